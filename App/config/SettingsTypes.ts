@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import type { Middleware, Reducer } from 'redux';
+
+export type TabId = 'catalog' | 'cart' | 'about' | 'talk' | 'profile';
+
+/** The per-build settings record: a build gives only the keys it needs. */
+export interface StoreSetting {
+  STORE_ID?: number;
+  ACCESS_TOKEN?: string;
+  SERVER_URL?: string;
+  MAIN_COLOR?: string;
+  CONTROL_COLOR?: string;
+  TABBAR_LIST?: TabId[];
+  IS_COUPON_AVAILABLE?: boolean;
+  INITIAL_PROFILE?: Record<string, unknown>;
+  SEMI_CACHED_APP?: boolean;
+  EXCLUDED_CATEGORIES?: number[];
+  LIGHT_COVER_IMAGE?: boolean;
+  MULTI_SHOP_APP?: boolean;
+  STORE_CHOOSER?: ComponentType<Record<string, unknown>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  REDUSERS?: Record<string, Reducer<any>>;
+  ENHANCERS?: Middleware[];
+  // The application state container; typed loosely here to keep configuration free of state imports.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  STATE_POST_INIT?: (state: any) => void;
+  MAX_EXPANDED_ROOT_CATS?: number;
+  FORCE_OPTIONS_POPUP?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  IS_CHECKOUT_AVAILABLE?: (bagPageState: any, whitelist: any) => boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  AFTER_CHECKOUT?: (dispatch: (action: any) => any) => void;
+  TERMS_AND_CONDITIONS?: boolean;
+  [key: string]: unknown;
+}
+
+/** The merged settings table every part reads. */
+export interface SettingsTable extends StoreSetting {
+  STORE_ID: number;
+  ACCESS_TOKEN: string;
+  SERVER_URL: string;
+  MAIN_COLOR: string;
+  CONTROL_COLOR: string;
+  TABBAR_LIST: TabId[];
+  IS_COUPON_AVAILABLE: boolean;
+  INITIAL_PROFILE: Record<string, unknown>;
+  SEMI_CACHED_APP: boolean;
+  EXCLUDED_CATEGORIES: number[];
+}

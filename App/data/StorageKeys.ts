@@ -1,0 +1,76 @@
+import { Settings } from '../config/Settings';
+import type { Id } from '../config/types';
+
+/**
+ * Builds the storage and index keys of the latest named store. There is one instance per process:
+ * every holder builds keys for the same store id.
+ */
+export class StorageKeys {
+  private static shared: StorageKeys | undefined;
+
+  /** With an id, that id becomes the current one; without, the current id stays (STORE_ID at first). */
+  static create(storeId?: Id | string | null): StorageKeys {
+    if (!StorageKeys.shared) StorageKeys.shared = new StorageKeys(Number(Settings.STORE_ID));
+    if (storeId !== undefined && storeId !== null && storeId !== '') {
+      StorageKeys.shared.storeId = Number(storeId);
+    }
+    return StorageKeys.shared;
+  }
+
+  private constructor(private storeId: number) {}
+
+  getStoreId(): number {
+    return this.storeId;
+  }
+
+  getProductKey(productId: Id | string): string {
+    return `product_${this.storeId}_${productId}`;
+  }
+  getProductKeyPrefix(): string {
+    return `product_${this.storeId}_`;
+  }
+  getAllProductsIdsKey(): string {
+    return `all_products_ids_${this.storeId}`;
+  }
+  getAllProductsKey(): string {
+    return `all_products_${this.storeId}`;
+  }
+  getAllCategoriesKey(): string {
+    return `all_categories_${this.storeId}`;
+  }
+  getStoreKey(): string {
+    return `store_${this.storeId}`;
+  }
+  getLatestStatsKey(): string {
+    return `latest_stats_${this.storeId}`;
+  }
+  getCartKey(): string {
+    return `cart_${this.storeId}`;
+  }
+  getClearCartLinkVisibility(): string {
+    return `clear_cart_link_visibility_${this.storeId}`;
+  }
+  getStoreInfoKey(): string {
+    return 'store_info';
+  }
+  getCategoryKey(categoryId: Id | string): string {
+    return `category_${this.storeId}_${categoryId}`;
+  }
+  getCategoriesKey(parentId: Id | string): string {
+    return `categories_${this.storeId}_${parentId}`;
+  }
+  getCategoriesKeyPrefix(): string {
+    return `categories_${this.storeId}_`;
+  }
+  getProductToCategory(categoryId: Id | string): string {
+    return `productToCategory_${this.storeId}_${categoryId}`;
+  }
+  getProductToCategoryPrefix(): string {
+    return `productToCategory_${this.storeId}_`;
+  }
+
+  /** Keys of a fixed store id, for work that must stay on its own store after a switch. */
+  static forStore(storeId: Id | string): StorageKeys {
+    return new StorageKeys(Number(storeId));
+  }
+}

@@ -1,0 +1,86 @@
+// Contracts of what the application takes from its platform. Each has a native and a web
+// implementation beside this file (Name.native.ts / Name.web.ts, or Name.ts where both agree);
+// business logic imports only these contracts' implementations, never checks the platform itself.
+
+/** Raw asynchronous key-value storage: text keys, text values. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<[string, string | null][]>;
+  multiSet(pairs: readonly [string, string][]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  removeItem(key: string): Promise<void>;
+  /** Asks the platform to raise the storage's maximum size (bytes, as decimal text). */
+  setMaximumSize(bytes: string): void;
+}
+
+/** Protected credential storage (keychain / keystore; encrypted on the web). */
+export interface CredentialStore {
+  getSecret(name: string): Promise<string | null>;
+  setSecret(name: string, value: string): Promise<void>;
+  deleteSecret(name: string): Promise<void>;
+}
+
+/** Opening addresses through the system. */
+export interface SystemLinks {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+}
+
+/** In-app browser that reports its dismissal (iOS); the web reports the return to the app's tab. */
+export interface InAppBrowser {
+  /** True where addresses beginning with "http" open in the in-app browser. */
+  readonly preferred: boolean;
+  open(url: string): Promise<void>;
+  onDismiss(listener: () => void): { remove(): void };
+  stopObserveDismiss(listener: () => void): void;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** Alert dialogs with buttons. */
+export interface AlertDialog {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+/** The hardware back button (Android); elsewhere the operations do nothing. */
+export interface HardwareBack {
+  add(listener: () => boolean): void;
+  remove(listener: () => boolean): void;
+}
+
+export interface PaymentRequest {
+  title: string;
+  total: number;
+}
+
+export interface PaymentResult {
+  token: string;
+  shippingId: string;
+  phone?: string;
+  email?: string;
+}
+
+export type PostalContact = Record<string, unknown>;
+
+/** The device wallet payment sheet. */
+export interface ApplePayManager {
+  canMakeRequest(callback: (canPay: boolean) => void): void;
+  pay(
+    request: PaymentRequest,
+    shippings: { items: import('../config/types').ShippingMethod[] },
+    callback: (payment: PaymentResult, billing: PostalContact, shipping: PostalContact) => void,
+  ): void;
+  success(): void;
+  fail(): void;
+}
+
+/** Analytics tracker for screen views and events. */
+export interface Analytics {
+  trackScreenView(name: string): void;
+  trackEvent(category: string, action: string, label?: string): void;
+}
