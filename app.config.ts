@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+// One build serves one shop: its name, icon and splash come from the shop's folder under App/custom.
+const shop = process.env.TESSEL_SHOP || 'Velomark';
+const shopDir = path.join(__dirname, 'App', 'custom', shop);
+
+interface ShopBuild {
+  name: string;
+  slug?: string;
+  icon?: string;
+  splash?: string;
+  splashBackgroundColor?: string;
+  bundleIdentifier?: string;
+}
+
+function readShopBuild(): ShopBuild {
+  const file = path.join(shopDir, 'build.json');
+  if (!fs.existsSync(file)) return { name: shop };
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as ShopBuild;
+}
+
+const build = readShopBuild();
+const inShop = (file?: string) => (file ? `./App/custom/${shop}/${file}` : undefined);
+
+const config: ExpoConfig = {
+  name: build.name,
+  slug: build.slug ?? shop.toLowerCase(),
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: inShop(build.icon),
+  userInterfaceStyle: 'light',
+  splash: {
+    image: inShop(build.splash),
+    resizeMode: 'cover',
+    backgroundColor: build.splashBackgroundColor ?? '#ffffff',
+  },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: build.bundleIdentifier ?? `com.tessel.${shop.toLowerCase()}`,
+  },
+  android: {
+    package: build.bundleIdentifier ?? `com.tessel.${shop.toLowerCase()}`,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: inShop(build.icon),
+    name: build.name,
+  },
+  plugins: ['expo-secure-store', 'expo-web-browser'],
+};
+
+export default config;

@@ -1,0 +1,60 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+// e2e/run.ts builds the app against E2E_STORE_PORT and serves it at E2E_APP_URL before the journeys run.
+export const APP_URL = requireEnv('E2E_APP_URL');
+export const STORE_PORT = Number(requireEnv('E2E_STORE_PORT'));
+export const STORE_URL = `http://127.0.0.1:${STORE_PORT}`;
+
+function requireEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`);
+  return value;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // The machine has no network beyond loopback: keep Chromium from reaching out.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh page (own storage) that fails the journey on uncaught page errors. */
+export async function openApp(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(APP_URL);
+  return { page, errors };
+}
+
+/** The local store service on the port the build points at, with its own fresh data folder. */
+export async function startStoreServiceForApp() {
+  const { startStoreService } = await import('../store-service/src/server');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-e2e-store-'));
+  const handle = await startStoreService({ port: STORE_PORT, dataDir, quiet: true });
+  return {
+    ...handle,
+    async close() {
+      await handle.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id);

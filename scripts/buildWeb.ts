@@ -1,0 +1,49 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+export interface BuildOptions {
+  /** Store service address compiled into the build. */
+  serverUrl?: string;
+  outDir?: string;
+  quiet?: boolean;
+}
+
+/** Builds the browser app with Metro (fully offline) into outDir. */
+export function buildWeb(options: BuildOptions = {}): Promise<string> {
+  const outDir = path.resolve(root, options.outDir ?? 'dist');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: process.env.CI ?? '1',
+  };
+  if (options.serverUrl) env.EXPO_PUBLIC_SERVER_URL = options.serverUrl;
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      env,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve(outDir);
+      else reject(new Error(`The web build failed (exit ${code}).\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+if (require.main === module) {
+  buildWeb({ serverUrl: process.env.EXPO_PUBLIC_SERVER_URL }).then(
+    (dir) => console.log(`Web build written to ${dir}`),
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
