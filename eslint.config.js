@@ -7,11 +7,25 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'store-service/data/**', 'bench/results/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-e2e/**',
+      '.expo/**',
+      'store-service/data/**',
+      'bench/results/**',
+    ],
   },
   {
     rules: {
       'no-console': 'off',
+    },
+  },
+  {
+    // Node tooling reads its environment at run time; only app code has its variables inlined.
+    files: ['scripts/**', 'e2e/**', 'store-service/**', 'bench/**', 'jest/**', '*.config.*'],
+    rules: {
+      'expo/no-dynamic-env-var': 'off',
     },
   },
 ]);

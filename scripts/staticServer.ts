@@ -39,7 +39,8 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       res.writeHead(403).end('Forbidden');
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     fs.readFile(file, (error, body) => {
       if (error) {
         res.writeHead(404).end('Not found');

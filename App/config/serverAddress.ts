@@ -3,7 +3,6 @@
 export const DEFAULT_STORE_SERVICE_PORT = 4280;
 export const DEFAULT_SERVER_URL = `http://127.0.0.1:${DEFAULT_STORE_SERVICE_PORT}`;
 
-export const SERVER_URL: string = (process.env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVER_URL).replace(
-  /\/+$/,
-  '',
-);
+export const SERVER_URL: string = (
+  process.env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVER_URL
+).replace(/\/+$/, '');

@@ -12,14 +12,7 @@ export interface OptionChoice {
 }
 
 export type OptionType =
-  | 'SELECT'
-  | 'RADIO'
-  | 'CHECKBOX'
-  | 'TEXTFIELD'
-  | 'TEXTAREA'
-  | 'DATE'
-  | 'FILES'
-  | string;
+  'SELECT' | 'RADIO' | 'CHECKBOX' | 'TEXTFIELD' | 'TEXTAREA' | 'DATE' | 'FILES' | string;
 
 export interface ProductOption {
   name: string;
