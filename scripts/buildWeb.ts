@@ -22,7 +22,9 @@ export function buildWeb(options: BuildOptions = {}): Promise<string> {
   if (options.serverUrl) env.EXPO_PUBLIC_SERVER_URL = options.serverUrl;
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    // Metro's cache keeps values inlined from the environment: clear it so the address takes effect.
+    const args = ['export', '--clear', '--platform', 'web', '--output-dir', outDir];
+    const child = spawn(expo, args, {
       cwd: root,
       env,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
