@@ -1,0 +1,44 @@
+import { Settings } from '../config/Settings';
+import { getDataManager } from '../data/getDataManager';
+import { createStateContainer } from '../state/ApplicationState';
+import { CatalogActions } from '../state/CatalogActions';
+import { startPersistence } from '../state/persistState';
+import { setApplicationState } from './dispatch';
+import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
+import { createStoreWatcher } from './storeWatcher';
+
+export const PERSISTED_KEYS = ['profile', 'catalog', 'stores', 'activeStore', 'globalConfig'];
+
+type ApplicationState = ReturnType<typeof createStateContainer>;
+let created: ApplicationState | undefined;
+
+/**
+ * Boots the application state: the built-in and then the stored catalog fill the index before any
+ * network answer, the store watcher starts the online load once the store to show is published
+ * (10 ms later), and the persisted state is merged in when it has been read.
+ */
+export function createApplicationState(): ApplicationState {
+  if (created) return created;
+  const container = createStateContainer();
+  created = container;
+  setApplicationState(container);
+
+  const dataManager = getDataManager();
+  const storeId = Settings.STORE_ID;
+  // Neither load is awaited; each never rejects and raises "catalog-changed" when it applies data.
+  void dataManager.loadLocalData(storeId, true);
+  CatalogActions.openCategoryOnLoad(0, 'Catalog');
+  void dataManager.loadLocalData(storeId, false);
+  CatalogActions.openCategoryOnLoad(0, 'Catalog');
+
+  container.subscribe(createStoreWatcher(container));
+  setTimeout(() => {
+    publishStoreInfo(container).catch((error) =>
+      console.warn('Can not publish the store information. ', error),
+    );
+  }, PUBLISH_DELAY_MS);
+
+  Settings.STATE_POST_INIT?.(container);
+  startPersistence(container, PERSISTED_KEYS);
+  return container;
+}

@@ -1,0 +1,45 @@
+import type { Action, Store } from 'redux';
+
+import type { StoreInfo } from '../config/types';
+import { sameId } from '../data/CatalogDataManager';
+import { getDataManager } from '../data/getDataManager';
+import { setLoadingState } from '../state/AppActions';
+
+interface WatchedState {
+  globalConfig?: { storeInfo?: StoreInfo };
+  catalog?: { loading?: boolean };
+}
+
+/**
+ * A subscriber that, whenever the store id of `storeInfo` changes, saves the store information and
+ * starts the online load. The first store of the process does not raise the loading flag; a switch
+ * from one store to another does, and the flag falls when that load completes.
+ */
+export function createStoreWatcher(container: Store<WatchedState, Action>): () => void {
+  let lastSeen: { storeInfo?: StoreInfo; loading?: boolean } | undefined;
+
+  return () => {
+    const state = container.getState();
+    const storeInfo = state.globalConfig?.storeInfo;
+    const loading = state.catalog?.loading;
+    const previousId = lastSeen?.storeInfo?.storeId;
+    if (sameId(storeInfo?.storeId, previousId)) return;
+
+    // Remembered before dispatching, so the dispatches below re-enter without effect.
+    lastSeen = { storeInfo, loading };
+    const hadStore = !sameId(previousId, null);
+    container.dispatch(setLoadingState(loading === true || hadStore));
+
+    const dataManager = getDataManager();
+    dataManager
+      .saveStoreInfo(storeInfo)
+      .catch((error) => console.warn('Can not save the store information. ', error));
+    dataManager.loadData(storeInfo?.storeId, storeInfo?.accessToken).then(
+      () => container.dispatch(setLoadingState(false)),
+      (error) => {
+        console.warn('Can not load the catalog. ', error);
+        container.dispatch(setLoadingState(false));
+      },
+    );
+  };
+}

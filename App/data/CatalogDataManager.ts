@@ -1,0 +1,390 @@
+import { Settings } from '../config/Settings';
+import type {
+  CartItem,
+  CatalogSnapshot,
+  CatalogView,
+  Category,
+  Id,
+  LatestStats,
+  OptionValue,
+  Product,
+  SelectedOptions,
+  StoreInfo,
+  StoreProfile,
+} from '../config/types';
+import { dispatch } from '../app/dispatch';
+import { CartStore } from '../screens/bag/CartStore';
+import {
+  calcMaxItemQuantity,
+  getSyncedSelectedOptions,
+  productHasOption,
+} from '../screens/product/OptionRules';
+import { setActiveStore } from '../state/AppActions';
+import { CatalogActions } from '../state/CatalogActions';
+import { CatalogIndex } from './CatalogIndex';
+import { getSyncManager } from './getSyncManager';
+import { StorageKeys } from './StorageKeys';
+import { loadStoreInfo, removeStoreInfo, saveStoreInfo } from './StoredStoreInfo';
+
+export const ROOT_CATEGORY_NAME = 'Catalog';
+const VIEW_DEPTH = 4;
+
+type Stamp = string | number;
+type Maybe<T> = T | null | undefined;
+
+/** Ids compare by value: a number equals its decimal text; none equals none. */
+export function sameId(a: Maybe<Id | string>, b: Maybe<Id | string>): boolean {
+  const norm = (id: Maybe<Id | string>) => (id === undefined || id === null || id === '' ? null : String(id));
+  return norm(a) === norm(b);
+}
+
+function stampOf(stats: Maybe<LatestStats>, field: 'productsUpdated' | 'profileUpdated'): Stamp {
+  const value = stats?.[field];
+  return value === undefined || value === null || value === '' ? 0 : value;
+}
+
+function isCartItem(item: unknown): item is CartItem {
+  const product = (item as CartItem | null)?.product;
+  return typeof product === 'object' && product !== null && product.id !== undefined;
+}
+
+/** Orders by orderBy ascending; equal keys keep their list order, records without one go last. */
+function byOrder(categories: readonly Category[]): Category[] {
+  const key = (c: Category) =>
+    typeof c.orderBy === 'number' && !Number.isNaN(c.orderBy) ? c.orderBy : Infinity;
+  return categories
+    .map((category, at) => ({ category, at, order: key(category) }))
+    .sort((a, b) => (a.order === b.order ? a.at - b.at : a.order < b.order ? -1 : 1))
+    .map((entry) => entry.category);
+}
+
+/**
+ * The single owner of the catalog in memory: applies snapshots to the index, answers the screens'
+ * questions, runs the local and online loads and re-validates the stored bag after an online load.
+ */
+export class CatalogDataManager {
+  protected products: Product[] | undefined;
+  protected categories: Category[] | undefined;
+  protected store: StoreProfile;
+  protected productsUpdated: Stamp = 0;
+  protected profileUpdated: Maybe<Stamp> = undefined;
+  /** The store of the latest online load. */
+  protected storeId: Maybe<Id | string> = undefined;
+  protected readonly index = new CatalogIndex();
+  protected keys: StorageKeys;
+  private productsById = new Map<string, Product>();
+  private applied = false;
+
+  constructor() {
+    this.keys = StorageKeys.create();
+    const data = getSyncManager().getDefaultData();
+    this.products = data.products;
+    this.categories = data.categories;
+    this.store = data.store;
+    this.productsUpdated = data.productsUpdated ?? 0;
+    this.indexById();
+  }
+
+  // ---- index building -------------------------------------------------------------------------
+
+  /** Applies a snapshot when it is for the store of the latest online load, or when forced. */
+  performAndReloadData(snapshot: CatalogSnapshot, storeId: Maybe<Id | string>, force: boolean): void {
+    if (!force && !sameId(storeId, this.storeId)) return;
+    const categories = snapshot[this.keys.getAllCategoriesKey()];
+    const products = snapshot[this.keys.getAllProductsKey()];
+    const stats = snapshot[this.keys.getLatestStatsKey()] as Maybe<LatestStats>;
+    this.categories = Array.isArray(categories) ? this.prepareCategoriesList(categories) : undefined;
+    this.products = Array.isArray(products) ? (products as Product[]) : undefined;
+    this.store = (snapshot[this.keys.getStoreKey()] as StoreProfile | undefined) ?? {};
+    this.productsUpdated = stampOf(stats, 'productsUpdated');
+    this.profileUpdated = stampOf(stats, 'profileUpdated');
+    this.indexById();
+    this.prepareCategoriesMap();
+    this.prepareCategoriesToProductsMap();
+    this.applied = true;
+    CatalogActions.reload(storeId);
+  }
+
+  prepareCategoriesList(categories: readonly Category[]): Category[] {
+    const excluded = new Set((Settings.EXCLUDED_CATEGORIES ?? []).map(String));
+    return byOrder(categories.filter((c) => c && !excluded.has(String(c.id))));
+  }
+
+  prepareCategoriesMap(): void {
+    if (!this.categories) return;
+    this.index.putCategories(this.categories, this.keys);
+  }
+
+  prepareCategoriesToProductsMap(): void {
+    if (!this.products) return;
+    this.index.putProducts(this.products, this.categories, this.keys);
+    this.prepareCategoriesProductCount();
+  }
+
+  prepareCategoriesProductCount(): number {
+    return this.caclCategoryProductCount(0);
+  }
+
+  caclCategoryProductCount(categoryId: Id | string): number {
+    return this.index.countProducts(categoryId, this.keys);
+  }
+
+  private indexById(): void {
+    this.productsById = new Map();
+    for (const product of this.products ?? []) {
+      const key = String(product.id);
+      if (!this.productsById.has(key)) this.productsById.set(key, product);
+    }
+  }
+
+  // ---- queries --------------------------------------------------------------------------------
+
+  getProductsFromStorage(ids: Maybe<readonly (Id | string)[]>): Product[] {
+    const found: Product[] = [];
+    for (const id of ids ?? []) {
+      const product = this.index.get<Product>(this.keys.getProductKey(id));
+      if (product) found.push(product);
+    }
+    return found;
+  }
+
+  getCategoryProductsFromStorage(categoryId: Id | string): Id[] | undefined {
+    return this.index.get<Id[]>(this.keys.getProductToCategory(categoryId));
+  }
+
+  getSubcategoriesFromStorage(parentId: Id | string): Category[] | undefined {
+    return this.index.get<Category[]>(this.keys.getCategoriesKey(parentId));
+  }
+
+  getCategoryFromStorage(categoryId: Id | string): Category | undefined {
+    return this.index.get<Category>(this.keys.getCategoryKey(categoryId));
+  }
+
+  getProductById(productId: Maybe<Id | string>): Product | undefined {
+    if (productId === undefined || productId === null) return undefined;
+    return this.productsById.get(String(productId));
+  }
+
+  getStore(): StoreProfile {
+    return this.store;
+  }
+
+  getProductsUpdated(): Stamp {
+    return this.productsUpdated;
+  }
+
+  getProfileUpdated(): Maybe<Stamp> {
+    return this.profileUpdated;
+  }
+
+  getProductsAndSubcategories(
+    categoryId: Id | string,
+  ): { id: Id | string; products: Product[]; subcategories?: Category[] } | undefined {
+    const products = this.getProductsFromStorage(this.getCategoryProductsFromStorage(categoryId));
+    const children = this.getSubcategoriesFromStorage(categoryId);
+    if (products.length === 0 && (!children || children.length === 0)) return undefined;
+    return {
+      id: categoryId,
+      products,
+      subcategories: children?.filter((c) => (c.productCount ?? 0) > 0),
+    };
+  }
+
+  fillSubcategories(view: CatalogView | Category, categoryId: Id | string, depth: number): void {
+    if (depth <= 0) return;
+    const result = this.getProductsAndSubcategories(categoryId);
+    if (!result) return;
+    view.products = result.products;
+    view.subcategories = result.subcategories;
+    for (const child of result.subcategories ?? []) {
+      this.fillSubcategories(child, child.id, depth - 1);
+    }
+  }
+
+  getCatalogData(categoryId: Id): CatalogView {
+    return this.buildView(categoryId);
+  }
+
+  /** The filled view of a category; an id the index does not hold answers an empty view. */
+  protected buildView(categoryId: Id): CatalogView {
+    const stamps = { productsUpdated: this.productsUpdated, profileUpdated: this.profileUpdated };
+    if (Number(categoryId) === 0) {
+      const view: CatalogView = { id: categoryId, name: ROOT_CATEGORY_NAME };
+      this.fillSubcategories(view, categoryId, VIEW_DEPTH);
+      return Object.assign(view, stamps);
+    }
+    const category = this.getCategoryFromStorage(categoryId);
+    if (!category) {
+      // Removed by a synchronisation while a screen still shows it, or never known.
+      return { id: categoryId, name: '', products: [], subcategories: [], ...stamps };
+    }
+    const view: CatalogView = { id: categoryId, name: category.name };
+    this.fillSubcategories(view, categoryId, VIEW_DEPTH);
+    return Object.assign(view, stamps);
+  }
+
+  getLoadingInProgressCatalog(categoryId: Id): CatalogView {
+    return { id: categoryId };
+  }
+
+  /** The full variant holds the whole catalog: nothing to fetch. */
+  async fetchCatalogData(categoryId: Id): Promise<CatalogView> {
+    return { id: categoryId };
+  }
+
+  async getProductMapByIds(ids: readonly (Id | string)[]): Promise<Map<string, Product>> {
+    const map = new Map<string, Product>();
+    for (const id of ids) {
+      const product = this.index.get<Product>(this.keys.getProductKey(id));
+      if (product) map.set(String(id), product);
+    }
+    return map;
+  }
+
+  // ---- option rules used by the bag's re-validation -------------------------------------------
+
+  calcMaxItemQuantity(product: Product, selectedOptions: SelectedOptions): number {
+    return calcMaxItemQuantity(product, selectedOptions);
+  }
+
+  productHasOption(product: Product, optionName: string, values: OptionValue[]): boolean {
+    return productHasOption(product, optionName, values);
+  }
+
+  getSyncedSelectedOptions(product: Product, optionName: string, values: OptionValue[]): OptionValue[] {
+    return getSyncedSelectedOptions(product, optionName, values);
+  }
+
+  // ---- loads ----------------------------------------------------------------------------------
+
+  /**
+   * Applies the built-in catalog (forced) or the stored snapshot (under the store-id rule), then
+   * hands the stored bag to the cart and publishes the profile. Never rejects: a failed read is
+   * logged, and when nothing has been applied yet the built-in catalog stands in.
+   */
+  async loadLocalData(storeId: Maybe<Id | string>, builtIn: boolean): Promise<void> {
+    const sync = getSyncManager();
+    let snapshot: CatalogSnapshot;
+    try {
+      snapshot = await sync.getLatestLocalData(builtIn);
+      this.performAndReloadData(snapshot, storeId, builtIn);
+    } catch (error) {
+      console.warn('Can not load local data. ', error);
+      if (this.applied) return;
+      try {
+        snapshot = sync.getDefaultLocalData();
+        this.performAndReloadData(snapshot, storeId, true);
+      } catch (fallbackError) {
+        console.warn('Can not load the built-in catalog. ', fallbackError);
+        return;
+      }
+    }
+    try {
+      snapshot[this.keys.getCartKey()] = await sync.getCart();
+      await this.loadCart(snapshot, false);
+    } catch (error) {
+      console.warn('Can not load the stored bag. ', error);
+    }
+    this.refreshApplicationState(snapshot);
+  }
+
+  /**
+   * The online load: synchronise, apply, re-validate the bag, publish the profile. A load overtaken
+   * by one for another store applies nothing and leaves that store's bag and profile alone.
+   */
+  async loadData(storeId: Maybe<Id | string>, accessToken: Maybe<string>): Promise<void> {
+    this.keys = StorageKeys.create(storeId);
+    this.storeId = storeId;
+    const sync = getSyncManager();
+    const snapshot = await sync.sync(storeId, accessToken);
+    this.performAndReloadData(snapshot, storeId, false);
+    if (!this.isCurrentStore(storeId)) return;
+    const cart = await sync.getCart();
+    if (!this.isCurrentStore(storeId)) return;
+    snapshot[this.keys.getCartKey()] = cart;
+    await this.loadCart(snapshot, true);
+    if (!this.isCurrentStore(storeId)) return;
+    this.refreshApplicationState(snapshot);
+  }
+
+  protected isCurrentStore(storeId: Maybe<Id | string>): boolean {
+    return sameId(storeId, this.storeId);
+  }
+
+  /**
+   * Hands the snapshot's bag to the cart. With re-validation the items are checked against the
+   * current products first and the result is stored; when the products cannot be read, the stored
+   * bag is kept as it was.
+   */
+  async loadCart(snapshot: CatalogSnapshot, revalidate: boolean): Promise<void> {
+    const stored = snapshot[this.keys.getCartKey()];
+    let items = Array.isArray(stored) ? stored.filter(isCartItem) : [];
+    const storeId = this.storeId;
+    let revalidated = false;
+    if (revalidate) {
+      try {
+        const map = await this.getProductMapByIds(items.map((item) => item.product.id));
+        items = this.revalidateItems(items, map);
+        revalidated = true;
+      } catch (error) {
+        console.warn('Can not check the bag against the catalog. ', error);
+      }
+      // A switch of store while the products were read: that store's bag is not this one's.
+      if (!sameId(storeId, this.storeId)) return;
+    }
+    if (snapshot[this.keys.getClearCartLinkVisibility()] === true) {
+      CartStore.setClearCartLinkVisible(true);
+    }
+    CartStore.setItems(items);
+    if (revalidated) this.saveCartToLocalStore(items);
+  }
+
+  private revalidateItems(items: CartItem[], map: Map<string, Product>): CartItem[] {
+    const kept: CartItem[] = [];
+    for (const item of items) {
+      const current = map.get(String(item.product.id));
+      if (!current) continue;
+      const product: Product = { ...current, description: '' };
+      const selected: SelectedOptions = item.selectedOptions ?? {};
+      const names = Object.keys(selected);
+      if (!names.every((name) => this.productHasOption(product, name, selected[name] ?? []))) continue;
+      const max = this.calcMaxItemQuantity(product, selected);
+      if (max === 0) continue;
+      const count = max > 0 && item.count > max ? max : item.count;
+      const synced: SelectedOptions = {};
+      for (const name of names) {
+        synced[name] = this.getSyncedSelectedOptions(product, name, selected[name] ?? []);
+      }
+      kept.push({ ...item, product, count, selectedOptions: synced });
+    }
+    return kept;
+  }
+
+  refreshApplicationState(snapshot: CatalogSnapshot): void {
+    const store = snapshot[this.keys.getStoreKey()];
+    if (store && typeof store === 'object') dispatch(setActiveStore(store as StoreProfile));
+  }
+
+  saveCartToLocalStore(items: CartItem[]): void {
+    getSyncManager().saveCart(items);
+  }
+
+  // ---- store information ----------------------------------------------------------------------
+
+  async saveStoreInfo(storeInfo: Maybe<StoreInfo>): Promise<void> {
+    const id = storeInfo?.storeId;
+    if (storeInfo && id !== undefined && id !== null && id !== '') {
+      await saveStoreInfo(storeInfo);
+    } else {
+      removeStoreInfo().catch((error) => console.warn('Can not remove the store information. ', error));
+    }
+  }
+
+  loadStoreInfo(): Promise<StoreInfo | undefined> {
+    return loadStoreInfo();
+  }
+
+  removeStoreInfo(): Promise<void> {
+    return removeStoreInfo();
+  }
+}

@@ -1,0 +1,9 @@
+import type { StoreProfile } from '../config/types';
+import { getDataManager } from './getDataManager';
+
+/** How screens reach the active store's profile. */
+export const StoreAccessor = {
+  getStore(): StoreProfile {
+    return getDataManager().getStore();
+  },
+};

@@ -1,0 +1,42 @@
+import type { CatalogView, Id } from '../config/types';
+import { getDataManager } from '../data/getDataManager';
+import { EventDispatcher } from './EventDispatcher';
+import { EventNames } from './EventNames';
+
+/** The only place that raises the catalog events. */
+export const CatalogActions = {
+  openCatalog(): void {
+    CatalogActions.openCategoryOnLoad(0, 'Catalog');
+    EventDispatcher.dispatch({ eventName: EventNames.OPEN_CATALOG });
+  },
+
+  selectCategory(categoryId: Id, name: string | undefined): void {
+    CatalogActions.openCategoryOnLoad(categoryId, name);
+    EventDispatcher.dispatch({ eventName: EventNames.OPEN_SELECTED_CATEGORY });
+  },
+
+  openCategoryOnLoad(categoryId: Id, name: string | undefined): void {
+    const catalog = getDataManager().getCatalogData(categoryId);
+    catalog.name = name;
+    EventDispatcher.dispatch({ eventName: EventNames.OPEN_CATEGORY_ON_LOAD, catalog });
+  },
+
+  goBack(): void {
+    EventDispatcher.dispatch({ eventName: EventNames.GO_BACK });
+  },
+
+  reload(storeId: Id | string | null | undefined): void {
+    EventDispatcher.dispatch({ eventName: EventNames.CATALOG_CHANGED, storeId });
+  },
+
+  /** Starts the fetch and returns at once; the content arrives through setCurrentCategory. */
+  fetchCategoriesAndProducts(categoryId: Id): void {
+    getDataManager()
+      .fetchCatalogData(categoryId)
+      .catch((error) => console.warn(`Can not load category ${categoryId}. `, error));
+  },
+
+  setCurrentCategory(view: CatalogView): void {
+    EventDispatcher.dispatch({ eventName: EventNames.SET_CURRENT_CATEGORY, currentCategory: view });
+  },
+};
