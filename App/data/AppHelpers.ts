@@ -1,0 +1,31 @@
+import { HardwareBack } from '../platform/HardwareBack';
+import { LinkOpener } from '../platform/LinkOpener';
+import { FormatHelpers } from './FormatHelpers';
+import { HttpHelpers } from './HttpHelpers';
+
+/** Opens the application address when both are given (falling back to the web one), else the web one. */
+function openLink(httpUrl?: string | null, appUrl?: string | null): void {
+  if (httpUrl && appUrl) {
+    void LinkOpener.openUrl({ httpUrl, appUrl });
+  } else if (httpUrl) {
+    void LinkOpener.openUrl(httpUrl);
+  }
+}
+
+/** The listener answers true when it has dealt with the press. */
+function addHardwareBackListener(listener: () => boolean): void {
+  HardwareBack.add(listener);
+}
+
+function removeHardwareBackListener(listener: () => boolean): void {
+  HardwareBack.remove(listener);
+}
+
+/** The stateless helpers the whole application shares. */
+export const AppHelpers = {
+  ...FormatHelpers,
+  ...HttpHelpers,
+  openLink,
+  addHardwareBackListener,
+  removeHardwareBackListener,
+};

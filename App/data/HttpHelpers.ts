@@ -1,0 +1,142 @@
+/** Records read per list request. */
+export const PAGE_SIZE = 100;
+
+/** Sent with every request to the store service. */
+export const REQUEST_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json;charset=utf-8',
+};
+
+/** "&limit=100&offset=200". */
+export function makePaginationParameters(limit: number, offset: number): string {
+  return `&limit=${limit}&offset=${offset}`;
+}
+
+/** A failed or unusable answer of the store service. Its message never carries the query string. */
+export class StoreServiceError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'StoreServiceError';
+  }
+}
+
+/** The address without its query (where the access token travels), for messages. */
+export function addressForMessage(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+async function getBody(url: string): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(url, { method: 'GET', headers: { ...REQUEST_HEADERS } });
+  const text = await response.text();
+  return { status: response.status, body: JSON.parse(text) as unknown };
+}
+
+/** One GET; the body read as JSON whatever the status. */
+export async function processGetRequest<T = unknown>(url: string): Promise<T> {
+  return (await getBody(url)).body as T;
+}
+
+type PageLike = { total?: unknown; count?: unknown; items?: unknown } | null | undefined;
+
+// Pages are read one after another: offsets 0, 100, ... while offset + 100 is below the page's total.
+async function gatherPages<T>(baseUrl: string, readPage: (url: string) => Promise<PageLike>) {
+  const items: T[] = [];
+  let offset = 0;
+  for (;;) {
+    const page = await readPage(baseUrl + makePaginationParameters(PAGE_SIZE, offset));
+    const total = page?.total;
+    if (typeof total !== 'number' || !(total > 0)) return items;
+    if (typeof page?.count === 'number' && page.count > 0 && Array.isArray(page.items)) {
+      for (const item of page.items as T[]) items.push(item);
+    }
+    if (!(PAGE_SIZE + offset < total)) return items;
+    offset += PAGE_SIZE;
+  }
+}
+
+/** The items of all pages of a list request, in page order. The base URL already holds a query. */
+export function getAllPaginatedData<T = unknown>(baseUrl: string): Promise<T[]> {
+  return gatherPages<T>(baseUrl, (url) => processGetRequest<PageLike>(url));
+}
+
+/** Answers why a record cannot be used, or null when it can. */
+export type RecordCheck = (record: unknown) => string | null;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record with a numeric id (products, categories, deleted entries). */
+export const hasId: RecordCheck = (record) =>
+  isRecord(record) && typeof record.id === 'number' && Number.isFinite(record.id)
+    ? null
+    : 'a record without an id';
+
+function errorRecordText(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  const message = body.errorMessage ?? body.error ?? body.message;
+  return typeof message === 'string' ? message : null;
+}
+
+// A usable answer: a 2xx status, not an error record, and passing the caller's check.
+async function getUsable(url: string, check: RecordCheck): Promise<unknown> {
+  const { status, body } = await getBody(url);
+  const where = addressForMessage(url);
+  if (status < 200 || status > 299) {
+    const reason = errorRecordText(body);
+    throw new StoreServiceError(
+      `HTTP ${status} from ${where}${reason ? `: ${reason}` : ''}`,
+      status,
+    );
+  }
+  const problem = check(body);
+  if (problem) {
+    const reason = errorRecordText(body);
+    throw new StoreServiceError(
+      reason ? `error answer from ${where}: ${reason}` : `${problem} from ${where}`,
+      status,
+    );
+  }
+  return body;
+}
+
+/**
+ * One GET for the synchronisation: fails on a non-2xx status, an error record, or a body the check
+ * refuses, so such an answer never reaches storage.
+ */
+export async function getCheckedRecord<T>(url: string, check: RecordCheck): Promise<T> {
+  return (await getUsable(url, check)) as T;
+}
+
+/**
+ * All pages of a list request for the synchronisation: every page must have a 2xx status, numeric
+ * `total` and `count` and an `items` list whose records pass the item check; otherwise it fails.
+ */
+export function getAllCheckedPages<T>(
+  baseUrl: string,
+  itemCheck: RecordCheck = hasId,
+): Promise<T[]> {
+  const pageCheck: RecordCheck = (body) => {
+    if (!isRecord(body)) return 'an answer that is not a page';
+    if (typeof body.total !== 'number' || !Number.isFinite(body.total))
+      return 'a page without total';
+    if (typeof body.count !== 'number' || !Number.isFinite(body.count))
+      return 'a page without count';
+    if (!Array.isArray(body.items)) return 'a page without items';
+    for (const item of body.items) {
+      const problem = itemCheck(item);
+      if (problem) return `a page holding ${problem}`;
+    }
+    return null;
+  };
+  return gatherPages<T>(baseUrl, async (url) => (await getUsable(url, pageCheck)) as PageLike);
+}
+
+export const HttpHelpers = {
+  makePaginationParameters,
+  getAllPaginatedData,
+  processGetRequest,
+};

@@ -1,0 +1,163 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { AppHelpers } from '../data/AppHelpers';
+import { InAppBrowser } from './InAppBrowser';
+import { LinkBrowser } from './LinkBrowser';
+import { LinkOpener } from './LinkOpener';
+
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'cancel' })),
+}));
+
+const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
+const canOpenURL = Linking.canOpenURL as jest.Mock;
+
+// Lets the opener's promise chains finish (openLink does not hand its promise back).
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  canOpenURL.mockImplementation(async () => true);
+});
+
+describe('single addresses on iOS', () => {
+  test.each([
+    ['https://velomark.example/about', 'browser'],
+    ['http://velomark.example/', 'browser'],
+    ['HTTPS://velomark.example/', 'browser'],
+    ['mailto:shop@velomark.example', 'system'],
+    ['tel:+4930123456', 'system'],
+    ['  https://velomark.example/  ', 'browser'],
+  ])('%s opens in the %s', async (url, where) => {
+    await LinkOpener.openUrl(url);
+    const opened = where === 'browser' ? openBrowser : openURL;
+    const other = where === 'browser' ? openURL : openBrowser;
+    expect(opened).toHaveBeenCalledWith(url.trim());
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    [' javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['\u0001javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['vbscript:msgbox'],
+    ['file:///etc/passwd'],
+    ['fb://profile/1'], // application addresses open only as part of a pair
+    ['https:'],
+    ['http:velomark.example'],
+    ['/relative/path'],
+    [''],
+  ])('%p is dropped', async (url) => {
+    await LinkOpener.openUrl(url);
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('where the in-app browser is not used (Android), web addresses go to the system', async () => {
+    jest.replaceProperty(InAppBrowser, 'preferred', false);
+    await LinkOpener.openUrl('https://velomark.example/');
+    expect(openURL).toHaveBeenCalledWith('https://velomark.example/');
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  test('a refusal of the system is dropped silently', async () => {
+    openURL.mockRejectedValueOnce(new Error('No app for this address'));
+    await expect(LinkOpener.openUrl('tel:123')).resolves.toBeUndefined();
+  });
+});
+
+describe('link pairs', () => {
+  const pair = { httpUrl: 'https://social.example/velomark', appUrl: 'fb://page/42' };
+
+  test('the application address opens when the system can open it', async () => {
+    await LinkOpener.openUrl(pair);
+    expect(canOpenURL).toHaveBeenCalledWith('fb://page/42');
+    expect(openURL).toHaveBeenCalledWith('fb://page/42');
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  test('otherwise the web address goes to the system, not the in-app browser', async () => {
+    canOpenURL.mockImplementation(async () => false);
+    await LinkOpener.openUrl(pair);
+    expect(openURL).toHaveBeenCalledWith('https://social.example/velomark');
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  test('a failed can-open question counts as no', async () => {
+    canOpenURL.mockRejectedValueOnce(new Error('scheme not declared'));
+    await LinkOpener.openUrl(pair);
+    expect(openURL).toHaveBeenCalledWith('https://social.example/velomark');
+  });
+
+  test.each([['javascript:alert(1)'], ['data:text/html,x'], ['intent://scan#Intent;end'], ['']])(
+    'an application address %p is never asked about: the web address opens',
+    async (appUrl) => {
+      await LinkOpener.openUrl({ ...pair, appUrl });
+      expect(canOpenURL).not.toHaveBeenCalled();
+      expect(openURL).toHaveBeenCalledWith(pair.httpUrl);
+    },
+  );
+
+  test('an unsafe web address of a pair is dropped when the application cannot open', async () => {
+    canOpenURL.mockImplementation(async () => false);
+    await LinkOpener.openUrl({ httpUrl: 'javascript:alert(1)', appUrl: 'fb://page/42' });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('openLink', () => {
+  test.each([
+    ['https://a.example/', 'fb://page/1', 'fb://page/1'],
+    ['https://a.example/', '', 'https://a.example/'],
+    ['https://a.example/', undefined, 'https://a.example/'],
+    ['', 'fb://page/1', null],
+    [undefined, undefined, null],
+  ])('(%p, %p) opens %p', async (httpUrl, appUrl, opened) => {
+    jest.replaceProperty(InAppBrowser, 'preferred', false);
+    AppHelpers.openLink(httpUrl, appUrl);
+    await settle();
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+    expect(openURL.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('in-app browser dismissal', () => {
+  test('each close calls the listener until its handle is removed', async () => {
+    const listener = jest.fn();
+    const handle = LinkBrowser.onDismiss(listener);
+    await LinkBrowser.open('https://velomark.example/checkout');
+    await LinkBrowser.open('https://velomark.example/checkout');
+    expect(listener).toHaveBeenCalledTimes(2);
+    handle.remove();
+    await LinkBrowser.open('https://velomark.example/checkout');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  test('stopObserveDismiss removes the listener; a browser that only opened reports nothing', async () => {
+    const listener = jest.fn();
+    const other = jest.fn();
+    LinkBrowser.onDismiss(listener);
+    LinkBrowser.onDismiss(other);
+    LinkBrowser.stopObserveDismiss(listener);
+    openBrowser.mockResolvedValueOnce({ type: 'opened' });
+    await LinkBrowser.open('https://velomark.example/');
+    expect(other).not.toHaveBeenCalled();
+    await LinkBrowser.open('https://velomark.example/');
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
+    LinkBrowser.stopObserveDismiss(other);
+  });
+
+  test('the in-app browser shows web addresses only', async () => {
+    await LinkBrowser.open('javascript:alert(1)');
+    await LinkBrowser.open('tel:123');
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+});

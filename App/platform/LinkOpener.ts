@@ -1,0 +1,54 @@
+import { applicationAddress, isWebAddress, openableAddress } from '../data/LinkHelpers';
+import { InAppBrowser } from './InAppBrowser';
+import { SystemLinks } from './SystemLinks';
+
+/** A web address and the address of the same page in another application ("fb://..."). */
+export interface LinkPair {
+  httpUrl: string;
+  appUrl: string;
+}
+
+// Opening is fire and forget: an address the system refuses is dropped without a word.
+async function quietly(open: () => Promise<unknown>): Promise<void> {
+  try {
+    await open();
+  } catch {
+    // dropped on purpose
+  }
+}
+
+function openSingle(address: string): Promise<void> {
+  const url = openableAddress(address);
+  if (!url) return Promise.resolve();
+  if (InAppBrowser.preferred && isWebAddress(url)) return quietly(() => InAppBrowser.open(url));
+  return quietly(() => SystemLinks.openURL(url));
+}
+
+function openPair({ httpUrl, appUrl }: LinkPair): Promise<void> {
+  const app = applicationAddress(appUrl);
+  const web = openableAddress(httpUrl);
+  // The web address of a pair always goes to the system, never to the in-app browser.
+  const openWeb = () => (web ? SystemLinks.openURL(web) : Promise.resolve());
+  if (!app) return quietly(openWeb);
+  return quietly(async () => {
+    let canOpen = false;
+    try {
+      canOpen = await SystemLinks.canOpenURL(app);
+    } catch {
+      canOpen = false;
+    }
+    await (canOpen ? SystemLinks.openURL(app) : openWeb());
+  });
+}
+
+/**
+ * Opens a single address (web, "mailto:", "tel:") or a link pair. Only those schemes and
+ * application addresses of custom schemes are opened; script and inline-content addresses are dropped.
+ */
+export const LinkOpener = {
+  openUrl(target: string | LinkPair | null | undefined): Promise<void> {
+    if (typeof target === 'string') return openSingle(target);
+    if (target && typeof target === 'object') return openPair(target);
+    return Promise.resolve();
+  },
+};
