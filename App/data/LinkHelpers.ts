@@ -28,7 +28,6 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
  * and without the tabs and line breaks that URL parsers drop ("java\tscript:" is "javascript:").
  */
 export function cleanAddress(address: string): string {
-  // eslint-disable-next-line no-control-regex
   return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 

@@ -1,4 +1,7 @@
 // The browser build's link handling, with a small stand-in for the page's window and document.
+import { InAppBrowser } from './InAppBrowser.web';
+import { SystemLinks } from './SystemLinks.web';
+
 type FakePage = EventTarget & { visibilityState: string };
 
 const page = Object.assign(new EventTarget(), { visibilityState: 'visible' }) as FakePage;
@@ -20,8 +23,6 @@ function switchTab(visibility: 'hidden' | 'visible') {
 }
 
 describe('SystemLinks on the web', () => {
-  const { SystemLinks } = require('./SystemLinks.web') as typeof import('./SystemLinks.web');
-
   test('web addresses open in a new tab detached from this one', async () => {
     await SystemLinks.openURL('https://velomark.example/');
     expect(tab.open).toHaveBeenCalledWith(
@@ -49,8 +50,6 @@ describe('SystemLinks on the web', () => {
 });
 
 describe('InAppBrowser on the web', () => {
-  const { InAppBrowser } = require('./InAppBrowser.web') as typeof import('./InAppBrowser.web');
-
   test('the return to the application tab after opening is reported once', async () => {
     const listener = jest.fn();
     const handle = InAppBrowser.onDismiss(listener);
