@@ -1,0 +1,91 @@
+import { mixin, type Observable } from '../../state/mixin';
+
+const CHANGE = 'change';
+
+export type SaveBarAction = () => void;
+
+const doNothing: SaveBarAction = () => {};
+
+// Class and interface merge: the instance gets bind/unbind/trigger from `mixin` in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SaveBarStateModel extends Observable {}
+
+/** What the bar in the tab bar's place shows while options are edited. Nothing of it is stored. */
+export class SaveBarStateModel {
+  private formattedPrice = '';
+  private saveText = '';
+  private onPress: SaveBarAction = doNothing;
+  private visible = false;
+  private enabled = true;
+
+  constructor() {
+    mixin(this);
+  }
+
+  /** Fills the bar and shows it; the options screens fill it quietly when they are created. */
+  setData(
+    formattedPrice: string,
+    saveText: string,
+    onPress: SaveBarAction,
+    notify: boolean,
+    enabled: boolean,
+  ): void {
+    this.formattedPrice = formattedPrice;
+    this.saveText = saveText;
+    this.onPress = onPress;
+    this.enabled = enabled;
+    this.visible = true;
+    if (notify) this.trigger(CHANGE);
+  }
+
+  resetData(): void {
+    this.visible = false;
+    this.enabled = true;
+    this.formattedPrice = '';
+    this.saveText = '';
+    this.onPress = doNothing;
+    this.trigger(CHANGE);
+  }
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  /** No announcement: the tab bar reads the flag when the event that opens an options screen reaches it. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+  }
+
+  isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+    this.trigger(CHANGE);
+  }
+
+  getFormattedPrice(): string {
+    return this.formattedPrice;
+  }
+
+  setFormattedPrice(formattedPrice: string): void {
+    this.formattedPrice = formattedPrice;
+    this.trigger(CHANGE);
+  }
+
+  getSaveText(): string {
+    return this.saveText;
+  }
+
+  setSaveText(saveText: string): void {
+    this.saveText = saveText;
+    this.trigger(CHANGE);
+  }
+
+  getOnPress(): SaveBarAction {
+    return this.onPress;
+  }
+}
+
+export const SaveBarState = new SaveBarStateModel();
