@@ -1,0 +1,208 @@
+import { AppConfig } from '../config/AppConfig';
+import { Settings } from '../config/Settings';
+import type {
+  CartItem,
+  CatalogSnapshot,
+  Category,
+  Id,
+  LatestStats,
+  Product,
+  StoreProfile,
+} from '../config/types';
+import { KeyValueStore } from './KeyValueStore';
+import { StorageKeys } from './StorageKeys';
+import {
+  readCart,
+  readCategories,
+  readFlag,
+  readIdList,
+  readLatestStats,
+  readProduct,
+  readStoreProfile,
+} from './StoredShapes';
+import { loadStoredStoreId } from './StoredStoreInfo';
+
+/** The built-in catalog as the sync manager hands it out. */
+export interface DefaultData {
+  products: Product[];
+  categories: Category[];
+  store: StoreProfile;
+  productsUpdated: 0;
+  cart: CartItem[];
+}
+
+/**
+ * The sync manager's local half: the stored catalog snapshot, the bag and its flag, and the
+ * built-in catalog that stands in for them. Every operation that builds keys takes the keys as its
+ * last argument, the shared ones by default, so that work begun for one store can keep to that
+ * store's entries after the shopper has switched to another.
+ *
+ * Stored values are read defensively: an entry that is not JSON or not of the expected shape reads
+ * as absent (see StoredShapes), and a failed write is logged and otherwise ignored.
+ */
+export class LocalSyncManager {
+  storeId: Id | string = Settings.STORE_ID;
+  accessToken: string = Settings.ACCESS_TOKEN;
+  keys: StorageKeys = StorageKeys.create();
+
+  // Products
+
+  /** The ids list first, then every product in one batch; neither is awaited. */
+  saveAllProductsToLocalStore(products: readonly Product[], keys: StorageKeys = this.keys): void {
+    KeyValueStore.setItem(
+      keys.getAllProductsIdsKey(),
+      JSON.stringify(products.map((product) => product.id)),
+    );
+    KeyValueStore.multiSet(
+      products.map((product) => [keys.getProductKey(product.id), JSON.stringify(product)]),
+    );
+  }
+
+  /**
+   * The stored products in the order of the ids list, or null without a (readable) list. An id
+   * whose entry is missing or unreadable gives null in its place.
+   */
+  async getAllProductsFromLocalStore(
+    keys: StorageKeys = this.keys,
+  ): Promise<(Product | null)[] | null> {
+    const ids = readIdList(await KeyValueStore.getItem(keys.getAllProductsIdsKey()));
+    if (!ids) return null;
+    const pairs = await KeyValueStore.multiGet(ids.map((id) => keys.getProductKey(id)));
+    return pairs.map(([, text]) => readProduct(text));
+  }
+
+  getAllProductsFromStorage(keys: StorageKeys = this.keys): Promise<(Product | null)[] | null> {
+    return this.getAllProductsFromLocalStore(keys);
+  }
+
+  // Categories, profile, statistics
+
+  saveAllCategoriesToLocalStore(
+    categories: readonly Category[],
+    keys: StorageKeys = this.keys,
+  ): void {
+    KeyValueStore.setItem(keys.getAllCategoriesKey(), JSON.stringify(categories));
+  }
+
+  async getAllCategoriesFromStorage(keys: StorageKeys = this.keys): Promise<Category[] | null> {
+    return readCategories(await KeyValueStore.getItem(keys.getAllCategoriesKey()));
+  }
+
+  saveStoreToLocalStore(store: StoreProfile, keys: StorageKeys = this.keys): void {
+    KeyValueStore.setItem(keys.getStoreKey(), JSON.stringify(store));
+  }
+
+  async getStoreFromLocalStore(keys: StorageKeys = this.keys): Promise<StoreProfile | null> {
+    return readStoreProfile(await KeyValueStore.getItem(keys.getStoreKey()));
+  }
+
+  saveLatestStats(stats: LatestStats, keys: StorageKeys = this.keys): void {
+    KeyValueStore.setItem(keys.getLatestStatsKey(), JSON.stringify(stats));
+  }
+
+  async getLatestStatsFromStorage(keys: StorageKeys = this.keys): Promise<LatestStats | null> {
+    return readLatestStats(await KeyValueStore.getItem(keys.getLatestStatsKey()));
+  }
+
+  // The bag
+
+  saveCart(items: readonly CartItem[], keys: StorageKeys = this.keys): void {
+    KeyValueStore.setItem(keys.getCartKey(), JSON.stringify(items));
+  }
+
+  /** The stored bag; null when none is stored or the entry is not a list of bag items. */
+  async getCart(keys: StorageKeys = this.keys): Promise<CartItem[] | null> {
+    return readCart(await KeyValueStore.getItem(keys.getCartKey()));
+  }
+
+  saveClearCartLinkVisibility(visible: boolean, keys: StorageKeys = this.keys): void {
+    KeyValueStore.setItem(keys.getClearCartLinkVisibility(), JSON.stringify(visible));
+  }
+
+  // Snapshots
+
+  /**
+   * The stored snapshot: categories, profile, statistics, bag and flag in one read, then the
+   * products. Absent or unreadable fields are null. Product entries missing behind the ids list
+   * (an interrupted write) are left out of the list; when none at all of a non-empty list can be
+   * read, the products count as absent.
+   */
+  async getDataFromLocalStore(keys: StorageKeys = this.keys): Promise<CatalogSnapshot> {
+    const [categories, store, stats, cart, flag] = await KeyValueStore.multiGet([
+      keys.getAllCategoriesKey(),
+      keys.getStoreKey(),
+      keys.getLatestStatsKey(),
+      keys.getCartKey(),
+      keys.getClearCartLinkVisibility(),
+    ]);
+    const stored = await this.getAllProductsFromLocalStore(keys);
+    const products = stored?.filter((product): product is Product => product !== null) ?? null;
+    return {
+      [keys.getAllCategoriesKey()]: readCategories(categories[1]),
+      [keys.getStoreKey()]: readStoreProfile(store[1]),
+      [keys.getLatestStatsKey()]: readLatestStats(stats[1]),
+      [keys.getCartKey()]: readCart(cart[1]),
+      [keys.getClearCartLinkVisibility()]: readFlag(flag[1]),
+      [keys.getAllProductsKey()]:
+        stored && stored.length > 0 && products?.length === 0 ? null : products,
+    };
+  }
+
+  /** The store id of the stored store information, or null. */
+  getStoreIdFromLocalStore(): Promise<Id | string | null> {
+    return loadStoredStoreId();
+  }
+
+  getDefaultData(): DefaultData {
+    const data = AppConfig.DATA;
+    return {
+      products: data.products.items,
+      categories: data.categories.items,
+      store: data.store,
+      productsUpdated: 0,
+      cart: [],
+    };
+  }
+
+  /** The built-in catalog as a snapshot, its statistics saying it was never synchronised. */
+  getDefaultLocalData(keys: StorageKeys = this.keys): CatalogSnapshot {
+    const data = this.getDefaultData();
+    return {
+      [keys.getStoreKey()]: data.store,
+      [keys.getAllProductsKey()]: data.products,
+      [keys.getAllCategoriesKey()]: data.categories,
+      [keys.getLatestStatsKey()]: { productsUpdated: 0 },
+    };
+  }
+
+  /**
+   * The snapshot of a local load: the built-in one when asked for, otherwise the stored one if it
+   * is complete (categories, products, profile and statistics; an empty list counts), else the
+   * built-in one. A stored store id first becomes the shared current id.
+   */
+  async getLatestLocalData(builtIn: boolean): Promise<CatalogSnapshot> {
+    let storedId: Id | string | null = null;
+    try {
+      storedId = await this.getStoreIdFromLocalStore();
+    } catch (error) {
+      console.warn(`Can not read the stored store id. ${(error as Error)?.message ?? ''}`);
+    }
+    // The snapshot is read under one store's keys even if the shared id moves meanwhile.
+    const keys = StorageKeys.forStore(StorageKeys.create(storedId).getStoreId());
+    if (builtIn) return this.getDefaultLocalData(keys);
+    let snapshot: CatalogSnapshot;
+    try {
+      snapshot = await this.getDataFromLocalStore(keys);
+    } catch (error) {
+      console.warn(`Can not read the stored catalog. ${(error as Error)?.message ?? ''}`);
+      return this.getDefaultLocalData(keys);
+    }
+    const complete = [
+      keys.getAllCategoriesKey(),
+      keys.getAllProductsKey(),
+      keys.getStoreKey(),
+      keys.getLatestStatsKey(),
+    ].every((key) => snapshot[key] !== null && snapshot[key] !== undefined);
+    return complete ? snapshot : this.getDefaultLocalData(keys);
+  }
+}
