@@ -1,0 +1,312 @@
+import { Settings } from '../config/Settings';
+import type {
+  Category,
+  CatalogSnapshot,
+  DeletedProductEntry,
+  Id,
+  LatestStats,
+  Product,
+  StoreProfile,
+} from '../config/types';
+import { formatString, stringToDate } from './FormatHelpers';
+import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
+import { LocalSyncManager } from './LocalSyncManager';
+import { StorageKeys } from './StorageKeys';
+import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
+
+/** Paths of the store service's REST interface, version 3. */
+export const SyncPaths = {
+  PROFILE: '/api/v3/{storeId}/profile?token={accessToken}',
+  LATEST_STATS: '/api/v3/{storeId}/latest-stats?token={accessToken}',
+  ALL_PRODUCTS: '/api/v3/{storeId}/products?token={accessToken}&enabled=true',
+  ALL_CATEGORIES: '/api/v3/{storeId}/categories?token={accessToken}&productIds=true',
+  UPDATED_PRODUCTS: '/api/v3/{storeId}/products?token={accessToken}&updatedFrom={updatedFrom}',
+  DELETED_PRODUCTS: '/api/v3/{storeId}/products/deleted?token={accessToken}&from_date={fromDate}',
+  PRODUCT: '/api/v3/{storeId}/products/{productId}?token={accessToken}',
+  SUBCATEGORIES: '/api/v3/{storeId}/categories?token={accessToken}&parent={categoryId}',
+  CATEGORY_PRODUCTS:
+    '/api/v3/{storeId}/products?token={accessToken}&enabled=true&category={categoryId}',
+} as const;
+
+/**
+ * What one synchronisation works with, fixed when it starts: a store switch during it changes the
+ * manager's fields, never the store it reads from or the keys it writes under. Writes wait in
+ * `writes` until every answer has been read and checked; without a list they are started at once.
+ */
+export interface SyncContext {
+  storeId: Id | string;
+  accessToken: string;
+  keys: StorageKeys;
+  writes: (() => void)[] | null;
+}
+
+/** A stamp is later only when strictly later, to the millisecond. */
+const isLater = (stamp: number, than: number) => stamp > than;
+
+/**
+ * Brings the stored catalog of a store up to date with the store service and answers the snapshot
+ * for the data manager: in full the first time, afterwards only what the stamps say has changed.
+ */
+export class SyncManager extends LocalSyncManager {
+  /** The context of calls made outside a synchronisation: the manager's store, written at once. */
+  protected currentContext(): SyncContext {
+    return {
+      storeId: this.storeId,
+      accessToken: this.accessToken,
+      keys: this.keys,
+      writes: null,
+    };
+  }
+
+  /**
+   * The address of a request. Values are URL-encoded: a store id or token from storage or a store
+   * chooser cannot change the path or add parameters.
+   */
+  protected url(
+    path: string,
+    ctx: SyncContext,
+    values: Record<string, string | number> = {},
+  ): string {
+    const all: Record<string, string | number> = {
+      storeId: ctx.storeId,
+      accessToken: ctx.accessToken,
+      ...values,
+    };
+    const encoded: Record<string, string> = {};
+    for (const name of Object.keys(all)) encoded[name] = encodeURIComponent(String(all[name]));
+    return Settings.SERVER_URL + formatString(path, encoded);
+  }
+
+  protected write(ctx: SyncContext, start: () => void): void {
+    if (ctx.writes) ctx.writes.push(start);
+    else start();
+  }
+
+  // Requests
+
+  async fetchLatestStats(ctx: SyncContext = this.currentContext()): Promise<LatestStats> {
+    return getCheckedRecord<LatestStats>(this.url(SyncPaths.LATEST_STATS, ctx), hasStamps);
+  }
+
+  /** The profile from the service, stored under the store key. */
+  async fetchAndSaveStore(ctx: SyncContext = this.currentContext()): Promise<StoreProfile> {
+    const store = await getCheckedRecord<StoreProfile>(
+      this.url(SyncPaths.PROFILE, ctx),
+      hasStoreId,
+    );
+    this.write(ctx, () => this.saveStoreToLocalStore(store, ctx.keys));
+    return store;
+  }
+
+  /** All enabled products, stored. */
+  async getAllProducts(ctx: SyncContext = this.currentContext()): Promise<Product[]> {
+    const products = await getAllCheckedPages<Product>(this.url(SyncPaths.ALL_PRODUCTS, ctx));
+    this.write(ctx, () => this.saveAllProductsToLocalStore(products, ctx.keys));
+    return products;
+  }
+
+  /** All categories with their product ids, stored. */
+  async getAllCategories(ctx: SyncContext = this.currentContext()): Promise<Category[]> {
+    const categories = await getAllCheckedPages<Category>(this.url(SyncPaths.ALL_CATEGORIES, ctx));
+    this.write(ctx, () => this.saveAllCategoriesToLocalStore(categories, ctx.keys));
+    return categories;
+  }
+
+  /** Products changed since a moment (seconds since 1970), enabled or not. */
+  getUpdatedProducts(since: number, ctx: SyncContext = this.currentContext()): Promise<Product[]> {
+    return getAllCheckedPages<Product>(
+      this.url(SyncPaths.UPDATED_PRODUCTS, ctx, { updatedFrom: since }),
+    );
+  }
+
+  /** Entries of the products deleted since a moment (seconds since 1970). */
+  getDeletedProducts(
+    since: number,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<DeletedProductEntry[]> {
+    return getAllCheckedPages<DeletedProductEntry>(
+      this.url(SyncPaths.DELETED_PRODUCTS, ctx, { fromDate: since }),
+    );
+  }
+
+  /**
+   * One product, or none when the service no longer has it (404). Any other failure rejects, so
+   * that a service in trouble is not read as products that are gone.
+   */
+  async getProductById(
+    productId: Id | string,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<Product | null> {
+    try {
+      return await getCheckedRecord<Product>(
+        this.url(SyncPaths.PRODUCT, ctx, { productId }),
+        hasId,
+      );
+    } catch (error) {
+      if (error instanceof StoreServiceError && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  /** The categories whose parent is the given one (0: the top level). */
+  getSubcategories(categoryId: Id, ctx: SyncContext = this.currentContext()): Promise<Category[]> {
+    return getAllCheckedPages<Category>(this.url(SyncPaths.SUBCATEGORIES, ctx, { categoryId }));
+  }
+
+  /** The enabled products of a category. */
+  getCategoryProducts(
+    categoryId: Id,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<Product[]> {
+    return getAllCheckedPages<Product>(this.url(SyncPaths.CATEGORY_PRODUCTS, ctx, { categoryId }));
+  }
+
+  // Synchronisation
+
+  /**
+   * Synchronises the given store (or the current one) and answers its snapshot; when the service
+   * cannot be reached or answers something unusable, the stored snapshot, else the built-in one.
+   */
+  async sync(storeId?: Id | string | null, accessToken?: string | null): Promise<CatalogSnapshot> {
+    if (storeId !== undefined && storeId !== null && storeId !== '') this.storeId = storeId;
+    if (accessToken !== undefined && accessToken !== null) this.accessToken = accessToken;
+    this.keys = StorageKeys.create(storeId);
+    const ctx: SyncContext = {
+      storeId: this.storeId,
+      accessToken: this.accessToken,
+      keys: StorageKeys.forStore(this.storeId),
+      writes: [],
+    };
+    try {
+      const remote = await this.fetchLatestStats(ctx);
+      const stored = await this.getLatestStatsFromStorage(ctx.keys);
+      let result: CatalogSnapshot;
+      if (!stored) {
+        result = await this.fullSync(ctx);
+      } else {
+        const serviceProducts = stringToDate(remote.productsUpdated);
+        const storedProducts = stringToDate(stored.productsUpdated);
+        const products = await this.partialProductSync(serviceProducts, storedProducts, ctx);
+        const store = await this.storeSync(
+          stringToDate(remote.profileUpdated),
+          stringToDate(stored.profileUpdated),
+          ctx,
+        );
+        const categories = await this.categoriesSync(serviceProducts, storedProducts, ctx);
+        result = this.constructSyncResult(products, categories, store, null, ctx.keys);
+      }
+      result[ctx.keys.getLatestStatsKey()] = remote;
+      // Everything has been read and checked: only now does the stored catalog change, and the
+      // statistics go last, so they never describe a catalog that was not written.
+      for (const start of ctx.writes ?? []) start();
+      this.saveLatestStats(remote, ctx.keys);
+      return result;
+    } catch (error) {
+      console.log(`Can not sync products. ${describeSyncError(error, ctx.accessToken)}`);
+      return this.getLatestLocalData(false);
+    }
+  }
+
+  /** Profile, all enabled products and all categories, in this order. */
+  async fullSync(ctx: SyncContext = this.currentContext()): Promise<CatalogSnapshot> {
+    const store = await this.fetchAndSaveStore(ctx);
+    const products = await this.getAllProducts(ctx);
+    const categories = await this.getAllCategories(ctx);
+    return this.constructSyncResult(products, categories, store, null, ctx.keys);
+  }
+
+  /**
+   * The stored products brought up to date: changed ones replaced in place, new ones appended by
+   * ascending id, disabled and deleted ones removed. Without stored products, all are fetched.
+   */
+  async partialProductSync(
+    serviceStamp: number,
+    storedStamp: number,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<Product[]> {
+    const stored = await this.getAllProductsFromStorage(ctx.keys);
+    // A list with gaps (an interrupted write) cannot be patched: fetch the whole list again.
+    if (!stored || stored.length === 0 || stored.some((product) => !product)) {
+      return this.getAllProducts(ctx);
+    }
+    if (!isLater(serviceStamp, storedStamp)) return stored as Product[];
+
+    const since = Math.floor(storedStamp / 1000);
+    const updated = await this.getUpdatedProducts(since, ctx);
+    const deleted = await this.getDeletedProducts(since, ctx);
+    const products = mergeProducts(stored as Product[], updated, deleted);
+    this.write(ctx, () => this.saveAllProductsToLocalStore(products, ctx.keys));
+    return products;
+  }
+
+  /** The profile: fetched when its stamp moved, else the stored one. */
+  async storeSync(
+    serviceStamp: number,
+    storedStamp: number,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<StoreProfile> {
+    if (isLater(serviceStamp, storedStamp)) return this.fetchAndSaveStore(ctx);
+    return this.getStore(ctx);
+  }
+
+  /** The categories follow the products stamp: fetched when it moved or none are stored. */
+  async categoriesSync(
+    serviceStamp: number,
+    storedStamp: number,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<Category[]> {
+    const stored = await this.getAllCategoriesFromStorage(ctx.keys);
+    if (!stored || isLater(serviceStamp, storedStamp)) return this.getAllCategories(ctx);
+    return stored;
+  }
+
+  /** The stored profile, or, when none is stored, the service's (then stored). */
+  async getStore(ctx: SyncContext = this.currentContext()): Promise<StoreProfile> {
+    const stored = await this.getStoreFromLocalStore(ctx.keys);
+    return stored ?? this.fetchAndSaveStore(ctx);
+  }
+
+  /** A snapshot of the four catalog fields under the keys of its store. */
+  constructSyncResult(
+    products: Product[],
+    categories: Category[],
+    store: StoreProfile,
+    stats: LatestStats | null | undefined,
+    keys: StorageKeys = this.keys,
+  ): CatalogSnapshot {
+    return {
+      [keys.getAllProductsKey()]: products,
+      [keys.getAllCategoriesKey()]: categories,
+      [keys.getStoreKey()]: store,
+      [keys.getLatestStatsKey()]: stats ?? null,
+    };
+  }
+}
+
+/** The stored list with the delta of the service applied (see partialProductSync). */
+export function mergeProducts(
+  stored: readonly Product[],
+  updated: readonly Product[],
+  deleted: readonly DeletedProductEntry[],
+): Product[] {
+  const fresh = new Map<string, Product>();
+  const gone = new Set<string>();
+  for (const product of updated) {
+    if (product.enabled === true) fresh.set(String(product.id), product);
+    else gone.add(String(product.id));
+  }
+  for (const entry of deleted) gone.add(String(entry.id));
+
+  const used = new Set<string>();
+  const merged = stored.map((product) => {
+    const id = String(product.id);
+    const replacement = fresh.get(id);
+    if (!replacement) return product;
+    used.add(id);
+    return replacement;
+  });
+  const added = [...fresh.values()]
+    .filter((product) => !used.has(String(product.id)))
+    .sort((a, b) => Number(a.id) - Number(b.id));
+  return [...merged, ...added].filter((product) => !gone.has(String(product.id)));
+}
