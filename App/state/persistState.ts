@@ -1,0 +1,163 @@
+import type { Store } from 'redux';
+
+import type { StoreInfo } from '../config/types';
+import { KeyValueStore } from '../data/KeyValueStore';
+import { isRecord, parseJson } from '../data/StoredShapes';
+import { protectStoreInfo, revealStoreInfo } from '../data/StoredStoreInfo';
+import { ActionTypes } from './AppActions';
+
+/** The sub-states stored by default. */
+export const DEFAULT_WHITELIST = ['profile', 'catalog', 'stores', 'activeStore', 'globalConfig'];
+
+/** The storage entry of one stored sub-state. */
+export const persistKey = (subState: string) => `persist:${subState}`;
+
+/** Name of the protected credential holding the token of the stored `globalConfig.storeInfo`. */
+export const PERSISTED_TOKEN = 'persist_globalConfig_access_token';
+
+type StateRecord = Record<string, unknown>;
+type PersistedStore = Store<any, any>;
+
+export interface Persistence {
+  /** Completes when the stored state has been read and applied. */
+  rehydrated: Promise<void>;
+  /** Completes when every write started so far has finished. */
+  flushed(): Promise<void>;
+  stop(): void;
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The plain entry text of a sub-state, the token of `globalConfig` kept out of it. */
+async function plainEntry(key: string, value: unknown): Promise<string> {
+  if (key === 'globalConfig' && isRecord(value) && isRecord(value.storeInfo)) {
+    const storeInfo = await protectStoreInfo(value.storeInfo as StoreInfo, PERSISTED_TOKEN);
+    return JSON.stringify({ ...value, storeInfo });
+  }
+  return JSON.stringify(value);
+}
+
+async function readEntry(key: string, text: string | null): Promise<StateRecord | undefined> {
+  const value = parseJson(text);
+  if (!isRecord(value)) return undefined;
+  if (key === 'globalConfig' && isRecord(value.storeInfo)) {
+    return {
+      ...value,
+      storeInfo: await revealStoreInfo(value.storeInfo as StoreInfo, PERSISTED_TOKEN),
+    };
+  }
+  return value;
+}
+
+/**
+ * Keeps the whitelisted sub-states of the state in storage, one JSON entry each. The stored state
+ * is read once, in the background, and applied with one "persist/REHYDRATE" (entries that can not
+ * be read are left out). From then on, after each action, the sub-states that changed are written
+ * in the background. Nothing is written before the stored state has been applied, so the start's
+ * own actions can not overwrite what is stored before it has been read.
+ */
+export function startPersistence(
+  store: PersistedStore,
+  whitelist: readonly string[] = DEFAULT_WHITELIST,
+): Persistence {
+  const keys = [...whitelist];
+  const lastSeen = new Map<string, unknown>();
+  const lastWritten = new Map<string, string | undefined>();
+  const chains = new Map<string, Promise<void>>();
+  let rehydrated = false;
+  let stopped = false;
+  let flushScheduled = false;
+
+  // Writes of one entry run one after the other, so the last state is the one that stays.
+  const write = (key: string, value: unknown) => {
+    const previous = chains.get(key) ?? Promise.resolve();
+    const next = previous.then(async () => {
+      let text: string;
+      try {
+        text = await plainEntry(key, value);
+      } catch (error) {
+        console.warn(`Can not store the state "${key}". ${reasonOf(error)}`);
+        lastWritten.delete(key);
+        return;
+      }
+      if (text === lastWritten.get(key)) return;
+      lastWritten.set(key, text);
+      try {
+        await KeyValueStore.setItemAndWait(persistKey(key), text);
+      } catch (error) {
+        console.warn(`Can not store the state "${key}". ${reasonOf(error)}`);
+        lastWritten.delete(key);
+      }
+    });
+    chains.set(key, next);
+  };
+
+  const flush = () => {
+    flushScheduled = false;
+    if (stopped || !rehydrated) return;
+    const state = store.getState() as StateRecord;
+    for (const key of keys) {
+      const value = state[key];
+      if (value === undefined || lastSeen.get(key) === value) continue;
+      lastSeen.set(key, value);
+      write(key, value);
+    }
+  };
+
+  // Actions of one turn of the loop are written together, after it.
+  const schedule = () => {
+    if (flushScheduled || stopped) return;
+    flushScheduled = true;
+    void Promise.resolve().then(flush);
+  };
+
+  const unsubscribe = store.subscribe(schedule);
+
+  const read = async (): Promise<StateRecord> => {
+    const payload: StateRecord = {};
+    let pairs: [string, string | null][];
+    try {
+      pairs = await KeyValueStore.multiGet(keys.map(persistKey));
+    } catch (error) {
+      console.warn(`Can not read the stored state. ${reasonOf(error)}`);
+      return payload;
+    }
+    await Promise.all(
+      pairs.map(async ([, text], index) => {
+        const key = keys[index];
+        try {
+          const value = await readEntry(key, text);
+          if (value === undefined) return;
+          payload[key] = value;
+          if (text !== null) lastWritten.set(key, text);
+        } catch (error) {
+          console.warn(`Can not read the stored state "${key}". ${reasonOf(error)}`);
+        }
+      }),
+    );
+    return payload;
+  };
+
+  const rehydration = read().then((payload) => {
+    if (stopped) return;
+    // The result order of the entries is the whitelist's, whatever order the reads finished in.
+    const ordered: StateRecord = {};
+    for (const key of keys) if (key in payload) ordered[key] = payload[key];
+    store.dispatch({ type: ActionTypes.REHYDRATE, payload: ordered });
+    rehydrated = true;
+    flush();
+  });
+
+  return {
+    rehydrated: rehydration,
+    async flushed() {
+      await rehydration;
+      await Promise.resolve();
+      await Promise.all([...chains.values()]);
+    },
+    stop() {
+      stopped = true;
+      unsubscribe();
+    },
+  };
+}
