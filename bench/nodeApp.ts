@@ -1,0 +1,68 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Loads the application's data layer under Node (tsx): the platform modules it reaches are replaced
+// by in-memory ones, and the build's pictures by their file names. Call before requiring App code.
+import Module from 'node:module';
+import path from 'node:path';
+
+import { createMemoryKeyValueBackend } from './MemoryKeyValueBackend';
+
+export const memoryBackend = createMemoryKeyValueBackend();
+
+const secrets = new Map<string, string>();
+const platformStandIns: Record<string, unknown> = {
+  KeyValueBackend: { KeyValueBackend: memoryBackend },
+  CredentialStore: {
+    CredentialStore: {
+      getSecret: async (name: string) => secrets.get(name) ?? null,
+      setSecret: async (name: string, value: string) => void secrets.set(name, value),
+      deleteSecret: async (name: string) => void secrets.delete(name),
+    },
+  },
+};
+
+const platformDir = path.resolve(__dirname, '..', 'App', 'platform');
+const standInPrefix = '\0tessel-stand-in:';
+const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+
+function standInModule(id: string, exports: unknown): string {
+  if (!moduleApi._cache[id]) {
+    const standIn = new Module(id);
+    standIn.exports = exports;
+    standIn.loaded = true;
+    moduleApi._cache[id] = standIn;
+  }
+  return id;
+}
+
+type Resolve = (request: string, parent: unknown, ...rest: unknown[]) => string;
+const moduleApi = Module as unknown as {
+  _resolveFilename: Resolve;
+  _cache: Record<string, unknown>;
+};
+
+let installed = false;
+
+export function installNodeApp(): void {
+  if (installed) return;
+  installed = true;
+  const resolve = moduleApi._resolveFilename;
+  moduleApi._resolveFilename = function (request, parent, ...rest) {
+    const from = (parent as { filename?: string } | undefined)?.filename;
+    if (from && request.startsWith('.')) {
+      const target = path.resolve(path.dirname(from), request);
+      const name = path.basename(target);
+      // A picture stands for its file name; the data layer never reads its pixels.
+      if (PICTURE.test(name)) return standInModule(standInPrefix + target, name);
+      if (path.dirname(target) === platformDir && name in platformStandIns) {
+        return standInModule(standInPrefix + name, platformStandIns[name]);
+      }
+    }
+    return resolve.call(this, request, parent, ...rest);
+  };
+}
+
+/** The App module at a path under App/, loaded with the stand-ins in place. */
+export function requireApp<T>(modulePath: string): T {
+  installNodeApp();
+  return require(path.resolve(__dirname, '..', 'App', modulePath)) as T;
+}
