@@ -1,5 +1,6 @@
 import { HardwareBack } from '../platform/HardwareBack';
 import { LinkOpener } from '../platform/LinkOpener';
+import { OptionHelpers } from '../screens/product/OptionHelpers';
 import { FormatHelpers } from './FormatHelpers';
 import { HttpHelpers } from './HttpHelpers';
 
@@ -21,10 +22,11 @@ function removeHardwareBackListener(listener: () => boolean): void {
   HardwareBack.remove(listener);
 }
 
-/** The stateless helpers the whole application shares. */
+/** The stateless helpers the whole application shares, the option model's among them. */
 export const AppHelpers = {
   ...FormatHelpers,
   ...HttpHelpers,
+  ...OptionHelpers,
   openLink,
   addHardwareBackListener,
   removeHardwareBackListener,
