@@ -22,6 +22,7 @@ describe('CredentialStore on the web', () => {
     await CredentialStore.setSecret('token', 'secret-token-123');
     let reloaded: typeof CredentialStore | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       reloaded = (require('./CredentialStore.web') as typeof import('./CredentialStore.web'))
         .CredentialStore;
     });
