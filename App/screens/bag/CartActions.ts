@@ -1,0 +1,48 @@
+import { MESSAGES } from '../../config/Messages';
+import type { Product, SelectedOptions } from '../../config/types';
+import { AlertDialog } from '../../platform/AlertDialog';
+import type { AlertDialog as AlertDialogContract } from '../../platform/types';
+import { EventDispatcher, type Dispatcher } from '../../state/EventDispatcher';
+import { EventNames } from '../../state/EventNames';
+
+/** The bag's entry points; each only raises an event (after a confirmation, for clearing). */
+export class CartActionsModel {
+  constructor(
+    private readonly dispatcher: Dispatcher = EventDispatcher,
+    private readonly alert: AlertDialogContract = AlertDialog,
+  ) {}
+
+  /** The copies keep later edits on the product screens, and the bag's own changes, apart. */
+  addToCart(product: Product, selectedOptions: SelectedOptions, count: number): void {
+    this.dispatcher.dispatch({
+      eventName: EventNames.ADD_TO_CART,
+      product: { ...product },
+      selectedOptions: JSON.parse(JSON.stringify(selectedOptions ?? {})) as SelectedOptions,
+      count,
+    });
+  }
+
+  open(): void {
+    this.dispatcher.dispatch({ eventName: EventNames.OPEN_YOUR_BAG });
+  }
+
+  buy(): void {
+    this.dispatcher.dispatch({ eventName: EventNames.BUY });
+  }
+
+  goBack(): void {
+    this.dispatcher.dispatch({ eventName: EventNames.CART_GO_BACK });
+  }
+
+  clearCartWithConfirmation(): void {
+    this.alert.alert(MESSAGES.CLEAR_CART_POPUP_TITLE, undefined, [
+      { text: MESSAGES.CLEAR_CART_POPUP_NO, style: 'cancel' },
+      {
+        text: MESSAGES.CLEAR_CART_POPUP_YES,
+        onPress: () => this.dispatcher.dispatch({ eventName: EventNames.CLEAR_CART }),
+      },
+    ]);
+  }
+}
+
+export const CartActions = new CartActionsModel();
