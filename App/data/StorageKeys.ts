@@ -1,6 +1,11 @@
 import { Settings } from '../config/Settings';
 import type { Id } from '../config/types';
 
+function isStoreId(id: Id | string | null | undefined): id is Id | string {
+  if (typeof id === 'number') return Number.isFinite(id);
+  return typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id));
+}
+
 /**
  * Builds the storage and index keys of the latest named store. There is one instance per process:
  * every holder builds keys for the same store id.
@@ -11,9 +16,8 @@ export class StorageKeys {
   /** With an id, that id becomes the current one; without, the current id stays (STORE_ID at first). */
   static create(storeId?: Id | string | null): StorageKeys {
     if (!StorageKeys.shared) StorageKeys.shared = new StorageKeys(Number(Settings.STORE_ID));
-    if (storeId !== undefined && storeId !== null && storeId !== '') {
-      StorageKeys.shared.storeId = Number(storeId);
-    }
+    // Only a number (or its decimal text) names a store; anything else keeps the current id.
+    if (isStoreId(storeId)) StorageKeys.shared.storeId = Number(storeId);
     return StorageKeys.shared;
   }
 
