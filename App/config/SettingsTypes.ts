@@ -18,17 +18,13 @@ export interface StoreSetting {
   LIGHT_COVER_IMAGE?: boolean;
   MULTI_SHOP_APP?: boolean;
   STORE_CHOOSER?: ComponentType<Record<string, unknown>>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   REDUSERS?: Record<string, Reducer<any>>;
   ENHANCERS?: Middleware[];
   // The application state container; typed loosely here to keep configuration free of state imports.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   STATE_POST_INIT?: (state: any) => void;
   MAX_EXPANDED_ROOT_CATS?: number;
   FORCE_OPTIONS_POPUP?: boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   IS_CHECKOUT_AVAILABLE?: (bagPageState: any, whitelist: any) => boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   AFTER_CHECKOUT?: (dispatch: (action: any) => any) => void;
   TERMS_AND_CONDITIONS?: boolean;
   [key: string]: unknown;

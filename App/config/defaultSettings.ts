@@ -1,0 +1,39 @@
+import { CategoryIds } from '../custom/Velomark/catalog/catalogIds';
+import type { TabId } from './SettingsTypes';
+import { SERVER_URL } from './serverAddress';
+
+/** The defaults table: fallbacks for five keys, and three keys no build can change. */
+export interface DefaultSettings {
+  MAIN_COLOR: string;
+  TABBAR_LIST: TabId[];
+  IS_COUPON_AVAILABLE: boolean;
+  INITIAL_PROFILE: Record<string, unknown>;
+  SEMI_CACHED_APP: boolean;
+  SERVER_URL: string;
+  CONTROL_COLOR: string;
+  EXCLUDED_CATEGORIES: number[];
+}
+
+export const defaultSettings: DefaultSettings = {
+  MAIN_COLOR: '#47BDD4',
+  TABBAR_LIST: ['catalog', 'cart', 'about', 'talk'],
+  IS_COUPON_AVAILABLE: false,
+  INITIAL_PROFILE: {},
+  SEMI_CACHED_APP: false,
+  SERVER_URL,
+  CONTROL_COLOR: '#47BDD4',
+  // Gift cards are sold in the shop only: the app does not sell them.
+  EXCLUDED_CATEGORIES: [CategoryIds.GIFT_CARDS],
+};
+
+/** Keys that take the default when the build's value is absent, false, zero or an empty text. */
+export const FALLBACK_KEYS = [
+  'MAIN_COLOR',
+  'TABBAR_LIST',
+  'IS_COUPON_AVAILABLE',
+  'INITIAL_PROFILE',
+  'SEMI_CACHED_APP',
+] as const;
+
+/** Keys always taken from the defaults table, whatever the build gives. */
+export const FIXED_KEYS = ['SERVER_URL', 'CONTROL_COLOR', 'EXCLUDED_CATEGORIES'] as const;
