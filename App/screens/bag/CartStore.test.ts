@@ -1,0 +1,315 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { CartItem, OptionValue, Product } from '../../config/types';
+import { getSyncManager } from '../../data/getSyncManager';
+import { StorageKeys } from '../../data/StorageKeys';
+import type { AlertButton } from '../../platform/types';
+import { Dispatcher } from '../../state/EventDispatcher';
+import { CartActionsModel } from './CartActions';
+import { CartStoreModel } from './CartStore';
+
+const choice = (text: string, priceModifier = 0): OptionValue => ({
+  text,
+  priceModifier,
+  priceModifierType: 'ABSOLUTE',
+});
+
+const helmet: Product = {
+  id: 10,
+  name: 'Helmet',
+  price: 60,
+  description: '<p>Light and safe.</p>',
+};
+const jersey: Product = {
+  id: 20,
+  name: 'Jersey',
+  price: 40,
+  description: '<p>Merino.</p>',
+  options: [
+    { name: 'Size', type: 'SELECT', choices: [choice('S'), choice('M')] },
+    { name: 'Patches', type: 'CHECKBOX', choices: [choice('Star', 2), choice('Bolt', 3)] },
+  ],
+  combinations: [
+    { id: 201, options: [{ name: 'Size', value: 'S' }], quantity: 5 },
+    { id: 202, options: [{ name: 'Size', value: 'M' }], quantity: 5 },
+    {
+      id: 203,
+      options: [
+        { name: 'Size', value: 'M' },
+        { name: 'Patches', value: 'Star' },
+      ],
+      quantity: 1,
+    },
+  ],
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function storedBag(): Promise<CartItem[] | null> {
+  await flush();
+  return getSyncManager().getCart();
+}
+
+function setUp() {
+  const dispatcher = new Dispatcher();
+  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+  const alert = {
+    alert: (title: string, message?: string, buttons?: AlertButton[]) =>
+      alerts.push({ title, message, buttons }),
+  };
+  const store = new CartStoreModel({ dispatcher, alert });
+  const actions = new CartActionsModel(dispatcher, alert);
+  const changes = jest.fn();
+  store.bind('change', changes);
+  return { store, actions, dispatcher, alerts, changes };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('adding', () => {
+  test('the same options in another order make one entry with the summed count', async () => {
+    const { store, actions, changes } = setUp();
+    actions.addToCart(
+      jersey,
+      { Size: [choice('M')], Patches: [choice('Star', 2), choice('Bolt', 3)] },
+      1,
+    );
+    actions.addToCart(
+      jersey,
+      { Patches: [choice('Bolt', 3), choice('Star', 2)], Size: [choice('M')] },
+      2,
+    );
+    expect(store.getItems()).toHaveLength(1);
+    expect(store.getItems()[0].count).toBe(3);
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(await storedBag()).toEqual(store.getItems());
+  });
+
+  test.each([
+    ['an extra key with an empty list', { Size: [choice('M')], Patches: [] }],
+    ['a different value', { Size: [choice('S')] }],
+    ['another number of values', { Size: [choice('M'), choice('S')] }],
+  ])('%s makes a second entry', async (_name, other) => {
+    const { store, actions } = setUp();
+    actions.addToCart(jersey, { Size: [choice('M')] }, 1);
+    actions.addToCart(jersey, other, 1);
+    expect(store.getItems().map((item) => item.count)).toEqual([1, 1]);
+    expect(await storedBag()).toHaveLength(2);
+  });
+
+  test('a product without options added twice is one entry whose copy has no description', async () => {
+    const { store, actions } = setUp();
+    actions.addToCart(helmet, {}, 1);
+    actions.addToCart(helmet, {}, 1);
+    const [entry] = store.getItems();
+    expect(store.getItems()).toHaveLength(1);
+    expect(entry.count).toBe(2);
+    expect(entry.product.description).toBe('');
+    expect(entry.product).not.toBe(helmet);
+    expect(helmet.description).toBe('<p>Light and safe.</p>');
+    expect((await storedBag())?.[0].product.description).toBe('');
+  });
+
+  test('the bag keeps its own copy of the options map', () => {
+    const { store, actions } = setUp();
+    const selected = { Size: [choice('S')] };
+    actions.addToCart(jersey, selected, 1);
+    selected.Size[0].text = 'M';
+    expect(store.getItems()[0].selectedOptions.Size[0].text).toBe('S');
+  });
+
+  test('new entries go to the end of the bag', () => {
+    const { store, actions } = setUp();
+    actions.addToCart(jersey, { Size: [choice('S')] }, 1);
+    actions.addToCart(helmet, {}, 1);
+    actions.addToCart(jersey, { Size: [choice('S')] }, 1);
+    expect(store.getItems().map((item) => [item.product.id, item.count])).toEqual([
+      [20, 2],
+      [10, 1],
+    ]);
+  });
+
+  test('a failure is logged and shown with its text; what changed stays', () => {
+    const { store, dispatcher, alerts } = setUp();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    store.bind('change', () => {
+      throw new Error('Redraw failed');
+    });
+    dispatcher.dispatch({
+      eventName: 'add-to-cart',
+      product: helmet,
+      selectedOptions: {},
+      count: 1,
+    });
+    expect(alerts).toEqual([{ title: 'Redraw failed', message: undefined, buttons: undefined }]);
+    expect(logged).toHaveBeenCalled();
+    expect(store.getItems()).toHaveLength(1);
+    logged.mockRestore();
+  });
+});
+
+describe('setCurrentItem', () => {
+  async function bagOfTwo() {
+    const context = setUp();
+    context.actions.addToCart(helmet, {}, 1);
+    context.actions.addToCart(jersey, { Size: [choice('S')] }, 2);
+    context.changes.mockClear();
+    return context;
+  }
+
+  test('a count of 0 removes the matching entry', async () => {
+    const { store, changes } = await bagOfTwo();
+    const item = { product: jersey, count: 0, selectedOptions: { Size: [choice('S')] } };
+    store.setCurrentItem(item);
+    expect(store.getCurrentItem()).toBe(item);
+    expect(store.getItems().map((entry) => entry.product.id)).toEqual([10]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect((await storedBag())?.map((entry) => entry.product.id)).toEqual([10]);
+  });
+
+  test('removing an entry the bag does not hold leaves the bag unchanged', async () => {
+    const { store } = await bagOfTwo();
+    store.setCurrentItem({ product: jersey, count: 0, selectedOptions: { Size: [choice('M')] } });
+    expect(store.getItems()).toHaveLength(2);
+  });
+
+  test("a count of 3 becomes the matching entry's count", async () => {
+    const { store } = await bagOfTwo();
+    store.setCurrentItem({ product: jersey, count: 3, selectedOptions: { Size: [choice('S')] } });
+    expect(store.getItems().map((entry) => entry.count)).toEqual([1, 3]);
+    expect((await storedBag())?.map((entry) => entry.count)).toEqual([1, 3]);
+  });
+
+  test("the bag's own entry changed in place keeps its place", async () => {
+    const { store } = await bagOfTwo();
+    const entry = store.getItems()[1];
+    entry.count = 5;
+    store.setCurrentItem(entry);
+    expect(store.getItems()).toHaveLength(2);
+    expect(store.getItems()[1]).toBe(entry);
+  });
+
+  test('options that match no entry append a new one, description kept', async () => {
+    const { store } = await bagOfTwo();
+    store.setCurrentItem({ product: jersey, count: 4, selectedOptions: { Size: [choice('M')] } });
+    expect(store.getItems().map((entry) => entry.count)).toEqual([1, 2, 4]);
+    expect(store.getItems()[2].product.description).toBe('<p>Merino.</p>');
+    expect(await storedBag()).toHaveLength(3);
+  });
+
+  test('a failure is shown with its text', () => {
+    const { store, alerts } = setUp();
+    store.setCurrentItem(null as unknown as CartItem);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toMatch(/null/);
+  });
+});
+
+test('clearing empties the bag, resets the current item and the flag, announces once and stores []', async () => {
+  const { store, actions, dispatcher, changes } = setUp();
+  actions.addToCart(helmet, {}, 2);
+  store.setCurrentItem(store.getItems()[0]);
+  store.setClearCartLinkVisible(true);
+  store.saveClearCartLinkVisibilityToLocalStore(true);
+  changes.mockClear();
+  dispatcher.dispatch({ eventName: 'clear-cart' });
+  expect(store.getItems()).toEqual([]);
+  expect(store.getCurrentItem()).toEqual({});
+  expect(store.isClearCartLinkVisible()).toBe(false);
+  expect(changes).toHaveBeenCalledTimes(1);
+  expect(await storedBag()).toEqual([]);
+  // The stored flag is the bag page's to reset.
+  expect(await AsyncStorage.getItem(StorageKeys.create().getClearCartLinkVisibility())).toBe(
+    'true',
+  );
+});
+
+test('setItems takes over a list and announces it without storing; other values are ignored', async () => {
+  const { store, changes } = setUp();
+  const items = [{ product: helmet, count: 1, selectedOptions: {} }];
+  store.setItems(items);
+  store.setItems(undefined);
+  expect(store.getItems()).toBe(items);
+  expect(changes).toHaveBeenCalledTimes(1);
+  expect(await storedBag()).toBeNull();
+});
+
+test('the clear-cart-link flag changes quietly', () => {
+  const { store, changes } = setUp();
+  store.setClearCartLinkVisible(true);
+  expect(store.isClearCartLinkVisible()).toBe(true);
+  expect(changes).not.toHaveBeenCalled();
+});
+
+describe('getCurrentQuantityInCart', () => {
+  function bag() {
+    const context = setUp();
+    const add = (selected: Record<string, OptionValue[]>, count: number) =>
+      context.actions.addToCart(jersey, selected, count);
+    add({ Size: [choice('S')] }, 1); // combination 201
+    add({ Size: [choice('M')] }, 2); // 202
+    add({ Size: [choice('M')], Patches: [choice('Star', 2)] }, 4); // 202 comes first: also 202
+    add({ Size: [choice('M')], Patches: [choice('Bolt', 3)] }, 8); // 202
+    context.actions.addToCart(helmet, {}, 16);
+    return context.store;
+  }
+
+  test.each([
+    ['combination 201', 201, 1],
+    ['combination 202', 202, 14],
+    // Its own combinations' options are all found in 203's: Size M.
+    ['combination 203', 203, 14],
+  ])('%s', (_name, id, expected) => {
+    const combination = jersey.combinations!.find((candidate) => candidate.id === id);
+    expect(bag().getCurrentQuantityInCart(jersey, combination)).toBe(expected);
+  });
+
+  test('no entry resolves to no combination here', () => {
+    expect(bag().getCurrentQuantityInCart(jersey, undefined)).toBe(0);
+  });
+
+  test('a product without combinations sums all its entries', () => {
+    const { store, actions } = setUp();
+    actions.addToCart(helmet, {}, 2);
+    actions.addToCart(helmet, { Engraving: [{ text: 'A' }] }, 3);
+    actions.addToCart(jersey, {}, 7);
+    expect(store.getCurrentQuantityInCart(helmet, undefined)).toBe(5);
+  });
+
+  test('a combination without options counts no entry whose combination has options', () => {
+    expect(bag().getCurrentQuantityInCart(jersey, { id: 9 })).toBe(0);
+  });
+});
+
+describe('CartActions', () => {
+  test('clearing asks first: "No" only closes, "Yes" clears', () => {
+    const { store, actions, alerts } = setUp();
+    actions.addToCart(helmet, {}, 1);
+    actions.clearCartWithConfirmation();
+    expect(alerts).toHaveLength(1);
+    const { title, message, buttons } = alerts[0];
+    expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+      'Clear your bag',
+      undefined,
+      ['No', 'Yes'],
+    ]);
+    buttons?.[0].onPress?.();
+    expect(store.getItems()).toHaveLength(1);
+    buttons?.[1].onPress?.();
+    expect(store.getItems()).toHaveLength(0);
+  });
+
+  test.each([
+    ['open', 'open-your-bag-page'],
+    ['buy', 'buy'],
+    ['goBack', 'cart-go-back'],
+  ] as const)('%s raises "%s"', (operation, eventName) => {
+    const { actions, dispatcher } = setUp();
+    const seen: string[] = [];
+    dispatcher.register((payload) => seen.push(String(payload.eventName)));
+    actions[operation]();
+    expect(seen).toEqual([eventName]);
+  });
+});
