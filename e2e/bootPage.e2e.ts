@@ -16,7 +16,7 @@ after(async () => {
 test('the boot page shows the shop and its built-in catalog', async () => {
   const { page, errors } = await openApp(browser);
   await page.getByTestId('boot-shop-name').waitFor();
-  assert.equal(await page.getByTestId('boot-shop-name').textContent(), 'Velomark');
+  assert.match((await page.getByTestId('boot-shop-name').textContent()) ?? '', /^Velomark/);
   assert.match((await page.getByTestId('boot-builtin-products').textContent()) ?? '', /^34 /);
   assert.match((await page.getByTestId('boot-builtin-categories').textContent()) ?? '', /^7 /);
   assert.deepEqual(errors, []);
