@@ -23,6 +23,7 @@ function readShopBuild(): ShopBuild {
 
 const build = readShopBuild();
 const inShop = (file?: string) => (file ? `./App/custom/${shop}/${file}` : undefined);
+const splashBackground = build.splashBackgroundColor ?? '#ffffff';
 
 const config: ExpoConfig = {
   name: build.name,
@@ -31,11 +32,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: inShop(build.icon),
   userInterfaceStyle: 'light',
-  splash: {
-    image: inShop(build.splash),
-    resizeMode: 'cover',
-    backgroundColor: build.splashBackgroundColor ?? '#ffffff',
-  },
   ios: {
     supportsTablet: false,
     bundleIdentifier: build.bundleIdentifier ?? `com.tessel.${shop.toLowerCase()}`,
@@ -48,8 +44,16 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: inShop(build.icon),
     name: build.name,
+    splash: { image: inShop(build.splash), resizeMode: 'cover', backgroundColor: splashBackground },
   },
-  plugins: ['expo-secure-store', 'expo-web-browser'],
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-splash-screen',
+      { image: inShop(build.splash), resizeMode: 'cover', backgroundColor: splashBackground },
+    ],
+  ],
 };
 
 export default config;
