@@ -139,9 +139,12 @@ export function AlertHost({
   );
 }
 
+// The browser's own value: the dialog covers the window wherever the host is mounted.
+const FIXED = 'fixed' as unknown as 'absolute';
+
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
+    position: FIXED,
     top: 0,
     right: 0,
     bottom: 0,
