@@ -107,6 +107,7 @@ export class CartStoreModel {
   /** Units of the product already in the bag whose selection resolves to this combination (or to none). */
   getCurrentQuantityInCart(product: Product, combination?: Combination | null): number {
     let units = 0;
+    if (!product) return units;
     for (const entry of this.items) {
       if (entry.product?.id !== product.id) continue;
       const own = getCombinationBySelectedOptions(product, entry.selectedOptions);
