@@ -49,8 +49,8 @@ describe('KeyValueStore', () => {
     ],
   ])('%s write is logged without its value and goes no further', async (_, failure) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(failure as never);
-    jest.spyOn(AsyncStorage, 'multiSet').mockImplementation(failure as never);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(failure as never);
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(failure as never);
 
     expect(() => KeyValueStore.setItem('store_info', '{"secret":"value-1"}')).not.toThrow();
     expect(() => KeyValueStore.multiSet([['product_1_1', '{"secret":"value-2"}']])).not.toThrow();
