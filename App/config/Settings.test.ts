@@ -1,3 +1,4 @@
+import { buildCatalog } from '../custom/Velomark/catalog';
 import { defaultSettings, type DefaultSettings } from './defaultSettings';
 import { buildSettings, Settings } from './Settings';
 import type { StoreSetting } from './SettingsTypes';
@@ -127,9 +128,7 @@ describe('Settings of the Velomark build', () => {
   });
 
   test('the excluded category is one of the built-in catalog', () => {
-    // Imported here so that the settings do not depend on the catalog at run time.
-    const { buildCatalog } = require('../custom/Velomark/catalog');
-    const ids = buildCatalog(Settings.SERVER_URL).categories.items.map((c: { id: number }) => c.id);
+    const ids = buildCatalog(Settings.SERVER_URL).categories.items.map((c) => c.id);
     expect(ids).toContain(Settings.EXCLUDED_CATEGORIES[0]);
   });
 
