@@ -112,11 +112,11 @@ describe('the bag', () => {
   });
 
   test.each([
-    ['absent', undefined, null],
-    ['not JSON', '[{"product":', null],
-    ['not a list', '{"product":{"id":1},"count":1,"selectedOptions":{}}', null],
-    ['an empty list', '[]', []],
-  ])('a stored bag that is %s reads as %p', async (_, text, expected) => {
+    ['absent', null, undefined],
+    ['not JSON', null, '[{"product":'],
+    ['not a list', null, '{"product":{"id":1},"count":1,"selectedOptions":{}}'],
+    ['an empty list', [], '[]'],
+  ])('a stored bag that is %s reads as %p', async (_, expected, text) => {
     if (text !== undefined) await store({ [`cart_${STORE}`]: text });
     expect(await manager.getCart()).toEqual(expected);
   });
