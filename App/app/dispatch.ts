@@ -1,7 +1,6 @@
 import type { Action, Store } from 'redux';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Container = Store<any, Action>;
+type Container = Store<unknown, Action>;
 
 let container: Container | undefined;
 

@@ -34,7 +34,8 @@ type Maybe<T> = T | null | undefined;
 
 /** Ids compare by value: a number equals its decimal text; none equals none. */
 export function sameId(a: Maybe<Id | string>, b: Maybe<Id | string>): boolean {
-  const norm = (id: Maybe<Id | string>) => (id === undefined || id === null || id === '' ? null : String(id));
+  const norm = (id: Maybe<Id | string>) =>
+    id === undefined || id === null || id === '' ? null : String(id);
   return norm(a) === norm(b);
 }
 
@@ -67,7 +68,7 @@ export class CatalogDataManager {
   protected categories: Category[] | undefined;
   protected store: StoreProfile;
   protected productsUpdated: Stamp = 0;
-  protected profileUpdated: Maybe<Stamp> = undefined;
+  protected profileUpdated: Stamp | undefined = undefined;
   /** The store of the latest online load. */
   protected storeId: Maybe<Id | string> = undefined;
   protected readonly index = new CatalogIndex();
@@ -88,12 +89,18 @@ export class CatalogDataManager {
   // ---- index building -------------------------------------------------------------------------
 
   /** Applies a snapshot when it is for the store of the latest online load, or when forced. */
-  performAndReloadData(snapshot: CatalogSnapshot, storeId: Maybe<Id | string>, force: boolean): void {
+  performAndReloadData(
+    snapshot: CatalogSnapshot,
+    storeId: Maybe<Id | string>,
+    force: boolean,
+  ): void {
     if (!force && !sameId(storeId, this.storeId)) return;
     const categories = snapshot[this.keys.getAllCategoriesKey()];
     const products = snapshot[this.keys.getAllProductsKey()];
     const stats = snapshot[this.keys.getLatestStatsKey()] as Maybe<LatestStats>;
-    this.categories = Array.isArray(categories) ? this.prepareCategoriesList(categories) : undefined;
+    this.categories = Array.isArray(categories)
+      ? this.prepareCategoriesList(categories)
+      : undefined;
     this.products = Array.isArray(products) ? (products as Product[]) : undefined;
     this.store = (snapshot[this.keys.getStoreKey()] as StoreProfile | undefined) ?? {};
     this.productsUpdated = stampOf(stats, 'productsUpdated');
@@ -173,7 +180,7 @@ export class CatalogDataManager {
     return this.productsUpdated;
   }
 
-  getProfileUpdated(): Maybe<Stamp> {
+  getProfileUpdated(): Stamp | undefined {
     return this.profileUpdated;
   }
 
@@ -251,7 +258,11 @@ export class CatalogDataManager {
     return productHasOption(product, optionName, values);
   }
 
-  getSyncedSelectedOptions(product: Product, optionName: string, values: OptionValue[]): OptionValue[] {
+  getSyncedSelectedOptions(
+    product: Product,
+    optionName: string,
+    values: OptionValue[],
+  ): OptionValue[] {
     return getSyncedSelectedOptions(product, optionName, values);
   }
 
@@ -347,7 +358,8 @@ export class CatalogDataManager {
       const product: Product = { ...current, description: '' };
       const selected: SelectedOptions = item.selectedOptions ?? {};
       const names = Object.keys(selected);
-      if (!names.every((name) => this.productHasOption(product, name, selected[name] ?? []))) continue;
+      if (!names.every((name) => this.productHasOption(product, name, selected[name] ?? [])))
+        continue;
       const max = this.calcMaxItemQuantity(product, selected);
       if (max === 0) continue;
       const count = max > 0 && item.count > max ? max : item.count;
@@ -376,7 +388,9 @@ export class CatalogDataManager {
     if (storeInfo && id !== undefined && id !== null && id !== '') {
       await saveStoreInfo(storeInfo);
     } else {
-      removeStoreInfo().catch((error) => console.warn('Can not remove the store information. ', error));
+      removeStoreInfo().catch((error) =>
+        console.warn('Can not remove the store information. ', error),
+      );
     }
   }
 

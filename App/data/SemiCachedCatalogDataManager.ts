@@ -8,9 +8,11 @@ import { getSyncManager } from './getSyncManager';
  * store service when it is opened, and the bag is checked against the service's products.
  */
 export class SemiCachedCatalogDataManager extends CatalogDataManager {
-  override getProductsAndSubcategories(
-    categoryId: Id | string,
-  ): { id: Id | string; products: Product[]; subcategories?: Category[] } {
+  override getProductsAndSubcategories(categoryId: Id | string): {
+    id: Id | string;
+    products: Product[];
+    subcategories?: Category[];
+  } {
     const products = this.getProductsFromStorage(this.getCategoryProductsFromStorage(categoryId));
     const children = this.getSubcategoriesFromStorage(categoryId);
     return { id: categoryId, products, subcategories: children?.slice() };
