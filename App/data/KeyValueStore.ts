@@ -1,8 +1,8 @@
 import { KeyValueBackend } from '../platform/KeyValueBackend';
 import type { KeyValueBackend as KeyValueBackendContract } from '../platform/types';
+import { MAXIMUM_STORAGE_SIZE } from './storageSize';
 
-/** The storage's ceiling (24 MiB), asked for before anything is stored. */
-export const MAXIMUM_STORAGE_SIZE = '25165824';
+export { MAXIMUM_STORAGE_SIZE };
 
 // Only the key and the error are logged: values hold the bag, the profile and store information.
 function reportFailedWrite(what: string, error: unknown): void {
