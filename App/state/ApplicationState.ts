@@ -32,7 +32,6 @@ export interface AppState {
 
 export type AppStore = Store<AppState, AnyAppAction>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyReducer = Reducer<any, AnyAppAction>;
 
 /** The built-in reducers in the record's key order. */
