@@ -71,6 +71,18 @@ describe('state persistence', () => {
     expect(container.getState().navigation).toEqual({});
   });
 
+  test('a stored storeInfo that is no record is left out, the live one kept', async () => {
+    await AsyncStorage.setItem(
+      'persist:globalConfig',
+      JSON.stringify({ storeInfo: null, other: 1 }),
+    );
+    const container = createStateContainer();
+    const live = container.getState().globalConfig.storeInfo;
+    const { persistence } = start(container);
+    await persistence.rehydrated;
+    expect(container.getState().globalConfig).toEqual({ storeInfo: live, other: 1 });
+  });
+
   test('writes only the whitelisted sub-states that changed, each as its own JSON entry', async () => {
     const { container, persistence } = start();
     await persistence.flushed();

@@ -40,11 +40,11 @@ async function plainEntry(key: string, value: unknown): Promise<string> {
 async function readEntry(key: string, text: string | null): Promise<StateRecord | undefined> {
   const value = parseJson(text);
   if (!isRecord(value)) return undefined;
-  if (key === 'globalConfig' && isRecord(value.storeInfo)) {
-    return {
-      ...value,
-      storeInfo: await revealStoreInfo(value.storeInfo as StoreInfo, PERSISTED_TOKEN),
-    };
+  if (key === 'globalConfig' && 'storeInfo' in value) {
+    // A storeInfo that is no record would replace the live one with garbage: leave it out.
+    const { storeInfo, ...rest } = value;
+    if (!isRecord(storeInfo)) return rest;
+    return { ...rest, storeInfo: await revealStoreInfo(storeInfo as StoreInfo, PERSISTED_TOKEN) };
   }
   return value;
 }
