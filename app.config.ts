@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     splash: { image: inShop(build.splash), resizeMode: 'cover', backgroundColor: splashBackground },
   },
   plugins: [
+    // Room for a real shop's catalog in async-storage's Android database.
+    './App/platform/withStorageSize.js',
     'expo-secure-store',
     'expo-web-browser',
     [

@@ -7,3 +7,13 @@ Object.assign(globalThis, node);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The keychain has no implementation under Jest: an in-memory one keeps tokens round-tripping.
+jest.mock('expo-secure-store', () => {
+  const secrets = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (name: string) => secrets.get(name) ?? null),
+    setItemAsync: jest.fn(async (name: string, value: string) => void secrets.set(name, value)),
+    deleteItemAsync: jest.fn(async (name: string) => void secrets.delete(name)),
+  };
+});
