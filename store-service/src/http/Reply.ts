@@ -1,0 +1,27 @@
+import type { ErrorRecord } from './HttpError';
+import { HttpError } from './HttpError';
+
+/**
+ * What a handler answers, before it is written: faults (a cut connection, a body that is not JSON)
+ * are applied to the real answer, so handlers never write to the socket themselves.
+ */
+export interface Reply {
+  status: number;
+  /** A JSON value; written with the service's address in place of the stored placeholder. */
+  json?: unknown;
+  /** A body that is not JSON (pictures, pages, injected faults). */
+  raw?: Buffer | string;
+  headers?: Record<string, string>;
+}
+
+export const jsonReply = (json: unknown, status = 200): Reply => ({ status, json });
+
+export function errorReply(error: HttpError): Reply {
+  const record: ErrorRecord = { errorMessage: error.message, errorCode: error.errorCode };
+  return { status: error.status, json: record };
+}
+
+export function toHttpError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  return new HttpError(500, 'INTERNAL_ERROR', 'The store service failed to answer this request');
+}

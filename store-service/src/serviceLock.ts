@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The data folder names the service that serves it, so the CLI finds it on any port and a second
+// service does not write over the first one's edits. No secrets are kept here.
+
+export interface ServiceLock {
+  pid: number;
+  url: string;
+}
+
+export const lockFile = (dataDir: string) => path.join(dataDir, 'service.json');
+
+export function readLock(dataDir: string): ServiceLock | undefined {
+  try {
+    const lock = JSON.parse(fs.readFileSync(lockFile(dataDir), 'utf8')) as ServiceLock;
+    return Number.isSafeInteger(lock.pid) && typeof lock.url === 'string' ? lock : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** The running service recorded in the data folder, if it still answers. */
+export async function runningService(dataDir: string): Promise<ServiceLock | undefined> {
+  const lock = readLock(dataDir);
+  if (!lock || !alive(lock.pid)) return undefined;
+  return (await answers(lock.url)) ? lock : undefined;
+}
+
+export async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(`${url}/health`, { signal: AbortSignal.timeout(1500) });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+export function writeLock(dataDir: string, lock: ServiceLock): void {
+  fs.writeFileSync(lockFile(dataDir), JSON.stringify(lock));
+}
+
+export function removeLock(dataDir: string, pid: number): void {
+  if (readLock(dataDir)?.pid === pid) fs.rmSync(lockFile(dataDir), { force: true });
+}

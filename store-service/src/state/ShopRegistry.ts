@@ -1,0 +1,152 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { generateCatalog, type GenerateOptions } from '../generator/generateCatalog';
+import { badRequest } from '../http/HttpError';
+import { DEMO_SHOPS, type DemoShop } from '../shops/demoShops';
+import { readJson, setAside, writeJsonAtomic } from './jsonFile';
+import { OrderBook } from './OrderBook';
+import { newShopFile, Shop, type CatalogSeed, type ShopFile } from './Shop';
+import { nowSeconds } from './stamps';
+
+const versionOf = (seed: CatalogSeed) =>
+  crypto.createHash('sha256').update(JSON.stringify(seed)).digest('hex').slice(0, 16);
+
+/** A new store's API token: public, as the service's own tokens are, and unguessable. */
+const newToken = () => `public_${crypto.randomBytes(24).toString('base64url')}`;
+
+/** Every store of the service and the orders, kept in a data folder. */
+export class ShopRegistry {
+  readonly orders: OrderBook;
+  private readonly storesDir: string;
+  private readonly shops = new Map<number, Shop>();
+  private readonly warn: (message: string) => void;
+
+  constructor(dataDir: string, warn: (message: string) => void) {
+    this.storesDir = path.join(dataDir, 'stores');
+    this.warn = warn;
+    fs.mkdirSync(this.storesDir, { recursive: true, mode: 0o700 });
+    this.orders = new OrderBook(dataDir, warn);
+    this.load();
+  }
+
+  get(id: number): Shop | undefined {
+    return this.shops.get(id);
+  }
+
+  /** Demo shops first, in their order, then generated stores by id. */
+  list(): Shop[] {
+    const demo = DEMO_SHOPS.map((d) => this.shops.get(d.id)).filter((s): s is Shop => !!s);
+    const others = [...this.shops.values()]
+      .filter((s) => !DEMO_SHOPS.some((d) => d.id === s.id))
+      .sort((a, b) => a.id - b.id);
+    return [...demo, ...others];
+  }
+
+  /** Back to the demo data: generated stores and orders go, the demo shops start afresh. */
+  reset(): void {
+    for (const file of fs.readdirSync(this.storesDir)) {
+      if (file.endsWith('.json')) fs.rmSync(path.join(this.storesDir, file), { force: true });
+    }
+    this.shops.clear();
+    this.orders.clear();
+    for (const demo of DEMO_SHOPS) this.seedDemo(demo);
+  }
+
+  /** Replaces a store's catalog with a synthetic one, or creates a new store holding it. */
+  generate(storeId: number, options: GenerateOptions): Shop {
+    let catalog;
+    try {
+      catalog = generateCatalog(storeId, options);
+    } catch (error) {
+      if (error instanceof RangeError) throw badRequest(error.message);
+      throw error;
+    }
+    const existing = this.shops.get(storeId);
+    if (existing) {
+      existing.replaceCatalog({
+        products: catalog.products.items,
+        categories: catalog.categories.items,
+      });
+      return existing;
+    }
+    const token = newToken();
+    const seed = {
+      profile: catalog.store,
+      products: catalog.products.items,
+      categories: catalog.categories.items,
+    };
+    const name = catalog.store.settings?.storeName ?? `Store ${storeId}`;
+    const file = newShopFile(storeId, name, seed, nowSeconds(), { token });
+    return this.add(file, token);
+  }
+
+  private fileOf(id: number): string {
+    return path.join(this.storesDir, `${id}.json`);
+  }
+
+  private add(file: ShopFile, token: string): Shop {
+    const target = this.fileOf(file.id);
+    const shop = new Shop(file, token, (data) => writeJsonAtomic(target, data));
+    writeJsonAtomic(target, file);
+    this.shops.set(file.id, shop);
+    return shop;
+  }
+
+  private seedDemo(demo: DemoShop): Shop {
+    const seed = demo.seed();
+    const file = newShopFile(demo.id, demo.name, seed, nowSeconds(), {
+      seedVersion: versionOf(seed),
+    });
+    return this.add(file, demo.token);
+  }
+
+  private load(): void {
+    for (const demo of DEMO_SHOPS) {
+      const file = this.fileOf(demo.id);
+      const read = readJson<ShopFile>(file);
+      if (read.state === 'ok' && isShopFile(read.value, demo.id)) {
+        const shop = new Shop(read.value, demo.token, (data) => writeJsonAtomic(file, data));
+        this.shops.set(demo.id, shop);
+        if (shop.seedVersion !== versionOf(demo.seed())) {
+          this.warn(
+            `The demo data of ${demo.name} changed since this data folder was made; ` +
+              '`npm run store -- reset` starts it afresh (edits are lost).',
+          );
+        }
+        continue;
+      }
+      if (read.state !== 'missing') {
+        this.warn(`The data of store ${demo.id} was unreadable and is kept as ${setAside(file)}`);
+      }
+      this.seedDemo(demo);
+    }
+    for (const name of fs.readdirSync(this.storesDir)) {
+      const match = /^(\d+)\.json$/.exec(name);
+      if (!match || this.shops.has(Number(match[1]))) continue;
+      const file = path.join(this.storesDir, name);
+      const read = readJson<ShopFile>(file);
+      if (read.state === 'ok' && isShopFile(read.value, Number(match[1])) && read.value.token) {
+        const shop = new Shop(read.value, read.value.token, (data) => writeJsonAtomic(file, data));
+        this.shops.set(shop.id, shop);
+      } else if (read.state !== 'missing') {
+        this.warn(`The data of store ${match[1]} was unreadable and is kept as ${setAside(file)}`);
+      }
+    }
+  }
+}
+
+function isShopFile(value: unknown, id: number): value is ShopFile {
+  const file = value as ShopFile;
+  return (
+    typeof file === 'object' &&
+    file !== null &&
+    file.version === 1 &&
+    file.id === id &&
+    Array.isArray(file.products) &&
+    Array.isArray(file.categories) &&
+    Array.isArray(file.deleted) &&
+    typeof file.profile === 'object'
+  );
+}
