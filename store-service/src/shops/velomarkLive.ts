@@ -59,27 +59,27 @@ function product(
   fields: Pick<Product, 'id' | 'sku' | 'name' | 'price' | 'description' | 'weight'> &
     Partial<Product> & { slug: string; hue: number; gallery?: number },
 ): Product {
-  const { slug, hue, gallery = 0, ...record } = fields;
-  const stocked = record.quantity !== undefined;
+  const { slug, hue, gallery = 0, id, sku, name, price, ...rest } = fields;
+  const stocked = rest.quantity !== undefined;
   return {
-    id: record.id,
-    sku: record.sku,
-    name: record.name,
-    price: record.price,
+    id,
+    sku,
+    name,
+    price,
     unlimited: !stocked,
-    inStock: !stocked || (record.quantity ?? 0) > 0,
+    inStock: !stocked || (rest.quantity ?? 0) > 0,
     enabled: true,
-    url: `${storefront}#!/${slug}/p/${record.id}`,
-    ...placeholderPictures(record.id, hue, gallery),
+    url: `${storefront}#!/${slug}/p/${id}`,
+    ...placeholderPictures(id, hue, gallery),
     options: [],
     combinations: [],
     categoryIds: [],
-    defaultCategoryId: record.categoryIds?.[0] ?? 0,
+    defaultCategoryId: rest.categoryIds?.[0] ?? 0,
     defaultCombinationId: 0,
     fixedShippingRateOnly: false,
     fixedShippingRate: 0,
     productClassId: 0,
-    ...record,
+    ...rest,
   };
 }
 
