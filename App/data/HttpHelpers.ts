@@ -81,6 +81,13 @@ function errorRecordText(body: unknown): string | null {
   return typeof message === 'string' ? message : null;
 }
 
+/** The service reports an error in a record of its own: `errorMessage` and `errorCode`. */
+function isErrorRecord(body: unknown): boolean {
+  return (
+    isRecord(body) && (typeof body.errorMessage === 'string' || typeof body.errorCode === 'string')
+  );
+}
+
 // A usable answer: a 2xx status, not an error record, and passing the caller's check.
 async function getUsable(url: string, check: RecordCheck): Promise<unknown> {
   const { status, body } = await getBody(url);
@@ -92,14 +99,11 @@ async function getUsable(url: string, check: RecordCheck): Promise<unknown> {
       status,
     );
   }
-  const problem = check(body);
-  if (problem) {
-    const reason = errorRecordText(body);
-    throw new StoreServiceError(
-      reason ? `error answer from ${where}: ${reason}` : `${problem} from ${where}`,
-      status,
-    );
+  if (isErrorRecord(body)) {
+    throw new StoreServiceError(`error answer from ${where}: ${errorRecordText(body)}`, status);
   }
+  const problem = check(body);
+  if (problem) throw new StoreServiceError(`${problem} from ${where}`, status);
   return body;
 }
 
