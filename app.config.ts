@@ -13,6 +13,8 @@ interface ShopBuild {
   splash?: string;
   splashBackgroundColor?: string;
   bundleIdentifier?: string;
+  /** The Apple Pay merchant of a build that offers the wallet (see its APPLE_PAY setting). */
+  applePayMerchantIdentifier?: string;
 }
 
 function readShopBuild(): ShopBuild {
@@ -55,6 +57,14 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: inShop(build.splash), resizeMode: 'cover', backgroundColor: splashBackground },
     ],
+    ...(build.applePayMerchantIdentifier
+      ? [
+          [
+            '@rnw-community/react-native-payments/app.plugin',
+            { merchantIdentifier: build.applePayMerchantIdentifier },
+          ] as [string, unknown],
+        ]
+      : []),
   ],
 };
 
