@@ -6,6 +6,8 @@
 import fs from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
 import type { CartItem, Category, Product, SelectedOptions } from '../App/config/types';
@@ -24,8 +26,9 @@ const TARGETS: Record<string, number> = {
 };
 
 // The bag reaches the alert and wallet modules of the platform; under Node their browser forms
-// serve (neither shows anything here).
+// serve (neither shows anything here). Storage stays nodeApp's in-memory one.
 installNodeApp();
+const BROWSER_FORMS = new Set(['AlertDialog', 'ApplePayManager']);
 const platformDir = path.resolve(__dirname, '..', 'App', 'platform');
 const moduleApi = Module as unknown as {
   _resolveFilename: (request: string, parent: unknown, ...rest: unknown[]) => string;
@@ -35,9 +38,8 @@ moduleApi._resolveFilename = function (request, parent, ...rest) {
   const from = (parent as { filename?: string } | undefined)?.filename;
   if (from && request.startsWith('.')) {
     const target = path.resolve(path.dirname(from), request);
-    const web = `${target}.web.ts`;
-    if (path.dirname(target) === platformDir && fs.existsSync(web)) {
-      return resolve.call(this, web, parent, ...rest);
+    if (path.dirname(target) === platformDir && BROWSER_FORMS.has(path.basename(target))) {
+      return resolve.call(this, `${target}.web.ts`, parent, ...rest);
     }
   }
   return resolve.call(this, request, parent, ...rest);
@@ -55,13 +57,20 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+// A collection before each timed step, so that garbage left by the step before (the 50 MB of a
+// parse) is not collected on the next step's clock.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
 function time(work: () => void): number {
+  collect();
   const started = performance.now();
   work();
   return performance.now() - started;
 }
 
 async function timeAsync(work: () => Promise<void>): Promise<number> {
+  collect();
   const started = performance.now();
   await work();
   return performance.now() - started;

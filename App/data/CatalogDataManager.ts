@@ -73,7 +73,8 @@ export class CatalogDataManager {
   protected storeId: Maybe<Id | string> = undefined;
   protected readonly index = new CatalogIndex();
   protected keys: StorageKeys;
-  private productsById = new Map<string, Product>();
+  /** The products list by id, built at the first look-up after it changed. */
+  private productsById: Map<string, Product> | undefined;
   private applied = false;
 
   constructor() {
@@ -83,7 +84,6 @@ export class CatalogDataManager {
     this.categories = data.categories;
     this.store = data.store;
     this.productsUpdated = data.productsUpdated ?? 0;
-    this.indexById();
   }
 
   // ---- index building -------------------------------------------------------------------------
@@ -105,7 +105,7 @@ export class CatalogDataManager {
     this.store = (snapshot[this.keys.getStoreKey()] as StoreProfile | undefined) ?? {};
     this.productsUpdated = stampOf(stats, 'productsUpdated');
     this.profileUpdated = stampOf(stats, 'profileUpdated');
-    this.indexById();
+    this.productsById = undefined;
     this.prepareCategoriesMap();
     this.prepareCategoriesToProductsMap();
     this.applied = true;
@@ -136,39 +136,39 @@ export class CatalogDataManager {
     return this.index.countProducts(categoryId, this.keys);
   }
 
-  private indexById(): void {
-    this.productsById = new Map();
-    for (const product of this.products ?? []) {
-      const key = String(product.id);
-      if (!this.productsById.has(key)) this.productsById.set(key, product);
-    }
-  }
-
   // ---- queries --------------------------------------------------------------------------------
 
   getProductsFromStorage(ids: Maybe<readonly (Id | string)[]>): Product[] {
-    const found: Product[] = [];
-    for (const id of ids ?? []) {
-      const product = this.index.get<Product>(this.keys.getProductKey(id));
-      if (product) found.push(product);
-    }
-    return found;
+    return this.index.products(this.keys, ids);
   }
 
-  getCategoryProductsFromStorage(categoryId: Id | string): Id[] | undefined {
-    return this.index.get<Id[]>(this.keys.getProductToCategory(categoryId));
+  getCategoryProductsFromStorage(categoryId: Id | string): (Id | string)[] | undefined {
+    return this.index.productIds(this.keys, categoryId);
+  }
+
+  /** The held products of the category's product list (getProductsFromStorage of that list). */
+  protected getCategoryProducts(categoryId: Id | string): Product[] {
+    return this.index.categoryProducts(this.keys, categoryId);
   }
 
   getSubcategoriesFromStorage(parentId: Id | string): Category[] | undefined {
-    return this.index.get<Category[]>(this.keys.getCategoriesKey(parentId));
+    return this.index.children(this.keys, parentId);
   }
 
   getCategoryFromStorage(categoryId: Id | string): Category | undefined {
-    return this.index.get<Category>(this.keys.getCategoryKey(categoryId));
+    return this.index.category(this.keys, categoryId);
   }
 
+  /** The first product of the held list with that id (a number equals its decimal text). */
   getProductById(productId: Maybe<Id | string>): Product | undefined {
     if (productId === undefined || productId === null) return undefined;
+    if (!this.productsById) {
+      this.productsById = new Map();
+      for (const product of this.products ?? []) {
+        const key = String(product.id);
+        if (!this.productsById.has(key)) this.productsById.set(key, product);
+      }
+    }
     return this.productsById.get(String(productId));
   }
 
@@ -187,7 +187,7 @@ export class CatalogDataManager {
   getProductsAndSubcategories(
     categoryId: Id | string,
   ): { id: Id | string; products: Product[]; subcategories?: Category[] } | undefined {
-    const products = this.getProductsFromStorage(this.getCategoryProductsFromStorage(categoryId));
+    const products = this.getCategoryProducts(categoryId);
     const children = this.getSubcategoriesFromStorage(categoryId);
     if (products.length === 0 && (!children || children.length === 0)) return undefined;
     return {
@@ -242,7 +242,7 @@ export class CatalogDataManager {
   async getProductMapByIds(ids: readonly (Id | string)[]): Promise<Map<string, Product>> {
     const map = new Map<string, Product>();
     for (const id of ids) {
-      const product = this.index.get<Product>(this.keys.getProductKey(id));
+      const product = this.index.product(this.keys, id);
       if (product) map.set(String(id), product);
     }
     return map;

@@ -13,7 +13,7 @@ export class SemiCachedCatalogDataManager extends CatalogDataManager {
     products: Product[];
     subcategories?: Category[];
   } {
-    const products = this.getProductsFromStorage(this.getCategoryProductsFromStorage(categoryId));
+    const products = this.getCategoryProducts(categoryId);
     const children = this.getSubcategoriesFromStorage(categoryId);
     return { id: categoryId, products, subcategories: children?.slice() };
   }

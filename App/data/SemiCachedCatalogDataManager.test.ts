@@ -1,0 +1,98 @@
+import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
+import { Settings } from '../config/Settings';
+import type { CartItem, CatalogView } from '../config/types';
+import { CartStore } from '../screens/bag/CartStore';
+import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
+import { getDataManager } from './getDataManager';
+import { getSyncManager } from './getSyncManager';
+import { SemiCachedCatalogDataManager } from './SemiCachedCatalogDataManager';
+import { StorageKeys } from './StorageKeys';
+
+// The semi-cached mode against the local store service's second shop.
+
+type Service = Awaited<ReturnType<typeof startTestStoreService>>;
+let service: Service;
+let admin: AdminClient;
+let store: { id: number; token: string };
+let manager: SemiCachedCatalogDataManager;
+let events: EventPayload[] = [];
+
+beforeAll(async () => {
+  service = await startTestStoreService();
+  admin = new AdminClient(service.url, service.adminKey);
+  store = service.stores.find((s) => s.id !== Settings.STORE_ID)!;
+  jest.replaceProperty(Settings, 'SEMI_CACHED_APP', true);
+  jest.replaceProperty(Settings, 'SERVER_URL', service.url);
+  EventDispatcher.register((payload) => events.push(payload));
+  manager = getDataManager() as SemiCachedCatalogDataManager;
+  await manager.loadData(store.id, store.token);
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  events = [];
+  CartStore.setItems([]);
+});
+
+const line = (id: number, count: number): CartItem => ({
+  product: { id, name: `Stored ${id}`, price: 1 },
+  count,
+  selectedOptions: {},
+});
+
+const bagSnapshot = (items: CartItem[]) => ({ [StorageKeys.create().getCartKey()]: items });
+
+async function storedBag() {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return getSyncManager().getCart(StorageKeys.forStore(store.id));
+}
+
+test('the semi-cached variant of the build is chosen, with the top level held', () => {
+  expect(manager).toBeInstanceOf(SemiCachedCatalogDataManager);
+  const top = manager.getCatalogData(0).subcategories ?? [];
+  expect(top.length).toBeGreaterThan(0);
+  expect(top.every((c) => c.parentId === undefined || c.parentId === 0)).toBe(true);
+});
+
+test('a category opens as a placeholder, and its content arrives from the service', async () => {
+  const top = manager.getCatalogData(0).subcategories ?? [];
+  const category = top[0];
+  expect(manager.getCatalogData(category.id)).toEqual({ id: category.id });
+
+  const arrived = () => events.find((e) => e.eventName === 'set-current-category');
+  for (let i = 0; i < 200 && !arrived(); i++) await new Promise((r) => setTimeout(r, 10));
+  const view = arrived()?.currentCategory as CatalogView;
+  expect(view.id).toBe(category.id);
+  expect((view.products?.length ?? 0) + (view.subcategories?.length ?? 0)).toBeGreaterThan(0);
+  expect(view.products?.every((p) => p.categoryIds?.includes(category.id))).toBe(true);
+  expect(view.subcategories?.every((c) => c.parentId === category.id)).toBe(true);
+  expect(view.productsUpdated).toBe(manager.getProductsUpdated());
+});
+
+test('re-validation asks the service for each item and keeps only enabled products', async () => {
+  // 88001 on sale, 88008 off sale, 99999 unknown to the service (404), 88005 out of stock.
+  const bag = [line(88001, 3), line(88008, 1), line(99999, 1), line(88005, 1)];
+  service.clearRequestLog();
+  await manager.loadCart(bagSnapshot(bag), true);
+  expect(CartStore.getItems().map((i) => [i.product.id, i.count])).toEqual([[88001, 3]]);
+  expect(service.requestLog().map((r) => r.path.split('?')[0].split('/').pop())).toEqual([
+    '88001',
+    '88008',
+    '99999',
+    '88005',
+  ]);
+  expect(await storedBag()).toEqual(CartStore.getItems());
+});
+
+test('a failed product request keeps the stored bag as it was', async () => {
+  const bag = [line(88001, 3), line(99999, 1)];
+  getSyncManager().saveCart(bag, StorageKeys.forStore(store.id));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await admin.setFaults({ failNext: { count: 1, status: 500 } });
+  try {
+    await manager.loadCart(bagSnapshot(bag), true);
+  } finally {
+    await admin.clearFaults();
+  }
+  expect(CartStore.getItems()).toEqual(bag);
+  expect(await storedBag()).toEqual(bag);
+});
