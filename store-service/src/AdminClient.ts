@@ -3,6 +3,7 @@ import type { FaultSettings } from './Faults';
 import type { GenerateOptions } from './generator/generateCatalog';
 import type { RequestLogEntry } from './api/adminRoutes';
 import type { Order } from './state/OrderBook';
+import { httpRequest } from './http/httpRequest';
 
 export interface StoreSummary {
   id: number;
@@ -117,7 +118,7 @@ export class AdminClient {
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${this.url}${path}`, {
+    const response = await httpRequest(`${this.url}${path}`, {
       method,
       headers: {
         'X-Admin-Key': this.adminKey,
@@ -125,14 +126,14 @@ export class AdminClient {
       },
       body: body !== undefined ? JSON.stringify(body) : undefined,
     });
-    const text = await response.text();
+    const ok = response.status >= 200 && response.status < 300;
     let value: unknown;
     try {
-      value = text === '' ? undefined : JSON.parse(text);
+      value = response.text === '' ? undefined : JSON.parse(response.text);
     } catch {
       throw new AdminError(response.status, `${method} ${path}: the answer is not JSON`);
     }
-    if (!response.ok) {
+    if (!ok) {
       const record = value as { errorMessage?: string; errorCode?: string } | undefined;
       throw new AdminError(
         response.status,

@@ -139,7 +139,7 @@ export async function startStoreService(
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    const started = performance.now();
+    const started = process.hrtime.bigint();
     const method = req.method ?? 'GET';
     const target = req.url ?? '/';
     const logged = loggedPath(target);
@@ -159,7 +159,7 @@ export async function startStoreService(
         method,
         path: logged,
         status: res.statusCode,
-        durationMs: Math.round((performance.now() - started) * 100) / 100,
+        durationMs: Number((process.hrtime.bigint() - started) / 10_000n) / 100,
       };
       if (fault) entry.fault = fault;
       if (isApi) record(entry);

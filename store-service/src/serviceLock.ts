@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { httpRequest } from './http/httpRequest';
+
 // The data folder names the service that serves it, so the CLI finds it on any port and a second
 // service does not write over the first one's edits. No secrets are kept here.
 
@@ -38,8 +40,8 @@ export async function runningService(dataDir: string): Promise<ServiceLock | und
 
 export async function answers(url: string): Promise<boolean> {
   try {
-    const response = await fetch(`${url}/health`, { signal: AbortSignal.timeout(1500) });
-    return response.ok;
+    const answer = await httpRequest(`${url}/health`, { timeoutMs: 1500 });
+    return answer.status === 200;
   } catch {
     return false;
   }
