@@ -1,5 +1,5 @@
 import { Settings } from '../config/Settings';
-import type { Category } from '../config/types';
+import type { Category, Product } from '../config/types';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import type { CatalogDataManager } from './CatalogDataManager';
@@ -89,6 +89,13 @@ describe('the index of an applied snapshot', () => {
     expect(manager.getProductById(5)?.name).toBe('first');
     expect(manager.getProductById(7)).toBeUndefined();
     expect(manager.getProductsFromStorage([5])[0].name).toBe('first');
+  });
+
+  test('a gap in the products list (an interrupted write) is no product', () => {
+    const manager = new FullCatalogDataManager();
+    const products = [product(1), null, product(2)] as unknown as Product[];
+    manager.performAndReloadData(snapshotOf({ products, categories: [] }), Settings.STORE_ID, true);
+    expect(ids(manager.getCatalogData(0).products)).toEqual([1, 2]);
   });
 
   test('stamps come from the latest statistics, 0 when missing or empty', () => {

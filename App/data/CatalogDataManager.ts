@@ -101,7 +101,10 @@ export class CatalogDataManager {
     this.categories = Array.isArray(categories)
       ? this.prepareCategoriesList(categories)
       : undefined;
-    this.products = Array.isArray(products) ? (products as Product[]) : undefined;
+    // A gap in a stored list (an interrupted write) is no product.
+    this.products = Array.isArray(products)
+      ? (products as Maybe<Product>[]).filter((p): p is Product => !!p && p.id !== undefined)
+      : undefined;
     this.store = (snapshot[this.keys.getStoreKey()] as StoreProfile | undefined) ?? {};
     this.productsUpdated = stampOf(stats, 'productsUpdated');
     this.profileUpdated = stampOf(stats, 'profileUpdated');
