@@ -1,0 +1,120 @@
+/** @jest-environment node */
+import { httpRequest } from '../http/httpRequest';
+import { startTestStoreService, type TestStoreService } from '../testing';
+import { tokenOf, VELOMARK } from '../testSupport';
+
+let service: TestStoreService;
+beforeAll(async () => {
+  service = await startTestStoreService();
+});
+afterAll(() => service.close());
+
+/** The app's charge record: subtotal 50 with the "International" method. */
+const chargeBody = () => ({
+  total: 250,
+  subtotal: 50,
+  email: 'ada@example.com',
+  paymentMethod: 'Stripe',
+  paymentModule: 'Stripe',
+  tax: 0,
+  paymentStatus: 'AWAITING_PAYMENT',
+  fulfillmentStatus: 'AWAITING_PROCESSING',
+  shippingOption: {
+    id: 'id2',
+    shippingMethodName: 'International',
+    detail: 'World',
+    shippingRate: 200,
+  },
+  additionalInfo: { stripeCardToken: 'tok_1Q2w3E4r5T6y' },
+  shippingPerson: {
+    name: 'Ada Lovelace',
+    street: '1 Ada Way',
+    city: 'London',
+    phone: '+44 20 5550',
+  },
+  billingPerson: {
+    name: 'Ada Lovelace',
+    street: '1 Ada Way',
+    city: 'London',
+    phone: '+44 20 5550',
+  },
+  items: [
+    { id: 61003126, name: 'Frame Pump with Gauge', price: 34.5, description: '' },
+    { id: 61003128, name: 'Carbon Bottle Cage', price: 15.5, description: '' },
+  ],
+});
+
+function charge(body: unknown, options: { cardToken?: string | null; raw?: string } = {}) {
+  const card = options.cardToken === undefined ? 'tok_1Q2w3E4r5T6y' : options.cardToken;
+  const query = `token=${tokenOf(service, VELOMARK)}${card === null ? '' : `&stripeToken=${card}`}`;
+  return httpRequest(`${service.url}/api/v3/${VELOMARK}/charge?${query}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: options.raw ?? JSON.stringify(body),
+  });
+}
+
+test('a charge places an order, answers 200 with its number, and the admin interface lists it', async () => {
+  const first = await charge(chargeBody());
+  expect(first.status).toBe(200);
+  expect(JSON.parse(first.text)).toEqual({
+    id: 1001,
+    orderNumber: 1001,
+    vendorOrderNumber: 'VM-1001',
+    total: 250,
+  });
+  const second = await charge({ ...chargeBody(), total: 50, subtotal: 50 });
+  expect(JSON.parse(second.text).orderNumber).toBe(1002);
+
+  const orders = await service.admin.orders(VELOMARK);
+  expect(orders).toHaveLength(2);
+  expect(orders[0]).toMatchObject({
+    orderNumber: 1001,
+    storeId: VELOMARK,
+    total: 250,
+    subtotal: 50,
+    email: 'ada@example.com',
+    shippingOption: { id: 'id2', shippingRate: 200 },
+    shippingPerson: { name: 'Ada Lovelace', phone: '+44 20 5550' },
+    billingPerson: { city: 'London' },
+    items: [{ id: 61003126 }, { id: 61003128 }],
+  });
+  // The card token is a payment credential: only its end is kept.
+  expect(JSON.stringify(orders)).not.toContain('tok_1Q2w3E4r5T6y');
+  expect(orders[0].cardToken).toBe('…5T6y');
+  expect(await service.admin.orders(7301388)).toEqual([]);
+});
+
+test.each([
+  ['a body that is not JSON', undefined, { raw: '{"total": 25,' }],
+  ['an empty body', undefined, { raw: '' }],
+  ['a list instead of a record', [], {}],
+  ['no total', { ...chargeBody(), total: undefined }, {}],
+  ['a total that is text', { ...chargeBody(), total: '250' }, {}],
+  ['a negative subtotal', { ...chargeBody(), subtotal: -1 }, {}],
+  ['no items', { ...chargeBody(), items: [] }, {}],
+  ['items without ids', { ...chargeBody(), items: [{ name: 'x' }] }, {}],
+  ['no shipping option', { ...chargeBody(), shippingOption: undefined }, {}],
+  ['a billing person that is text', { ...chargeBody(), billingPerson: 'Ada' }, {}],
+  ['no card token', chargeBody(), { cardToken: null }],
+])('%s gets 400 and an error record, and places no order', async (_, body, options) => {
+  const before = (await service.admin.orders()).length;
+  const answer = await charge(body, options);
+  expect(answer.status).toBe(400);
+  expect(JSON.parse(answer.text)).toEqual({
+    errorMessage: expect.any(String),
+    errorCode: expect.any(String),
+  });
+  expect(await service.admin.orders()).toHaveLength(before);
+});
+
+test('a charge with a wrong token is refused', async () => {
+  const answer = await httpRequest(
+    `${service.url}/api/v3/${VELOMARK}/charge?token=x&stripeToken=t`,
+    {
+      method: 'POST',
+      body: JSON.stringify(chargeBody()),
+    },
+  );
+  expect(answer.status).toBe(403);
+});
