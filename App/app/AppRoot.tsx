@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../platform/AlertHost';
 import BootPage from './BootPage';
 import { createApplicationState } from './createApplicationState';
 
@@ -9,7 +11,10 @@ export default function AppRoot() {
   const [state] = useState(createApplicationState);
   return (
     <Provider store={state}>
-      <BootPage />
+      <View style={{ flex: 1 }}>
+        <BootPage />
+        <AlertHost />
+      </View>
     </Provider>
   );
 }

@@ -1,6 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AppConfig } from '../config/AppConfig';
 import { MESSAGES } from '../config/Messages';
@@ -8,6 +7,7 @@ import type { CatalogView, Category, Product } from '../config/types';
 import { CartActions } from '../screens/bag/CartActions';
 import { CartStore } from '../screens/bag/CartStore';
 import { CatalogStore } from '../state/CatalogStore';
+import { getApplicationState } from './dispatch';
 
 /** Products listed in the root and every category below it. */
 export function rootProductCount(view: CatalogView): number {
@@ -34,15 +34,26 @@ function syncStateText(loading: boolean, view: CatalogView): string {
   return !stamp ? 'Built-in catalog' : `Catalog of ${stamp}`;
 }
 
+const noSubscription = () => () => {};
+
+/** The catalog's loading flag of the application state that the boot created. */
+function useCatalogLoading(): boolean {
+  const container = getApplicationState();
+  return useSyncExternalStore(
+    container ? container.subscribe : noSubscription,
+    () =>
+      (container?.getState() as { catalog?: { loading?: boolean } } | undefined)?.catalog
+        ?.loading === true,
+  );
+}
+
 const bagUnits = () => CartStore.getItems().reduce((sum, item) => sum + item.count, 0);
 
 /** What the app shows while the catalog screens are being built: the boot's live numbers. */
 export default function BootPage() {
   const [view, setView] = useState<CatalogView>(() => CatalogStore.getCategory(0));
   const [units, setUnits] = useState(bagUnits);
-  const loading = useSelector(
-    (state: { catalog?: { loading?: boolean } }) => state.catalog?.loading === true,
-  );
+  const loading = useCatalogLoading();
 
   useEffect(() => {
     const onCatalog = () => setView(CatalogStore.getCategory(0));
