@@ -1,6 +1,7 @@
 // Runs the browser journeys: builds the web app against a free store-service port, serves it, then
 // runs every e2e/*.e2e.ts with Node's test runner (each journey starts the store service itself).
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -31,7 +32,14 @@ async function main(): Promise<number> {
   });
   const app = await serveStatic(outDir);
   const files = process.argv.slice(2);
-  const journeys = files.length ? files : ['e2e/**/*.e2e.ts'];
+  // Node 20's test runner takes no globs: list the journeys here.
+  const journeys = files.length
+    ? files
+    : fs
+        .readdirSync(__dirname)
+        .filter((name) => name.endsWith('.e2e.ts'))
+        .sort()
+        .map((name) => path.join('e2e', name));
   try {
     return await new Promise<number>((resolve) => {
       const child = spawn(
