@@ -117,51 +117,44 @@ describe('stamps', () => {
     );
     expect(after.profileUpdated).toBe(before.profileUpdated);
 
-    // A partial synchronisation asks from the stamp it stored: the edit is answered.
+    // A partial synchronisation asks from the stamp it stored: the edit is answered, and only it.
     const updated = await allPages(service, VELOMARK, 'products', {
       updatedFrom: stampSeconds(before.productsUpdated),
     });
-    expect(updated.map((p) => p.id)).toContain(61003102);
-    expect(updated.find((p) => p.id === 61003102).price).toBe(2099);
-    // From the new stamp on (inclusive) only what changed then.
+    expect(updated).toEqual([expect.objectContaining({ id: 61003102, price: 2099 })]);
     const since = await allPages(service, VELOMARK, 'products', {
       updatedFrom: stampSeconds(after.productsUpdated),
     });
-    expect(since.map((p) => p.id)).toEqual([61003102]);
-    const later = await allPages(service, VELOMARK, 'products', {
-      updatedFrom: stampSeconds(after.productsUpdated) + 1,
-    });
-    expect(later).toEqual([]);
+    expect(since).toEqual([]);
   });
 
   test('enabling, disabling, adding and deleting move productsUpdated; deletions are listed from_date', async () => {
     const stats = async () =>
       stampSeconds((await apiGet(service, VELOMARK, 'latest-stats')).body.productsUpdated);
     let last = await stats();
-    const moved = async () => {
+    // Each change moves the stamp, and the products answered from the stamp before are just it.
+    const changed = async () => {
       const now = await stats();
       expect(now).toBeGreaterThan(last);
+      const updated = await allPages(service, VELOMARK, 'products', { updatedFrom: last });
       last = now;
+      return updated.map((p) => [p.id, p.enabled]);
     };
     await service.admin.updateProduct(VELOMARK, 61003110, { enabled: false });
-    await moved();
-    const disabled = await allPages(service, VELOMARK, 'products', { updatedFrom: last });
-    expect(disabled).toEqual([expect.objectContaining({ id: 61003110, enabled: false })]);
+    expect(await changed()).toEqual([[61003110, false]]);
     await service.admin.updateProduct(VELOMARK, 61003110, { enabled: true });
-    await moved();
+    expect(await changed()).toEqual([[61003110, true]]);
     const added = await service.admin.addProduct(VELOMARK, { name: 'Spoke Key', price: 6.5 });
-    await moved();
+    expect(await changed()).toEqual([[added.id, true]]);
     const beforeDelete = last;
     await service.admin.deleteProduct(VELOMARK, added.id);
-    await moved();
+    expect(await changed()).toEqual([]);
     const deleted = await allPages(service, VELOMARK, 'products/deleted', {
       from_date: beforeDelete,
     });
     expect(deleted).toEqual([{ id: added.id, date: expect.stringMatching(STAMP) }]);
     expect(stampSeconds(deleted[0].date)).toBe(last);
-    expect(await allPages(service, VELOMARK, 'products/deleted', { from_date: last + 1 })).toEqual(
-      [],
-    );
+    expect(await allPages(service, VELOMARK, 'products/deleted', { from_date: last })).toEqual([]);
     expect((await apiGet(service, VELOMARK, `products/${added.id}`)).status).toBe(404);
   });
 

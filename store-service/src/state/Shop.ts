@@ -147,9 +147,9 @@ export class Shop {
     }
     const { enabled, updatedFrom } = filter;
     if (enabled !== undefined) list = list.filter((p) => (p.record.enabled === true) === enabled);
-    // Inclusive: a change in the very second of the caller's stamp is answered again rather than
-    // missed.
-    if (updatedFrom !== undefined) list = list.filter((p) => p.updated >= updatedFrom);
+    // Strictly after: every change made after a stamp was shown carries a later one (StampClock),
+    // so nothing is missed, and what a client already has is not sent again.
+    if (updatedFrom !== undefined) list = list.filter((p) => p.updated > updatedFrom);
     return list;
   }
 
@@ -163,7 +163,7 @@ export class Shop {
 
   deleted(fromDate?: number): DeletedEntry[] {
     if (fromDate === undefined) return this.data.deleted;
-    return this.data.deleted.filter((entry) => entry.date >= fromDate);
+    return this.data.deleted.filter((entry) => entry.date > fromDate);
   }
 
   categories(filter: CategoryFilter = {}): Category[] {

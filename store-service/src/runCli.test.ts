@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { runCli } from './runCli';
+import { startTestStoreService, type TestStoreService } from './testing';
+import { allPages, apiGet, stampSeconds, VELOMARK } from './testSupport';
+
+async function cli(argv: string[], env: NodeJS.ProcessEnv) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runCli(argv, { env, print: (l) => out.push(l), error: (l) => err.push(l) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+describe('against a running service', () => {
+  let service: TestStoreService;
+  let env: NodeJS.ProcessEnv;
+  beforeAll(async () => {
+    service = await startTestStoreService();
+    env = { STORE_SERVICE_URL: service.url, STORE_SERVICE_ADMIN_KEY: service.adminKey };
+  });
+  afterAll(() => service.close());
+
+  const productsStamp = async () =>
+    stampSeconds((await apiGet(service, VELOMARK, 'latest-stats')).body.productsUpdated);
+
+  test('set moves productsUpdated and the product is answered by updatedFrom', async () => {
+    const before = await productsStamp();
+    const result = await cli(
+      ['set', '7301245', '61003105', '--price', '699.5', '--quantity', '2'],
+      env,
+    );
+    expect(result).toMatchObject({ code: 0, err: '' });
+    expect(result.out).toContain('price 699.50, stock 2');
+    const after = await productsStamp();
+    expect(after).toBeGreaterThan(before);
+    const updated = await allPages(service, VELOMARK, 'products', { updatedFrom: before });
+    expect(updated).toEqual([expect.objectContaining({ id: 61003105, price: 699.5, quantity: 2 })]);
+  });
+
+  test('disable, enable, options, add and delete; deleted products are answered from their date', async () => {
+    expect((await cli(['disable', '7301245', '61003106'], env)).code).toBe(0);
+    expect((await apiGet(service, VELOMARK, 'products/61003106')).body.enabled).toBe(false);
+    expect((await cli(['enable', '7301245', '61003106'], env)).code).toBe(0);
+    const options = JSON.stringify([{ name: 'Colour', type: 'RADIO', choices: [{ text: 'Red' }] }]);
+    expect((await cli(['set', '7301245', '61003106', '--options', options], env)).code).toBe(0);
+    expect((await apiGet(service, VELOMARK, 'products/61003106')).body.options).toEqual([
+      { name: 'Colour', type: 'RADIO', choices: [{ text: 'Red' }] },
+    ]);
+
+    const added = await cli(
+      ['add', '7301245', '--name', 'Tyre Levers', '--price', '4.5', '--category', '24601050'],
+      env,
+    );
+    expect(added.code).toBe(0);
+    const id = Number(/product (\d+)/.exec(added.out)?.[1]);
+    expect((await apiGet(service, VELOMARK, `products/${id}`)).body).toMatchObject({
+      name: 'Tyre Levers',
+      categoryIds: [24601050],
+      unlimited: true,
+    });
+
+    const before = await productsStamp();
+    expect((await cli(['delete', '7301245', String(id)], env)).code).toBe(0);
+    const deleted = await allPages(service, VELOMARK, 'products/deleted', { from_date: before });
+    expect(deleted.map((d) => d.id)).toEqual([id]);
+  });
+
+  test('profile --name moves profileUpdated; stores shortens tokens unless asked', async () => {
+    const before = (await apiGet(service, VELOMARK, 'latest-stats')).body;
+    expect((await cli(['profile', '7301245', '--name', 'Velomark Demo'], env)).code).toBe(0);
+    const after = (await apiGet(service, VELOMARK, 'latest-stats')).body;
+    expect(stampSeconds(after.profileUpdated)).toBeGreaterThan(stampSeconds(before.profileUpdated));
+    const stores = await cli(['stores'], env);
+    expect(stores.out).toContain('Velomark Demo');
+    for (const store of service.stores) expect(stores.out).not.toContain(store.token);
+    const full = await cli(['stores', '--tokens'], env);
+    for (const store of service.stores) expect(full.out).toContain(store.token);
+  });
+
+  test('faults, requests and orders', async () => {
+    expect((await cli(['faults', '--fail', '1:502'], env)).out).toContain('"status":502');
+    expect((await apiGet(service, VELOMARK, 'profile')).status).toBe(502);
+    expect((await cli(['faults', '--clear'], env)).out).toContain('"count":0');
+    expect((await cli(['requests'], env)).out).toContain('/api/v3/7301245/profile 502 (fail)');
+    expect((await cli(['orders'], env)).out).toBe('No orders');
+  });
+
+  test('mistakes are reported with their exit code', async () => {
+    expect((await cli(['set', '7301245', '61003105', '--price', 'cheap'], env)).code).toBe(2);
+    expect((await cli(['set', '7301245', '61003105'], env)).code).toBe(2);
+    expect((await cli(['frobnicate'], env)).code).toBe(2);
+    expect((await cli(['stores', '--colour'], env)).code).toBe(2);
+    const missing = await cli(['product', '7301245', '5'], env);
+    expect(missing.code).toBe(1);
+    expect(missing.err).toContain('404');
+    const keyless = await cli(['stores'], { STORE_SERVICE_URL: service.url });
+    expect(keyless.code).toBe(1);
+    expect(keyless.err).toContain('STORE_SERVICE_ADMIN_KEY');
+  });
+});
+
+describe('without a running service', () => {
+  test('edits go to the data folder and are served at the next start', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-cli-'));
+    try {
+      const env = { STORE_SERVICE_DATA_DIR: dataDir };
+      expect((await cli(['set', '7301245', '61003101', '--price', '1500'], env)).code).toBe(0);
+      expect((await cli(['faults'], env)).code).toBe(1);
+      const service = await startTestStoreService({ dataDir });
+      try {
+        expect((await apiGet(service, VELOMARK, 'products/61003101')).body.price).toBe(1500);
+        // While it runs, the CLI finds it through the data folder.
+        const running = await cli(['stores'], {
+          ...env,
+          STORE_SERVICE_ADMIN_KEY: service.adminKey,
+        });
+        expect(running.code).toBe(0);
+        expect(running.out).toContain('Velomark Bicycles');
+      } finally {
+        await service.close();
+      }
+      expect((await cli(['reset'], env)).code).toBe(0);
+      const again = await startTestStoreService({ dataDir });
+      try {
+        expect((await apiGet(again, VELOMARK, 'products/61003101')).body.price).toBe(1849);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('npm run store runs the CLI', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-cli-'));
+    try {
+      const root = path.resolve(__dirname, '..', '..');
+      const output = await new Promise<string>((resolve, reject) => {
+        execFile(
+          path.join(root, 'node_modules', '.bin', 'tsx'),
+          [path.join(__dirname, 'cli.ts'), 'stores'],
+          { cwd: root, env: { ...process.env, STORE_SERVICE_DATA_DIR: dataDir }, timeout: 30000 },
+          (error, stdout) => (error ? reject(error) : resolve(stdout)),
+        );
+      });
+      expect(output).toMatch(/7301245\s+Velomark Bicycles/);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 40000);
+});
