@@ -41,20 +41,44 @@ export async function processGetRequest<T = unknown>(url: string): Promise<T> {
 
 type PageLike = { total?: unknown; count?: unknown; items?: unknown } | null | undefined;
 
-// Pages are read one after another: offsets 0, 100, ... while offset + 100 is below the page's total.
-async function gatherPages<T>(baseUrl: string, readPage: (url: string) => Promise<PageLike>) {
+/** Work on one page's items, done while the next page is on its way. */
+export type PageWork<T> = (items: readonly T[]) => void;
+
+// Pages are read one after another: offsets 0, 100, ... while offset + 100 is below the page's
+// total. The next request is sent before a page's own work runs, so that work overlaps the wait.
+async function gatherPages<T>(
+  baseUrl: string,
+  readPage: (url: string) => Promise<PageLike>,
+  onPage?: PageWork<T>,
+) {
   const items: T[] = [];
   let offset = 0;
-  for (;;) {
-    const page = await readPage(baseUrl + makePaginationParameters(PAGE_SIZE, offset));
+  let next: Promise<PageLike> | null = readPage(baseUrl + makePaginationParameters(PAGE_SIZE, 0));
+  while (next) {
+    const page: PageLike = await next;
+    next = null;
     const total = page?.total;
-    if (typeof total !== 'number' || !(total > 0)) return items;
-    if (typeof page?.count === 'number' && page.count > 0 && Array.isArray(page.items)) {
-      for (const item of page.items as T[]) items.push(item);
+    if (typeof total !== 'number' || !(total > 0)) break;
+    const pageItems =
+      typeof page?.count === 'number' && page.count > 0 && Array.isArray(page.items)
+        ? (page.items as T[])
+        : [];
+    for (const item of pageItems) items.push(item);
+    if (PAGE_SIZE + offset < total) {
+      offset += PAGE_SIZE;
+      next = readPage(baseUrl + makePaginationParameters(PAGE_SIZE, offset));
     }
-    if (!(PAGE_SIZE + offset < total)) return items;
-    offset += PAGE_SIZE;
+    if (onPage && pageItems.length > 0) {
+      try {
+        onPage(pageItems);
+      } catch (error) {
+        // The page in flight is abandoned; its failure, if any, is not the one to report.
+        next?.catch(() => {});
+        throw error;
+      }
+    }
   }
+  return items;
 }
 
 /** The items of all pages of a list request, in page order. The base URL already holds a query. */
@@ -118,17 +142,19 @@ export async function getCheckedRecord<T>(url: string, check: RecordCheck): Prom
 /**
  * All pages of a list request for the synchronisation: every page must have a 2xx status, numeric
  * `total` and `count` and an `items` list whose records pass the item check; otherwise it fails.
+ * `onPage` runs on each page's items while the next page is being fetched.
  */
+const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
 export function getAllCheckedPages<T>(
   baseUrl: string,
   itemCheck: RecordCheck = hasId,
+  onPage?: PageWork<T>,
 ): Promise<T[]> {
   const pageCheck: RecordCheck = (body) => {
     if (!isRecord(body)) return 'an answer that is not a page';
-    if (typeof body.total !== 'number' || !Number.isFinite(body.total))
-      return 'a page without total';
-    if (typeof body.count !== 'number' || !Number.isFinite(body.count))
-      return 'a page without count';
+    if (!isCount(body.total)) return 'a page without total';
+    if (!isCount(body.count)) return 'a page without count';
     if (!Array.isArray(body.items)) return 'a page without items';
     for (const item of body.items) {
       const problem = itemCheck(item);
@@ -136,7 +162,11 @@ export function getAllCheckedPages<T>(
     }
     return null;
   };
-  return gatherPages<T>(baseUrl, async (url) => (await getUsable(url, pageCheck)) as PageLike);
+  return gatherPages<T>(
+    baseUrl,
+    async (url) => (await getUsable(url, pageCheck)) as PageLike,
+    onPage,
+  );
 }
 
 export const HttpHelpers = {

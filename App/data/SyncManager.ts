@@ -10,6 +10,7 @@ import type {
 } from '../config/types';
 import { formatString, stringToDate } from './FormatHelpers';
 import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
+import { KeyValueStore } from './KeyValueStore';
 import { LocalSyncManager } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
@@ -100,9 +101,34 @@ export class SyncManager extends LocalSyncManager {
 
   /** All enabled products, stored. */
   async getAllProducts(ctx: SyncContext = this.currentContext()): Promise<Product[]> {
-    const products = await getAllCheckedPages<Product>(this.url(SyncPaths.ALL_PRODUCTS, ctx));
-    this.write(ctx, () => this.saveAllProductsToLocalStore(products, ctx.keys));
+    // Each page's entries are serialised while the next page is on its way; the write itself
+    // waits like every other write of the synchronisation.
+    const entries: [string, string][] = [];
+    const products = await getAllCheckedPages<Product>(
+      this.url(SyncPaths.ALL_PRODUCTS, ctx),
+      hasId,
+      (page) => {
+        for (const product of page) entries.push(productEntry(product, ctx.keys));
+      },
+    );
+    this.write(ctx, () => this.saveProductEntries(products, entries, ctx.keys));
     return products;
+  }
+
+  /**
+   * The writes of saveAllProductsToLocalStore with entries serialised beforehand: the ids list
+   * of `products` first, then the entries in one batch; neither is awaited.
+   */
+  protected saveProductEntries(
+    products: readonly Product[],
+    entries: readonly [string, string][],
+    keys: StorageKeys,
+  ): void {
+    KeyValueStore.setItem(
+      keys.getAllProductsIdsKey(),
+      JSON.stringify(products.map((product) => product.id)),
+    );
+    KeyValueStore.multiSet(entries);
   }
 
   /** All categories with their product ids, stored. */
@@ -235,7 +261,13 @@ export class SyncManager extends LocalSyncManager {
     const updated = await this.getUpdatedProducts(since, ctx);
     const deleted = await this.getDeletedProducts(since, ctx);
     const products = mergeProducts(stored as Product[], updated, deleted);
-    this.write(ctx, () => this.saveAllProductsToLocalStore(products, ctx.keys));
+    // The entries of the products kept as they were are already stored as they are: only the
+    // ids list and the fresh records need writing.
+    const fresh = new Set<Product>(updated);
+    const entries = products
+      .filter((product) => fresh.has(product))
+      .map((product) => productEntry(product, ctx.keys));
+    this.write(ctx, () => this.saveProductEntries(products, entries, ctx.keys));
     return products;
   }
 
@@ -281,6 +313,10 @@ export class SyncManager extends LocalSyncManager {
       [keys.getLatestStatsKey()]: stats ?? null,
     };
   }
+}
+
+function productEntry(product: Product, keys: StorageKeys): [string, string] {
+  return [keys.getProductKey(product.id), JSON.stringify(product)];
 }
 
 /** The stored list with the delta of the service applied (see partialProductSync). */
