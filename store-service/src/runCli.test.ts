@@ -8,7 +8,7 @@ import { runCli } from './runCli';
 import { startTestStoreService, type TestStoreService } from './testing';
 import { allPages, apiGet, stampSeconds, VELOMARK } from './testSupport';
 
-async function cli(argv: string[], env: NodeJS.ProcessEnv) {
+async function cli(argv: string[], env: Record<string, string | undefined>) {
   const out: string[] = [];
   const err: string[] = [];
   const code = await runCli(argv, { env, print: (l) => out.push(l), error: (l) => err.push(l) });
@@ -17,7 +17,7 @@ async function cli(argv: string[], env: NodeJS.ProcessEnv) {
 
 describe('against a running service', () => {
   let service: TestStoreService;
-  let env: NodeJS.ProcessEnv;
+  let env: Record<string, string | undefined>;
   beforeAll(async () => {
     service = await startTestStoreService();
     env = { STORE_SERVICE_URL: service.url, STORE_SERVICE_ADMIN_KEY: service.adminKey };

@@ -37,7 +37,7 @@ interface and needs STORE_SERVICE_ADMIN_KEY, the key the service printed at star
 works on the data folder (STORE_SERVICE_DATA_DIR, default store-service/data) directly.`;
 
 export interface CliIo {
-  env: NodeJS.ProcessEnv;
+  env: Record<string, string | undefined>;
   print: (line: string) => void;
   error: (line: string) => void;
 }

@@ -8,7 +8,6 @@ export interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   // Tests look into answers freely.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
@@ -49,7 +48,6 @@ export async function allPages(
   storeId: number,
   resource: string,
   params: Record<string, string | number | boolean> = {},
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<any[]> {
   const items: unknown[] = [];
   for (let offset = 0; ; offset += 100) {

@@ -137,9 +137,9 @@ function description(random: Random, name: string, target: number): string {
 /** Mostly short descriptions, some long ones, a few of tens of kilobytes. */
 function descriptionSize(random: Random): number {
   const roll = random.next();
-  if (roll < 0.6) return random.int(400, 2000);
-  if (roll < 0.92) return random.int(2000, 8000);
-  return random.int(10000, 30000);
+  if (roll < 0.65) return random.int(300, 1500);
+  if (roll < 0.95) return random.int(1500, 6000);
+  return random.int(8000, 25000);
 }
 
 function optionsFor(random: Random, hasVariants: boolean): ProductOption[] {

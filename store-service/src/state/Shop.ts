@@ -1,6 +1,7 @@
 import type { Category, Product, StoreProfile } from '../../../App/config/types';
 import { HttpError, badRequest, notFound } from '../http/HttpError';
 import { isRecord, mergePatch } from './mergePatch';
+import { applyDelta, type ShopDelta } from './shopDelta';
 import { checkProductFields } from './productChecks';
 import { hasStock, normalizeProduct, normalizeStock, numberCombinations } from './productRecords';
 import { StampClock } from './StampClock';
@@ -41,6 +42,13 @@ export interface ShopFile {
   deleted: DeletedEntry[];
 }
 
+/** Where a store keeps its edits: whole snapshots, and single deltas in between. */
+export interface ShopPersistence {
+  snapshot(data: ShopFile): void;
+  append(delta: ShopDelta): void;
+  compactIfLarge(data: ShopFile): void;
+}
+
 export interface ProductFilter {
   enabled?: boolean;
   updatedFrom?: number;
@@ -76,20 +84,20 @@ export function newShopFile(
 
 /**
  * One store of the service: its catalog, profile and stamps, the queries of the REST interface and
- * the edits of the admin interface. Every edit moves the right stamp and is saved before it returns.
+ * the edits of the admin interface. Every edit moves the right stamp and is on disk before it returns.
  */
 export class Shop {
   readonly token: string;
   private readonly data: ShopFile;
-  private readonly save: (data: ShopFile) => void;
+  private readonly storage: ShopPersistence;
   private readonly clock: StampClock;
   private productIndex = new Map<number, number>();
   private categoryIndex = new Map<number, Category>();
 
-  constructor(data: ShopFile, token: string, save: (data: ShopFile) => void, now?: () => number) {
+  constructor(data: ShopFile, token: string, storage: ShopPersistence, now?: () => number) {
     this.data = data;
     this.token = token;
-    this.save = save;
+    this.storage = storage;
     this.clock = new StampClock(data.lastStamp, now);
     this.reindex();
   }
@@ -196,11 +204,10 @@ export class Shop {
 
   updateProduct(id: number, patch: unknown): StoredProduct {
     checkProductFields(patch);
-    const stored = this.product(id);
+    const before = this.product(id).record;
     if (patch.id !== undefined && patch.id !== id) {
       throw badRequest('A product id cannot be changed');
     }
-    const before = stored.record;
     const record = mergePatch(before, patch);
     record.id = id;
     // A quantity given alone means the stock is counted from now on.
@@ -212,12 +219,16 @@ export class Shop {
       record.combinations = numberCombinations(id, record.combinations ?? []);
     }
     const normalized = normalizeProduct(record);
-    if (patch.categoryIds !== undefined) this.moveBetweenCategories(normalized, before);
+    const categories =
+      patch.categoryIds !== undefined ? this.categoryChanges(normalized, before) : [];
     const stamp = this.clock.next();
-    stored.record = normalized;
-    stored.updated = stamp;
-    this.touchProducts(stamp);
-    return stored;
+    this.commit({
+      products: [{ updated: stamp, record: normalized }],
+      categories,
+      productsUpdated: stamp,
+      lastStamp: this.clock.lastIssued,
+    });
+    return this.product(id);
   }
 
   addProduct(fields: unknown): StoredProduct {
@@ -229,43 +240,45 @@ export class Shop {
       throw new HttpError(409, 'PRODUCT_EXISTS', `Product #${id} already exists`);
     }
     const record = normalizeProduct({ ...(fields as Product), id });
-    this.checkCategories(record.categoryIds ?? []);
-    this.moveBetweenCategories(record, undefined);
+    const categories = this.categoryChanges(record, undefined);
     const stamp = this.clock.next();
-    const stored = { updated: stamp, record };
-    this.data.products.push(stored);
-    // A product that comes back is no longer reported as deleted.
-    this.data.deleted = this.data.deleted.filter((entry) => entry.id !== id);
-    this.reindex();
-    this.touchProducts(stamp);
-    return stored;
+    this.commit({
+      products: [{ updated: stamp, record }],
+      categories,
+      // A product that comes back is no longer reported as deleted.
+      undeleted: [id],
+      productsUpdated: stamp,
+      lastStamp: this.clock.lastIssued,
+    });
+    return this.product(id);
   }
 
   deleteProduct(id: number): DeletedEntry {
-    const stored = this.product(id);
-    for (const category of this.data.categories) {
-      if (category.productIds?.includes(id)) {
-        category.productIds = category.productIds.filter((other) => other !== id);
-      }
-    }
-    this.data.products = this.data.products.filter((p) => p !== stored);
+    this.product(id);
+    const categories = this.data.categories
+      .filter((category) => category.productIds?.includes(id))
+      .map((category) => ({
+        ...category,
+        productIds: category.productIds?.filter((other) => other !== id),
+      }));
     const stamp = this.clock.next();
     const entry = { id, date: stamp };
-    this.data.deleted = this.data.deleted.filter((other) => other.id !== id);
-    this.data.deleted.push(entry);
-    this.reindex();
-    this.touchProducts(stamp);
+    this.commit({
+      removed: [id],
+      categories,
+      deleted: [entry],
+      productsUpdated: stamp,
+      lastStamp: this.clock.lastIssued,
+    });
     return entry;
   }
 
   updateProfile(patch: unknown): StoreProfile {
     if (!isRecord(patch))
       throw badRequest('The profile patch must be a JSON record', 'INVALID_BODY');
-    this.data.profile = mergePatch(this.data.profile, patch);
+    const profile = mergePatch(this.data.profile, patch);
     const stamp = this.clock.next();
-    this.data.profileUpdated = stamp;
-    this.data.lastStamp = this.clock.lastIssued;
-    this.save(this.data);
+    this.commit({ profile, profileUpdated: stamp, lastStamp: this.clock.lastIssued });
     return this.data.profile;
   }
 
@@ -274,15 +287,23 @@ export class Shop {
     const stamp = this.clock.next();
     const fresh = new Set(seed.products.map((p) => p.id));
     const gone = this.data.products.filter((p) => !fresh.has(p.record.id));
-    this.data.deleted = this.data.deleted.filter((entry) => !fresh.has(entry.id));
-    for (const p of gone) this.data.deleted.push({ id: p.record.id, date: stamp });
-    this.data.products = seed.products.map((record) => ({
-      updated: stamp,
-      record: normalizeProduct(record),
-    }));
-    this.data.categories = seed.categories.map((category) => ({ ...category }));
+    const data: ShopFile = {
+      ...this.data,
+      products: seed.products.map((record) => ({
+        updated: stamp,
+        record: normalizeProduct(record),
+      })),
+      categories: seed.categories.map((category) => ({ ...category })),
+      deleted: [
+        ...this.data.deleted.filter((entry) => !fresh.has(entry.id)),
+        ...gone.map((p) => ({ id: p.record.id, date: stamp })),
+      ],
+      productsUpdated: stamp,
+      lastStamp: this.clock.lastIssued,
+    };
+    this.storage.snapshot(data);
+    Object.assign(this.data, data);
     this.reindex();
-    this.touchProducts(stamp);
   }
 
   /** The whole store as kept on disk. */
@@ -290,10 +311,12 @@ export class Shop {
     return this.data;
   }
 
-  private touchProducts(stamp: number): void {
-    this.data.productsUpdated = stamp;
-    this.data.lastStamp = this.clock.lastIssued;
-    this.save(this.data);
+  /** Written to disk first: an edit that cannot be kept is not made. */
+  private commit(delta: ShopDelta): void {
+    this.storage.append(delta);
+    applyDelta(this.data, delta);
+    this.reindex();
+    this.storage.compactIfLarge(this.data);
   }
 
   private nextProductId(): number {
@@ -303,31 +326,31 @@ export class Shop {
     return max + 1;
   }
 
-  private checkCategories(ids: number[]): void {
-    for (const id of ids) {
+  /**
+   * The categories whose product lists change when a product's `categoryIds` become the record's:
+   * new copies, in the product's order. Also points `defaultCategoryId` at a listed category.
+   */
+  private categoryChanges(record: Product, before: Product | undefined): Category[] {
+    const now = record.categoryIds ?? [];
+    for (const id of now) {
       if (!this.categoryIndex.has(id)) throw badRequest(`Category #${id} does not exist`);
     }
-  }
-
-  /** Keeps the categories' product lists in step with the product's `categoryIds`. */
-  private moveBetweenCategories(record: Product, before: Product | undefined): void {
-    const now = record.categoryIds ?? [];
-    this.checkCategories(now);
-    const was = new Set(before?.categoryIds ?? []);
-    for (const id of was) {
-      if (now.includes(id)) continue;
+    const changed: Category[] = [];
+    for (const id of new Set(before?.categoryIds ?? [])) {
       const category = this.categoryIndex.get(id);
-      if (category?.productIds) {
-        category.productIds = category.productIds.filter((other) => other !== record.id);
-      }
+      if (now.includes(id) || !category?.productIds) continue;
+      changed.push({
+        ...category,
+        productIds: category.productIds.filter((other) => other !== record.id),
+      });
     }
-    for (const id of now) {
+    for (const id of new Set(now)) {
       const category = this.categoryIndex.get(id);
-      if (!category) continue;
-      if (!category.productIds) category.productIds = [];
-      if (!category.productIds.includes(record.id)) category.productIds.push(record.id);
+      if (!category || category.productIds?.includes(record.id)) continue;
+      changed.push({ ...category, productIds: [...(category.productIds ?? []), record.id] });
     }
     if (!now.includes(record.defaultCategoryId ?? 0)) record.defaultCategoryId = now[0] ?? 0;
+    return changed;
   }
 
   private reindex(): void {

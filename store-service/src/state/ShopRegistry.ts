@@ -5,9 +5,9 @@ import path from 'node:path';
 import { generateCatalog, type GenerateOptions } from '../generator/generateCatalog';
 import { badRequest } from '../http/HttpError';
 import { DEMO_SHOPS, type DemoShop } from '../shops/demoShops';
-import { readJson, setAside, writeJsonAtomic } from './jsonFile';
 import { OrderBook } from './OrderBook';
 import { newShopFile, Shop, type CatalogSeed, type ShopFile } from './Shop';
+import { ShopStorage } from './ShopStorage';
 import { nowSeconds } from './stamps';
 
 const versionOf = (seed: CatalogSeed) =>
@@ -47,7 +47,8 @@ export class ShopRegistry {
   /** Back to the demo data: generated stores and orders go, the demo shops start afresh. */
   reset(): void {
     for (const file of fs.readdirSync(this.storesDir)) {
-      if (file.endsWith('.json')) fs.rmSync(path.join(this.storesDir, file), { force: true });
+      if (/^\d+\.(json|journal)$/.test(file))
+        fs.rmSync(path.join(this.storesDir, file), { force: true });
     }
     this.shops.clear();
     this.orders.clear();
@@ -82,14 +83,14 @@ export class ShopRegistry {
     return this.add(file, token);
   }
 
-  private fileOf(id: number): string {
-    return path.join(this.storesDir, `${id}.json`);
+  private storageOf(id: number): ShopStorage {
+    return new ShopStorage(path.join(this.storesDir, `${id}.json`));
   }
 
   private add(file: ShopFile, token: string): Shop {
-    const target = this.fileOf(file.id);
-    const shop = new Shop(file, token, (data) => writeJsonAtomic(target, data));
-    writeJsonAtomic(target, file);
+    const storage = this.storageOf(file.id);
+    storage.snapshot(file);
+    const shop = new Shop(file, token, storage);
     this.shops.set(file.id, shop);
     return shop;
   }
@@ -104,10 +105,10 @@ export class ShopRegistry {
 
   private load(): void {
     for (const demo of DEMO_SHOPS) {
-      const file = this.fileOf(demo.id);
-      const read = readJson<ShopFile>(file);
+      const storage = this.storageOf(demo.id);
+      const read = storage.load(this.warn);
       if (read.state === 'ok' && isShopFile(read.value, demo.id)) {
-        const shop = new Shop(read.value, demo.token, (data) => writeJsonAtomic(file, data));
+        const shop = new Shop(read.value, demo.token, storage);
         this.shops.set(demo.id, shop);
         if (shop.seedVersion !== versionOf(demo.seed())) {
           this.warn(
@@ -118,20 +119,22 @@ export class ShopRegistry {
         continue;
       }
       if (read.state !== 'missing') {
-        this.warn(`The data of store ${demo.id} was unreadable and is kept as ${setAside(file)}`);
+        this.warn(
+          `The data of store ${demo.id} was unreadable and is kept as ${storage.setAside()}`,
+        );
       }
       this.seedDemo(demo);
     }
     for (const name of fs.readdirSync(this.storesDir)) {
       const match = /^(\d+)\.json$/.exec(name);
       if (!match || this.shops.has(Number(match[1]))) continue;
-      const file = path.join(this.storesDir, name);
-      const read = readJson<ShopFile>(file);
-      if (read.state === 'ok' && isShopFile(read.value, Number(match[1])) && read.value.token) {
-        const shop = new Shop(read.value, read.value.token, (data) => writeJsonAtomic(file, data));
-        this.shops.set(shop.id, shop);
+      const id = Number(match[1]);
+      const storage = this.storageOf(id);
+      const read = storage.load(this.warn);
+      if (read.state === 'ok' && isShopFile(read.value, id) && read.value.token) {
+        this.shops.set(id, new Shop(read.value, read.value.token, storage));
       } else if (read.state !== 'missing') {
-        this.warn(`The data of store ${match[1]} was unreadable and is kept as ${setAside(file)}`);
+        this.warn(`The data of store ${id} was unreadable and is kept as ${storage.setAside()}`);
       }
     }
   }
