@@ -1,0 +1,82 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { startTestStoreService, type TestStoreService } from '../testing';
+import { apiGet, VELOMARK } from '../testSupport';
+import { httpRequest } from './httpRequest';
+
+let service: TestStoreService;
+beforeAll(async () => {
+  service = await startTestStoreService();
+});
+afterAll(() => service.close());
+
+const get = (target: string) => httpRequest(`${service.url}${target}`);
+const getBytes = (target: string) =>
+  new Promise<{ status?: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(`${service.url}${target}`, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+
+describe('pictures', () => {
+  test('drawn pictures are PNGs of the size asked for', async () => {
+    const { status, headers, body } = await getBytes('/images/placeholder/160x120/200.png');
+    expect(status).toBe(200);
+    expect(headers['content-type']).toBe('image/png');
+    expect(headers['access-control-allow-origin']).toBe('*');
+    expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([160, 120]);
+  });
+
+  test('picture files of the demo shop are served where its records point', async () => {
+    const { body } = await apiGet(service, VELOMARK, 'products/61003101');
+    const file = path.resolve(__dirname, '..', '..', 'public', new URL(body.imageUrl).pathname);
+    if (!fs.existsSync(file)) return; // drawn by the picture generator of the build
+    const answer = await httpRequest(body.imageUrl);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+  });
+
+  test.each([
+    '/images/../src/server.ts',
+    '/images/%2e%2e/src/server.ts',
+    '/images/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/images/velomark/%00.png',
+    '/images/placeholder/5000x5000/1.png',
+    '/images/placeholder/100x100/400.png',
+    '/images/nothing.png',
+  ])('%s finds nothing', async (target) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('import');
+  });
+});
+
+describe('storefront', () => {
+  test('the checkout link of a shop opens a page; its items request answers names and prices', async () => {
+    const { body } = await apiGet(service, VELOMARK, 'profile');
+    const storefront = body.generalInfo.starterSite.generatedUrl;
+    expect(storefront).toBe(`${service.url}/storefront/velomark/`);
+    const page = await httpRequest(storefront);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.text).toContain('Velomark Bicycles');
+    const items = JSON.parse(
+      (await httpRequest(`${storefront}items?ids=61003101,61003199,x`)).text,
+    );
+    // Off-sale products are not shown on a storefront.
+    expect(items).toEqual([{ id: 61003101, name: 'Velomark Strada 105 Road Bike', price: 1849 }]);
+    expect((await get('/storefront/nowhere/')).status).toBe(404);
+  });
+});
