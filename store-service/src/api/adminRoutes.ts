@@ -37,15 +37,16 @@ export interface AdminRequest {
 
 /** A store as the admin interface lists it, token included: this is how tests and the CLI get it. */
 export function storeSummary(shop: Shop) {
-  const data = shop.snapshot();
+  // Read like the latest statistics, so an edit in the same second still moves the stamps shown.
+  const stats = shop.latestStats();
   return {
     id: shop.id,
     name: shop.name,
     token: shop.token,
     products: shop.productCount,
     categories: shop.categoryCount,
-    productsUpdated: formatStamp(data.productsUpdated),
-    profileUpdated: formatStamp(data.profileUpdated),
+    productsUpdated: stats.productsUpdated,
+    profileUpdated: stats.profileUpdated,
   };
 }
 
