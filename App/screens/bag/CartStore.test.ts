@@ -150,6 +150,46 @@ describe('adding', () => {
   });
 });
 
+describe('a listener that fails', () => {
+  function failingListener() {
+    const context = setUp();
+    context.actions.addToCart(helmet, {}, 1);
+    context.store.bind('change', () => {
+      throw new Error('Redraw failed');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    return context;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      'adding',
+      ({ actions }: ReturnType<typeof setUp>) => actions.addToCart(jersey, {}, 2),
+      [10, 20],
+    ],
+    [
+      'setCurrentItem',
+      ({ store }: ReturnType<typeof setUp>) =>
+        store.setCurrentItem({ product: helmet, count: 0, selectedOptions: {} }),
+      [],
+    ],
+    [
+      'clearing',
+      ({ dispatcher }: ReturnType<typeof setUp>) =>
+        dispatcher.dispatch({ eventName: 'clear-cart' }),
+      [],
+    ],
+  ])('while %s still leaves the bag stored as it is shown', async (_name, change, ids) => {
+    const context = failingListener();
+    change(context);
+    expect(context.alerts.map((alert) => alert.title)).toEqual(['Redraw failed']);
+    expect(context.store.getItems().map((entry) => entry.product.id)).toEqual(ids);
+    expect((await storedBag())?.map((entry) => entry.product.id)).toEqual(ids);
+  });
+});
+
 describe('setCurrentItem', () => {
   async function bagOfTwo() {
     const context = setUp();

@@ -85,8 +85,7 @@ export class CartStoreModel {
         }
         entry.count = item.count;
       }
-      this.trigger(CHANGE);
-      this.saveItems();
+      this.announceAndStore();
     } catch (error) {
       this.showError(error);
     }
@@ -156,8 +155,7 @@ export class CartStoreModel {
         this.items.push(entry);
       }
       entry.count += count;
-      this.trigger(CHANGE);
-      this.saveItems();
+      this.announceAndStore();
     } catch (error) {
       console.error('Can not add to the bag. ', error);
       this.showError(error);
@@ -178,8 +176,7 @@ export class CartStoreModel {
       this.currentItem = {} as CartItem;
       // In memory only: the stored flag is written by the bag page.
       this.clearCartLinkVisible = false;
-      this.trigger(CHANGE);
-      this.saveItems();
+      this.announceAndStore();
     } catch (error) {
       this.showError(error);
     }
@@ -192,6 +189,15 @@ export class CartStoreModel {
 
   private find(product: Product, selectedOptions: SelectedOptions): CartItem | undefined {
     return this.items.find((entry) => sameCartEntry(entry, { product, selectedOptions }));
+  }
+
+  // The bag is stored even when a listener fails, so a restart finds what the shopper saw.
+  private announceAndStore(): void {
+    try {
+      this.trigger(CHANGE);
+    } finally {
+      this.saveItems();
+    }
   }
 
   private saveItems(): void {
