@@ -170,4 +170,34 @@ describe('stamps', () => {
       storeName: 'Velomark Bicycles',
     });
   });
+
+  // Last in this file: it undoes the edits of the tests above.
+  test('a reset to the demo data reaches a client that synchronised before it', async () => {
+    const city = 61003105;
+    const demoPrice = (await apiGet(service, VELOMARK, `products/${city}`)).body.price;
+    const added = await service.admin.addProduct(VELOMARK, { name: 'Bar Tape', price: 12 });
+    // Edits, each after a read of the stamps, push the stamps ahead of the wall clock.
+    for (const price of [1, 2, 3]) {
+      await service.admin.updateProduct(VELOMARK, city, { price });
+      await apiGet(service, VELOMARK, 'latest-stats');
+    }
+    const before = (await apiGet(service, VELOMARK, 'latest-stats')).body;
+    await service.admin.reset();
+    const after = (await apiGet(service, VELOMARK, 'latest-stats')).body;
+    expect(stampSeconds(after.productsUpdated)).toBeGreaterThan(
+      stampSeconds(before.productsUpdated),
+    );
+    expect(stampSeconds(after.profileUpdated)).toBeGreaterThan(stampSeconds(before.profileUpdated));
+
+    const since = stampSeconds(before.productsUpdated);
+    const updated = await allPages(service, VELOMARK, 'products', { updatedFrom: since });
+    expect(updated.find((p) => p.id === city)?.price).toBe(demoPrice);
+    expect(updated.map((p) => p.id)).not.toContain(added.id);
+    // The product that the demo data lacks is reported gone, so the client drops it.
+    const deleted = await allPages(service, VELOMARK, 'products/deleted', { from_date: since });
+    expect(deleted.map((entry) => entry.id)).toEqual([added.id]);
+    expect((await apiGet(service, VELOMARK, 'profile')).body.settings.storeDescription).not.toBe(
+      'New text',
+    );
+  });
 });

@@ -282,8 +282,15 @@ export class Shop {
     return this.data.profile;
   }
 
-  /** Puts a new catalog in place; products that it lacks are reported as deleted. */
-  replaceCatalog(seed: Pick<CatalogSeed, 'products' | 'categories'>): void {
+  /**
+   * Puts a new catalog in place; products that it lacks are reported as deleted. With a profile
+   * (a reset to the demo data) the profile is replaced too, and its stamp moves.
+   */
+  replaceCatalog(
+    seed: Pick<CatalogSeed, 'products' | 'categories'> & Partial<Pick<CatalogSeed, 'profile'>>,
+    seedVersion?: string,
+  ): void {
+    // From the store's own clock, so clients that hold an earlier stamp see the change.
     const stamp = this.clock.next();
     const fresh = new Set(seed.products.map((p) => p.id));
     const gone = this.data.products.filter((p) => !fresh.has(p.record.id));
@@ -300,6 +307,8 @@ export class Shop {
       ],
       productsUpdated: stamp,
       lastStamp: this.clock.lastIssued,
+      ...(seed.profile ? { profile: seed.profile, profileUpdated: stamp } : {}),
+      ...(seedVersion !== undefined ? { seedVersion } : {}),
     };
     this.storage.snapshot(data);
     Object.assign(this.data, data);

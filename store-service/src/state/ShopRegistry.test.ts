@@ -56,7 +56,9 @@ describe('the data folder', () => {
       await second.admin.reset();
       expect((await apiGet(second, VELOMARK, 'products/61003101')).body.price).toBe(1849);
       expect((await apiGet(second, VELOMARK, 'products/61003115')).status).toBe(200);
-      expect((await allPages(second, VELOMARK, 'products/deleted')).length).toBe(0);
+      // The deletion is undone; the product that the demo data lacks is reported gone.
+      const afterReset = await allPages(second, VELOMARK, 'products/deleted');
+      expect(afterReset.map((entry) => entry.id)).toEqual([added]);
       expect(second.stores.map((s) => s.id)).not.toContain(9100000);
     } finally {
       await second.close();

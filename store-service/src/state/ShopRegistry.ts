@@ -44,15 +44,30 @@ export class ShopRegistry {
     return [...demo, ...others];
   }
 
-  /** Back to the demo data: generated stores and orders go, the demo shops start afresh. */
+  /**
+   * Back to the demo data: generated stores and orders go. A demo shop keeps its stamp clock and
+   * reports the products that the demo data lacks as deleted, so an app that synchronised before
+   * the reset picks it up with its next partial synchronisation.
+   */
   reset(): void {
+    const isDemo = (id: number) => DEMO_SHOPS.some((demo) => demo.id === id);
     for (const file of fs.readdirSync(this.storesDir)) {
-      if (/^\d+\.(json|journal)$/.test(file))
+      const match = /^(\d+)\.(json|journal)$/.exec(file);
+      if (match && !isDemo(Number(match[1]))) {
         fs.rmSync(path.join(this.storesDir, file), { force: true });
+      }
     }
-    this.shops.clear();
+    for (const id of [...this.shops.keys()]) if (!isDemo(id)) this.shops.delete(id);
     this.orders.clear();
-    for (const demo of DEMO_SHOPS) this.seedDemo(demo);
+    for (const demo of DEMO_SHOPS) {
+      const shop = this.shops.get(demo.id);
+      if (!shop) {
+        this.seedDemo(demo);
+        continue;
+      }
+      const seed = demo.seed();
+      shop.replaceCatalog(seed, versionOf(seed));
+    }
   }
 
   /** Replaces a store's catalog with a synthetic one, or creates a new store holding it. */
