@@ -97,7 +97,6 @@ test('openOptions shows the save bar before "product-options" is delivered', () 
 test('the shared instance opens products through the catalog data manager', () => {
   ProductActions.open(42);
   expect(ProductActions.getCurrentProduct()).toBe(bike);
-  ProductActions.setProductLookup(() => undefined);
-  ProductActions.open(42);
+  ProductActions.open(7);
   expect(ProductActions.getCurrentProduct()).toBe(bike);
 });

@@ -18,15 +18,10 @@ export class ProductActionsModel {
   private optionValues: SelectedOptions = {};
 
   constructor(
-    private lookup: ProductLookup = catalogLookup,
+    private readonly lookup: ProductLookup = catalogLookup,
     private readonly dispatcher: Dispatcher = EventDispatcher,
     private readonly saveBar: SaveBarStateModel = SaveBarState,
   ) {}
-
-  /** Replaces where `open` finds products (the catalog's data manager unless told otherwise). */
-  setProductLookup(lookup: ProductLookup): void {
-    this.lookup = lookup;
-  }
 
   /** Opens the product details of a catalog product; an id the catalog does not hold opens nothing. */
   open(productId: Id | string): void {
