@@ -50,6 +50,19 @@ describe('the index of an applied snapshot', () => {
     expect(ids(manager.getCatalogData(0).subcategories)).toEqual([8, 1]);
   });
 
+  test('a malformed category list (id 0, a category below itself) is counted without looping', () => {
+    const manager = new FullCatalogDataManager();
+    const categories: Category[] = [
+      { id: 0, name: 'Not a root', productIds: [1] },
+      { id: 5, parentId: 6, orderBy: 1, productIds: [2] },
+      { id: 6, orderBy: 2, productIds: [3] },
+      { id: 6, parentId: 5, orderBy: 3, productIds: [4] },
+    ];
+    manager.performAndReloadData(snapshotOf({ categories }), Settings.STORE_ID, true);
+    expect(manager.prepareCategoriesProductCount()).toBeGreaterThan(0);
+    expect(manager.getCatalogData(0).id).toBe(0);
+  });
+
   test('a later snapshot removes the entries it no longer has, except category records', () => {
     const manager = loaded();
     const categories = fixtureCategories().filter((c) => c.id !== 4 && c.id !== 7);

@@ -155,13 +155,20 @@ export class CatalogIndex {
   countProducts(categoryId: Key, keys: StorageKeys): number {
     const tables = this.tablesOf(keys);
     if (!tables) return 0;
+    // A malformed answer (a category with id 0, or one listed below itself) must not recurse
+    // forever: a category already on the path counts nothing there.
+    const onPath = new Set<string>();
     const count = (id: Key): number => {
-      let total = tables.productIds.get(idKey(id))?.length ?? 0;
-      for (const child of tables.children.get(idKey(id)) ?? []) {
+      const key = idKey(id);
+      if (onPath.has(key)) return 0;
+      onPath.add(key);
+      let total = tables.productIds.get(key)?.length ?? 0;
+      for (const child of tables.children.get(key) ?? []) {
         const own = count(child.id);
         total += own;
         child.productCount = own;
       }
+      onPath.delete(key);
       return total;
     };
     return count(categoryId);
