@@ -80,6 +80,18 @@ test('added latency holds every answer until cleared', async () => {
   expect(durations[2]).toBeLessThan(100);
 });
 
+test('a request whose client leaves before the answer is logged without a status', async () => {
+  await service.admin.setFaults({ latencyMs: 300 });
+  service.clearRequestLog();
+  const token = service.stores[0].token;
+  const url = `${service.url}/api/v3/${VELOMARK}/profile?token=${token}`;
+  await expect(httpRequest(url, { timeoutMs: 50 })).rejects.toThrow('timed out');
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(service.requestLog()).toEqual([
+    expect.objectContaining({ path: `/api/v3/${VELOMARK}/profile`, status: 0 }),
+  ]);
+});
+
 test('faults leave the admin interface alone, are reported, and are set one by one', async () => {
   await service.admin.setFaults({ failNext: { count: 5, status: 500 } });
   await service.admin.setFaults({ notJsonNext: 2 });

@@ -158,7 +158,8 @@ export async function startStoreService(
       const entry: RequestLogEntry = {
         method,
         path: logged,
-        status: res.statusCode,
+        // 0: the client left before an answer was sent (statusCode would still read 200).
+        status: res.headersSent ? res.statusCode : 0,
         durationMs: Number((process.hrtime.bigint() - started) / 10_000n) / 100,
       };
       if (fault) entry.fault = fault;

@@ -18,6 +18,7 @@ export interface RequestLogEntry {
   method: string;
   /** The path and query as sent, without the access token and the card token. */
   path: string;
+  /** 0 when the client left before an answer was sent. */
   status: number;
   durationMs: number;
   /** The injected fault that shaped the answer, if any. */
