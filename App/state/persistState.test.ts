@@ -205,4 +205,23 @@ describe('state persistence', () => {
     expect(dispatched).toEqual([{ type: ActionTypes.REHYDRATE, payload: {} }]);
     expect(container.getState().catalog).toEqual({});
   });
+
+  test('after a failed read the stored entries stay until their sub-state changes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const storedProfile = JSON.stringify({ name: 'Ann', email: 'ann@example.com' });
+    await AsyncStorage.setItem('persist:profile', storedProfile);
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('I/O error'));
+    const { container, persistence } = start();
+    await persistence.flushed();
+    expect(await AsyncStorage.getItem('persist:profile')).toBe(storedProfile);
+
+    container.dispatch(setLoadingState(true));
+    await persistence.flushed();
+    expect(await AsyncStorage.getItem('persist:profile')).toBe(storedProfile);
+    expect(JSON.parse((await AsyncStorage.getItem('persist:catalog'))!)).toEqual({ loading: true });
+
+    container.dispatch(setProfile({ phone: '555' }));
+    await persistence.flushed();
+    expect(JSON.parse((await AsyncStorage.getItem('persist:profile'))!).phone).toBe('555');
+  });
 });

@@ -113,14 +113,15 @@ export function startPersistence(
 
   const unsubscribe = store.subscribe(schedule);
 
-  const read = async (): Promise<StateRecord> => {
+  // Undefined when the storage could not be read at all.
+  const read = async (): Promise<StateRecord | undefined> => {
     const payload: StateRecord = {};
     let pairs: [string, string | null][];
     try {
       pairs = await KeyValueStore.multiGet(keys.map(persistKey));
     } catch (error) {
       console.warn(`Can not read the stored state. ${reasonOf(error)}`);
-      return payload;
+      return undefined;
     }
     await Promise.all(
       pairs.map(async ([, text], index) => {
@@ -142,9 +143,15 @@ export function startPersistence(
     if (stopped) return;
     // The result order of the entries is the whitelist's, whatever order the reads finished in.
     const ordered: StateRecord = {};
-    for (const key of keys) if (key in payload) ordered[key] = payload[key];
+    for (const key of keys) if (payload && key in payload) ordered[key] = payload[key];
     store.dispatch({ type: ActionTypes.REHYDRATE, payload: ordered });
     rehydrated = true;
+    if (!payload) {
+      // What is stored is unknown, and may well be the shopper's profile: writing the start's
+      // values now would replace it. Only sub-states that change from here on are written.
+      const state = store.getState() as StateRecord;
+      for (const key of keys) lastSeen.set(key, state[key]);
+    }
     flush();
   });
 
