@@ -11,6 +11,8 @@ export function mergePatch<T>(target: T, patch: unknown): T {
   if (!isRecord(patch)) return patch as T;
   const result: Record<string, unknown> = isRecord(target) ? { ...target } : {};
   for (const [key, value] of Object.entries(patch)) {
+    // Assigning it would replace the record's prototype rather than add a field.
+    if (key === '__proto__') continue;
     if (value === null) delete result[key];
     else result[key] = mergePatch(result[key], value);
   }

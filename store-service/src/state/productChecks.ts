@@ -110,7 +110,8 @@ export function checkProductFields(fields: unknown): asserts fields is Record<st
   if (!isRecord(fields)) throw badRequest('The product must be a JSON record', 'INVALID_BODY');
   for (const [key, value] of Object.entries(fields)) {
     if (value === null) continue;
-    const check = FIELD_CHECKS[key];
+    // Own entries only: "constructor" and the like are plain (unchecked) fields here.
+    const check = Object.hasOwn(FIELD_CHECKS, key) ? FIELD_CHECKS[key] : undefined;
     if (check && !check[0](value)) throw badRequest(`Field ${key} must be ${check[1]}`);
   }
   if (fields.options != null) {

@@ -1,0 +1,42 @@
+/** @jest-environment node */
+import { startTestStoreService, type TestStoreService } from '../testing';
+import { apiGet, VELOMARK } from '../testSupport';
+
+const METRO = 61003106;
+
+let service: TestStoreService;
+beforeAll(async () => {
+  service = await startTestStoreService();
+});
+afterAll(() => service.close());
+
+describe('product edits of the admin interface', () => {
+  test.each([
+    ['{"price":-1}'],
+    ['{"quantity":1.5}'],
+    ['{"categoryIds":[1]}'],
+    ['{"options":[{"name":"A","type":"BOGUS"}]}'],
+    ['{"constructor":1,"price":-1}'],
+  ])('the patch %s is refused with 400 and the product stays as it was', async (text) => {
+    const before = (await apiGet(service, VELOMARK, `products/${METRO}`)).body;
+    await expect(
+      service.admin.updateProduct(VELOMARK, METRO, JSON.parse(text)),
+    ).rejects.toMatchObject({ status: 400 });
+    expect((await apiGet(service, VELOMARK, `products/${METRO}`)).body).toEqual(before);
+  });
+
+  test('names of members of every object are plain fields; "__proto__" is dropped', async () => {
+    const patch = JSON.parse(
+      '{"constructor":1,"toString":"x","__proto__":{"enabled":false,"injected":true},"price":777}',
+    );
+    const changed = await service.admin.updateProduct(VELOMARK, METRO, patch);
+    expect(changed).toMatchObject({ price: 777, enabled: true, constructor: 1, toString: 'x' });
+    expect(changed).not.toHaveProperty('injected');
+    const profile = await service.admin.updateProfile(
+      VELOMARK,
+      JSON.parse('{"__proto__":{"injected":true},"settings":{"closed":false}}'),
+    );
+    expect(profile).not.toHaveProperty('injected');
+    expect(Object.keys(profile)).not.toContain('__proto__');
+  });
+});
