@@ -194,6 +194,20 @@ describe('reducers', () => {
     });
   });
 
+  test('CLEAR_STORE_INFO of a store already cleared keeps the very same globalConfig', () => {
+    const container = createStateContainer();
+    const initial = container.getState().globalConfig;
+    container.dispatch(AppActions.clearStoreInfo());
+    expect(container.getState().globalConfig).toBe(initial);
+
+    container.dispatch(AppActions.switchStore(storeInfo));
+    container.dispatch(AppActions.clearStoreInfo());
+    const cleared = container.getState().globalConfig;
+    expect(cleared).not.toBe(initial);
+    container.dispatch(AppActions.clearStoreInfo());
+    expect(container.getState().globalConfig).toBe(cleared);
+  });
+
   test('SET_ACTIVE_STORE lays the profile over activeStore, its records replaced whole', () => {
     const container = createStateContainer();
     container.dispatch(

@@ -48,8 +48,11 @@ export function contactsOfStore(activeStore: StoreProfile | null | undefined): C
   return contacts;
 }
 
+// Records of plain texts and numbers, as the state holds them, compare by their JSON.
+const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 const sameContacts = (a: ContactEntry[] | undefined, b: ContactEntry[]) =>
-  Array.isArray(a) && JSON.stringify(a) === JSON.stringify(b);
+  Array.isArray(a) && sameValue(a, b);
 
 function withStoreInfo(state: GlobalConfigState, storeInfo: StoreInfo): GlobalConfigState {
   return storeInfo === state.storeInfo ? state : { ...state, storeInfo };
@@ -67,8 +70,14 @@ export function globalConfig(
         current,
         shallowMerge(current.storeInfo ?? {}, action.storeInfo as StoreInfo),
       );
-    case ActionTypes.CLEAR_STORE_INFO:
-      return withStoreInfo(current, shallowMerge(current.storeInfo ?? {}, initialStoreInfo()));
+    case ActionTypes.CLEAR_STORE_INFO: {
+      // Only the fields not already at their initial value: a second clear changes nothing.
+      const storeInfo: Record<string, unknown> = current.storeInfo ?? {};
+      const reset = Object.entries(initialStoreInfo()).filter(
+        ([key, value]) => !(key in storeInfo) || !sameValue(storeInfo[key], value),
+      );
+      return withStoreInfo(current, shallowMerge(storeInfo, Object.fromEntries(reset)));
+    }
     case ActionTypes.SET_ACTIVE_STORE: {
       if (!Settings.MULTI_SHOP_APP) return current;
       const contacts = contactsOfStore(action.activeStore as StoreProfile | undefined);
