@@ -157,7 +157,7 @@ export class CatalogIndex {
     if (!tables) return 0;
     // A malformed answer (a category with id 0, or one listed below itself) must not recurse
     // forever: a category already on the path counts nothing there.
-    const onPath = new Set<string>();
+    const onPath = new Set<Key>();
     const count = (id: Key): number => {
       const key = idKey(id);
       if (onPath.has(key)) return 0;
