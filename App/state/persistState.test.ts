@@ -206,6 +206,29 @@ describe('state persistence', () => {
     expect(container.getState().catalog).toEqual({});
   });
 
+  test('a subscriber failing on the rehydration stops neither the start nor later writes', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const storedProfile = JSON.stringify({ name: 'Ann' });
+    await AsyncStorage.setItem('persist:profile', storedProfile);
+    const container = createStateContainer();
+    const unsubscribe = container.subscribe(() => {
+      unsubscribe();
+      throw new Error('subscriber broke');
+    });
+    const { persistence } = start(container);
+    await expect(persistence.rehydrated).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('subscriber broke'));
+    await persistence.flushed();
+    expect(await AsyncStorage.getItem('persist:profile')).toBe(storedProfile);
+
+    container.dispatch(setProfile({ phone: '555' }));
+    await persistence.flushed();
+    expect(JSON.parse((await AsyncStorage.getItem('persist:profile'))!)).toMatchObject({
+      name: 'Ann',
+      phone: '555',
+    });
+  });
+
   test('after a failed read the stored entries stay until their sub-state changes', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const storedProfile = JSON.stringify({ name: 'Ann', email: 'ann@example.com' });

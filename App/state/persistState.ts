@@ -144,11 +144,19 @@ export function startPersistence(
     // The result order of the entries is the whitelist's, whatever order the reads finished in.
     const ordered: StateRecord = {};
     for (const key of keys) if (payload && key in payload) ordered[key] = payload[key];
-    store.dispatch({ type: ActionTypes.REHYDRATE, payload: ordered });
+    let applied = payload !== undefined;
+    try {
+      store.dispatch({ type: ActionTypes.REHYDRATE, payload: ordered });
+    } catch (error) {
+      // A build's reducer or a subscriber failed on it: keep persisting, but as after a failed read.
+      console.warn(`Can not apply the stored state. ${reasonOf(error)}`);
+      applied = false;
+    }
     rehydrated = true;
-    if (!payload) {
-      // What is stored is unknown, and may well be the shopper's profile: writing the start's
-      // values now would replace it. Only sub-states that change from here on are written.
+    if (!applied) {
+      // Whether what is stored made it into the state is unknown, and it may well be the shopper's
+      // profile: writing the start's values now would replace it. Only sub-states that change
+      // from here on are written.
       const state = store.getState() as StateRecord;
       for (const key of keys) lastSeen.set(key, state[key]);
     }
