@@ -99,7 +99,6 @@ async function main() {
       categories: CATEGORIES,
     });
     Settings.SERVER_URL = service.url;
-    const statsUrl = `${service.url}/api/v3/${store.id}/latest-stats?token=${store.token}`;
 
     // The service logs a request when its answer is done, a moment after the client has it.
     const countRequests = async () => {
@@ -115,13 +114,6 @@ async function main() {
     let productIds: number[] = [];
 
     for (let run = 0; run < RUNS; run++) {
-      // Stamps are whole seconds and the delta is asked for from the stored stamp on, inclusive:
-      // one product changed alone in the stamp's second keeps the generated bulk out of the delta.
-      await realFetch(statsUrl);
-      const touched = productIds.length > 0 ? productIds[0] : undefined;
-      if (touched !== undefined)
-        await admin.updateProduct(store.id, touched, { name: `Touched ${run}` });
-
       memoryBackend.entries.clear();
       const manager = new FullSyncManager();
       const sync = () => manager.sync(store.id, store.token);
