@@ -2,12 +2,10 @@ import { Settings } from '../config/Settings';
 import { getDataManager } from '../data/getDataManager';
 import { createStateContainer } from '../state/ApplicationState';
 import { CatalogActions } from '../state/CatalogActions';
-import { startPersistence } from '../state/persistState';
+import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
 import { setApplicationState } from './dispatch';
 import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
 import { createStoreWatcher } from './storeWatcher';
-
-export const PERSISTED_KEYS = ['profile', 'catalog', 'stores', 'activeStore', 'globalConfig'];
 
 type ApplicationState = ReturnType<typeof createStateContainer>;
 let created: ApplicationState | undefined;
@@ -39,6 +37,6 @@ export function createApplicationState(): ApplicationState {
   }, PUBLISH_DELAY_MS);
 
   Settings.STATE_POST_INIT?.(container);
-  startPersistence(container, PERSISTED_KEYS);
+  startPersistence(container, DEFAULT_WHITELIST);
   return container;
 }

@@ -1,3 +1,5 @@
+import { isRecord } from './StoredShapes';
+
 /** Records read per list request. */
 export const PAGE_SIZE = 100;
 
@@ -88,10 +90,6 @@ export function getAllPaginatedData<T = unknown>(baseUrl: string): Promise<T[]> 
 
 /** Answers why a record cannot be used, or null when it can. */
 export type RecordCheck = (record: unknown) => string | null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A record with a numeric id (products, categories, deleted entries). */
 export const hasId: RecordCheck = (record) =>

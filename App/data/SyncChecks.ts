@@ -1,8 +1,5 @@
 import type { RecordCheck } from './HttpHelpers';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './StoredShapes';
 
 const isStamp = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 

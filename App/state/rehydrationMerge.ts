@@ -1,11 +1,9 @@
 import type { Reducer } from 'redux';
 
+import { isRecord } from '../data/StoredShapes';
 import { ActionTypes, type AnyAppAction } from './AppActions';
 
 type StateRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is StateRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Wraps the root reducer so that the stored state is merged in when "persist/REHYDRATE" arrives.
