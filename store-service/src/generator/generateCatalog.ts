@@ -108,7 +108,7 @@ function buildCategories(
   return nodes;
 }
 
-/** HTML of about `target` characters: paragraphs, a feature list and a specification table. */
+/** HTML of about `target` characters: paragraphs, a feature list and a table of technical details. */
 function description(random: Random, name: string, target: number): string {
   const parts: string[] = [`<p><strong>${name}.</strong> ${random.pick(SENTENCES)}</p>`];
   let length = parts[0].length;
@@ -122,7 +122,7 @@ function description(random: Random, name: string, target: number): string {
       const rows = random
         .some(SPEC_NAMES, random.int(3, 7))
         .map((spec) => `<tr><th>${spec}</th><td>${random.pick(SENTENCES).slice(0, 40)}</td></tr>`);
-      part = `<h3>Specification</h3><table>${rows.join('')}</table>`;
+      part = `<h3>Technical details</h3><table>${rows.join('')}</table>`;
     } else {
       const sentences: string[] = [];
       for (let n = random.int(2, 5); n > 0; n--) sentences.push(random.pick(SENTENCES));

@@ -153,7 +153,7 @@ export function accessoryProducts(serverUrl: string): Product[] {
           'Turn-by-turn navigation, climb profiles and every metric you care about on a sharp 2.7" colour screen readable in full sun. Battery life up to 30 hours.',
         ),
         image(galleryUrl(serverUrl, computer, 1), 'GPS computer on the handlebar'),
-        heading('Specification'),
+        heading('Technical details'),
         specTable([
           ['Screen', '2.7" colour, 240 × 400 px'],
           ['Battery', 'up to 30 h, 48 h in saver mode'],

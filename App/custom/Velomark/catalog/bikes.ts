@@ -57,7 +57,7 @@ export function bikeProducts(serverUrl: string): Product[] {
           'Tubeless-ready wheels with 28 mm tyres fitted',
         ]),
         image(galleryUrl(serverUrl, strada, 1), 'Strada 105 side view'),
-        heading('Specification'),
+        heading('Technical details'),
         specTable([
           ['Frame', '6061 triple-butted aluminium, flat-mount disc'],
           ['Fork', 'Full carbon, 12 mm thru-axle'],
@@ -123,7 +123,7 @@ export function bikeProducts(serverUrl: string): Product[] {
           'Dropper-post ready frame with internal routing',
           'Flared handlebar for control on rough descents',
         ]),
-        heading('Specification'),
+        heading('Technical details'),
         specTable([
           ['Frame', 'Hydroformed aluminium, 12 mm thru-axles'],
           ['Fork', 'Carbon with three-pack mounts'],
@@ -325,7 +325,7 @@ export function bikeProducts(serverUrl: string): Product[] {
           ],
         ),
         p('Range depends on rider weight, terrain, temperature and tyre pressure.'),
-        heading('Specification'),
+        heading('Technical details'),
         specTable([
           ['Motor', 'Mid-drive, 250 W, 65 Nm'],
           ['Drive', 'Gates carbon belt, Enviolo stepless hub'],
