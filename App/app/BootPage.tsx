@@ -29,7 +29,7 @@ function firstBuyable(view: CatalogView | Category): Product | undefined {
 }
 
 function syncStateText(loading: boolean, view: CatalogView): string {
-  if (loading) return 'Loading catalog';
+  if (loading) return MESSAGES.LOADING_CATALOG_TEXT;
   const stamp = view.productsUpdated;
   return !stamp ? 'Built-in catalog' : `Catalog of ${stamp}`;
 }
@@ -70,6 +70,7 @@ export default function BootPage() {
   }, []);
 
   const product = firstBuyable(view);
+  const addLabel = product ? `Add ${product.name ?? 'a product'} to the bag` : 'Nothing to add';
   return (
     <View style={styles.page} testID="boot-page">
       <Text style={styles.title} testID="boot-shop-name" accessibilityRole="header">
@@ -83,11 +84,12 @@ export default function BootPage() {
       <Pressable
         testID="boot-add-to-bag"
         accessibilityRole="button"
+        accessibilityLabel={addLabel}
         disabled={!product}
         onPress={() => product && CartActions.addToCart(product, {}, 1)}
         style={styles.button}
       >
-        <Text>{product ? `Add ${product.name ?? 'a product'} to the bag` : 'Nothing to add'}</Text>
+        <Text>{addLabel}</Text>
       </Pressable>
     </View>
   );
