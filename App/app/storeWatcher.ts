@@ -1,6 +1,6 @@
 import type { Action, Store } from 'redux';
 
-import type { StoreInfo } from '../config/types';
+import type { Id, StoreInfo } from '../config/types';
 import { sameId } from '../data/CatalogDataManager';
 import { getDataManager } from '../data/getDataManager';
 import { setLoadingState } from '../state/AppActions';
@@ -16,17 +16,17 @@ interface WatchedState {
  * from one store to another does, and the flag falls when that load completes.
  */
 export function createStoreWatcher(container: Store<WatchedState, Action>): () => void {
-  let lastSeen: { storeInfo?: StoreInfo; loading?: boolean } | undefined;
+  let lastSeenId: Id | string | null | undefined;
 
   return () => {
     const state = container.getState();
     const storeInfo = state.globalConfig?.storeInfo;
     const loading = state.catalog?.loading;
-    const previousId = lastSeen?.storeInfo?.storeId;
+    const previousId = lastSeenId;
     if (sameId(storeInfo?.storeId, previousId)) return;
 
     // Remembered before dispatching, so the dispatches below re-enter without effect.
-    lastSeen = { storeInfo, loading };
+    lastSeenId = storeInfo?.storeId;
     const hadStore = !sameId(previousId, null);
     container.dispatch(setLoadingState(loading === true || hadStore));
 
