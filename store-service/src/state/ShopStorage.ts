@@ -73,9 +73,4 @@ export class ShopStorage implements ShopPersistence {
     if (fs.existsSync(this.journal)) setAside(this.journal);
     return setAside(this.file);
   }
-
-  remove(): void {
-    fs.rmSync(this.file, { force: true });
-    fs.rmSync(this.journal, { force: true });
-  }
 }
