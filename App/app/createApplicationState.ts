@@ -1,7 +1,7 @@
 import { Settings } from '../config/Settings';
 import { getDataManager } from '../data/getDataManager';
 import { createStateContainer } from '../state/ApplicationState';
-import { CatalogActions } from '../state/CatalogActions';
+import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
 import { setApplicationState } from './dispatch';
 import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
@@ -25,9 +25,9 @@ export function createApplicationState(): ApplicationState {
   const storeId = Settings.STORE_ID;
   // Neither load is awaited; each never rejects and raises "catalog-changed" when it applies data.
   void dataManager.loadLocalData(storeId, true);
-  CatalogActions.openCategoryOnLoad(0, 'Catalog');
+  CatalogActions.openCategoryOnLoad(0, ROOT_CATEGORY_NAME);
   void dataManager.loadLocalData(storeId, false);
-  CatalogActions.openCategoryOnLoad(0, 'Catalog');
+  CatalogActions.openCategoryOnLoad(0, ROOT_CATEGORY_NAME);
 
   container.subscribe(createStoreWatcher(container));
   setTimeout(() => {

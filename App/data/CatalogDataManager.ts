@@ -20,13 +20,12 @@ import {
   productHasOption,
 } from '../screens/product/OptionRules';
 import { setActiveStore } from '../state/AppActions';
-import { CatalogActions } from '../state/CatalogActions';
+import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogIndex } from './CatalogIndex';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { loadStoreInfo, removeStoreInfo, saveStoreInfo } from './StoredStoreInfo';
 
-export const ROOT_CATEGORY_NAME = 'Catalog';
 const VIEW_DEPTH = 4;
 
 type Stamp = string | number;

@@ -3,10 +3,13 @@ import { getDataManager } from '../data/getDataManager';
 import { EventDispatcher } from './EventDispatcher';
 import { EventNames } from './EventNames';
 
+/** The title of the catalog's root (category 0). */
+export const ROOT_CATEGORY_NAME = 'Catalog';
+
 /** The only place that raises the catalog events. */
 export const CatalogActions = {
   openCatalog(): void {
-    CatalogActions.openCategoryOnLoad(0, 'Catalog');
+    CatalogActions.openCategoryOnLoad(0, ROOT_CATEGORY_NAME);
     EventDispatcher.dispatch({ eventName: EventNames.OPEN_CATALOG });
   },
 

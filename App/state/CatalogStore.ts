@@ -1,5 +1,6 @@
 import type { CatalogView, Id } from '../config/types';
 import { getDataManager } from '../data/getDataManager';
+import { ROOT_CATEGORY_NAME } from './CatalogActions';
 import { EventDispatcher, type EventPayload } from './EventDispatcher';
 import { EventNames } from './EventNames';
 import { mixin } from './mixin';
@@ -8,7 +9,12 @@ const CHANGE = 'change';
 
 /** Which category the Catalog tab shows, and the store whose catalog data is installed. */
 function createCatalogStore() {
-  let currentCategory: CatalogView = { id: 0, name: 'Catalog', products: [], subcategories: [] };
+  let currentCategory: CatalogView = {
+    id: 0,
+    name: ROOT_CATEGORY_NAME,
+    products: [],
+    subcategories: [],
+  };
   let storeId: Id | string | null | undefined;
 
   const store = mixin({
