@@ -137,6 +137,10 @@ export async function startStoreService(
     log.push(entry);
     if (log.length > MAX_LOG_ENTRIES) log = log.slice(-MAX_LOG_ENTRIES / 2);
   };
+  const requestLog = () => log.slice();
+  const clearRequestLog = () => {
+    log = [];
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const started = process.hrtime.bigint();
@@ -224,10 +228,8 @@ export async function startStoreService(
           registry,
           faults,
           serviceUrl,
-          requestLog: () => log.slice(),
-          clearRequestLog: () => {
-            log = [];
-          },
+          requestLog,
+          clearRequestLog,
         });
       } else if (pathname.startsWith('/images/') && (method === 'GET' || method === 'HEAD')) {
         const drawn = placeholderImage(pathname);
@@ -300,10 +302,8 @@ export async function startStoreService(
     get stores() {
       return registry.list().map((shop) => ({ id: shop.id, name: shop.name, token: shop.token }));
     },
-    requestLog: () => log.slice(),
-    clearRequestLog: () => {
-      log = [];
-    },
+    requestLog,
+    clearRequestLog,
     close: () => {
       closed ??= new Promise<void>((resolve) => {
         server.close(() => resolve());
