@@ -8,6 +8,7 @@ import { AdminClient, AdminError } from './AdminClient';
 import type { FaultSettings } from './Faults';
 import { DEFAULT_DATA_DIR, startStoreService } from './server';
 import { runningService } from './serviceLock';
+import { isRecord } from './state/mergePatch';
 
 export const USAGE = `Usage: npm run store -- <command> [arguments] [options]
 
@@ -94,10 +95,8 @@ function json(text: string, what: string): unknown {
 function record(text: string | undefined, what: string): Record<string, unknown> {
   if (text === undefined) return {};
   const value = json(text, what);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new UsageError(`${what} must be a JSON record`);
-  }
-  return value as Record<string, unknown>;
+  if (!isRecord(value)) throw new UsageError(`${what} must be a JSON record`);
+  return value;
 }
 
 const shortToken = (token: string) =>
