@@ -22,6 +22,11 @@ import {
 } from './StoredShapes';
 import { loadStoredStoreId } from './StoredStoreInfo';
 
+/** A product's storage entry: its key and its record as JSON. */
+export function productEntry(product: Product, keys: StorageKeys): [string, string] {
+  return [keys.getProductKey(product.id), JSON.stringify(product)];
+}
+
 /** The built-in catalog as the sync manager hands it out. */
 export interface DefaultData {
   products: Product[];
@@ -49,13 +54,27 @@ export class LocalSyncManager {
 
   /** The ids list first, then every product in one batch; neither is awaited. */
   saveAllProductsToLocalStore(products: readonly Product[], keys: StorageKeys = this.keys): void {
+    this.saveProductEntries(
+      products,
+      products.map((product) => productEntry(product, keys)),
+      keys,
+    );
+  }
+
+  /**
+   * The ids list of `products` first, then the entries, serialised beforehand, in one batch;
+   * neither is awaited.
+   */
+  protected saveProductEntries(
+    products: readonly Product[],
+    entries: readonly [string, string][],
+    keys: StorageKeys,
+  ): void {
     KeyValueStore.setItem(
       keys.getAllProductsIdsKey(),
       JSON.stringify(products.map((product) => product.id)),
     );
-    KeyValueStore.multiSet(
-      products.map((product) => [keys.getProductKey(product.id), JSON.stringify(product)]),
-    );
+    KeyValueStore.multiSet(entries);
   }
 
   /**

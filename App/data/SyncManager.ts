@@ -10,8 +10,7 @@ import type {
 } from '../config/types';
 import { formatString, stringToDate } from './FormatHelpers';
 import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
-import { KeyValueStore } from './KeyValueStore';
-import { LocalSyncManager } from './LocalSyncManager';
+import { LocalSyncManager, productEntry } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
 
@@ -113,22 +112,6 @@ export class SyncManager extends LocalSyncManager {
     );
     this.write(ctx, () => this.saveProductEntries(products, entries, ctx.keys));
     return products;
-  }
-
-  /**
-   * The writes of saveAllProductsToLocalStore with entries serialised beforehand: the ids list
-   * of `products` first, then the entries in one batch; neither is awaited.
-   */
-  protected saveProductEntries(
-    products: readonly Product[],
-    entries: readonly [string, string][],
-    keys: StorageKeys,
-  ): void {
-    KeyValueStore.setItem(
-      keys.getAllProductsIdsKey(),
-      JSON.stringify(products.map((product) => product.id)),
-    );
-    KeyValueStore.multiSet(entries);
   }
 
   /** All categories with their product ids, stored. */
@@ -313,10 +296,6 @@ export class SyncManager extends LocalSyncManager {
       [keys.getLatestStatsKey()]: stats ?? null,
     };
   }
-}
-
-function productEntry(product: Product, keys: StorageKeys): [string, string] {
-  return [keys.getProductKey(product.id), JSON.stringify(product)];
 }
 
 /** The stored list with the delta of the service applied (see partialProductSync). */
