@@ -137,13 +137,13 @@ export async function getCheckedRecord<T>(url: string, check: RecordCheck): Prom
   return (await getUsable(url, check)) as T;
 }
 
+const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
 /**
  * All pages of a list request for the synchronisation: every page must have a 2xx status, numeric
  * `total` and `count` and an `items` list whose records pass the item check; otherwise it fails.
  * `onPage` runs on each page's items while the next page is being fetched.
  */
-const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-
 export function getAllCheckedPages<T>(
   baseUrl: string,
   itemCheck: RecordCheck = hasId,
