@@ -11,6 +11,7 @@ import vm from 'node:vm';
 
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
 import type { CartItem, Category, Product, SelectedOptions } from '../App/config/types';
+import { median } from './median';
 import { installNodeApp, requireApp } from './nodeApp';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10000);
@@ -50,12 +51,8 @@ const { StorageKeys } = requireApp<typeof import('../App/data/StorageKeys')>('da
 const { FullCatalogDataManager } = requireApp<typeof import('../App/data/FullCatalogDataManager')>(
   'data/FullCatalogDataManager',
 );
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+const { CartStore } =
+  requireApp<typeof import('../App/screens/bag/CartStore')>('screens/bag/CartStore');
 
 // A collection before each timed step, so that garbage left by the step before (the 50 MB of a
 // parse) is not collected on the next step's clock.
@@ -149,8 +146,6 @@ async function main() {
     times['root view'].push(rootView);
     times['deep view'].push(deepView);
     times['bag re-validation'].push(revalidation);
-    const { CartStore } =
-      requireApp<typeof import('../App/screens/bag/CartStore')>('screens/bag/CartStore');
     kept = CartStore.getItems().length;
   }
 

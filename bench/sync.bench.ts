@@ -11,6 +11,7 @@ import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { median } from './median';
 import { memoryBackend, requireApp } from './nodeApp';
 import { startStoreServiceProcess } from './storeServiceProcess';
 
@@ -36,12 +37,6 @@ const { FullSyncManager } =
 // a synchronisation, pays for collecting that synchronisation's garbage.
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 // Every address the synchronisation asks for, in order, so the bare transfer can fetch the same.
 const requested: string[] = [];
