@@ -1,6 +1,6 @@
 // Synthetic catalogs for benchmarks, in the form of a built-in catalog (products, categories,
-// store profile): `generate(storeId, { products: 10000, categories: 1000 })`. The same store id and
-// seed give the same catalog. A running store service holds one through the admin interface
+// store profile): `generateCatalog(storeId, { products: 10000, categories: 1000 })`. The same store
+// id and seed give the same catalog. A running store service holds one through the admin interface
 // (`AdminClient.generate`); this gives the records directly, without a service.
 //
 // Run alone, it reports the time and size: `npx tsx bench/generateCatalog.ts [products] [categories]`.
@@ -10,7 +10,6 @@ import {
 } from '../store-service/src/generator/generateCatalog';
 
 export { generateCatalog, type GenerateOptions };
-export const generate = generateCatalog;
 
 if (require.main === module) {
   const products = Number(process.argv[2] ?? 10000);

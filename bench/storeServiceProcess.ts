@@ -5,15 +5,10 @@ import { fork, type ChildProcess } from 'node:child_process';
 export interface StoreServiceProcess {
   url: string;
   adminKey: string;
-  stores: { id: number; name: string; token: string }[];
   close(): Promise<void>;
 }
 
-interface Ready {
-  url: string;
-  adminKey: string;
-  stores: StoreServiceProcess['stores'];
-}
+type Ready = Omit<StoreServiceProcess, 'close'>;
 
 async function serve() {
   const { startTestStoreService } = await import('../store-service/src/testing');
@@ -25,7 +20,7 @@ async function serve() {
     }
   });
   process.on('disconnect', () => void service.close().then(() => process.exit(0)));
-  const ready: Ready = { url: service.url, adminKey: service.adminKey, stores: service.stores };
+  const ready: Ready = { url: service.url, adminKey: service.adminKey };
   process.send?.(ready);
 }
 
