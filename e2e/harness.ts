@@ -9,7 +9,6 @@ import { findChromium } from './chromium';
 // e2e/run.ts builds the app against E2E_STORE_PORT and serves it at E2E_APP_URL before the journeys run.
 export const APP_URL = requireEnv('E2E_APP_URL');
 export const STORE_PORT = Number(requireEnv('E2E_STORE_PORT'));
-export const STORE_URL = `http://127.0.0.1:${STORE_PORT}`;
 
 function requireEnv(name: string): string {
   const value = process.env[name];
@@ -57,5 +56,3 @@ export async function startStoreServiceForApp() {
     },
   };
 }
-
-export const byTestId = (page: Page, id: string) => page.getByTestId(id);

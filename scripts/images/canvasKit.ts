@@ -40,7 +40,6 @@ export function loadFonts(): void {
 
 export const font = (px: number, bold = false) =>
   `${Math.round(px)}px "${bold ? 'Tessel Sans Bold' : 'Tessel Sans'}"`;
-export const labelFont = (px: number) => `${Math.round(px)}px "Tessel Label"`;
 
 export interface Drawing {
   width: number;
