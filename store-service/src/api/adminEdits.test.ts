@@ -17,6 +17,7 @@ describe('product edits of the admin interface', () => {
     ['{"categoryIds":[1]}'],
     ['{"options":[{"name":"A","type":"BOGUS"}]}'],
     ['{"constructor":1,"price":-1}'],
+    [`{"sku":"A","x":${'['.repeat(40)}${']'.repeat(40)}}`],
   ])('the patch %s is refused with 400 and the product stays as it was', async (text) => {
     const before = (await apiGet(service, VELOMARK, `products/${METRO}`)).body;
     await expect(

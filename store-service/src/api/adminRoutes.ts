@@ -4,7 +4,7 @@ import type { Faults } from '../Faults';
 import type { GenerateOptions } from '../generator/generateCatalog';
 import { HttpError, badRequest, notFound } from '../http/HttpError';
 import { optionalWhole, parseId } from '../http/query';
-import { readBody } from '../http/readBody';
+import { parseJsonBody, readBody } from '../http/readBody';
 import { jsonReply, type Reply } from '../http/Reply';
 import { fromRequestText } from '../state/addresses';
 import { isRecord } from '../state/mergePatch';
@@ -12,7 +12,8 @@ import { productAnswer, type Shop } from '../state/Shop';
 import type { ShopRegistry } from '../state/ShopRegistry';
 import { formatStamp } from '../state/stamps';
 
-const MAX_ADMIN_BYTES = 20 * 1024 * 1024;
+/** Room for a catalog record with long descriptions and many options; a whole catalog is generated. */
+const MAX_ADMIN_BYTES = 2 * 1024 * 1024;
 
 export interface RequestLogEntry {
   method: string;
@@ -54,12 +55,8 @@ export function storeSummary(shop: Shop) {
 async function body(req: IncomingMessage, serviceUrl: string): Promise<unknown> {
   const text = await readBody(req, MAX_ADMIN_BYTES);
   if (text.trim() === '') return {};
-  try {
-    // Addresses on this service are kept relative to it, so they survive a change of port.
-    return JSON.parse(fromRequestText(text, serviceUrl));
-  } catch {
-    throw new HttpError(400, 'INVALID_BODY', 'The request body is not valid JSON');
-  }
+  // Addresses on this service are kept relative to it, so they survive a change of port.
+  return parseJsonBody(fromRequestText(text, serviceUrl));
 }
 
 function generateOptions(value: unknown): GenerateOptions {

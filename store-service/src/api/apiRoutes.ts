@@ -11,7 +11,11 @@ import type { ShopRegistry } from '../state/ShopRegistry';
 import { formatStamp } from '../state/stamps';
 import { charge } from './charge';
 
-const MAX_CHARGE_BYTES = 5 * 1024 * 1024;
+/**
+ * A charge carries a copy of every product in the bag, descriptions included: the demo shops'
+ * records reach 24 KB each, so a bag of their ten largest takes about 190 KB.
+ */
+export const MAX_CHARGE_BYTES = 256 * 1024;
 
 export interface ApiRequest {
   method: string;
@@ -88,7 +92,7 @@ export async function apiReply({ method, url, req, registry }: ApiRequest): Prom
   if (rest.length === 2 && rest[0] === 'categories') {
     only(method, 'GET');
     const id = parseId(rest[1], 'The category id');
-    const category = shop.categories({ productIds: true }).find((c) => c.id === id);
+    const category = shop.category(id);
     if (!category) throw notFound(`Category #${id} is not found`, 'CATEGORY_NOT_FOUND');
     return jsonReply(category);
   }

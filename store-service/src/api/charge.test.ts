@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { httpRequest } from '../http/httpRequest';
 import { startTestStoreService, type TestStoreService } from '../testing';
 import { tokenOf, VELOMARK } from '../testSupport';
@@ -117,4 +121,61 @@ test('a charge with a wrong token is refused', async () => {
     },
   );
   expect(answer.status).toBe(403);
+});
+
+/** A charge record with `extra` as the text of one more field. */
+const chargeText = (extra: string) =>
+  JSON.stringify({ ...chargeBody(), note: 'EXTRA' }).replace('"EXTRA"', extra);
+
+const filesIn = (dir: string): string[] =>
+  fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) => (entry.isDirectory() ? filesIn(path.join(dir, entry.name)) : [entry.name]));
+
+test.each([
+  // 0.1 MB of records nested 10 000 deep: far too deep to be written back as JSON.
+  ['nested 10 000 levels deep', 400, chargeText(`${'{"a":'.repeat(10000)}1${'}'.repeat(10000)}`)],
+  ['larger than a bag can be', 413, chargeText(JSON.stringify('x'.repeat(300 * 1024)))],
+])(
+  'a charge %s is refused with %i; no order is placed and the next charge goes through',
+  async (_, status, raw) => {
+    const before = (await service.admin.orders()).length;
+    const refused = await charge(undefined, { raw });
+    expect(refused.status).toBe(status);
+    expect(JSON.parse(refused.text)).toEqual({
+      errorMessage: expect.any(String),
+      errorCode: expect.any(String),
+    });
+    const next = await charge(chargeBody());
+    expect(next.status).toBe(200);
+    const orders = await service.admin.orders();
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)?.orderNumber).toBe(JSON.parse(next.text).orderNumber);
+    expect(filesIn(service.dataDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  },
+);
+
+test('orders go to a journal, one line each, and survive a restart with their numbering', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-orders-'));
+  const own = await startTestStoreService({ dataDir });
+  try {
+    const place = (store: TestStoreService) =>
+      httpRequest(
+        `${store.url}/api/v3/${VELOMARK}/charge?token=${tokenOf(store, VELOMARK)}&stripeToken=tok_9`,
+        { method: 'POST', body: JSON.stringify(chargeBody()) },
+      );
+    for (let i = 0; i < 3; i++) expect((await place(own)).status).toBe(200);
+    const journal = path.join(own.dataDir, 'orders.journal');
+    expect(fs.readFileSync(journal, 'utf8').trim().split('\n')).toHaveLength(3);
+    await own.close();
+    const again = await startTestStoreService({ dataDir });
+    try {
+      expect((await again.admin.orders()).map((o) => o.orderNumber)).toEqual([1001, 1002, 1003]);
+      expect(JSON.parse((await place(again)).text).orderNumber).toBe(1004);
+    } finally {
+      await again.close();
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });

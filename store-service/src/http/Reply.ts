@@ -18,7 +18,9 @@ export const jsonReply = (json: unknown, status = 200): Reply => ({ status, json
 
 export function errorReply(error: HttpError): Reply {
   const record: ErrorRecord = { errorMessage: error.message, errorCode: error.errorCode };
-  return { status: error.status, json: record };
+  // The rest of a body refused for its size is not read: the connection cannot carry another request.
+  const headers = error.status === 413 ? { Connection: 'close' } : undefined;
+  return { status: error.status, json: record, ...(headers ? { headers } : {}) };
 }
 
 export function toHttpError(error: unknown): HttpError {

@@ -1,6 +1,15 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { readJson, setAside, writeJsonAtomic } from './jsonFile';
+import {
+  appendJsonLine,
+  keepAside,
+  readJournal,
+  readJson,
+  setAside,
+  writeJsonLinesAtomic,
+} from './jsonFile';
+import { isOrder } from './storedShapes';
 
 export interface Order {
   orderNumber: number;
@@ -24,6 +33,7 @@ export interface Order {
   cardToken: string;
 }
 
+/** The whole-file form that earlier versions of the service kept; read, never written. */
 interface OrdersFile {
   version: 1;
   orders: Order[];
@@ -31,17 +41,41 @@ interface OrdersFile {
 
 const FIRST_ORDER_NUMBER = 1001;
 
-/** The orders placed through charges, kept in the data folder. */
+/**
+ * The orders placed through charges, kept in the data folder as a journal ("orders.journal", one
+ * order a line, flushed before the charge is answered): an order costs its own size to keep,
+ * whatever the number of orders before it.
+ */
 export class OrderBook {
-  private readonly file: string;
+  private readonly legacyFile: string;
+  private readonly journal: string;
   private orders: Order[] = [];
+  private readonly lastNumbers = new Map<number, number>();
 
   constructor(dataDir: string, warn: (message: string) => void) {
-    this.file = path.join(dataDir, 'orders.json');
-    const read = readJson<OrdersFile>(this.file);
-    if (read.state === 'ok' && Array.isArray(read.value.orders)) this.orders = read.value.orders;
-    else if (read.state !== 'missing') {
-      warn(`The orders file was unreadable and is kept as ${setAside(this.file)}`);
+    this.legacyFile = path.join(dataDir, 'orders.json');
+    this.journal = path.join(dataDir, 'orders.journal');
+    const legacy = readJson<OrdersFile>(this.legacyFile);
+    let legacyOrders: unknown[] = [];
+    if (legacy.state === 'ok' && Array.isArray(legacy.value?.orders)) {
+      legacyOrders = legacy.value.orders;
+    } else if (legacy.state !== 'missing') {
+      warn(`The orders file was unreadable and is kept as ${setAside(this.legacyFile)}`);
+    }
+    const read = readJournal(this.journal, isOrder);
+    const unreadable = [
+      ...legacyOrders.filter((order) => !isOrder(order)).map((order) => JSON.stringify(order)),
+      ...read.unreadable,
+    ];
+    [...legacyOrders.filter(isOrder), ...read.entries].forEach((order) => this.keep(order));
+    if (unreadable.length > 0) {
+      const aside = keepAside(this.journal, `${unreadable.join('\n')}\n`);
+      warn(`Skipped ${unreadable.length} unreadable orders; they are kept as ${aside}`);
+    }
+    // Once, so that what was left out is not met again at the next start.
+    if (unreadable.length > 0 || legacy.state === 'ok') {
+      writeJsonLinesAtomic(this.journal, this.orders);
+      fs.rmSync(this.legacyFile, { force: true });
     }
   }
 
@@ -50,25 +84,26 @@ export class OrderBook {
   }
 
   nextNumber(storeId: number): number {
-    let last = FIRST_ORDER_NUMBER - 1;
-    for (const order of this.orders) {
-      if (order.storeId === storeId) last = Math.max(last, order.orderNumber);
-    }
-    return last + 1;
+    return (this.lastNumbers.get(storeId) ?? FIRST_ORDER_NUMBER - 1) + 1;
   }
 
+  /** Kept on disk first: an order that cannot be written is not placed, and nothing of it stays. */
   add(order: Order): void {
-    this.orders.push(order);
-    this.persist();
+    appendJsonLine(this.journal, order);
+    this.keep(order);
   }
 
   clear(): void {
+    fs.rmSync(this.journal, { force: true });
+    fs.rmSync(this.legacyFile, { force: true });
     this.orders = [];
-    this.persist();
+    this.lastNumbers.clear();
   }
 
-  private persist(): void {
-    writeJsonAtomic(this.file, { version: 1, orders: this.orders } satisfies OrdersFile);
+  private keep(order: Order): void {
+    this.orders.push(order);
+    const last = this.lastNumbers.get(order.storeId) ?? 0;
+    if (order.orderNumber > last) this.lastNumbers.set(order.storeId, order.orderNumber);
   }
 }
 
