@@ -121,8 +121,8 @@ export class ShopRegistry {
   private load(): void {
     for (const demo of DEMO_SHOPS) {
       const storage = this.storageOf(demo.id);
-      const read = storage.load(this.warn);
-      if (read.state === 'ok' && isShopFile(read.value, demo.id)) {
+      const read = storage.load(demo.id, this.warn);
+      if (read.state === 'ok') {
         const shop = new Shop(read.value, demo.token, storage);
         this.shops.set(demo.id, shop);
         if (shop.seedVersion !== versionOf(demo.seed())) {
@@ -145,26 +145,12 @@ export class ShopRegistry {
       if (!match || this.shops.has(Number(match[1]))) continue;
       const id = Number(match[1]);
       const storage = this.storageOf(id);
-      const read = storage.load(this.warn);
-      if (read.state === 'ok' && isShopFile(read.value, id) && read.value.token) {
+      const read = storage.load(id, this.warn);
+      if (read.state === 'ok' && read.value.token) {
         this.shops.set(id, new Shop(read.value, read.value.token, storage));
       } else if (read.state !== 'missing') {
         this.warn(`The data of store ${id} was unreadable and is kept as ${storage.setAside()}`);
       }
     }
   }
-}
-
-function isShopFile(value: unknown, id: number): value is ShopFile {
-  const file = value as ShopFile;
-  return (
-    typeof file === 'object' &&
-    file !== null &&
-    file.version === 1 &&
-    file.id === id &&
-    Array.isArray(file.products) &&
-    Array.isArray(file.categories) &&
-    Array.isArray(file.deleted) &&
-    typeof file.profile === 'object'
-  );
 }

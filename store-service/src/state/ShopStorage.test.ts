@@ -23,7 +23,7 @@ afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 function openShop(now: () => number) {
   const storage = new ShopStorage(path.join(dir, '1.json'));
-  const read = storage.load(() => {});
+  const read = storage.load(1, () => {});
   const file = read.state === 'ok' ? read.value : newShopFile(1, 'Test', seed(), now());
   if (read.state !== 'ok') storage.snapshot(file);
   return { shop: new Shop(file, 't', storage, now), storage };
@@ -58,7 +58,7 @@ test('a torn last line (a crash while writing) is skipped; replaying a delta twi
   fs.writeFileSync(path.join(dir, '1.json'), JSON.stringify(shop.snapshot()));
   fs.writeFileSync(storage.journal, `${lines}{"products":[{"upd`);
   const warnings: string[] = [];
-  const read = new ShopStorage(path.join(dir, '1.json')).load((w) => warnings.push(w));
+  const read = new ShopStorage(path.join(dir, '1.json')).load(1, (w) => warnings.push(w));
   expect(read.state).toBe('ok');
   expect(read.state === 'ok' && JSON.stringify(read.value)).toBe(expected);
   expect(warnings).toEqual([]);

@@ -1,8 +1,18 @@
 import fs from 'node:fs';
 
-import { readJson, setAside, writeJsonAtomic, type ReadResult } from './jsonFile';
+import {
+  appendJsonLine,
+  copyAside,
+  keepAside,
+  readJournal,
+  readJson,
+  setAside,
+  writeJsonAtomic,
+  type ReadResult,
+} from './jsonFile';
 import type { ShopFile, ShopPersistence } from './Shop';
 import { applyDelta, type ShopDelta } from './shopDelta';
+import { dropUnreadableEntries, isShopDelta, isShopFileFrame } from './storedShapes';
 
 const COMPACT_AFTER_BYTES = 8 * 1024 * 1024;
 
@@ -22,27 +32,33 @@ export class ShopStorage implements ShopPersistence {
     this.journal = file.replace(/\.json$/, '.journal');
   }
 
-  /** The snapshot with the journal applied; a journal's torn last line (a crash) is skipped. */
-  load(warn: (message: string) => void): ReadResult<ShopFile> {
+  /**
+   * The snapshot with the journal applied. A snapshot that is not a store file of this id is
+   * corrupt; entries of its lists and journal lines that fail their checks are left out and kept
+   * aside, with one warning for each file. A journal's torn last line (a crash) is skipped silently.
+   */
+  load(id: number, warn: (message: string) => void): ReadResult<ShopFile> {
     const read = readJson<ShopFile>(this.file);
     if (read.state !== 'ok') return read;
-    let text = '';
-    try {
-      text = fs.readFileSync(this.journal, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    if (!isShopFileFrame(read.value, id)) return { state: 'corrupt' };
+    const file = read.value;
+    const dropped = dropUnreadableEntries(file);
+    if (dropped.length > 0) {
+      warn(
+        `Store ${id}: left out ${dropped.join(', ')} that could not be read from ${this.file}; ` +
+          `the file as it was is kept as ${copyAside(this.file)}`,
+      );
     }
-    const lines = text.split('\n').filter((line) => line.trim() !== '');
-    lines.forEach((line, index) => {
-      try {
-        applyDelta(read.value, JSON.parse(line) as ShopDelta);
-      } catch {
-        if (index < lines.length - 1) {
-          warn(`Skipped an unreadable line ${index + 1} of ${this.journal}`);
-        }
-      }
-    });
-    if (lines.length > 0) this.snapshot(read.value);
+    const journal = readJournal(this.journal, isShopDelta);
+    if (journal.unreadable.length > 0) {
+      const aside = keepAside(this.journal, `${journal.unreadable.join('\n')}\n`);
+      warn(
+        `Store ${id}: skipped ${journal.unreadable.length} unreadable edits of ${this.journal}; ` +
+          `they are kept as ${aside}`,
+      );
+    }
+    for (const delta of journal.entries) applyDelta(file, delta);
+    if (dropped.length > 0 || fs.existsSync(this.journal)) this.snapshot(file);
     return read;
   }
 
@@ -53,15 +69,7 @@ export class ShopStorage implements ShopPersistence {
   }
 
   append(delta: ShopDelta): void {
-    const line = `${JSON.stringify(delta)}\n`;
-    const fd = fs.openSync(this.journal, 'a', 0o600);
-    try {
-      fs.writeSync(fd, line);
-      fs.fsyncSync(fd);
-    } finally {
-      fs.closeSync(fd);
-    }
-    this.journalBytes += Buffer.byteLength(line);
+    this.journalBytes += appendJsonLine(this.journal, delta);
   }
 
   compactIfLarge(data: ShopFile): void {
