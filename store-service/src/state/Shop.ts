@@ -55,6 +55,9 @@ export interface ProductFilter {
   category?: number;
 }
 
+/** Answer lists kept for one edit at most: room for every listing a synchronisation makes. */
+const MAX_ANSWER_LISTS = 64;
+
 export interface CategoryFilter {
   parent?: number;
   productIds?: boolean;
@@ -93,6 +96,11 @@ export class Shop {
   private readonly clock: StampClock;
   private productIndex = new Map<number, number>();
   private categoryIndex = new Map<number, Category>();
+  /**
+   * Answer lists of the current edit, by query: the pages of one listing share one list, so a page
+   * costs its own size rather than the catalog's. Every edit starts afresh.
+   */
+  private answers = new Map<string, readonly unknown[]>();
 
   constructor(data: ShopFile, token: string, storage: ShopPersistence, now?: () => number) {
     this.data = data;
@@ -140,25 +148,26 @@ export class Shop {
   }
 
   /** Products in the store's order; a category's in the category's own order. */
-  products(filter: ProductFilter = {}): StoredProduct[] {
-    let list: StoredProduct[];
-    if (filter.category === undefined) list = this.data.products;
-    else if (filter.category === 0) {
-      list = this.data.products.filter((p) => (p.record.categoryIds ?? []).length === 0);
-    } else {
-      const category = this.categoryIndex.get(filter.category);
-      list = [];
-      for (const id of category?.productIds ?? []) {
-        const position = this.productIndex.get(id);
-        if (position !== undefined) list.push(this.data.products[position]);
+  products(filter: ProductFilter = {}): readonly StoredProduct[] {
+    const { enabled, updatedFrom, category } = filter;
+    return this.answerList(`products ${enabled} ${updatedFrom} ${category}`, () => {
+      let list: StoredProduct[];
+      if (category === undefined) list = this.data.products;
+      else if (category === 0) {
+        list = this.data.products.filter((p) => (p.record.categoryIds ?? []).length === 0);
+      } else {
+        list = [];
+        for (const id of this.categoryIndex.get(category)?.productIds ?? []) {
+          const position = this.productIndex.get(id);
+          if (position !== undefined) list.push(this.data.products[position]);
+        }
       }
-    }
-    const { enabled, updatedFrom } = filter;
-    if (enabled !== undefined) list = list.filter((p) => (p.record.enabled === true) === enabled);
-    // Strictly after: every change made after a stamp was shown carries a later one (StampClock),
-    // so nothing is missed, and what a client already has is not sent again.
-    if (updatedFrom !== undefined) list = list.filter((p) => p.updated > updatedFrom);
-    return list;
+      if (enabled !== undefined) list = list.filter((p) => (p.record.enabled === true) === enabled);
+      // Strictly after: every change made after a stamp was shown carries a later one (StampClock),
+      // so nothing is missed, and what a client already has is not sent again.
+      if (updatedFrom !== undefined) list = list.filter((p) => p.updated > updatedFrom);
+      return list;
+    });
   }
 
   product(id: number): StoredProduct {
@@ -169,17 +178,40 @@ export class Shop {
     return this.data.products[position];
   }
 
-  deleted(fromDate?: number): DeletedEntry[] {
+  deleted(fromDate?: number): readonly DeletedEntry[] {
     if (fromDate === undefined) return this.data.deleted;
-    return this.data.deleted.filter((entry) => entry.date > fromDate);
+    return this.answerList(`deleted ${fromDate}`, () =>
+      this.data.deleted.filter((entry) => entry.date > fromDate),
+    );
   }
 
-  categories(filter: CategoryFilter = {}): Category[] {
-    let list = this.data.categories;
-    if (filter.parent !== undefined) {
-      list = list.filter((category) => (category.parentId ?? 0) === filter.parent);
+  categories(filter: CategoryFilter = {}): readonly Category[] {
+    const { parent } = filter;
+    const withProductIds = filter.productIds === true;
+    return this.answerList(`categories ${parent} ${withProductIds}`, () => {
+      let list = this.data.categories;
+      if (parent !== undefined) {
+        list = list.filter((category) => (category.parentId ?? 0) === parent);
+      }
+      return list.map((category) => this.categoryAnswer(category, withProductIds));
+    });
+  }
+
+  /** One category with its product ids, as the REST interface answers it. */
+  category(id: number): Category | undefined {
+    const category = this.categoryIndex.get(id);
+    return category && this.categoryAnswer(category, true);
+  }
+
+  private answerList<T>(query: string, build: () => readonly T[]): readonly T[] {
+    let list = this.answers.get(query) as readonly T[] | undefined;
+    if (!list) {
+      // Queries with ever new stamps must not pile up between two edits.
+      if (this.answers.size >= MAX_ANSWER_LISTS) this.answers.clear();
+      list = build();
+      this.answers.set(query, list);
     }
-    return list.map((category) => this.categoryAnswer(category, filter.productIds === true));
+    return list;
   }
 
   private categoryAnswer(category: Category, withProductIds: boolean): Category {
@@ -363,6 +395,7 @@ export class Shop {
   }
 
   private reindex(): void {
+    this.answers = new Map();
     this.productIndex = new Map(this.data.products.map((p, position) => [p.record.id, position]));
     this.categoryIndex = new Map(this.data.categories.map((c) => [c.id, c]));
   }
