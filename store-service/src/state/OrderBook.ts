@@ -70,7 +70,7 @@ export class OrderBook {
     [...legacyOrders.filter(isOrder), ...read.entries].forEach((order) => this.keep(order));
     if (unreadable.length > 0) {
       const aside = keepAside(this.journal, `${unreadable.join('\n')}\n`);
-      warn(`Skipped ${unreadable.length} unreadable orders; they are kept as ${aside}`);
+      warn(`Skipped unreadable orders (${unreadable.length}); they are kept as ${aside}`);
     }
     // Once, so that what was left out is not met again at the next start.
     if (unreadable.length > 0 || legacy.state === 'ok') {

@@ -89,6 +89,55 @@ describe('the data folder', () => {
     }
   });
 
+  test('damaged entries of a snapshot, a journal and the orders are left out at start, kept aside and reported once', async () => {
+    const dataDir = freshDir();
+    const first = await startTestStoreService({ dataDir });
+    const total = (await apiGet(first, VELOMARK, 'products')).body.total;
+    await first.admin.updateProduct(VELOMARK, 61003101, { price: 1700 });
+    await first.close();
+    const stores = path.join(dataDir, 'stores');
+    const snapshotFile = path.join(stores, `${VELOMARK}.json`);
+    const snapshot = JSON.parse(fs.readFileSync(snapshotFile, 'utf8'));
+    snapshot.products[3] = null;
+    fs.writeFileSync(snapshotFile, JSON.stringify(snapshot));
+    const journal = path.join(stores, `${VELOMARK}.journal`);
+    const edit = JSON.parse(fs.readFileSync(journal, 'utf8'));
+    const badStamp = { ...edit, products: [{ ...edit.products[0], updated: 'soon' }] };
+    fs.appendFileSync(journal, `{"torn in the middle\n${JSON.stringify(badStamp)}\n`);
+    fs.writeFileSync(path.join(dataDir, 'orders.journal'), '{"orderNumber":"x"}\n');
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const second = await startTestStoreService({ dataDir });
+      try {
+        const products = await allPages(second, VELOMARK, 'products');
+        expect(products).toHaveLength(total - 1);
+        // The readable edit is kept, the one with an unreadable stamp is not.
+        expect(products.find((p) => p.id === 61003101).price).toBe(1700);
+        expect((await apiGet(second, VELOMARK, 'products', { updatedFrom: 0 })).status).toBe(200);
+        expect(await second.admin.orders()).toEqual([]);
+      } finally {
+        await second.close();
+      }
+      const said = warn.mock.calls.map(([message]) => String(message));
+      expect(said).toEqual([
+        expect.stringMatching(/unreadable orders \(1\); .*kept as .*\.corrupt-/),
+        expect.stringMatching(/left out .*\(products: 1\); .*kept as .*\.corrupt-/),
+        expect.stringMatching(/skipped unreadable edits .*\(2\); .*kept as .*\.corrupt-/),
+      ]);
+      const aside = fs.readdirSync(stores).filter((name) => name.includes('.corrupt-'));
+      expect(aside).toHaveLength(2);
+
+      warn.mockClear();
+      const third = await startTestStoreService({ dataDir });
+      await third.close();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   test('a second service on a data folder already served is refused', async () => {
     const first = await startTestStoreService();
     try {

@@ -45,7 +45,7 @@ export class ShopStorage implements ShopPersistence {
     const dropped = dropUnreadableEntries(file);
     if (dropped.length > 0) {
       warn(
-        `Store ${id}: left out ${dropped.join(', ')} that could not be read from ${this.file}; ` +
+        `Store ${id}: left out what could not be read from ${this.file} (${dropped.join(', ')}); ` +
           `the file as it was is kept as ${copyAside(this.file)}`,
       );
     }
@@ -53,7 +53,7 @@ export class ShopStorage implements ShopPersistence {
     if (journal.unreadable.length > 0) {
       const aside = keepAside(this.journal, `${journal.unreadable.join('\n')}\n`);
       warn(
-        `Store ${id}: skipped ${journal.unreadable.length} unreadable edits of ${this.journal}; ` +
+        `Store ${id}: skipped unreadable edits of ${this.journal} (${journal.unreadable.length}); ` +
           `they are kept as ${aside}`,
       );
     }

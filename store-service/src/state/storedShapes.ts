@@ -81,12 +81,12 @@ export function dropUnreadableEntries(file: ShopFile): string[] {
   const dropped: string[] = [];
   const keep = <T>(name: string, list: unknown[], check: (value: unknown) => value is T): T[] => {
     const kept = list.filter(check);
-    if (kept.length < list.length) dropped.push(`${list.length - kept.length} ${name}`);
+    if (kept.length < list.length) dropped.push(`${name}: ${list.length - kept.length}`);
     return kept;
   };
   file.products = keep('products', file.products, isStoredProduct);
   file.categories = keep('categories', file.categories, isCategory);
-  file.deleted = keep('deletion entries', file.deleted, isDeletedEntry);
+  file.deleted = keep('deleted', file.deleted, isDeletedEntry);
   return dropped;
 }
 
