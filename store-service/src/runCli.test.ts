@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { runCli } from './runCli';
+import { startStoreService } from './server';
 import { startTestStoreService, type TestStoreService } from './testing';
 import { allPages, apiGet, stampSeconds, VELOMARK } from './testSupport';
 
@@ -100,6 +101,56 @@ describe('against a running service', () => {
     const keyless = await cli(['stores'], { STORE_SERVICE_URL: service.url });
     expect(keyless.code).toBe(1);
     expect(keyless.err).toContain('STORE_SERVICE_ADMIN_KEY');
+  });
+});
+
+describe('the admin key kept in the data folder', () => {
+  test('made once, readable by its owner only, printed once, and read by the CLI after a restart; the variable wins', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-key-'));
+    const exported = process.env.STORE_SERVICE_ADMIN_KEY;
+    delete process.env.STORE_SERVICE_ADMIN_KEY;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const start = (adminKey?: string) =>
+      startStoreService({ port: 0, dataDir, adminKey, quiet: false });
+    const env = { STORE_SERVICE_DATA_DIR: dataDir };
+    try {
+      const keys: string[] = [];
+      for (let run = 0; run < 2; run++) {
+        const service = await start();
+        try {
+          keys.push(service.adminKey);
+          const stores = await cli(['stores'], env);
+          expect(stores).toMatchObject({ code: 0, err: '' });
+          expect(stores.out).toContain('Velomark Bicycles');
+          const wrong = await cli(['stores'], { ...env, STORE_SERVICE_ADMIN_KEY: 'not-the-key' });
+          expect(wrong.code).toBe(1);
+          expect(wrong.err).toContain('403');
+        } finally {
+          await service.close();
+        }
+      }
+      expect(keys[1]).toBe(keys[0]);
+      const file = path.join(dataDir, 'admin-key');
+      expect(fs.readFileSync(file, 'utf8').trim()).toBe(keys[0]);
+      expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+      const printed = log.mock.calls.filter(([line]) => String(line).includes(keys[0]));
+      expect(printed).toHaveLength(1);
+
+      // Started with a key of its own choosing, the service keeps the file as it is.
+      const chosen = await start('chosen-key-0123456789');
+      try {
+        expect((await cli(['stores'], env)).err).toContain('STORE_SERVICE_ADMIN_KEY');
+        const withVariable = { ...env, STORE_SERVICE_ADMIN_KEY: 'chosen-key-0123456789' };
+        expect((await cli(['stores'], withVariable)).code).toBe(0);
+      } finally {
+        await chosen.close();
+      }
+      expect(fs.readFileSync(file, 'utf8').trim()).toBe(keys[0]);
+    } finally {
+      log.mockRestore();
+      if (exported !== undefined) process.env.STORE_SERVICE_ADMIN_KEY = exported;
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

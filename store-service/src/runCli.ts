@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { DEFAULT_STORE_SERVICE_PORT } from '../../App/config/serverAddress';
 import type { Product } from '../../App/config/types';
+import { adminKeyFile, readAdminKey } from './adminKey';
 import { AdminClient, AdminError } from './AdminClient';
 import type { FaultSettings } from './Faults';
 import { DEFAULT_DATA_DIR, startStoreService } from './server';
@@ -34,8 +35,9 @@ Running service only
   orders [store]                    orders placed through charges
 
 With a running service (found through the data folder, or STORE_SERVICE_URL) the CLI uses its admin
-interface and needs STORE_SERVICE_ADMIN_KEY, the key the service printed at start. Without one it
-works on the data folder (STORE_SERVICE_DATA_DIR, default store-service/data) directly.`;
+interface with STORE_SERVICE_ADMIN_KEY when it is set, else with the key the service keeps in its
+data folder (admin-key). Without one it works on the data folder (STORE_SERVICE_DATA_DIR, default
+store-service/data) directly.`;
 
 export interface CliIo {
   env: Record<string, string | undefined>;
@@ -318,14 +320,30 @@ export async function runCli(argv: string[], io: CliIo): Promise<number> {
   const url = io.env.STORE_SERVICE_URL || (await runningService(dataDir))?.url;
   try {
     if (url) {
-      const key = io.env.STORE_SERVICE_ADMIN_KEY;
+      const key = io.env.STORE_SERVICE_ADMIN_KEY || readAdminKey(dataDir);
       if (!key) {
         io.error(
-          `The store service at ${url} is running: set STORE_SERVICE_ADMIN_KEY to the admin key it printed at start.`,
+          `The store service at ${url} is running and ${adminKeyFile(dataDir)} holds no admin key: ` +
+            'set STORE_SERVICE_ADMIN_KEY to the key it was started with.',
         );
         return 1;
       }
-      await run(command, args, parsed.values, new AdminClient(url, key), io);
+      try {
+        await run(command, args, parsed.values, new AdminClient(url, key), io);
+      } catch (error) {
+        if (
+          error instanceof AdminError &&
+          error.status === 403 &&
+          !io.env.STORE_SERVICE_ADMIN_KEY
+        ) {
+          io.error(
+            `The store service at ${url} does not take the admin key kept in ${adminKeyFile(dataDir)}: ` +
+              'set STORE_SERVICE_ADMIN_KEY to the key it was started with.',
+          );
+          return 1;
+        }
+        throw error;
+      }
       return 0;
     }
     if (NEEDS_RUNNING.has(command)) {

@@ -1,9 +1,9 @@
-import crypto from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { DEFAULT_STORE_SERVICE_PORT } from '../../App/config/serverAddress';
+import { adminKeyFile, keptAdminKey } from './adminKey';
 import { adminReply, type RequestLogEntry } from './api/adminRoutes';
 import { apiReply } from './api/apiRoutes';
 import { Faults } from './Faults';
@@ -25,13 +25,36 @@ export interface StoreServiceOptions {
   host?: string;
   /** Default STORE_SERVICE_DATA_DIR, else store-service/data. */
   dataDir?: string;
-  /** Default STORE_SERVICE_ADMIN_KEY, else a random key, printed at start. */
+  /**
+   * Default STORE_SERVICE_ADMIN_KEY, else the key kept in the data folder ("admin-key"), made and
+   * printed at the first start.
+   */
   adminKey?: string;
   /** The address written into answers (pictures, storefront); default the address listened on. */
   publicUrl?: string;
   /** No console output: no request lines, no start-up notes. */
   quiet?: boolean;
+  /** Connection limits; the defaults (CONNECTION_LIMITS) fit a local server. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** Time to receive a request's headers. */
+  headersMs: number;
+  /** Time to receive a whole request, body included (a client trickling a body is cut off). */
+  requestMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveMs: number;
+  /** Open connections at most; further ones are closed at once. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  maxConnections: 256,
+};
 
 export interface StoreServiceHandle {
   url: string;
@@ -126,8 +149,9 @@ export async function startStoreService(
       `The data folder ${dataDir} is already served by process ${running.pid} at ${running.url}`,
     );
   }
-  const configuredKey = options.adminKey ?? process.env.STORE_SERVICE_ADMIN_KEY;
-  const adminKey = configuredKey || crypto.randomBytes(18).toString('base64url');
+  const configuredKey = options.adminKey || process.env.STORE_SERVICE_ADMIN_KEY;
+  const kept = configuredKey ? undefined : keptAdminKey(dataDir);
+  const adminKey = configuredKey || (kept?.key as string);
   const registry = new ShopRegistry(dataDir, (message) => console.warn(message));
   const faults = new Faults();
   let log: RequestLogEntry[] = [];
@@ -264,18 +288,38 @@ export async function startStoreService(
     }
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      console.error(error);
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const server = http.createServer(
+    {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // How often the two time-outs above are looked at (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.requestMs / 4)),
+    },
+    (req, res) => {
+      handle(req, res).catch((error) => {
+        console.error(error);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    },
+  );
+  server.maxConnections = limits.maxConnections;
   const host = options.host ?? '127.0.0.1';
+  const requestedPort = options.port ?? DEFAULT_STORE_SERVICE_PORT;
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_STORE_SERVICE_PORT, host, () => {
-      server.off('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `Port ${requestedPort} on ${host} is already in use: set STORE_SERVICE_PORT to a free port.`,
+            )
+          : error,
+      );
+    });
+    server.listen(requestedPort, host, () => {
+      server.removeAllListeners('error');
       resolve();
     });
   });
@@ -289,9 +333,11 @@ export async function startStoreService(
 
   note(`Store service listening on ${listenUrl} (data in ${dataDir})`);
   for (const shop of registry.list()) note(`  store ${shop.id}: ${shop.name}`);
-  if (!configuredKey) {
-    // Shown once to whoever started the service, so that they can use the admin interface.
-    note(`  admin key (set STORE_SERVICE_ADMIN_KEY to choose one): ${adminKey}`);
+  if (kept?.created) {
+    // Shown once, when it is made; the CLI reads it from the data folder from then on.
+    note(`  admin key (kept in ${adminKeyFile(dataDir)}, read there by the CLI): ${adminKey}`);
+  } else if (kept) {
+    note(`  admin key: kept in ${adminKeyFile(dataDir)}`);
   }
 
   let closed: Promise<void> | undefined;

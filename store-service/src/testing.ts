@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AdminClient } from './AdminClient';
-import { startStoreService, type StoreServiceHandle } from './server';
+import { startStoreService, type ConnectionLimits, type StoreServiceHandle } from './server';
 
 export { AdminClient, AdminError } from './AdminClient';
 export type { StoreSummary } from './AdminClient';
@@ -24,12 +24,18 @@ export interface TestStoreService extends StoreServiceHandle {
  * (for restarts); a folder given is kept.
  */
 export async function startTestStoreService(
-  options: { dataDir?: string; adminKey?: string } = {},
+  options: { dataDir?: string; adminKey?: string; limits?: Partial<ConnectionLimits> } = {},
 ): Promise<TestStoreService> {
   const own = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-'));
   const adminKey = options.adminKey ?? `test-${Math.random().toString(36).slice(2)}`;
-  const handle = await startStoreService({ port: 0, dataDir, adminKey, quiet: true });
+  const handle = await startStoreService({
+    port: 0,
+    dataDir,
+    adminKey,
+    quiet: true,
+    limits: options.limits,
+  });
   return {
     url: handle.url,
     port: handle.port,

@@ -29,7 +29,10 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<string
     req.on('end', () => {
       if (!refused) resolve(Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('error', reject);
+    // The client left or was cut off (a time-out) before the body was in: nobody awaits an answer.
+    req.on('error', () =>
+      reject(new HttpError(400, 'BODY_INCOMPLETE', 'The request body was not received in full')),
+    );
   });
 }
 
