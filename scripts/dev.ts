@@ -1,18 +1,27 @@
-// `npm run dev`: the store service and Expo's live-reloading web server.
+// `npm run dev`: the store service and Expo's live-reloading web server, both on 127.0.0.1.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { DEFAULT_STORE_SERVICE_PORT } from '../App/config/serverAddress';
+import { assertPortFree, portFromEnv } from '../store-service/src/ports';
+
+const HOST = '127.0.0.1';
+const DEFAULT_DEV_PORT = 8081;
 
 async function main() {
-  const storePort = Number(process.env.STORE_SERVICE_PORT || DEFAULT_STORE_SERVICE_PORT);
+  const storePort = portFromEnv('STORE_SERVICE_PORT', DEFAULT_STORE_SERVICE_PORT);
+  const appPort = portFromEnv('PORT', DEFAULT_DEV_PORT);
+  // Expo, without a terminal to ask in, would skip its server on a port in use and say little.
+  await assertPortFree(appPort, HOST, 'PORT');
   const { startStoreService } = await import('../store-service/src/server');
   const service = await startStoreService({ port: storePort });
   console.log(`Store service: ${service.url}`);
+  console.log(`The app (live reload): http://${HOST}:${appPort}`);
 
   const root = path.resolve(__dirname, '..');
+  const expoArgs = ['start', '--web', '--localhost', '--port', String(appPort)];
   // Its own process group, so stopping dev ends Metro too.
-  const expo = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web'], {
+  const expo = spawn(path.join(root, 'node_modules', '.bin', 'expo'), expoArgs, {
     cwd: root,
     stdio: 'inherit',
     detached: true,

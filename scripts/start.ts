@@ -1,12 +1,18 @@
 // `npm start`: the local store service and the browser app beside it.
 import { DEFAULT_SERVER_URL, DEFAULT_STORE_SERVICE_PORT } from '../App/config/serverAddress';
+import { assertPortFree, portFromEnv } from '../store-service/src/ports';
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './staticServer';
 
+const HOST = '127.0.0.1';
+const DEFAULT_APP_PORT = 8080;
+
 async function main() {
-  const storePort = Number(process.env.STORE_SERVICE_PORT || DEFAULT_STORE_SERVICE_PORT);
-  const appPort = Number(process.env.PORT || 8080);
-  const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL || `http://127.0.0.1:${storePort}`;
+  const storePort = portFromEnv('STORE_SERVICE_PORT', DEFAULT_STORE_SERVICE_PORT);
+  const appPort = portFromEnv('PORT', DEFAULT_APP_PORT);
+  const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL || `http://${HOST}:${storePort}`;
+  // Before the build, which takes a while: a port in use is known at once.
+  await assertPortFree(appPort, HOST, 'PORT');
 
   const { startStoreService } = await import('../store-service/src/server');
   const service = await startStoreService({ port: storePort });
@@ -15,7 +21,7 @@ async function main() {
 
   console.log('Building the web app…');
   const dir = await buildWeb({ serverUrl, quiet: true });
-  const app = await serveStatic(dir, appPort);
+  const app = await serveStatic(dir, appPort, HOST);
   console.log(`\nTessel is running: open ${app.url}\n(Ctrl+C stops it.)`);
 
   const stop = async () => {

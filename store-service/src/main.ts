@@ -1,16 +1,11 @@
 // `npm run store-service`: the local store service alone, until Ctrl+C.
 import { DEFAULT_STORE_SERVICE_PORT } from '../../App/config/serverAddress';
+import { portFromEnv } from './ports';
 import { startStoreService } from './server';
 
 async function main() {
-  const port = Number(process.env.STORE_SERVICE_PORT || DEFAULT_STORE_SERVICE_PORT);
-  if (!Number.isSafeInteger(port) || port < 0 || port > 65535) {
-    throw new Error(
-      `STORE_SERVICE_PORT must be a port number, got "${process.env.STORE_SERVICE_PORT}"`,
-    );
-  }
   const service = await startStoreService({
-    port,
+    port: portFromEnv('STORE_SERVICE_PORT', DEFAULT_STORE_SERVICE_PORT),
     host: process.env.STORE_SERVICE_HOST || undefined,
   });
   const stop = async () => {

@@ -14,6 +14,7 @@ import { errorReply, jsonReply, toHttpError, type Reply } from './http/Reply';
 import { sameSecret } from './http/secrets';
 import { readPicture } from './http/staticFiles';
 import { storefrontReply } from './http/storefrontPage';
+import { portInUse } from './ports';
 import { removeLock, runningService, writeLock } from './serviceLock';
 import { toAnswerText } from './state/addresses';
 import { ShopRegistry } from './state/ShopRegistry';
@@ -311,11 +312,7 @@ export async function startStoreService(
   await new Promise<void>((resolve, reject) => {
     server.once('error', (error: NodeJS.ErrnoException) => {
       reject(
-        error.code === 'EADDRINUSE'
-          ? new Error(
-              `Port ${requestedPort} on ${host} is already in use: set STORE_SERVICE_PORT to a free port.`,
-            )
-          : error,
+        error.code === 'EADDRINUSE' ? portInUse(requestedPort, host, 'STORE_SERVICE_PORT') : error,
       );
     });
     server.listen(requestedPort, host, () => {
