@@ -151,8 +151,8 @@ export async function startStoreService(
     );
   }
   const configuredKey = options.adminKey || process.env.STORE_SERVICE_ADMIN_KEY;
-  const kept = configuredKey ? undefined : keptAdminKey(dataDir);
-  const adminKey = configuredKey || (kept?.key as string);
+  // Made once the port is taken, so that a start that fails does not make a key it never shows.
+  let adminKey = configuredKey ?? '';
   const registry = new ShopRegistry(dataDir, (message) => console.warn(message));
   const faults = new Faults();
   let log: RequestLogEntry[] = [];
@@ -327,6 +327,8 @@ export async function startStoreService(
     '',
   );
   writeLock(dataDir, { pid: process.pid, url: listenUrl });
+  const kept = configuredKey ? undefined : keptAdminKey(dataDir);
+  if (kept) adminKey = kept.key;
 
   note(`Store service listening on ${listenUrl} (data in ${dataDir})`);
   for (const shop of registry.list()) note(`  store ${shop.id}: ${shop.name}`);
