@@ -20,13 +20,7 @@ function writeTextAtomic(file: string, text: string): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const temporary = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
   try {
-    const fd = fs.openSync(temporary, 'w', 0o600);
-    try {
-      fs.writeSync(fd, text);
-      fs.fsyncSync(fd);
-    } finally {
-      fs.closeSync(fd);
-    }
+    writeFlushed(temporary, 'w', text);
     fs.renameSync(temporary, file);
   } catch (error) {
     fs.rmSync(temporary, { force: true });
@@ -40,14 +34,19 @@ function writeTextAtomic(file: string, text: string): void {
  */
 export function appendJsonLine(file: string, value: unknown): number {
   const line = `${JSON.stringify(value)}\n`;
-  const fd = fs.openSync(file, 'a', 0o600);
+  writeFlushed(file, 'a', line);
+  return Buffer.byteLength(line);
+}
+
+/** Writes (flag "w") or appends ("a") text to a file of its owner's, on disk when this returns. */
+function writeFlushed(file: string, flag: 'w' | 'a', text: string): void {
+  const fd = fs.openSync(file, flag, 0o600);
   try {
-    fs.writeSync(fd, line);
+    fs.writeSync(fd, text);
     fs.fsyncSync(fd);
   } finally {
     fs.closeSync(fd);
   }
-  return Buffer.byteLength(line);
 }
 
 export type ReadResult<T> = { state: 'missing' } | { state: 'ok'; value: T } | { state: 'corrupt' };
