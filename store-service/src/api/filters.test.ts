@@ -201,3 +201,31 @@ describe('stamps', () => {
     );
   });
 });
+
+describe('answer lists', () => {
+  test('listings read before an edit answer the edit afterwards', async () => {
+    const queries = [
+      ['products', { enabled: true }],
+      ['products', { category: ACCESSORIES }],
+      ['categories', { productIds: true }],
+      ['products/deleted', {}],
+    ] as const;
+    const read = () => Promise.all(queries.map(([r, p]) => allPages(service, VELOMARK, r, p)));
+    const ids = (list: { id: number }[]) => list.map((entry) => entry.id);
+    const [enabled, inAccessories, categories, deleted] = await read();
+    const added = await service.admin.addProduct(VELOMARK, {
+      name: 'Chain Checker',
+      categoryIds: [ACCESSORIES],
+    });
+    await service.admin.deleteProduct(VELOMARK, CAP);
+    const after = await read();
+    expect(ids(after[0])).toEqual([...ids(enabled).filter((id) => id !== CAP), added.id]);
+    expect(ids(after[1])).toEqual([...ids(inAccessories), added.id]);
+    const accessories = (list: any[]) => list.find((c) => c.id === ACCESSORIES);
+    expect(accessories(after[2])).toMatchObject({
+      productIds: [...accessories(categories).productIds, added.id],
+      productCount: accessories(categories).productCount + 1,
+    });
+    expect(ids(after[3])).toEqual([...ids(deleted), CAP]);
+  });
+});
