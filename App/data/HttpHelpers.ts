@@ -61,7 +61,10 @@ export async function requestText(
 }
 
 async function getBody(url: string): Promise<{ status: number; body: unknown }> {
-  const { status, text } = await requestText(url, { method: 'GET', headers: { ...REQUEST_HEADERS } });
+  const { status, text } = await requestText(url, {
+    method: 'GET',
+    headers: { ...REQUEST_HEADERS },
+  });
   return { status, body: JSON.parse(text) as unknown };
 }
 

@@ -12,8 +12,7 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 export const hasStamps: RecordCheck = (body) => {
   if (!isRecord(body)) return 'an answer that is not latest statistics';
   const stamps = [body.productsUpdated, body.profileUpdated];
-  const usable =
-    stamps.some(isStamp) && stamps.every((stamp) => isAbsent(stamp) || isStamp(stamp));
+  const usable = stamps.some(isStamp) && stamps.every((stamp) => isAbsent(stamp) || isStamp(stamp));
   return usable ? null : 'latest statistics without their stamps';
 };
 

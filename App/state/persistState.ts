@@ -27,7 +27,6 @@ export interface Persistence {
   stop(): void;
 }
 
-
 /** The plain entry text of a sub-state, the token of `globalConfig` kept out of it. */
 async function plainEntry(key: string, value: unknown): Promise<string> {
   if (key === 'globalConfig' && isRecord(value) && isRecord(value.storeInfo)) {
