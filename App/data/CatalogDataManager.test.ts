@@ -31,6 +31,18 @@ describe('the index of an applied snapshot', () => {
     expect(manager.getSubcategoriesFromStorage(6)).toBeUndefined();
   });
 
+  test('a category without orderBy sorts as 0', () => {
+    const categories: Category[] = [
+      { id: 1, orderBy: 2, name: 'Two' },
+      { id: 2, name: 'None' },
+      { id: 3, orderBy: -1, name: 'Minus one' },
+      { id: 4, orderBy: 0, name: 'Zero, listed after the one without' },
+    ];
+    const manager = new FullCatalogDataManager();
+    manager.performAndReloadData(snapshotOf({ categories }), Settings.STORE_ID, true);
+    expect(ids(manager.getSubcategoriesFromStorage(0))).toEqual([3, 2, 4, 1]);
+  });
+
   test('counts include every category below, and the root counts products without categories', () => {
     const manager = loaded();
     expect(manager.prepareCategoriesProductCount()).toBe(9);
@@ -59,7 +71,10 @@ describe('the index of an applied snapshot', () => {
       { id: 6, parentId: 5, orderBy: 3, productIds: [4] },
     ];
     manager.performAndReloadData(snapshotOf({ categories }), Settings.STORE_ID, true);
-    expect(manager.prepareCategoriesProductCount()).toBeGreaterThan(0);
+    // The root (listing [1] through the record with id 0) counts 1, plus 6's 1 and 5's 1 below it;
+    // the record with id 0 and the second 6 are already on the path and count nothing there.
+    expect(manager.prepareCategoriesProductCount()).toBe(3);
+    expect(categories.map((c) => c.productCount)).toEqual([0, 1, 2, 0]);
     expect(manager.getCatalogData(0).id).toBe(0);
   });
 
