@@ -358,3 +358,35 @@ test('a bag holding a product only the service has keeps it, offline and online,
     expect(kept?.map((item) => item.product.id)).toEqual([onlyOnline.id]);
   }
 });
+
+test.each([
+  ['an unchanged store', false],
+  ['a store with a changed product', true],
+])('a later start of %s reads the stored catalog once', async (_case, change) => {
+  const first = freshApp();
+  first.createApplicationState();
+  await until(() => loadingActions(first.actions).length === 2, 'the first online load');
+  await settle();
+  const keys = first.StorageKeys.forStore(first.Settings.STORE_ID);
+  const stored = (await first.getSyncManager().getAllProductsFromStorage(keys))!;
+  if (change) {
+    await service.admin.updateProduct(first.Settings.STORE_ID, stored[0]!.id, { name: 'Renamed' });
+  }
+
+  const app = freshApp({}, first.storage());
+  const reads = jest.spyOn(asyncStorage() as unknown as { multiGet: jest.Mock }, 'multiGet');
+  service.clearRequestLog();
+  app.createApplicationState();
+  await until(() => loadingActions(app.actions).length === 2, 'the online load');
+
+  const productReads = reads.mock.calls.filter(([keyList]) =>
+    (keyList as string[]).some((key) => key.startsWith(keys.getProductKey(''))),
+  );
+  expect(productReads).toHaveLength(1);
+  expect(app.getDataManager().getProductById(stored[0]!.id)?.name).toBe(
+    change ? 'Renamed' : stored[0]!.name,
+  );
+  const paths = service.requestLog().map((entry) => entry.path);
+  expect(paths[0]).toMatch(/\/latest-stats$/);
+  if (!change) expect(paths).toHaveLength(1);
+});
