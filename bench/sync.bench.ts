@@ -11,8 +11,8 @@
 //   whole start  the local load and the online load of an unchanged store together, compared with
 //              the local load alone.
 // With IndexedDB the write time of a full synchronisation (until its writes have landed) and the
-// page's peak JavaScript heap are reported beside the ratios. Times are medians of several runs;
-// results go to bench/results/sync.json.
+// page's peak JavaScript heap are reported beside the ratios. Times are medians of several runs
+// (the quick start cases several times per run); results go to bench/results/sync.json.
 //
 // The service runs in a process of its own, as it does for the application, so that its work does
 // not share this process's event loop.
@@ -30,6 +30,8 @@ const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10000);
 const CATEGORIES = Number(process.env.BENCH_CATEGORIES || 1000);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const BROWSER_RUNS = Number(process.env.BENCH_BROWSER_RUNS || 3);
+/** The quick start cases are taken this many times per run: one sample is a few milliseconds. */
+const REPEATS = Number(process.env.BENCH_REPEATS || 5);
 const CHANGED_SHARE = 0.01;
 /** A store of its own, made by the generator. */
 const BENCH_STORE_ID = 9200001;
@@ -84,13 +86,14 @@ async function runCases(
       await admin.updateProduct(BENCH_STORE_ID, id, { name: `Changed ${run}.${i}` });
     }
     await record('partial', await steps.start());
-    await record('unchanged', await steps.start());
-
-    const alone = await steps.localLoad();
-    const whole = await steps.wholeStart();
-    results['whole start'].requests.push(whole.urls.length);
-    results['whole start'].ms.push(whole.ms);
-    results['whole start'].baseMs.push(alone.ms);
+    for (let repeat = 0; repeat < REPEATS; repeat++) {
+      await record('unchanged', await steps.start());
+      const alone = await steps.localLoad();
+      const whole = await steps.wholeStart();
+      results['whole start'].requests.push(whole.urls.length);
+      results['whole start'].ms.push(whole.ms);
+      results['whole start'].baseMs.push(alone.ms);
+    }
     process.stdout.write(`run ${run + 1}/${runs} done\n`);
   }
   return results;

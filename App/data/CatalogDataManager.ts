@@ -76,6 +76,8 @@ export class CatalogDataManager {
   /** The products list by id, built at the first look-up after it changed. */
   private productsById: Map<string, Product> | undefined;
   private applied = false;
+  /** The lists of the snapshot applied last, and the store whose index they built. */
+  private appliedLists: { storeId: number; products: unknown; categories: unknown } | undefined;
 
   constructor() {
     this.keys = StorageKeys.create();
@@ -98,6 +100,24 @@ export class CatalogDataManager {
     const categories = snapshot[this.keys.getAllCategoriesKey()];
     const products = snapshot[this.keys.getAllProductsKey()];
     const stats = snapshot[this.keys.getLatestStatsKey()] as Maybe<LatestStats>;
+    const lists = { storeId: this.keys.getStoreId(), products, categories };
+    const unchanged =
+      this.appliedLists !== undefined &&
+      Array.isArray(products) &&
+      Array.isArray(categories) &&
+      (Object.keys(lists) as (keyof typeof lists)[]).every(
+        (name) => lists[name] === this.appliedLists?.[name],
+      );
+    this.appliedLists = lists;
+    if (unchanged) {
+      // The very lists the index was built from (a start's local load and the synchronisation of
+      // an unchanged store answer the same read): only the profile and the stamps can differ.
+      this.store = (snapshot[this.keys.getStoreKey()] as StoreProfile | undefined) ?? {};
+      this.productsUpdated = stampOf(stats, 'productsUpdated');
+      this.profileUpdated = stampOf(stats, 'profileUpdated');
+      CatalogActions.reload(storeId);
+      return;
+    }
     this.categories = Array.isArray(categories)
       ? this.prepareCategoriesList(categories)
       : undefined;

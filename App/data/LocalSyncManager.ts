@@ -191,7 +191,11 @@ export class LocalSyncManager {
     extra: CatalogSnapshot = {},
   ): CatalogSnapshot {
     const stored = catalog.products;
-    const products = stored?.filter((product): product is Product => product !== null) ?? null;
+    // The read list itself when it has no gaps: the synchronisation that takes the read over
+    // answers that very list for an unchanged store, and the data manager sees it is applied.
+    const products = stored?.includes(null)
+      ? stored.filter((product): product is Product => product !== null)
+      : (stored as Product[] | null);
     const snapshot: CatalogSnapshot = {
       [keys.getAllCategoriesKey()]: catalog.categories,
       [keys.getStoreKey()]: catalog.store,
