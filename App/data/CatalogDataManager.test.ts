@@ -143,6 +143,30 @@ describe('the index of an applied snapshot', () => {
   });
 });
 
+test('a snapshot holding the lists applied last keeps the index and takes its profile and stamps', () => {
+  const manager = loaded();
+  const before = manager.getCatalogData(0);
+  const first = snapshotOf({});
+  manager.performAndReloadData(first, Settings.STORE_ID, true);
+  const stats = { productsUpdated: '2026-12-21 08:00:00 +0000', profileUpdated: '' };
+  const keys = StorageKeys.create();
+  manager.performAndReloadData(
+    {
+      ...first,
+      [keys.getStoreKey()]: { generalInfo: { storeId: 1 } },
+      [keys.getLatestStatsKey()]: stats,
+    },
+    Settings.STORE_ID,
+    true,
+  );
+  expect(manager.getCatalogData(0)).toEqual({
+    ...before,
+    productsUpdated: stats.productsUpdated,
+    profileUpdated: 0,
+  });
+  expect(manager.getStore()).toEqual({ generalInfo: { storeId: 1 } });
+});
+
 describe('the store-id rule of performAndReloadData', () => {
   let events: EventPayload[];
   beforeAll(() => EventDispatcher.register((payload) => events.push(payload)));

@@ -210,11 +210,16 @@ export class LocalSyncManager {
 
   /** The stored snapshot: the catalog, the bag under the cart key and the clear-cart-link flag. */
   async getDataFromLocalStore(keys: StorageKeys = this.keys): Promise<CatalogSnapshot> {
+    return (await this.readSnapshot(keys)).snapshot;
+  }
+
+  private async readSnapshot(keys: StorageKeys) {
     const { catalog, cart, flag } = await this.readStoredCatalog(keys);
-    return this.snapshotOfStored(catalog, keys, {
+    const snapshot = this.snapshotOfStored(catalog, keys, {
       [keys.getCartKey()]: cart,
       [keys.getClearCartLinkVisibility()]: flag,
     });
+    return { catalog, snapshot };
   }
 
   /**
@@ -311,12 +316,9 @@ export class LocalSyncManager {
       if (builtIn) return this.getDefaultLocalData(keys);
       let snapshot: CatalogSnapshot;
       try {
-        const { catalog, cart, flag } = await this.readStoredCatalog(keys);
-        handOver(catalog);
-        snapshot = this.snapshotOfStored(catalog, keys, {
-          [keys.getCartKey()]: cart,
-          [keys.getClearCartLinkVisibility()]: flag,
-        });
+        const read = await this.readSnapshot(keys);
+        handOver(read.catalog);
+        snapshot = read.snapshot;
       } catch (error) {
         logError('Can not read the stored catalog. ', error);
         return this.getDefaultLocalData(keys);
