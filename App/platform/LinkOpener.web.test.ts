@@ -45,6 +45,8 @@ describe('SystemLinks on the web', () => {
   test('other schemes go to the browser handler, but a pair falls back to its web address', async () => {
     await SystemLinks.openURL('sms:+4930123');
     expect(tab.location.assign).toHaveBeenCalledWith('sms:+4930123');
+    await expect(SystemLinks.openURL('javascript:alert(1)')).rejects.toThrow();
+    expect(tab.location.assign).toHaveBeenCalledTimes(1);
     await expect(SystemLinks.canOpenURL('fb://page/1')).resolves.toBe(false);
     await expect(SystemLinks.canOpenURL('https://a.example/')).resolves.toBe(true);
   });
