@@ -4,7 +4,6 @@
 // with JSON.parse of the same snapshot text in the same run. Times are medians of several runs;
 // results go to bench/results/catalog.json as [{ case, ratio }].
 import fs from 'node:fs';
-import Module from 'node:module';
 import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -12,7 +11,7 @@ import vm from 'node:vm';
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
 import type { CartItem, Category, Product, SelectedOptions } from '../App/config/types';
 import { median } from './median';
-import { installNodeApp, requireApp } from './nodeApp';
+import { requireApp } from './nodeApp';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10000);
 const CATEGORIES = Number(process.env.BENCH_CATEGORIES || 1000);
@@ -24,26 +23,6 @@ const TARGETS: Record<string, number> = {
   'root view': 0.02,
   'deep view': 0.02,
   'bag re-validation': 0.02,
-};
-
-// The bag reaches the alert and wallet modules of the platform; under Node their browser forms
-// serve (neither shows anything here). Storage stays nodeApp's in-memory one.
-installNodeApp();
-const BROWSER_FORMS = new Set(['AlertDialog', 'ApplePayManager']);
-const platformDir = path.resolve(__dirname, '..', 'App', 'platform');
-const moduleApi = Module as unknown as {
-  _resolveFilename: (request: string, parent: unknown, ...rest: unknown[]) => string;
-};
-const resolve = moduleApi._resolveFilename;
-moduleApi._resolveFilename = function (request, parent, ...rest) {
-  const from = (parent as { filename?: string } | undefined)?.filename;
-  if (from && request.startsWith('.')) {
-    const target = path.resolve(path.dirname(from), request);
-    if (path.dirname(target) === platformDir && BROWSER_FORMS.has(path.basename(target))) {
-      return resolve.call(this, `${target}.web.ts`, parent, ...rest);
-    }
-  }
-  return resolve.call(this, request, parent, ...rest);
 };
 
 const { Settings } = requireApp<typeof import('../App/config/Settings')>('config/Settings');

@@ -5,8 +5,9 @@ import Module from 'node:module';
 import path from 'node:path';
 
 import { createMemoryKeyValueBackend } from './MemoryKeyValueBackend';
+import { trackWrites } from './trackedBackend';
 
-export const memoryBackend = createMemoryKeyValueBackend();
+export const memoryBackend = trackWrites(createMemoryKeyValueBackend());
 
 const secrets = new Map<string, string>();
 const platformStandIns: Record<string, unknown> = {
@@ -19,6 +20,10 @@ const platformStandIns: Record<string, unknown> = {
     },
   },
 };
+
+// The bag reaches the alert and wallet modules of the platform; under Node their browser forms
+// serve (neither shows anything here).
+const BROWSER_FORMS = new Set(['AlertDialog', 'ApplePayManager']);
 
 const platformDir = path.resolve(__dirname, '..', 'App', 'platform');
 const standInPrefix = '\0tessel-stand-in:';
@@ -55,6 +60,9 @@ export function installNodeApp(): void {
       if (PICTURE.test(name)) return standInModule(standInPrefix + target, name);
       if (path.dirname(target) === platformDir && name in platformStandIns) {
         return standInModule(standInPrefix + name, platformStandIns[name]);
+      }
+      if (path.dirname(target) === platformDir && BROWSER_FORMS.has(name)) {
+        return resolve.call(this, `${target}.web.ts`, parent, ...rest);
       }
     }
     return resolve.call(this, request, parent, ...rest);

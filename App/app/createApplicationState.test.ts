@@ -19,8 +19,10 @@ beforeEach(() => service.clearRequestLog());
  * Loads the app's modules afresh (own singletons, own empty storage). The registry is reset rather
  * than isolated: modules the app loads later (the data manager's variant) must join the same one.
  */
-function freshApp(settings: Record<string, unknown> = {}) {
+function freshApp(settings: Record<string, unknown> = {}, storage: Record<string, string> = {}) {
   jest.resetModules();
+  // What the device kept from an earlier start.
+  Object.assign(asyncStorage().__INTERNAL_MOCK_STORAGE__, storage);
   const app = {
     Settings: (require('../config/Settings') as typeof import('../config/Settings')).Settings,
     createApplicationState: (
@@ -33,6 +35,14 @@ function freshApp(settings: Record<string, unknown> = {}) {
       .getDataManager,
     switchStore: (require('../state/AppActions') as typeof import('../state/AppActions'))
       .switchStore,
+    getSyncManager: (require('../data/getSyncManager') as typeof import('../data/getSyncManager'))
+      .getSyncManager,
+    StorageKeys: (require('../data/StorageKeys') as typeof import('../data/StorageKeys'))
+      .StorageKeys,
+    CartStore: (require('../screens/bag/CartStore') as typeof import('../screens/bag/CartStore'))
+      .CartStore,
+    /** A copy of what the device's storage holds now, for the next start. */
+    storage: () => ({ ...asyncStorage().__INTERNAL_MOCK_STORAGE__ }),
   };
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -46,6 +56,14 @@ function freshApp(settings: Record<string, unknown> = {}) {
   const events: EventPayload[] = [];
   app.EventDispatcher.register((payload) => events.push(payload));
   return { ...app, actions, events };
+}
+
+/** The library's in-memory storage of the current module registry. */
+function asyncStorage() {
+  return require('@react-native-async-storage/async-storage') as {
+    __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+    setItem: jest.Mock;
+  };
 }
 
 const loadingActions = (actions: Action[]) =>
@@ -71,13 +89,24 @@ test('single-store first start: built-in catalog at once, then the synchronised 
       stampsAtChange.push(app.getDataManager().getProductsUpdated());
     }
   });
-  const container = app.createApplicationState();
+  jest.useFakeTimers();
+  let container: ReturnType<typeof app.createApplicationState>;
+  try {
+    container = app.createApplicationState();
 
-  // Both local loads are started and the root is opened twice before anything completes.
-  expect(app.events.map((e) => e.eventName)).toEqual([
-    'open-category-on-load',
-    'open-category-on-load',
-  ]);
+    // Both local loads are started and the root is opened twice before anything completes.
+    expect(app.events.map((e) => e.eventName)).toEqual([
+      'open-category-on-load',
+      'open-category-on-load',
+    ]);
+    // The store information is published 10 ms after the boot.
+    jest.advanceTimersByTime(9);
+    expect(app.actions.map((a) => a.type)).not.toContain('SWITCH_STORE');
+    jest.advanceTimersByTime(1);
+    expect(app.actions.map((a) => a.type)).toContain('SWITCH_STORE');
+  } finally {
+    jest.useRealTimers();
+  }
 
   await until(() => loadingActions(app.actions).length === 2, 'the online load');
   expect(loadingActions(app.actions)).toEqual([false, false]);
@@ -141,6 +170,13 @@ test('multi-store start without stored store information opens the side menu and
   expect(container.getState().navigation.sideMenuOpen).toBe(true);
   expect(container.getState().catalog.loading).toBe(true);
   expect(service.requestLog()).toEqual([]);
+
+  // The first store chosen keeps the catalog loading until its load completes.
+  const chosen = service.stores.find((s) => s.id !== app.Settings.STORE_ID)!;
+  container.dispatch(app.switchStore({ storeId: chosen.id, accessToken: chosen.token }));
+  expect(container.getState().catalog.loading).toBe(true);
+  await until(() => loadingActions(app.actions).length === 3, 'the chosen store load');
+  expect(loadingActions(app.actions)).toEqual([true, true, false]);
 });
 
 test('multi-store start with stored store information loads that store, side menu closed', async () => {
@@ -166,4 +202,191 @@ test('the build hook runs with the container; the boot survives an unreachable s
   // The built-in catalog stays.
   expect(app.getDataManager().getProductsUpdated()).toBe(0);
   expect(app.getDataManager().getCatalogData(0).subcategories?.length).toBeGreaterThan(0);
+});
+
+test('the catalog store takes the boot\'s "open-category-on-load", whoever imports it first', () => {
+  const app = freshApp({ SERVER_URL: OFFLINE });
+  app.createApplicationState();
+  const { CatalogStore } =
+    require('../state/CatalogStore') as typeof import('../state/CatalogStore');
+  const opened = app.events.filter((e) => e.eventName === 'open-category-on-load').pop();
+  expect(CatalogStore.getCurrentCategory()).toBe(opened?.catalog);
+});
+
+const OFFLINE = 'http://127.0.0.1:9';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('a store switch while the service is down', () => {
+  // Which write of the new store's information lags behind the failed synchronisation.
+  test.each([
+    ['the token write', 'token'],
+    ['the store-information entry write', 'entry'],
+  ] as const)('with %s slow, the new store shows its own local data and bag', async (_, slow) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const app = freshApp({ MULTI_SHOP_APP: true });
+    const first = service.stores.find((s) => s.id === app.Settings.STORE_ID)!;
+    const second = service.stores.find((s) => s.id !== app.Settings.STORE_ID)!;
+    const sync = app.getSyncManager();
+    // The first store was synchronised and chosen before; each store has a bag of its own.
+    const synced = await sync.sync(first.id, first.token);
+    const firstKeys = app.StorageKeys.forStore(first.id);
+    // A product of the first store's synchronised catalog that the built-in one lacks.
+    const { AppConfig } = require('../config/AppConfig') as typeof import('../config/AppConfig');
+    const builtIn = new Set(AppConfig.DATA.products.items.map((p) => p.id));
+    const firstProduct = (synced[firstKeys.getAllProductsKey()] as { id: number }[]).find(
+      (p) => !builtIn.has(p.id),
+    )!;
+    const line = (id: number) => ({
+      product: { id, name: `#${id}` },
+      count: 1,
+      selectedOptions: {},
+    });
+    sync.saveCart([line(firstProduct.id)], firstKeys);
+    sync.saveCart([line(88001)], app.StorageKeys.forStore(second.id));
+    await app.getDataManager().saveStoreInfo({ storeId: first.id, accessToken: first.token });
+    app.Settings.SERVER_URL = OFFLINE;
+
+    const container = app.createApplicationState();
+    await until(() => loadingActions(app.actions).length === 2, 'the first store load');
+    expect(app.getDataManager().getProductById(firstProduct.id)).toBeDefined();
+
+    if (slow === 'token') {
+      const secure = require('expo-secure-store') as { setItemAsync: jest.Mock };
+      const write = secure.setItemAsync.getMockImplementation()!;
+      secure.setItemAsync.mockImplementation(async (...args: unknown[]) => {
+        await sleep(300);
+        return write(...args);
+      });
+    } else {
+      const storage = asyncStorage();
+      const write = storage.setItem.getMockImplementation()!;
+      storage.setItem.mockImplementation(async (key: string, ...rest: unknown[]) => {
+        if (key === 'store_info') await sleep(300);
+        return write(key, ...rest);
+      });
+    }
+    container.dispatch(app.switchStore({ storeId: second.id, accessToken: second.token }));
+    await until(() => loadingActions(app.actions).length === 4, 'the second store load');
+
+    // The plain entry goes first: a start now would show the store just chosen.
+    const { loadStoredStoreId } =
+      require('../data/StoredStoreInfo') as typeof import('../data/StoredStoreInfo');
+    expect(await loadStoredStoreId()).toBe(slow === 'token' ? second.id : first.id);
+    expect(app.StorageKeys.create().getStoreId()).toBe(second.id);
+    expect(app.events.filter((e) => e.eventName === 'catalog-changed').pop()?.storeId).toBe(
+      second.id,
+    );
+    // Nothing of the second store is stored: the built-in catalog, and the second store's bag.
+    expect(app.getDataManager().getProductById(firstProduct.id)).toBeUndefined();
+    expect(app.getDataManager().getProductsUpdated()).toBe(0);
+    expect(app.CartStore.getItems().map((item) => item.product.id)).toEqual([88001]);
+    await sleep(350);
+  });
+});
+
+test('a store that does not answer: the load fails at the time-out and the loading flag falls', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const app = freshApp({ REQUEST_TIMEOUT_MS: 300 });
+  const container = app.createApplicationState();
+  await until(() => loadingActions(app.actions).length === 2, 'the first online load');
+  const stored = app.storage();
+  const other = service.stores.find((s) => s.id !== app.Settings.STORE_ID)!;
+  await service.admin.setFaults({ latencyMs: 1500 });
+  const heldSince = Date.now();
+  try {
+    container.dispatch(app.switchStore({ storeId: other.id, accessToken: other.token }));
+    expect(container.getState().catalog.loading).toBe(true);
+    await until(() => loadingActions(app.actions).length === 4, 'the held load', 1200);
+  } finally {
+    await service.admin.clearFaults();
+  }
+  // The service's own delay of the abandoned request runs out before the next test.
+  await sleep(1600 - (Date.now() - heldSince));
+  expect(container.getState().catalog.loading).toBe(false);
+  // The local data of the new store (none stored: the built-in catalog); nothing stored replaced.
+  expect(app.getDataManager().getProductsUpdated()).toBe(0);
+  const after = app.storage();
+  const catalogKeys = Object.keys(stored).filter((k) => !/^(persist:|store_info)/.test(k));
+  expect(catalogKeys.length).toBeGreaterThan(0);
+  for (const key of catalogKeys) {
+    expect([key, after[key]]).toEqual([key, stored[key]]);
+  }
+});
+
+test('a bag holding a product only the service has keeps it, offline and online, across starts', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // First start, online: the shopper adds a product the built-in catalog does not hold.
+  let app = freshApp();
+  app.createApplicationState();
+  await until(() => loadingActions(app.actions).length === 2, 'the online load');
+  const { AppConfig } = require('../config/AppConfig') as typeof import('../config/AppConfig');
+  const builtIn = new Set(AppConfig.DATA.products.items.map((p) => p.id));
+  const keys = app.StorageKeys.forStore(app.Settings.STORE_ID);
+  const products = (await app.getSyncManager().getAllProductsFromStorage(keys))!;
+  const onlyOnline = products.find(
+    (p) => p && !builtIn.has(p.id) && !(p.options ?? []).length && (p.unlimited || p.quantity),
+  )!;
+  app.EventDispatcher.dispatch({
+    eventName: 'add-to-cart',
+    product: onlyOnline,
+    selectedOptions: {},
+    count: 2,
+  });
+  await settle();
+  const bagOf = (current: typeof app) =>
+    current.CartStore.getItems().map((item) => [item.product.id, item.count]);
+  expect(bagOf(app)).toEqual([[onlyOnline.id, 2]]);
+
+  // The stored list is damaged: that very product's entry can not be read.
+  const damaged = app.storage();
+  damaged[keys.getProductKey(onlyOnline.id)] = '{"id":';
+  // Without the ids list the stored catalog is incomplete: the built-in one stands in.
+  const noList = { ...damaged };
+  delete noList[keys.getAllProductsIdsKey()];
+
+  for (const [storage, serverUrl] of [
+    [damaged, OFFLINE],
+    [noList, OFFLINE],
+    [damaged, service.url],
+  ] as const) {
+    app = freshApp({ SERVER_URL: serverUrl }, storage);
+    app.createApplicationState();
+    await until(() => loadingActions(app.actions).length === 2, `the load from ${serverUrl}`);
+    await settle();
+    expect(bagOf(app)).toEqual([[onlyOnline.id, 2]]);
+    const kept = await app.getSyncManager().getCart(keys);
+    expect(kept?.map((item) => item.product.id)).toEqual([onlyOnline.id]);
+  }
+});
+
+test.each([
+  ['an unchanged store', false],
+  ['a store with a changed product', true],
+])('a later start of %s reads the stored catalog once', async (_case, change) => {
+  const first = freshApp();
+  first.createApplicationState();
+  await until(() => loadingActions(first.actions).length === 2, 'the first online load');
+  await settle();
+  const keys = first.StorageKeys.forStore(first.Settings.STORE_ID);
+  const stored = (await first.getSyncManager().getAllProductsFromStorage(keys))!;
+  if (change) {
+    await service.admin.updateProduct(first.Settings.STORE_ID, stored[0]!.id, { name: 'Renamed' });
+  }
+
+  const app = freshApp({}, first.storage());
+  const reads = jest.spyOn(asyncStorage() as unknown as { multiGet: jest.Mock }, 'multiGet');
+  service.clearRequestLog();
+  app.createApplicationState();
+  await until(() => loadingActions(app.actions).length === 2, 'the online load');
+
+  const productReads = reads.mock.calls.filter(([keyList]) =>
+    (keyList as string[]).some((key) => key.startsWith(keys.getProductKey(''))),
+  );
+  expect(productReads).toHaveLength(1);
+  expect(app.getDataManager().getProductById(stored[0]!.id)?.name).toBe(
+    change ? 'Renamed' : stored[0]!.name,
+  );
+  const paths = service.requestLog().map((entry) => entry.path);
+  expect(paths[0]).toMatch(/\/latest-stats$/);
+  if (!change) expect(paths).toHaveLength(1);
 });

@@ -1,7 +1,9 @@
 import { Settings } from '../config/Settings';
 import { getDataManager } from '../data/getDataManager';
 import { createStateContainer } from '../state/ApplicationState';
+import { logError } from '../data/ErrorLog';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
+import { CatalogStore } from '../state/CatalogStore';
 import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
 import { setApplicationState } from './dispatch';
 import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
@@ -21,6 +23,9 @@ export function createApplicationState(): ApplicationState {
   created = container;
   setApplicationState(container);
 
+  // The catalog store takes the boot's "open-category-on-load" events: it must be registered with
+  // the dispatcher before they are sent, whoever imports it first.
+  CatalogStore.getCurrentCategory();
   const dataManager = getDataManager();
   const storeId = Settings.STORE_ID;
   // Neither load is awaited; each never rejects and raises "catalog-changed" when it applies data.
@@ -32,7 +37,7 @@ export function createApplicationState(): ApplicationState {
   container.subscribe(createStoreWatcher(container));
   setTimeout(() => {
     publishStoreInfo(container).catch((error) =>
-      console.warn('Can not publish the store information. ', error),
+      logError('Can not publish the store information. ', error),
     );
   }, PUBLISH_DELAY_MS);
 

@@ -4,6 +4,7 @@ import { IMAGES } from '../config/Images';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { ContactEntry, StoreInfo } from '../config/types';
+import { logError } from '../data/ErrorLog';
 import { getDataManager } from '../data/getDataManager';
 import { fixSideMenuOpened, setLoadingState, switchStore } from '../state/AppActions';
 
@@ -56,7 +57,7 @@ export async function publishStoreInfo(container: Store<unknown, Action>): Promi
   try {
     stored = await getDataManager().loadStoreInfo();
   } catch (error) {
-    console.warn('Can not read the stored store information. ', error);
+    logError('Can not read the stored store information. ', error);
   }
   if (stored) {
     container.dispatch(switchStore(stored));

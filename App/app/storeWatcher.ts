@@ -2,6 +2,7 @@ import type { Action, Store } from 'redux';
 
 import type { Id, StoreInfo } from '../config/types';
 import { sameId } from '../data/CatalogDataManager';
+import { logError } from '../data/ErrorLog';
 import { getDataManager } from '../data/getDataManager';
 import { setLoadingState } from '../state/AppActions';
 
@@ -33,11 +34,11 @@ export function createStoreWatcher(container: Store<WatchedState, Action>): () =
     const dataManager = getDataManager();
     dataManager
       .saveStoreInfo(storeInfo)
-      .catch((error) => console.warn('Can not save the store information. ', error));
+      .catch((error) => logError('Can not save the store information. ', error));
     dataManager.loadData(storeInfo?.storeId, storeInfo?.accessToken).then(
       () => container.dispatch(setLoadingState(false)),
       (error) => {
-        console.warn('Can not load the catalog. ', error);
+        logError('Can not load the catalog. ', error);
         container.dispatch(setLoadingState(false));
       },
     );

@@ -9,6 +9,7 @@ const defaults: DefaultSettings = {
   IS_COUPON_AVAILABLE: false,
   INITIAL_PROFILE: {},
   SEMI_CACHED_APP: false,
+  REQUEST_TIMEOUT_MS: 30000,
   SERVER_URL: 'http://127.0.0.1:4999',
   CONTROL_COLOR: '#47BDD4',
   EXCLUDED_CATEGORIES: [42],
@@ -42,6 +43,7 @@ describe('buildSettings', () => {
       'IS_COUPON_AVAILABLE',
       'INITIAL_PROFILE',
       'SEMI_CACHED_APP',
+      'REQUEST_TIMEOUT_MS',
     ]) {
       if (value !== undefined) setting[key] = value;
     }
@@ -51,6 +53,7 @@ describe('buildSettings', () => {
     expect(settings.IS_COUPON_AVAILABLE).toBe(false);
     expect(settings.INITIAL_PROFILE).toEqual({});
     expect(settings.SEMI_CACHED_APP).toBe(false);
+    expect(settings.REQUEST_TIMEOUT_MS).toBe(30000);
   });
 
   test('an empty list or record is a value and stays', () => {

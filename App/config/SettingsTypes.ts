@@ -14,6 +14,8 @@ export interface StoreSetting {
   IS_COUPON_AVAILABLE?: boolean;
   INITIAL_PROFILE?: Record<string, unknown>;
   SEMI_CACHED_APP?: boolean;
+  /** Milliseconds a store-service request may take before it fails. */
+  REQUEST_TIMEOUT_MS?: number;
   EXCLUDED_CATEGORIES?: number[];
   LIGHT_COVER_IMAGE?: boolean;
   MULTI_SHOP_APP?: boolean;
@@ -41,5 +43,6 @@ export interface SettingsTable extends StoreSetting {
   IS_COUPON_AVAILABLE: boolean;
   INITIAL_PROFILE: Record<string, unknown>;
   SEMI_CACHED_APP: boolean;
+  REQUEST_TIMEOUT_MS: number;
   EXCLUDED_CATEGORIES: number[];
 }

@@ -2,13 +2,14 @@ import { CategoryIds } from '../custom/Velomark/catalog/catalogIds';
 import type { TabId } from './SettingsTypes';
 import { SERVER_URL } from './serverAddress';
 
-/** The defaults table: fallbacks for five keys, and three keys no build can change. */
+/** The defaults table: fallbacks for six keys, and three keys no build can change. */
 export interface DefaultSettings {
   MAIN_COLOR: string;
   TABBAR_LIST: TabId[];
   IS_COUPON_AVAILABLE: boolean;
   INITIAL_PROFILE: Record<string, unknown>;
   SEMI_CACHED_APP: boolean;
+  REQUEST_TIMEOUT_MS: number;
   SERVER_URL: string;
   CONTROL_COLOR: string;
   EXCLUDED_CATEGORIES: number[];
@@ -20,6 +21,8 @@ export const defaultSettings: DefaultSettings = {
   IS_COUPON_AVAILABLE: false,
   INITIAL_PROFILE: {},
   SEMI_CACHED_APP: false,
+  // A store-service request that has not answered by then fails like a dropped connection.
+  REQUEST_TIMEOUT_MS: 30_000,
   SERVER_URL,
   CONTROL_COLOR: '#47BDD4',
   // Gift cards are sold in the shop only: the app does not sell them.
@@ -33,6 +36,7 @@ export const FALLBACK_KEYS = [
   'IS_COUPON_AVAILABLE',
   'INITIAL_PROFILE',
   'SEMI_CACHED_APP',
+  'REQUEST_TIMEOUT_MS',
 ] as const;
 
 /** Keys always taken from the defaults table, whatever the build gives. */

@@ -31,6 +31,18 @@ describe('the index of an applied snapshot', () => {
     expect(manager.getSubcategoriesFromStorage(6)).toBeUndefined();
   });
 
+  test('a category without orderBy sorts as 0', () => {
+    const categories: Category[] = [
+      { id: 1, orderBy: 2, name: 'Two' },
+      { id: 2, name: 'None' },
+      { id: 3, orderBy: -1, name: 'Minus one' },
+      { id: 4, orderBy: 0, name: 'Zero, listed after the one without' },
+    ];
+    const manager = new FullCatalogDataManager();
+    manager.performAndReloadData(snapshotOf({ categories }), Settings.STORE_ID, true);
+    expect(ids(manager.getSubcategoriesFromStorage(0))).toEqual([3, 2, 4, 1]);
+  });
+
   test('counts include every category below, and the root counts products without categories', () => {
     const manager = loaded();
     expect(manager.prepareCategoriesProductCount()).toBe(9);
@@ -59,7 +71,10 @@ describe('the index of an applied snapshot', () => {
       { id: 6, parentId: 5, orderBy: 3, productIds: [4] },
     ];
     manager.performAndReloadData(snapshotOf({ categories }), Settings.STORE_ID, true);
-    expect(manager.prepareCategoriesProductCount()).toBeGreaterThan(0);
+    // The root (listing [1] through the record with id 0) counts 1, plus 6's 1 and 5's 1 below it;
+    // the record with id 0 and the second 6 are already on the path and count nothing there.
+    expect(manager.prepareCategoriesProductCount()).toBe(3);
+    expect(categories.map((c) => c.productCount)).toEqual([0, 1, 2, 0]);
     expect(manager.getCatalogData(0).id).toBe(0);
   });
 
@@ -126,6 +141,30 @@ describe('the index of an applied snapshot', () => {
     manager.performAndReloadData(snapshotOf({ stats: null }), Settings.STORE_ID, true);
     expect(manager.getCatalogData(0)).toMatchObject({ productsUpdated: 0, profileUpdated: 0 });
   });
+});
+
+test('a snapshot holding the lists applied last keeps the index and takes its profile and stamps', () => {
+  const manager = loaded();
+  const before = manager.getCatalogData(0);
+  const first = snapshotOf({});
+  manager.performAndReloadData(first, Settings.STORE_ID, true);
+  const stats = { productsUpdated: '2026-12-21 08:00:00 +0000', profileUpdated: '' };
+  const keys = StorageKeys.create();
+  manager.performAndReloadData(
+    {
+      ...first,
+      [keys.getStoreKey()]: { generalInfo: { storeId: 1 } },
+      [keys.getLatestStatsKey()]: stats,
+    },
+    Settings.STORE_ID,
+    true,
+  );
+  expect(manager.getCatalogData(0)).toEqual({
+    ...before,
+    productsUpdated: stats.productsUpdated,
+    profileUpdated: 0,
+  });
+  expect(manager.getStore()).toEqual({ generalInfo: { storeId: 1 } });
 });
 
 describe('the store-id rule of performAndReloadData', () => {

@@ -22,6 +22,7 @@ import {
 import { setActiveStore } from '../state/AppActions';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogIndex } from './CatalogIndex';
+import { logError } from './ErrorLog';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { loadStoreInfo, removeStoreInfo, saveStoreInfo } from './StoredStoreInfo';
@@ -48,10 +49,10 @@ function isCartItem(item: unknown): item is CartItem {
   return typeof product === 'object' && product !== null && product.id !== undefined;
 }
 
-/** Orders by orderBy ascending; equal keys keep their list order, records without one go last. */
+/** Orders by orderBy ascending; a record without one counts as 0, equal keys keep list order. */
 function byOrder(categories: readonly Category[]): Category[] {
   const key = (c: Category) =>
-    typeof c.orderBy === 'number' && !Number.isNaN(c.orderBy) ? c.orderBy : Infinity;
+    typeof c.orderBy === 'number' && !Number.isNaN(c.orderBy) ? c.orderBy : 0;
   return categories
     .map((category, at) => ({ category, at, order: key(category) }))
     .sort((a, b) => (a.order === b.order ? a.at - b.at : a.order < b.order ? -1 : 1))
@@ -75,6 +76,8 @@ export class CatalogDataManager {
   /** The products list by id, built at the first look-up after it changed. */
   private productsById: Map<string, Product> | undefined;
   private applied = false;
+  /** The lists of the snapshot applied last, and the store whose index they built. */
+  private appliedLists: { storeId: number; products: unknown; categories: unknown } | undefined;
 
   constructor() {
     this.keys = StorageKeys.create();
@@ -97,6 +100,24 @@ export class CatalogDataManager {
     const categories = snapshot[this.keys.getAllCategoriesKey()];
     const products = snapshot[this.keys.getAllProductsKey()];
     const stats = snapshot[this.keys.getLatestStatsKey()] as Maybe<LatestStats>;
+    const lists = { storeId: this.keys.getStoreId(), products, categories };
+    const unchanged =
+      this.appliedLists !== undefined &&
+      Array.isArray(products) &&
+      Array.isArray(categories) &&
+      (Object.keys(lists) as (keyof typeof lists)[]).every(
+        (name) => lists[name] === this.appliedLists?.[name],
+      );
+    this.appliedLists = lists;
+    if (unchanged) {
+      // The very lists the index was built from (a start's local load and the synchronisation of
+      // an unchanged store answer the same read): only the profile and the stamps can differ.
+      this.store = (snapshot[this.keys.getStoreKey()] as StoreProfile | undefined) ?? {};
+      this.productsUpdated = stampOf(stats, 'productsUpdated');
+      this.profileUpdated = stampOf(stats, 'profileUpdated');
+      CatalogActions.reload(storeId);
+      return;
+    }
     this.categories = Array.isArray(categories)
       ? this.prepareCategoriesList(categories)
       : undefined;
@@ -282,13 +303,13 @@ export class CatalogDataManager {
       snapshot = await sync.getLatestLocalData(builtIn);
       this.performAndReloadData(snapshot, storeId, builtIn);
     } catch (error) {
-      console.warn('Can not load local data. ', error);
+      logError('Can not load local data. ', error);
       if (this.applied) return;
       try {
         snapshot = sync.getDefaultLocalData();
         this.performAndReloadData(snapshot, storeId, true);
       } catch (fallbackError) {
-        console.warn('Can not load the built-in catalog. ', fallbackError);
+        logError('Can not load the built-in catalog. ', fallbackError);
         return;
       }
     }
@@ -296,7 +317,7 @@ export class CatalogDataManager {
       snapshot[this.keys.getCartKey()] = await sync.getCart();
       await this.loadCart(snapshot, false);
     } catch (error) {
-      console.warn('Can not load the stored bag. ', error);
+      logError('Can not load the stored bag. ', error);
     }
     this.refreshApplicationState(snapshot);
   }
@@ -304,18 +325,25 @@ export class CatalogDataManager {
   /**
    * The online load: synchronise, apply, re-validate the bag, publish the profile. A load overtaken
    * by one for another store applies nothing and leaves that store's bag and profile alone.
+   *
+   * The bag is re-validated only against a complete catalog: what the service answered, or a
+   * complete stored one. When the synchronisation failed and the built-in catalog (or a stored one
+   * with unreadable entries) stands in, a product it lacks may well still be sold: the bag is kept
+   * as stored.
    */
   async loadData(storeId: Maybe<Id | string>, accessToken: Maybe<string>): Promise<void> {
     this.keys = StorageKeys.create(storeId);
     this.storeId = storeId;
+    // The bag steps stay on this store's entries whatever moves the shared keys meanwhile.
+    const keys = StorageKeys.forStore(this.keys.getStoreId());
     const sync = getSyncManager();
     const snapshot = await sync.sync(storeId, accessToken);
     this.performAndReloadData(snapshot, storeId, false);
     if (!this.isCurrentStore(storeId)) return;
-    const cart = await sync.getCart();
+    const cart = await sync.getCart(keys);
     if (!this.isCurrentStore(storeId)) return;
-    snapshot[this.keys.getCartKey()] = cart;
-    await this.loadCart(snapshot, true);
+    snapshot[keys.getCartKey()] = cart;
+    await this.loadCart(snapshot, sync.isCompleteCatalog(snapshot), keys);
     if (!this.isCurrentStore(storeId)) return;
     this.refreshApplicationState(snapshot);
   }
@@ -329,8 +357,12 @@ export class CatalogDataManager {
    * current products first and the result is stored; when the products cannot be read, the stored
    * bag is kept as it was.
    */
-  async loadCart(snapshot: CatalogSnapshot, revalidate: boolean): Promise<void> {
-    const stored = snapshot[this.keys.getCartKey()];
+  async loadCart(
+    snapshot: CatalogSnapshot,
+    revalidate: boolean,
+    keys: StorageKeys = this.keys,
+  ): Promise<void> {
+    const stored = snapshot[keys.getCartKey()];
     let items = Array.isArray(stored) ? stored.filter(isCartItem) : [];
     const storeId = this.storeId;
     let revalidated = false;
@@ -340,16 +372,16 @@ export class CatalogDataManager {
         items = this.revalidateItems(items, map);
         revalidated = true;
       } catch (error) {
-        console.warn('Can not check the bag against the catalog. ', error);
+        logError('Can not check the bag against the catalog. ', error);
       }
       // A switch of store while the products were read: that store's bag is not this one's.
       if (!sameId(storeId, this.storeId)) return;
     }
-    if (snapshot[this.keys.getClearCartLinkVisibility()] === true) {
+    if (snapshot[keys.getClearCartLinkVisibility()] === true) {
       CartStore.setClearCartLinkVisible(true);
     }
     CartStore.setItems(items);
-    if (revalidated) this.saveCartToLocalStore(items);
+    if (revalidated) this.saveCartToLocalStore(items, keys);
   }
 
   private revalidateItems(items: CartItem[], map: Map<string, Product>): CartItem[] {
@@ -379,8 +411,8 @@ export class CatalogDataManager {
     if (store && typeof store === 'object') dispatch(setActiveStore(store as StoreProfile));
   }
 
-  saveCartToLocalStore(items: CartItem[]): void {
-    getSyncManager().saveCart(items);
+  saveCartToLocalStore(items: CartItem[], keys: StorageKeys = this.keys): void {
+    getSyncManager().saveCart(items, keys);
   }
 
   // ---- store information ----------------------------------------------------------------------
@@ -390,9 +422,7 @@ export class CatalogDataManager {
     if (storeInfo && id !== undefined && id !== null && id !== '') {
       await saveStoreInfo(storeInfo);
     } else {
-      removeStoreInfo().catch((error) =>
-        console.warn('Can not remove the store information. ', error),
-      );
+      removeStoreInfo().catch((error) => logError('Can not remove the store information. ', error));
     }
   }
 

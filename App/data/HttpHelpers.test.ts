@@ -101,11 +101,29 @@ describe('the checked forms used by the synchronisation', () => {
     await expect(getCheckedRecord(profile, () => null)).rejects.toThrow(message);
   });
 
-  test('a page whose records lack ids fails the gather', async () => {
-    const categories = `${service.url}/api/v3/${STORE}/categories?token=${token}`;
-    await expect(
-      getAllCheckedPages(categories, () => 'a record of the wrong kind'),
-    ).rejects.toThrow('a page holding a record of the wrong kind');
+  test.each([
+    ['without an id', undefined],
+    ['with its id as text', '7'],
+    ['with a null id', null],
+  ])('a page holding a record %s fails the gather', async (_case, id) => {
+    await service.admin.generate(STORE, { products: 150, categories: 1, disabledShare: 0 });
+    // The service's second page, with its first record's id changed.
+    const realFetch = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (!String(input).includes('offset=100')) return response;
+      const page = await response.json();
+      if (id === undefined) delete page.items[0].id;
+      else page.items[0].id = id;
+      return new Response(JSON.stringify(page), { status: response.status });
+    });
+    try {
+      await expect(getAllCheckedPages(productsUrl(), hasId)).rejects.toThrow(
+        'a page holding a record without an id',
+      );
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('messages never quote the token', async () => {

@@ -1,3 +1,4 @@
+import { Settings } from '../config/Settings';
 import { isRecord } from './StoredShapes';
 
 /** Records read per list request. */
@@ -30,10 +31,41 @@ export function addressForMessage(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
+/**
+ * One request to the store service, its body read as text. A service that has not answered, body
+ * included, within the REQUEST_TIMEOUT_MS setting fails the request like a dropped connection, so
+ * a hung connection can never hold a synchronisation or a loading view.
+ */
+export async function requestText(
+  url: string,
+  init: RequestInit,
+): Promise<{ status: number; ok: boolean; text: string }> {
+  const limit = Settings.REQUEST_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limit);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, ok: response.ok, text: await response.text() };
+  } catch (error) {
+    if (timedOut) {
+      throw new StoreServiceError(`no answer from ${addressForMessage(url)} within ${limit} ms`);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function getBody(url: string): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(url, { method: 'GET', headers: { ...REQUEST_HEADERS } });
-  const text = await response.text();
-  return { status: response.status, body: JSON.parse(text) as unknown };
+  const { status, text } = await requestText(url, {
+    method: 'GET',
+    headers: { ...REQUEST_HEADERS },
+  });
+  return { status, body: JSON.parse(text) as unknown };
 }
 
 /** One GET; the body read as JSON whatever the status. */
@@ -43,36 +75,48 @@ export async function processGetRequest<T = unknown>(url: string): Promise<T> {
 
 type PageLike = { total?: unknown; count?: unknown; items?: unknown } | null | undefined;
 
-/** Work on one page's items, done while the next page is on its way. */
-export type PageWork<T> = (items: readonly T[]) => void;
+/**
+ * Work on one page's items, done while the next page is on its way. A pass over the pages starts
+ * at offset 0; a second pass (see getAllCheckedPages) starts there again.
+ */
+export type PageWork<T> = (items: readonly T[], offset: number) => void;
+
+/** The list's total moved while its pages were read: offsets no longer meet. */
+class ShiftedPagesError extends Error {}
 
 // Pages are read one after another: offsets 0, 100, ... while offset + 100 is below the page's
 // total. The next request is sent before a page's own work runs, so that work overlaps the wait.
+// With `sameTotal`, a later page whose total differs from the first page's ends the pass.
 async function gatherPages<T>(
   baseUrl: string,
   readPage: (url: string) => Promise<PageLike>,
   onPage?: PageWork<T>,
+  sameTotal = false,
 ) {
   const items: T[] = [];
   let offset = 0;
+  let firstTotal: unknown;
   let next: Promise<PageLike> | null = readPage(baseUrl + makePaginationParameters(PAGE_SIZE, 0));
   while (next) {
     const page: PageLike = await next;
     next = null;
     const total = page?.total;
+    if (offset === 0) firstTotal = total;
+    else if (sameTotal && total !== firstTotal) throw new ShiftedPagesError();
     if (typeof total !== 'number' || !(total > 0)) break;
     const pageItems =
       typeof page?.count === 'number' && page.count > 0 && Array.isArray(page.items)
         ? (page.items as T[])
         : [];
     for (const item of pageItems) items.push(item);
+    const pageOffset = offset;
     if (PAGE_SIZE + offset < total) {
       offset += PAGE_SIZE;
       next = readPage(baseUrl + makePaginationParameters(PAGE_SIZE, offset));
     }
-    if (onPage && pageItems.length > 0) {
+    if (onPage) {
       try {
-        onPage(pageItems);
+        onPage(pageItems, pageOffset);
       } catch (error) {
         // The page in flight is abandoned; its failure, if any, is not the one to report.
         next?.catch(() => {});
@@ -143,8 +187,12 @@ const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite
  * All pages of a list request for the synchronisation: every page must have a 2xx status, numeric
  * `total` and `count` and an `items` list whose records pass the item check; otherwise it fails.
  * `onPage` runs on each page's items while the next page is being fetched.
+ *
+ * Offset paging over a list that changes while it is read can skip or repeat records at a page
+ * boundary. When a page's total differs from the first page's, the pages are read once more; when
+ * they differ again, the gather fails, so an incomplete list never replaces a stored one.
  */
-export function getAllCheckedPages<T>(
+export async function getAllCheckedPages<T>(
   baseUrl: string,
   itemCheck: RecordCheck = hasId,
   onPage?: PageWork<T>,
@@ -160,11 +208,19 @@ export function getAllCheckedPages<T>(
     }
     return null;
   };
-  return gatherPages<T>(
-    baseUrl,
-    async (url) => (await getUsable(url, pageCheck)) as PageLike,
-    onPage,
-  );
+  const readPage = async (url: string) => (await getUsable(url, pageCheck)) as PageLike;
+  for (let pass = 1; ; pass++) {
+    try {
+      return await gatherPages<T>(baseUrl, readPage, onPage, true);
+    } catch (error) {
+      if (!(error instanceof ShiftedPagesError)) throw error;
+      if (pass === 2) {
+        throw new StoreServiceError(
+          `the list of ${addressForMessage(baseUrl)} kept changing while it was read`,
+        );
+      }
+    }
+  }
 }
 
 export const HttpHelpers = {

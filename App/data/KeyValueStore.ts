@@ -1,13 +1,13 @@
 import { KeyValueBackend } from '../platform/KeyValueBackend';
 import type { KeyValueBackend as KeyValueBackendContract } from '../platform/types';
+import { logError } from './ErrorLog';
 import { MAXIMUM_STORAGE_SIZE } from './storageSize';
 
 export { MAXIMUM_STORAGE_SIZE };
 
 // Only the key and the error are logged: values hold the bag, the profile and store information.
 function reportFailedWrite(what: string, error: unknown): void {
-  const reason = error instanceof Error ? error.message : String(error);
-  console.warn(`Can not write ${what} to storage. ${reason}`);
+  logError(`Can not write ${what} to storage. `, error);
 }
 
 export interface KeyValueStoreApi {

@@ -1,15 +1,13 @@
 // Which addresses the application hands to the browser or the system. Addresses reach the opener
 // from product descriptions and store contacts, so a script or inline-content address must never
-// get through: it would run or show content under the application's name.
-
-/** Schemes a single address (a web page, an e-mail, a phone call) may use. */
-const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+// get through: it would run or show content under the application's name. One rule serves single
+// addresses and the application address of a link pair.
 
 /**
- * Schemes an application address of a link pair may not use: script and inline content, local
- * files and contents, and Android intents, which can start any activity.
+ * Schemes never handed on: script and inline content, local files and contents, Android intents
+ * (which can start any activity) and iOS enterprise installs (which install an app).
  */
-const BLOCKED_APP_SCHEMES = new Set([
+const BLOCKED_SCHEMES = new Set([
   'javascript',
   'vbscript',
   'data',
@@ -19,17 +17,14 @@ const BLOCKED_APP_SCHEMES = new Set([
   'about',
   'content',
   'intent',
+  'itms-services',
 ]);
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
-/**
- * The address as a browser would read it: without surrounding white space and control characters,
- * and without the tabs and line breaks that URL parsers drop ("java\tscript:" is "javascript:").
- */
-export function cleanAddress(address: string): string {
-  return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
-}
+// C0 and C1 control characters, NUL and DEL included. Parsers differ in which of them they drop,
+// so an address holding one is refused rather than cleaned: what is checked is what is opened.
+const CONTROL = /[\u0000-\u001F\u007F-\u009F]/;
 
 /** The lower-case scheme of an address, or null when it has none. */
 export function schemeOf(address: string): string | null {
@@ -37,26 +32,27 @@ export function schemeOf(address: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** True for "http://" and "https://" addresses. */
+/** True for "http://" and "https://" addresses with a host. */
 export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/./i.test(address);
+  return /^https?:\/\/[^/\\]/i.test(address);
 }
 
-/** The cleaned address when it may be opened on its own (web, "mailto:", "tel:"), else null. */
+/**
+ * The address, without surrounding spaces, when it may be handed to the system; else null.
+ * Refused: control characters anywhere, text without a scheme (relative or scheme-less), the
+ * blocked schemes, web addresses that are not "http(s)://host..." ("https:host", "https:/host",
+ * "https:\\host") or that hold a backslash (parsers disagree on where its host ends), and a scheme
+ * with nothing after it. Every other address (web, "mailto:", "tel:", "sms:", "geo:", an app's own
+ * scheme) goes to the system, which opens it in the browser or the app registered for it.
+ */
 export function openableAddress(address: string | null | undefined): string | null {
   if (typeof address !== 'string') return null;
-  const clean = cleanAddress(address);
-  const scheme = schemeOf(clean);
-  if (!scheme || !OPENABLE_SCHEMES.has(scheme)) return null;
-  if ((scheme === 'http' || scheme === 'https') && !isWebAddress(clean)) return null;
-  return clean.length > scheme.length + 1 ? clean : null;
-}
-
-/** The cleaned application address of a link pair (a custom scheme such as "fb://"), else null. */
-export function applicationAddress(address: string | null | undefined): string | null {
-  if (typeof address !== 'string') return null;
-  const clean = cleanAddress(address);
-  const scheme = schemeOf(clean);
-  if (!scheme || BLOCKED_APP_SCHEMES.has(scheme)) return null;
-  return clean.length > scheme.length + 1 ? clean : null;
+  const text = address.replace(/^ +| +$/g, '');
+  if (CONTROL.test(text)) return null;
+  const scheme = schemeOf(text);
+  if (!scheme || BLOCKED_SCHEMES.has(scheme)) return null;
+  if (scheme === 'http' || scheme === 'https') {
+    return isWebAddress(text) && !text.includes('\\') ? text : null;
+  }
+  return text.length > scheme.length + 1 ? text : null;
 }

@@ -9,6 +9,7 @@ import type {
   Product,
   StoreProfile,
 } from '../config/types';
+import { logError } from './ErrorLog';
 import { KeyValueStore } from './KeyValueStore';
 import { StorageKeys } from './StorageKeys';
 import {
@@ -26,6 +27,19 @@ import { loadStoredStoreId } from './StoredStoreInfo';
 export function productEntry(product: Product, keys: StorageKeys): [string, string] {
   return [keys.getProductKey(product.id), JSON.stringify(product)];
 }
+
+/** What a local load read of one store's catalog (null where absent or unreadable). */
+export interface StoredCatalog {
+  storeId: number;
+  /** In the order of the ids list, null in place of an unreadable entry; null without a list. */
+  products: (Product | null)[] | null;
+  categories: Category[] | null;
+  store: StoreProfile | null;
+  stats: LatestStats | null;
+}
+
+// Snapshots that stand in for a catalog they do not fully hold (see isCompleteCatalog).
+const incomplete = new WeakSet<CatalogSnapshot>();
 
 /** The built-in catalog as the sync manager hands it out. */
 export interface DefaultData {
@@ -49,6 +63,8 @@ export class LocalSyncManager {
   storeId: Id | string = Settings.STORE_ID;
   accessToken: string = Settings.ACCESS_TOKEN;
   keys: StorageKeys = StorageKeys.create();
+  /** The stored catalog the latest local load is reading or has read, until a synchronisation takes it. */
+  private localRead: Promise<StoredCatalog | null> | null = null;
 
   // Products
 
@@ -141,12 +157,12 @@ export class LocalSyncManager {
   // Snapshots
 
   /**
-   * The stored snapshot: categories, profile, statistics, bag and flag in one read, then the
-   * products. Absent or unreadable fields are null. Product entries missing behind the ids list
-   * (an interrupted write) are left out of the list; when none at all of a non-empty list can be
-   * read, the products count as absent.
+   * The stored catalog of one store as read, with the bag and its flag: categories, profile,
+   * statistics, bag and flag in one read, then the products. Absent or unreadable fields are null.
    */
-  async getDataFromLocalStore(keys: StorageKeys = this.keys): Promise<CatalogSnapshot> {
+  protected async readStoredCatalog(
+    keys: StorageKeys,
+  ): Promise<{ catalog: StoredCatalog; cart: CartItem[] | null; flag: boolean | null }> {
     const [categories, store, stats, cart, flag] = await KeyValueStore.multiGet([
       keys.getAllCategoriesKey(),
       keys.getStoreKey(),
@@ -154,17 +170,65 @@ export class LocalSyncManager {
       keys.getCartKey(),
       keys.getClearCartLinkVisibility(),
     ]);
-    const stored = await this.getAllProductsFromLocalStore(keys);
-    const products = stored?.filter((product): product is Product => product !== null) ?? null;
-    return {
-      [keys.getAllCategoriesKey()]: readCategories(categories[1]),
-      [keys.getStoreKey()]: readStoreProfile(store[1]),
-      [keys.getLatestStatsKey()]: readLatestStats(stats[1]),
-      [keys.getCartKey()]: readCart(cart[1]),
-      [keys.getClearCartLinkVisibility()]: readFlag(flag[1]),
+    const catalog: StoredCatalog = {
+      storeId: keys.getStoreId(),
+      categories: readCategories(categories[1]),
+      store: readStoreProfile(store[1]),
+      stats: readLatestStats(stats[1]),
+      products: await this.getAllProductsFromLocalStore(keys),
+    };
+    return { catalog, cart: readCart(cart[1]), flag: readFlag(flag[1]) };
+  }
+
+  /**
+   * The stored catalog as a snapshot. Product entries missing behind the ids list (an interrupted
+   * write) are left out of the list, and the snapshot is marked incomplete; when none at all of a
+   * non-empty list can be read, the products count as absent.
+   */
+  protected snapshotOfStored(
+    catalog: StoredCatalog,
+    keys: StorageKeys,
+    extra: CatalogSnapshot = {},
+  ): CatalogSnapshot {
+    const stored = catalog.products;
+    // The read list itself when it has no gaps: the synchronisation that takes the read over
+    // answers that very list for an unchanged store, and the data manager sees it is applied.
+    const products = stored?.includes(null)
+      ? stored.filter((product): product is Product => product !== null)
+      : (stored as Product[] | null);
+    const snapshot: CatalogSnapshot = {
+      [keys.getAllCategoriesKey()]: catalog.categories,
+      [keys.getStoreKey()]: catalog.store,
+      [keys.getLatestStatsKey()]: catalog.stats,
+      ...extra,
       [keys.getAllProductsKey()]:
         stored && stored.length > 0 && products?.length === 0 ? null : products,
     };
+    if (stored && products && products.length < stored.length) incomplete.add(snapshot);
+    return snapshot;
+  }
+
+  /** The stored snapshot: the catalog, the bag under the cart key and the clear-cart-link flag. */
+  async getDataFromLocalStore(keys: StorageKeys = this.keys): Promise<CatalogSnapshot> {
+    return (await this.readSnapshot(keys)).snapshot;
+  }
+
+  private async readSnapshot(keys: StorageKeys) {
+    const { catalog, cart, flag } = await this.readStoredCatalog(keys);
+    const snapshot = this.snapshotOfStored(catalog, keys, {
+      [keys.getCartKey()]: cart,
+      [keys.getClearCartLinkVisibility()]: flag,
+    });
+    return { catalog, snapshot };
+  }
+
+  /**
+   * True unless the snapshot stands in for a catalog it does not fully hold: the built-in one, or
+   * a stored one some of whose product entries could not be read. Only a complete catalog can
+   * tell that a product of the bag is gone.
+   */
+  isCompleteCatalog(snapshot: CatalogSnapshot): boolean {
+    return !incomplete.has(snapshot);
   }
 
   /** The store id of the stored store information, or null. */
@@ -186,36 +250,18 @@ export class LocalSyncManager {
   /** The built-in catalog as a snapshot, its statistics saying it was never synchronised. */
   getDefaultLocalData(keys: StorageKeys = this.keys): CatalogSnapshot {
     const data = this.getDefaultData();
-    return {
+    const snapshot: CatalogSnapshot = {
       [keys.getStoreKey()]: data.store,
       [keys.getAllProductsKey()]: data.products,
       [keys.getAllCategoriesKey()]: data.categories,
       [keys.getLatestStatsKey()]: { productsUpdated: 0 },
     };
+    incomplete.add(snapshot);
+    return snapshot;
   }
 
-  /**
-   * The snapshot of a local load: the built-in one when asked for, otherwise the stored one if it
-   * is complete (categories, products, profile and statistics; an empty list counts), else the
-   * built-in one. A stored store id first becomes the shared current id.
-   */
-  async getLatestLocalData(builtIn: boolean): Promise<CatalogSnapshot> {
-    let storedId: Id | string | null = null;
-    try {
-      storedId = await this.getStoreIdFromLocalStore();
-    } catch (error) {
-      console.warn(`Can not read the stored store id. ${(error as Error)?.message ?? ''}`);
-    }
-    // The snapshot is read under one store's keys even if the shared id moves meanwhile.
-    const keys = StorageKeys.forStore(StorageKeys.create(storedId).getStoreId());
-    if (builtIn) return this.getDefaultLocalData(keys);
-    let snapshot: CatalogSnapshot;
-    try {
-      snapshot = await this.getDataFromLocalStore(keys);
-    } catch (error) {
-      console.warn(`Can not read the stored catalog. ${(error as Error)?.message ?? ''}`);
-      return this.getDefaultLocalData(keys);
-    }
+  /** The snapshot when its four catalog fields are all there (an empty list counts), else the built-in one. */
+  protected completeOrDefault(snapshot: CatalogSnapshot, keys: StorageKeys): CatalogSnapshot {
     const complete = [
       keys.getAllCategoriesKey(),
       keys.getAllProductsKey(),
@@ -223,5 +269,76 @@ export class LocalSyncManager {
       keys.getLatestStatsKey(),
     ].every((key) => snapshot[key] !== null && snapshot[key] !== undefined);
     return complete ? snapshot : this.getDefaultLocalData(keys);
+  }
+
+  /**
+   * The local data of one store: its stored snapshot if complete, else the built-in one, under
+   * that store's keys. A stored catalog already read (see takeLocalRead) is not read again.
+   */
+  protected async localDataOf(
+    keys: StorageKeys,
+    read?: StoredCatalog | null,
+  ): Promise<CatalogSnapshot> {
+    try {
+      const snapshot = read
+        ? this.snapshotOfStored(read, keys)
+        : await this.getDataFromLocalStore(keys);
+      return this.completeOrDefault(snapshot, keys);
+    } catch (error) {
+      logError('Can not read the stored catalog. ', error);
+      return this.getDefaultLocalData(keys);
+    }
+  }
+
+  /**
+   * The snapshot of a local load: the built-in one when asked for, otherwise the stored one if it
+   * is complete (categories, products, profile and statistics; an empty list counts), else the
+   * built-in one. A stored store id first becomes the shared current id.
+   *
+   * What the stored load read is kept for the next synchronisation of that store, which then reads
+   * nothing of it again (see takeLocalRead): a start reads the stored catalog once.
+   */
+  async getLatestLocalData(builtIn: boolean): Promise<CatalogSnapshot> {
+    let handOver: (read: StoredCatalog | null) => void = () => {};
+    if (!builtIn) {
+      // Registered before the first wait, so a synchronisation starting meanwhile waits for it.
+      this.localRead = new Promise((resolve) => (handOver = resolve));
+    }
+    try {
+      let storedId: Id | string | null = null;
+      try {
+        storedId = await this.getStoreIdFromLocalStore();
+      } catch (error) {
+        logError('Can not read the stored store id. ', error);
+      }
+      // The snapshot is read under one store's keys even if the shared id moves meanwhile.
+      const keys = StorageKeys.forStore(StorageKeys.create(storedId).getStoreId());
+      if (builtIn) return this.getDefaultLocalData(keys);
+      let snapshot: CatalogSnapshot;
+      try {
+        const read = await this.readSnapshot(keys);
+        handOver(read.catalog);
+        snapshot = read.snapshot;
+      } catch (error) {
+        logError('Can not read the stored catalog. ', error);
+        return this.getDefaultLocalData(keys);
+      }
+      return this.completeOrDefault(snapshot, keys);
+    } finally {
+      handOver(null);
+    }
+  }
+
+  /**
+   * The stored catalog that the latest local load read, when it is of this store: handed to one
+   * synchronisation, which then needs no storage read for what is unchanged. Waits for a read
+   * still in progress. Taken once; a synchronisation of another store drops it.
+   */
+  protected async takeLocalRead(keys: StorageKeys): Promise<StoredCatalog | null> {
+    const pending = this.localRead;
+    if (!pending) return null;
+    const read = await pending;
+    if (this.localRead === pending) this.localRead = null;
+    return read && read.storeId === keys.getStoreId() ? read : null;
   }
 }

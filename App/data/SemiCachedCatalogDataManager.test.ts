@@ -1,7 +1,10 @@
+import { format } from 'node:util';
+
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
 import { Settings } from '../config/Settings';
 import type { CartItem, CatalogView } from '../config/types';
 import { CartStore } from '../screens/bag/CartStore';
+import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { getDataManager } from './getDataManager';
 import { getSyncManager } from './getSyncManager';
@@ -95,4 +98,47 @@ test('a failed product request keeps the stored bag as it was', async () => {
   }
   expect(CartStore.getItems()).toEqual(bag);
   expect(await storedBag()).toEqual(bag);
+});
+
+describe('errors reach the console without the access token', () => {
+  // A platform whose network errors quote the address, and the token once more in their cause.
+  function failingFetch() {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      throw new TypeError(`request to ${String(input)} failed`, {
+        cause: new Error(`credentials ${store.token} refused`),
+      });
+    });
+  }
+
+  function consoleText(spies: jest.SpyInstance[]): string {
+    return spies.flatMap((spy) => spy.mock.calls.map((args) => format(...args))).join('\n');
+  }
+
+  test.each([
+    [
+      'opening a category',
+      () =>
+        CatalogActions.fetchCategoriesAndProducts(manager.getCatalogData(0).subcategories![0].id),
+    ],
+    ['re-validating the bag', () => manager.loadCart(bagSnapshot([line(88001, 1)]), true)],
+  ])('%s', async (_case, run) => {
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+    for (const spy of spies) spy.mockClear();
+    const fetch = failingFetch();
+    try {
+      await run();
+      for (let i = 0; i < 100 && consoleText(spies) === ''; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    } finally {
+      fetch.mockRestore();
+    }
+    const text = consoleText(spies);
+    expect(text).toMatch(
+      /request to http:\S+token=\*\*\*\S* failed \(credentials \*\*\* refused\)/,
+    );
+    expect(text).not.toContain(store.token);
+  });
 });

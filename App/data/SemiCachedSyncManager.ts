@@ -24,7 +24,7 @@ export class SemiCachedSyncManager extends SyncManager {
     storedStamp: number,
     ctx: SyncContext = this.currentContext(),
   ): Promise<Product[]> {
-    const stored = await this.getAllProductsFromStorage(ctx.keys);
+    const stored = await this.storedProducts(ctx);
     if (
       !stored ||
       stored.length === 0 ||

@@ -55,11 +55,13 @@ describe('stored store information', () => {
 
   test("a token kept for another store is never joined to this store's record", async () => {
     await saveStoreInfo(info);
-    // A later save whose plain write was lost: the token belongs to store 1003.
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(saveStoreInfo({ ...info, storeId: 1003, accessToken: 'other' })).rejects.toThrow();
+    // A later save whose token write was lost: the plain entry is store 1003's, the token 1002's.
+    jest.spyOn(CredentialStore, 'setSecret').mockRejectedValueOnce(new Error('locked'));
+    await expect(saveStoreInfo({ ...info, storeId: 1003, accessToken: 'other' })).rejects.toThrow(
+      'locked',
+    );
     const loaded = await loadStoreInfo();
-    expect(loaded?.storeId).toBe(1002);
+    expect(loaded?.storeId).toBe(1003);
     expect(loaded?.accessToken).toBeUndefined();
   });
 
@@ -69,11 +71,11 @@ describe('stored store information', () => {
     expect((await loadStoreInfo())?.accessToken).toBeUndefined();
   });
 
-  test('when the protected storage can not be written, the previous entry stays whole', async () => {
+  test('when the plain entry can not be written, the previous entry stays whole', async () => {
     await saveStoreInfo(info);
-    jest.spyOn(CredentialStore, 'setSecret').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(saveStoreInfo({ ...info, storeId: 1003, accessToken: 'other' })).rejects.toThrow(
-      'locked',
+      'disk full',
     );
     expect(await loadStoreInfo()).toEqual(info);
   });

@@ -1,5 +1,6 @@
 import type { StoreInfo } from '../config/types';
 import { CredentialStore } from '../platform/CredentialStore';
+import { logError } from './ErrorLog';
 import { KeyValueStore } from './KeyValueStore';
 import { StorageKeys } from './StorageKeys';
 import { isRecord, parseJson } from './StoredShapes';
@@ -33,14 +34,24 @@ export async function protectStoreInfo(
   info: StoreInfo,
   credentialName: string,
 ): Promise<StoreInfo> {
-  const { accessToken, ...plain } = info;
+  await writeToken(info, credentialName);
+  return withoutToken(info);
+}
+
+function withoutToken(info: StoreInfo): StoreInfo {
+  const { accessToken: _token, ...plain } = info;
+  return plain;
+}
+
+/** The record's token, with its store id, under `credentialName`; none there without a token. */
+async function writeToken(info: StoreInfo, credentialName: string): Promise<void> {
+  const { accessToken } = info;
   if (typeof accessToken === 'string' && accessToken !== '') {
     const secret: ProtectedToken = { storeId: idText(info.storeId), accessToken };
     await CredentialStore.setSecret(credentialName, JSON.stringify(secret));
   } else {
     await CredentialStore.deleteSecret(credentialName);
   }
-  return plain;
 }
 
 /**
@@ -57,7 +68,7 @@ export async function revealStoreInfo(
   try {
     secret = parseJson(await CredentialStore.getSecret(credentialName));
   } catch (error) {
-    console.warn(`Can not read the protected access token. ${(error as Error)?.message ?? ''}`);
+    logError('Can not read the protected access token. ', error);
     return plain;
   }
   if (
@@ -75,10 +86,18 @@ function readPlainEntry(text: string | null): StoreInfo | undefined {
   return isRecord(value) ? (value as StoreInfo) : undefined;
 }
 
-/** Writes the "store_info" entry; completes when both the token and the entry are written. */
+/**
+ * Writes the "store_info" entry, then its token; completes when both are written. The plain entry
+ * goes first: whatever reads the stored store id meanwhile (a synchronisation that failed, the
+ * next start) sees the store just chosen, and the store id kept beside the token stops the old
+ * store's token from being joined to it until the new token has landed.
+ */
 export async function saveStoreInfo(info: StoreInfo): Promise<void> {
-  const plain = await protectStoreInfo(info, STORE_INFO_TOKEN);
-  await KeyValueStore.setItemAndWait(StorageKeys.create().getStoreInfoKey(), JSON.stringify(plain));
+  await KeyValueStore.setItemAndWait(
+    StorageKeys.create().getStoreInfoKey(),
+    JSON.stringify(withoutToken(info)),
+  );
+  await writeToken(info, STORE_INFO_TOKEN);
 }
 
 /** The stored store information with its token, or undefined when none (or none readable) is stored. */

@@ -33,7 +33,11 @@ test.each([
     true,
   ],
   [{ productsUpdated: 0, profileUpdated: 0 }, true],
-  [{ productsUpdated: '2026-01-01 00:00:00 +0000' }, false],
+  // A missing stamp means no change: the record is still statistics.
+  [{ productsUpdated: '2026-01-01 00:00:00 +0000' }, true],
+  [{ profileUpdated: '2026-01-01 00:00:00 +0000', productsUpdated: null }, true],
+  [{ productCount: 4 }, false],
+  [{ productsUpdated: { at: 1 }, profileUpdated: '2026-01-01 00:00:00 +0000' }, false],
   [{ errorMessage: 'Invalid token', errorCode: 'INVALID_TOKEN' }, false],
   [[], false],
   [null, false],

@@ -1,13 +1,20 @@
+import { describeError } from './ErrorLog';
 import type { RecordCheck } from './HttpHelpers';
 import { isRecord } from './StoredShapes';
 
 const isStamp = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+const isAbsent = (value: unknown) => value === undefined || value === null;
 
-/** Latest statistics carry both stamps the synchronisation compares. */
-export const hasStamps: RecordCheck = (body) =>
-  isRecord(body) && isStamp(body.productsUpdated) && isStamp(body.profileUpdated)
-    ? null
-    : 'latest statistics without their stamps';
+/**
+ * Latest statistics carry the stamps the synchronisation compares. A missing stamp reads as no
+ * change; a record with neither stamp, or with one that is no stamp at all, is not statistics.
+ */
+export const hasStamps: RecordCheck = (body) => {
+  if (!isRecord(body)) return 'an answer that is not latest statistics';
+  const stamps = [body.productsUpdated, body.profileUpdated];
+  const usable = stamps.some(isStamp) && stamps.every((stamp) => isAbsent(stamp) || isStamp(stamp));
+  return usable ? null : 'latest statistics without their stamps';
+};
 
 /** A store profile names its store. */
 export const hasStoreId: RecordCheck = (body) => {
@@ -25,11 +32,5 @@ export { hasId } from './HttpHelpers';
  * query value, are masked wherever they occur (messages of lower layers may quote addresses).
  */
 export function describeSyncError(error: unknown, accessToken?: string | null): string {
-  let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  const cause = error instanceof Error ? (error as Error & { cause?: unknown }).cause : undefined;
-  if (cause !== undefined) {
-    text += ` (${cause instanceof Error ? cause.message : String(cause)})`;
-  }
-  if (accessToken) text = text.split(accessToken).join('***');
-  return text.replace(/([?&]token=)[^&#\s"']*/gi, '$1***');
+  return describeError(error, accessToken);
 }

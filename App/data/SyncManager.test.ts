@@ -9,6 +9,7 @@ import { Settings } from '../config/Settings';
 import type { Category, LatestStats, Product, StoreProfile } from '../config/types';
 import { stringToDate } from './FormatHelpers';
 import { FullSyncManager } from './FullSyncManager';
+import { getAllPaginatedData } from './HttpHelpers';
 import { SemiCachedSyncManager } from './SemiCachedSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { mergeProducts, type SyncManager } from './SyncManager';
@@ -282,7 +283,21 @@ describe('failures', () => {
     ['an error record with status 200', { errorRecordNext: 1 }],
     ['a cut connection', { cutNext: 1 }],
     ['a body that is not JSON', { notJsonNext: 1 }],
+    ['no answer within the time-out', { latencyMs: 1000 }],
   ] as const;
+
+  /** A short time-out for the held answers; the service's own delay runs out before the next test. */
+  async function withTimeout(fault: object, run: () => Promise<void>) {
+    if (!('latencyMs' in fault)) return run();
+    jest.replaceProperty(Settings, 'REQUEST_TIMEOUT_MS', 200);
+    const started = Date.now();
+    try {
+      await run();
+    } finally {
+      await admin.clearFaults();
+      await new Promise((resolve) => setTimeout(resolve, 1100 - (Date.now() - started)));
+    }
+  }
 
   test.each(faults)(
     '%s on the statistics leaves the stored data as it was',
@@ -292,11 +307,13 @@ describe('failures', () => {
       await admin.updateProduct(VELOMARK, first.products[0].id, { name: 'Changed' });
       const stored = await storageDump();
 
-      await admin.setFaults(fault);
-      const answer = fieldsOf(await sync.sync(VELOMARK, token));
+      await withTimeout(fault, async () => {
+        await admin.setFaults(fault);
+        const answer = fieldsOf(await sync.sync(VELOMARK, token));
+        expect(answer.products).toEqual(first.products);
+      });
 
       expect(await storageDump()).toEqual(stored);
-      expect(answer.products).toEqual(first.products);
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Can not sync products\. /));
       for (const [line] of log.mock.calls) expect(String(line)).not.toContain(token);
     },
@@ -311,12 +328,31 @@ describe('failures', () => {
 
     // The fault is set just before the second page of the categories is asked for.
     faultBefore(/\/categories\?.*offset=100/, fault);
-    const answer = fieldsOf(await sync.sync(VELOMARK, token));
+    await withTimeout(fault, async () => {
+      const answer = fieldsOf(await sync.sync(VELOMARK, token));
+      expect(answer.products).toEqual(first.products);
+      expect(answer.stats).toEqual(first.stats);
+    });
 
     expect(routes()).toContain('/categories?productIds=true');
     expect(await storageDump()).toEqual(stored);
-    expect(answer.products).toEqual(first.products);
-    expect(answer.stats).toEqual(first.stats);
+  });
+
+  test.each([
+    ['productsUpdated', ['/latest-stats', '/profile']],
+    ['profileUpdated', ['/latest-stats', expect.stringMatching(/^\/products\?updatedFrom=/)]],
+  ])('statistics without %s read that stamp as no change', async (field, expected) => {
+    const sync = manager();
+    const first = fieldsOf(await firstSync(sync));
+    await admin.updateProduct(VELOMARK, first.products[0].id, { name: 'Changed' });
+    await admin.updateProfile(VELOMARK, { settings: { storeName: 'Velomark Nord' } });
+    withoutField(/\/latest-stats\?/, field);
+
+    const after = fieldsOf(await sync.sync(VELOMARK, token));
+
+    expect(routes().slice(0, 2)).toEqual(expected);
+    expect(after.stats).not.toHaveProperty(field);
+    expect(log).not.toHaveBeenCalled();
   });
 
   test('a first start that fails half-way stores nothing of the catalog', async () => {
@@ -325,6 +361,65 @@ describe('failures', () => {
 
     expect(answer.stats).toEqual({ productsUpdated: 0 });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+/** The service's answer to the first request whose address matches, with one field removed. */
+function withoutField(address: RegExp, field: string) {
+  const realFetch = globalThis.fetch;
+  let armed = true;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    if (!armed || !address.test(String(input))) return response;
+    armed = false;
+    const body = await response.json();
+    delete body[field];
+    return new Response(JSON.stringify(body), { status: response.status });
+  });
+}
+
+describe('a catalog edited while its pages are read', () => {
+  beforeEach(() => admin.generate(VELOMARK, { products: 250, categories: 5 }));
+
+  /** Deletes products at the head of the list before each of the first `times` second pages. */
+  function deleteBeforeSecondPage(times: number) {
+    const realFetch = globalThis.fetch;
+    let left = times;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (left > 0 && /\/products\?.*enabled=true.*offset=100/.test(String(input))) {
+        left--;
+        const head = await realFetch(
+          `${service.url}/api/v3/${VELOMARK}/products?token=${token}&enabled=true&limit=3&offset=0`,
+        ).then((response) => response.json());
+        for (const { id } of head.items) await admin.deleteProduct(VELOMARK, id);
+      }
+      return realFetch(input, init);
+    });
+  }
+
+  const enabledIds = async () =>
+    (
+      await getAllPaginatedData<Product>(
+        `${service.url}/api/v3/${VELOMARK}/products?token=${token}&enabled=true`,
+      )
+    ).map((product) => product.id);
+
+  test('a list that shrank between pages is read again, so no product is skipped', async () => {
+    deleteBeforeSecondPage(1);
+    const { products } = fieldsOf(await manager().sync(VELOMARK, token));
+    const pages = requests()
+      .map((path) => new URLSearchParams(path.split('?')[1]))
+      .filter((params) => params.get('enabled') === 'true' && params.get('limit') === '100');
+    expect(pages.map((params) => params.get('offset'))).toEqual(['0', '100', '0', '100', '200']);
+    expect(products.map((product) => product.id)).toEqual(await enabledIds());
+  });
+
+  test('a list that shrinks again fails the synchronisation and stores nothing', async () => {
+    deleteBeforeSecondPage(2);
+    const answer = fieldsOf(await manager().sync(VELOMARK, token));
+    expect(answer.stats).toEqual({ productsUpdated: 0 });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/kept changing while it was read/));
   });
 });
 

@@ -10,7 +10,8 @@ import type {
 } from '../config/types';
 import { formatString, stringToDate } from './FormatHelpers';
 import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
-import { LocalSyncManager, productEntry } from './LocalSyncManager';
+import { rememberSecret } from './ErrorLog';
+import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
 
@@ -38,6 +39,8 @@ export interface SyncContext {
   accessToken: string;
   keys: StorageKeys;
   writes: (() => void)[] | null;
+  /** The stored catalog a local load has already read; without it, the stored values are read. */
+  local?: StoredCatalog | null;
 }
 
 /** A stamp is later only when strictly later, to the millisecond. */
@@ -82,6 +85,28 @@ export class SyncManager extends LocalSyncManager {
     else start();
   }
 
+  // What is stored: from the local load's read when the synchronisation has one, else read now.
+
+  protected storedStats(ctx: SyncContext): Promise<LatestStats | null> {
+    return ctx.local ? Promise.resolve(ctx.local.stats) : this.getLatestStatsFromStorage(ctx.keys);
+  }
+
+  protected storedProducts(ctx: SyncContext): Promise<(Product | null)[] | null> {
+    return ctx.local
+      ? Promise.resolve(ctx.local.products)
+      : this.getAllProductsFromStorage(ctx.keys);
+  }
+
+  protected storedCategories(ctx: SyncContext): Promise<Category[] | null> {
+    return ctx.local
+      ? Promise.resolve(ctx.local.categories)
+      : this.getAllCategoriesFromStorage(ctx.keys);
+  }
+
+  protected storedProfile(ctx: SyncContext): Promise<StoreProfile | null> {
+    return ctx.local ? Promise.resolve(ctx.local.store) : this.getStoreFromLocalStore(ctx.keys);
+  }
+
   // Requests
 
   async fetchLatestStats(ctx: SyncContext = this.currentContext()): Promise<LatestStats> {
@@ -106,7 +131,9 @@ export class SyncManager extends LocalSyncManager {
     const products = await getAllCheckedPages<Product>(
       this.url(SyncPaths.ALL_PRODUCTS, ctx),
       hasId,
-      (page) => {
+      (page, offset) => {
+        // A list read again from its start (it changed while read) starts its entries again.
+        if (offset === 0) entries.length = 0;
         for (const product of page) entries.push(productEntry(product, ctx.keys));
       },
     );
@@ -186,9 +213,13 @@ export class SyncManager extends LocalSyncManager {
       keys: StorageKeys.forStore(this.storeId),
       writes: [],
     };
+    rememberSecret(ctx.accessToken);
+    // The stored catalog that the start's local load reads is taken over, not read again.
+    const localRead = this.takeLocalRead(ctx.keys);
     try {
       const remote = await this.fetchLatestStats(ctx);
-      const stored = await this.getLatestStatsFromStorage(ctx.keys);
+      ctx.local = await localRead;
+      const stored = await this.storedStats(ctx);
       let result: CatalogSnapshot;
       if (!stored) {
         result = await this.fullSync(ctx);
@@ -212,7 +243,9 @@ export class SyncManager extends LocalSyncManager {
       return result;
     } catch (error) {
       console.log(`Can not sync products. ${describeSyncError(error, ctx.accessToken)}`);
-      return this.getLatestLocalData(false);
+      // The local data of the store this synchronisation was for, under its keys; the shared keys
+      // stay where the latest switch put them.
+      return this.localDataOf(ctx.keys, ctx.local ?? (await localRead));
     }
   }
 
@@ -233,7 +266,7 @@ export class SyncManager extends LocalSyncManager {
     storedStamp: number,
     ctx: SyncContext = this.currentContext(),
   ): Promise<Product[]> {
-    const stored = await this.getAllProductsFromStorage(ctx.keys);
+    const stored = await this.storedProducts(ctx);
     // A list with gaps (an interrupted write) cannot be patched: fetch the whole list again.
     if (!stored || stored.length === 0 || stored.some((product) => !product)) {
       return this.getAllProducts(ctx);
@@ -270,14 +303,14 @@ export class SyncManager extends LocalSyncManager {
     storedStamp: number,
     ctx: SyncContext = this.currentContext(),
   ): Promise<Category[]> {
-    const stored = await this.getAllCategoriesFromStorage(ctx.keys);
+    const stored = await this.storedCategories(ctx);
     if (!stored || isLater(serviceStamp, storedStamp)) return this.getAllCategories(ctx);
     return stored;
   }
 
   /** The stored profile, or, when none is stored, the service's (then stored). */
   async getStore(ctx: SyncContext = this.currentContext()): Promise<StoreProfile> {
-    const stored = await this.getStoreFromLocalStore(ctx.keys);
+    const stored = await this.storedProfile(ctx);
     return stored ?? this.fetchAndSaveStore(ctx);
   }
 

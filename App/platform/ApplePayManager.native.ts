@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { ShippingMethod } from '../config/types';
+import { logError } from '../data/ErrorLog';
 import { AlertDialog } from './AlertDialog';
 import { createStripeCardToken } from './StripeCardToken';
 import type {
@@ -138,7 +139,7 @@ export class NativeApplePayManager implements ApplePayManagerContract {
       response = await sheet.show();
     } catch (error) {
       // The shopper closed the sheet, or the wallet could not show it: nothing was authorised.
-      console.warn('The wallet sheet ended without a payment. ', error);
+      logError('The wallet sheet ended without a payment. ', error);
       return;
     }
     this.openSheet = response;
@@ -147,7 +148,7 @@ export class NativeApplePayManager implements ApplePayManagerContract {
     try {
       cardToken = await createStripeCardToken(details.applePayToken, settings);
     } catch (error) {
-      console.warn('Can not get a card token for the wallet payment. ', error);
+      logError('Can not get a card token for the wallet payment. ', error);
       this.fail();
       return;
     }
@@ -167,7 +168,7 @@ export class NativeApplePayManager implements ApplePayManagerContract {
     this.openSheet = undefined;
     sheet
       ?.complete(result)
-      .catch((error: unknown) => console.warn('Can not close the wallet sheet. ', error));
+      .catch((error: unknown) => logError('Can not close the wallet sheet. ', error));
   }
 }
 

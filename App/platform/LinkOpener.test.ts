@@ -23,15 +23,52 @@ beforeEach(() => {
   canOpenURL.mockImplementation(async () => true);
 });
 
+// One rule for single addresses and the application address of a pair: legitimate addresses of
+// any scheme are handed on (web ones to the in-app browser on iOS), hostile ones never.
+const LEGITIMATE: [string, 'browser' | 'system'][] = [
+  ['https://velomark.example/about', 'browser'],
+  ['http://velomark.example/', 'browser'],
+  ['HTTPS://velomark.example/', 'browser'],
+  ['  https://velomark.example/  ', 'browser'],
+  ['mailto:shop@velomark.example', 'system'],
+  ['tel:+4930123456', 'system'],
+  ['sms:+4930123456', 'system'],
+  ['geo:52.52,13.40', 'system'],
+  ['fb://profile/1', 'system'],
+  ['velomark-shop://product/42', 'system'],
+];
+const HOSTILE = [
+  'javascript:alert(1)',
+  'JavaScript:alert(1)',
+  ' javascript:alert(1)',
+  'java\tscript:alert(1)',
+  '\u0001javascript:alert(1)',
+  'https://velomark.example/\u0000@evil.example',
+  'tel:123\n',
+  'mailto:shop@velomark.example\u0085',
+  'data:text/html,<script>alert(1)</script>',
+  'vbscript:msgbox',
+  'file:///etc/passwd',
+  'blob:https://velomark.example/1',
+  'filesystem:https://velomark.example/temporary/x',
+  'about:blank',
+  'content://contacts/people/1',
+  'intent://scan#Intent;scheme=zxing;end',
+  'itms-services://?action=download-manifest&url=https://evil.example/app.plist',
+  'https:\\\\velomark.example',
+  'https:/velomark.example',
+  'https:velomark.example',
+  'https://velomark.example\\@evil.example',
+  'https:',
+  'tel:',
+  '/relative/path',
+  '//velomark.example/about',
+  'velomark.example/about',
+  '',
+];
+
 describe('single addresses on iOS', () => {
-  test.each([
-    ['https://velomark.example/about', 'browser'],
-    ['http://velomark.example/', 'browser'],
-    ['HTTPS://velomark.example/', 'browser'],
-    ['mailto:shop@velomark.example', 'system'],
-    ['tel:+4930123456', 'system'],
-    ['  https://velomark.example/  ', 'browser'],
-  ])('%s opens in the %s', async (url, where) => {
+  test.each(LEGITIMATE)('%p opens in the %s', async (url, where) => {
     await LinkOpener.openUrl(url);
     const opened = where === 'browser' ? openBrowser : openURL;
     const other = where === 'browser' ? openURL : openBrowser;
@@ -39,21 +76,7 @@ describe('single addresses on iOS', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['javascript:alert(1)'],
-    ['JavaScript:alert(1)'],
-    [' javascript:alert(1)'],
-    ['java\tscript:alert(1)'],
-    ['\u0001javascript:alert(1)'],
-    ['data:text/html,<script>alert(1)</script>'],
-    ['vbscript:msgbox'],
-    ['file:///etc/passwd'],
-    ['fb://profile/1'], // application addresses open only as part of a pair
-    ['https:'],
-    ['http:velomark.example'],
-    ['/relative/path'],
-    [''],
-  ])('%p is dropped', async (url) => {
+  test.each(HOSTILE)('%p is dropped', async (url) => {
     await LinkOpener.openUrl(url);
     expect(openBrowser).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
@@ -95,7 +118,7 @@ describe('link pairs', () => {
     expect(openURL).toHaveBeenCalledWith('https://social.example/velomark');
   });
 
-  test.each([['javascript:alert(1)'], ['data:text/html,x'], ['intent://scan#Intent;end'], ['']])(
+  test.each(HOSTILE)(
     'an application address %p is never asked about: the web address opens',
     async (appUrl) => {
       await LinkOpener.openUrl({ ...pair, appUrl });
@@ -103,6 +126,12 @@ describe('link pairs', () => {
       expect(openURL).toHaveBeenCalledWith(pair.httpUrl);
     },
   );
+
+  test.each(LEGITIMATE)('an application address %p is asked about and opened', async (appUrl) => {
+    await LinkOpener.openUrl({ ...pair, appUrl });
+    expect(canOpenURL).toHaveBeenCalledWith(appUrl.trim());
+    expect(openURL).toHaveBeenCalledWith(appUrl.trim());
+  });
 
   test('an unsafe web address of a pair is dropped when the application cannot open', async () => {
     canOpenURL.mockImplementation(async () => false);

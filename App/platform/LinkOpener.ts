@@ -1,4 +1,4 @@
-import { applicationAddress, isWebAddress, openableAddress } from '../data/LinkHelpers';
+import { isWebAddress, openableAddress } from '../data/LinkHelpers';
 import { InAppBrowser } from './InAppBrowser';
 import { SystemLinks } from './SystemLinks';
 
@@ -25,7 +25,7 @@ function openSingle(address: string): Promise<void> {
 }
 
 function openPair({ httpUrl, appUrl }: LinkPair): Promise<void> {
-  const app = applicationAddress(appUrl);
+  const app = openableAddress(appUrl);
   const web = openableAddress(httpUrl);
   // The web address of a pair always goes to the system, never to the in-app browser.
   const openWeb = () => (web ? SystemLinks.openURL(web) : Promise.resolve());
@@ -42,8 +42,9 @@ function openPair({ httpUrl, appUrl }: LinkPair): Promise<void> {
 }
 
 /**
- * Opens a single address (web, "mailto:", "tel:") or a link pair. Only those schemes and
- * application addresses of custom schemes are opened; script and inline-content addresses are dropped.
+ * Opens a single address or a link pair. Addresses pass one rule (openableAddress): script,
+ * inline-content, file and install addresses, malformed web addresses and text holding control
+ * characters are dropped; every other address is handed to the system.
  */
 export const LinkOpener = {
   openUrl(target: string | LinkPair | null | undefined): Promise<void> {

@@ -42,9 +42,12 @@ describe('SystemLinks on the web', () => {
     },
   );
 
-  test('application addresses cannot be opened, so a pair falls back to its web address', async () => {
+  test('other schemes go to the browser handler, but a pair falls back to its web address', async () => {
+    await SystemLinks.openURL('sms:+4930123');
+    expect(tab.location.assign).toHaveBeenCalledWith('sms:+4930123');
+    await expect(SystemLinks.openURL('javascript:alert(1)')).rejects.toThrow();
+    expect(tab.location.assign).toHaveBeenCalledTimes(1);
     await expect(SystemLinks.canOpenURL('fb://page/1')).resolves.toBe(false);
-    await expect(SystemLinks.openURL('fb://page/1')).rejects.toThrow();
     await expect(SystemLinks.canOpenURL('https://a.example/')).resolves.toBe(true);
   });
 });

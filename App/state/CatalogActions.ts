@@ -1,4 +1,5 @@
 import type { CatalogView, Id } from '../config/types';
+import { logError } from '../data/ErrorLog';
 import { getDataManager } from '../data/getDataManager';
 import { EventDispatcher } from './EventDispatcher';
 import { EventNames } from './EventNames';
@@ -36,7 +37,7 @@ export const CatalogActions = {
   fetchCategoriesAndProducts(categoryId: Id): void {
     getDataManager()
       .fetchCatalogData(categoryId)
-      .catch((error) => console.warn(`Can not load category ${categoryId}. `, error));
+      .catch((error) => logError(`Can not load category ${categoryId}. `, error));
   },
 
   setCurrentCategory(view: CatalogView): void {

@@ -1,3 +1,4 @@
+import { logError } from '../data/ErrorLog';
 import type { EventName } from './EventNames';
 
 /** A payload passed by reference to every handler; handlers read only the fields of their event. */
@@ -27,7 +28,7 @@ export class Dispatcher {
         handler(payload);
       } catch (error) {
         // Handlers own their failures; one that throws must not starve the rest.
-        console.error(`Handler of "${payload.eventName}" failed:`, error);
+        logError(`Handler of "${payload.eventName}" failed: `, error, 'error');
       }
     }
   }

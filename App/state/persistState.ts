@@ -1,6 +1,7 @@
 import type { Store } from 'redux';
 
 import type { StoreInfo } from '../config/types';
+import { logError } from '../data/ErrorLog';
 import { KeyValueStore } from '../data/KeyValueStore';
 import { isRecord, parseJson } from '../data/StoredShapes';
 import { protectStoreInfo, revealStoreInfo } from '../data/StoredStoreInfo';
@@ -25,8 +26,6 @@ export interface Persistence {
   flushed(): Promise<void>;
   stop(): void;
 }
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The plain entry text of a sub-state, the token of `globalConfig` kept out of it. */
 async function plainEntry(key: string, value: unknown): Promise<string> {
@@ -76,7 +75,7 @@ export function startPersistence(
       try {
         text = await plainEntry(key, value);
       } catch (error) {
-        console.warn(`Can not store the state "${key}". ${reasonOf(error)}`);
+        logError(`Can not store the state "${key}". `, error);
         lastWritten.delete(key);
         return;
       }
@@ -85,7 +84,7 @@ export function startPersistence(
       try {
         await KeyValueStore.setItemAndWait(persistKey(key), text);
       } catch (error) {
-        console.warn(`Can not store the state "${key}". ${reasonOf(error)}`);
+        logError(`Can not store the state "${key}". `, error);
         lastWritten.delete(key);
       }
     });
@@ -120,7 +119,7 @@ export function startPersistence(
     try {
       pairs = await KeyValueStore.multiGet(keys.map(persistKey));
     } catch (error) {
-      console.warn(`Can not read the stored state. ${reasonOf(error)}`);
+      logError('Can not read the stored state. ', error);
       return undefined;
     }
     await Promise.all(
@@ -132,7 +131,7 @@ export function startPersistence(
           payload[key] = value;
           if (text !== null) lastWritten.set(key, text);
         } catch (error) {
-          console.warn(`Can not read the stored state "${key}". ${reasonOf(error)}`);
+          logError(`Can not read the stored state "${key}". `, error);
         }
       }),
     );
@@ -149,7 +148,7 @@ export function startPersistence(
       store.dispatch({ type: ActionTypes.REHYDRATE, payload: ordered });
     } catch (error) {
       // A build's reducer or a subscriber failed on it: keep persisting, but as after a failed read.
-      console.warn(`Can not apply the stored state. ${reasonOf(error)}`);
+      logError('Can not apply the stored state. ', error);
       applied = false;
     }
     rehydrated = true;

@@ -112,6 +112,20 @@ describe('adding', () => {
     expect((await storedBag())?.[0].product.description).toBe('');
   });
 
+  test.each([[0], [-1], [1.5], [NaN], [Infinity], ['2']])(
+    'a count of %p changes nothing, for a new entry and for an existing one',
+    async (count) => {
+      const { store, actions, changes } = setUp();
+      actions.addToCart(helmet, {}, 1);
+      changes.mockClear();
+      actions.addToCart(helmet, {}, count as number);
+      actions.addToCart(jersey, { Size: [choice('M')] }, count as number);
+      expect(store.getItems().map((item) => [item.product.id, item.count])).toEqual([[10, 1]]);
+      expect(changes).not.toHaveBeenCalled();
+      expect((await storedBag())?.map((item) => item.count)).toEqual([1]);
+    },
+  );
+
   test('the bag keeps its own copy of the options map', () => {
     const { store, actions } = setUp();
     const selected = { Size: [choice('S')] };
@@ -284,6 +298,34 @@ test('the clear-cart-link flag changes quietly', () => {
 });
 
 describe('getCurrentQuantityInCart', () => {
+  // Combinations of two options each come first here, so an entry's own combination has two.
+  const gloves: Product = {
+    id: 30,
+    name: 'Gloves',
+    price: 20,
+    options: [
+      { name: 'Size', type: 'SELECT', choices: [choice('S'), choice('M')] },
+      { name: 'Colour', type: 'SELECT', choices: [choice('Red'), choice('Blue')] },
+    ],
+    combinations: [
+      {
+        id: 301,
+        options: [
+          { name: 'Size', value: 'M' },
+          { name: 'Colour', value: 'Red' },
+        ],
+      },
+      {
+        id: 302,
+        options: [
+          { name: 'Size', value: 'M' },
+          { name: 'Colour', value: 'Blue' },
+        ],
+      },
+      { id: 303, options: [{ name: 'Size', value: 'M' }] },
+    ],
+  };
+
   function bag() {
     const context = setUp();
     const add = (selected: Record<string, OptionValue[]>, count: number) =>
@@ -293,17 +335,23 @@ describe('getCurrentQuantityInCart', () => {
     add({ Size: [choice('M')], Patches: [choice('Star', 2)] }, 4); // 202 comes first: also 202
     add({ Size: [choice('M')], Patches: [choice('Bolt', 3)] }, 8); // 202
     context.actions.addToCart(helmet, {}, 16);
+    context.actions.addToCart(gloves, { Size: [choice('M')], Colour: [choice('Red')] }, 32); // 301
+    context.actions.addToCart(gloves, { Size: [choice('M')], Colour: [choice('Blue')] }, 64); // 302
     return context.store;
   }
 
   test.each([
-    ['combination 201', 201, 1],
-    ['combination 202', 202, 14],
+    ['combination 201', jersey, 201, 1],
+    ['combination 202', jersey, 202, 14],
     // Its own combinations' options are all found in 203's: Size M.
-    ['combination 203', 203, 14],
-  ])('%s', (_name, id, expected) => {
-    const combination = jersey.combinations!.find((candidate) => candidate.id === id);
-    expect(bag().getCurrentQuantityInCart(jersey, combination)).toBe(expected);
+    ['combination 203', jersey, 203, 14],
+    // Every option of the entry's own combination must be found, not just one of them.
+    ['combination 301', gloves, 301, 32],
+    ['combination 302', gloves, 302, 64],
+    ['combination 303, holding only one of their two options', gloves, 303, 0],
+  ])('%s', (_name, product, id, expected) => {
+    const combination = product.combinations!.find((candidate) => candidate.id === id);
+    expect(bag().getCurrentQuantityInCart(product, combination)).toBe(expected);
   });
 
   test('no entry resolves to no combination here', () => {

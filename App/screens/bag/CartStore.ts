@@ -1,4 +1,5 @@
 import type { CartItem, Combination, Product, SelectedOptions } from '../../config/types';
+import { logError } from '../../data/ErrorLog';
 import { getSyncManager } from '../../data/getSyncManager';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { ApplePayManager } from '../../platform/ApplePayManager';
@@ -144,12 +145,13 @@ export class CartStoreModel {
   }
 
   private add(product: Product, selectedOptions: SelectedOptions | undefined, count: number): void {
+    // Only whole counts above 0 add anything; any other count leaves the bag as it is, so no entry
+    // ever holds 0 units or a count that is not a number.
+    if (!Number.isInteger(count) || count <= 0) return;
     try {
       const selected = selectedOptions ?? {};
       let entry = this.find(product, selected);
       if (!entry) {
-        // No entry of zero units: a count that adds nothing leaves the bag as it is.
-        if (!(count > 0)) return;
         // The bag's copy carries no description; the catalog's record keeps its own.
         entry = { product: { ...product, description: '' }, count: 0, selectedOptions: selected };
         this.items.push(entry);
@@ -157,7 +159,7 @@ export class CartStoreModel {
       entry.count += count;
       this.announceAndStore();
     } catch (error) {
-      console.error('Can not add to the bag. ', error);
+      logError('Can not add to the bag. ', error, 'error');
       this.showError(error);
     }
   }
@@ -209,7 +211,7 @@ export class CartStoreModel {
     try {
       write(this.storage());
     } catch (error) {
-      console.warn('Can not store the bag. ', error);
+      logError('Can not store the bag. ', error);
     }
   }
 

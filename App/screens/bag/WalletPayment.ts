@@ -2,6 +2,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import type { CartItem, Product, ShippingMethod } from '../../config/types';
+import { requestText } from '../../data/HttpHelpers';
 import type { ApplePayManager, PaymentResult, PostalContact } from '../../platform/types';
 import { calculateSubtotal } from '../product/OptionHelpers';
 
@@ -75,7 +76,8 @@ export async function chargeOrder(
   cardToken: string,
 ): Promise<boolean> {
   try {
-    const response = await fetch(chargeUrl(cardToken), {
+    // Under the request time-out: a charge that never answers ends the sheet as failed.
+    const response = await requestText(chargeUrl(cardToken), {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

@@ -81,7 +81,7 @@ test('default values are new records, not the catalog choices', () => {
   const first = actions.getDefaultOptionValues();
   first.Size[0].text = 'changed';
   expect(bike.options?.[0].choices?.[2].text).toBe('L');
-  expect(actions.getDefaultOptionValues()).not.toBe(first);
+  expect(actions.getDefaultOptionValues().Size).toEqual([choice('L', 30)]);
 });
 
 test('openOptions shows the save bar before "product-options" is delivered', () => {
