@@ -1,0 +1,375 @@
+import MiniSearch, { type Options, type Query, type SearchResult } from 'minisearch';
+
+import type { Category, Id, Product } from '../config/types';
+import { descriptionWords, searchWords } from './searchText';
+
+/** How much of a description is indexed: its head says what the product is; the rest is detail. */
+export const DESCRIPTION_LENGTH = 100;
+/** Words this long or longer tolerate one typo; shorter ones are matched as typed (or as a prefix). */
+export const TYPO_MIN_LENGTH = 5;
+/** Typo matches found for one word at most: a typo should find a word, not half the vocabulary. */
+const TYPO_TERMS_LIMIT = 64;
+
+// Field weights: a word in the name or SKU outweighs one in a category name, which outweighs one
+// in a description; the tier of the best field decides the order before the score does.
+const FIELDS = ['name', 'sku', 'categories', 'description'] as const;
+type Field = (typeof FIELDS)[number];
+const BOOST: Record<Field, number> = { name: 4, sku: 3, categories: 1.5, description: 1 };
+const TIER: Record<Field, number> = { name: 0, sku: 0, categories: 1, description: 2 };
+// Weights of a word matched by a longer word and by a word one typo away.
+const PREFIX_WEIGHT = 0.6;
+const TYPO_WEIGHT = 0.3;
+
+interface SearchDocument {
+  id: string;
+  name: string;
+  sku: string;
+  categories: string;
+  description: string;
+}
+
+type Key = string;
+const keyOf = (id: Id | string): Key => String(id);
+
+// The radix tree behind MiniSearch's term index: an edge label to a subtree, '' to a term's data.
+type Tree = Map<string, unknown>;
+
+/** The words of a name, plus each compound written together: "E-Commuter" is also "ecommuter". */
+function nameWords(text: string): string[] {
+  const words = searchWords(text);
+  if (words.length < 2) return words;
+  for (const chunk of text.split(/\s+/)) {
+    const parts = searchWords(chunk);
+    if (parts.length > 1) words.push(parts.join(''));
+  }
+  return words;
+}
+
+// Words too common to tell products apart. Left out of descriptions (names keep every word), and
+// out of a query that has other words.
+const COMMON_WORDS = new Set(
+  'a an and are as at be by for from has in into is it its of on or our so that the this to with you your'.split(
+    ' ',
+  ),
+);
+
+const isTelling = (word: string) => !COMMON_WORDS.has(word);
+
+function tokenize(text: string, field?: string): string[] {
+  if (field === 'name') return nameWords(text);
+  if (field === 'description') return text === '' ? [] : text.split(' ');
+  return searchWords(text);
+}
+
+/**
+ * Terms of the index within one edit of a prefix of `word`: the words a shopper may have meant
+ * while typing `word` with one letter wrong, missing, extra or swapped with the next. A walk over
+ * the radix tree carrying a row of edit distances (Damerau-Levenshtein, restricted): a branch
+ * stops as soon as no prefix along it can come within one edit.
+ */
+function typoTerms(tree: Tree, word: string, limit: number): string[] {
+  const found: string[] = [];
+  const n = word.length;
+  const collect = (node: Tree, path: string) => {
+    for (const [label, child] of node) {
+      if (found.length >= limit) return;
+      if (label === '') {
+        if (!path.startsWith(word)) found.push(path);
+      } else collect(child as Tree, path + label);
+    }
+  };
+  const walk = (node: Tree, path: string, row: number[], before: number[] | null, last: string) => {
+    for (const [label, child] of node) {
+      if (found.length >= limit) return;
+      if (label === '') continue;
+      let current = row;
+      let previous = before;
+      let letterBefore = last;
+      let alive = true;
+      for (let at = 0; at < label.length; at++) {
+        const letter = label[at];
+        const next = [current[0] + 1];
+        let best = next[0];
+        for (let j = 1; j <= n; j++) {
+          let value = Math.min(
+            current[j] + 1,
+            next[j - 1] + 1,
+            current[j - 1] + (word[j - 1] === letter ? 0 : 1),
+          );
+          if (previous && j > 1 && word[j - 1] === letterBefore && word[j - 2] === letter) {
+            value = Math.min(value, previous[j - 2] + 1);
+          }
+          next.push(value);
+          if (value < best) best = value;
+        }
+        if (next[n] <= 1) {
+          // This prefix is one edit from the word: every term below it is a candidate.
+          const rest = label.slice(at + 1);
+          const reached = path + label.slice(0, at + 1);
+          collect(rest === '' ? (child as Tree) : new Map([[rest, child]]), reached);
+          alive = false;
+          break;
+        }
+        if (best > 1) {
+          alive = false;
+          break;
+        }
+        previous = current;
+        current = next;
+        letterBefore = letter;
+      }
+      if (alive) walk(child as Tree, path + label, current, previous, letterBefore);
+    }
+  };
+  walk(
+    tree,
+    '',
+    Array.from({ length: n + 1 }, (_, j) => j),
+    null,
+    '',
+  );
+  return found;
+}
+
+/** True when some term of the tree begins with `word`. */
+function hasPrefix(tree: Tree, word: string): boolean {
+  let node = tree;
+  let rest = word;
+  while (rest !== '') {
+    let next: Tree | undefined;
+    for (const [label, child] of node) {
+      if (label === '' || label[0] !== rest[0]) continue;
+      if (label.startsWith(rest)) return true;
+      if (!rest.startsWith(label)) return false;
+      rest = rest.slice(label.length);
+      next = child as Tree;
+      break;
+    }
+    if (!next) return false;
+    node = next;
+  }
+  return true;
+}
+
+// The term tree is MiniSearch's own (a protected field): read here, never changed.
+const treeOf = (index: MiniSearch<SearchDocument>) =>
+  (index as unknown as { _index: { _tree: Tree } })._index._tree;
+
+const INDEX_OPTIONS: Options<SearchDocument> = {
+  fields: [...FIELDS],
+  idField: 'id',
+  tokenize,
+  // Words arrive folded from the tokenizer; a term is never dropped.
+  processTerm: (term) => term,
+  searchOptions: { boost: BOOST, weights: { prefix: PREFIX_WEIGHT, fuzzy: TYPO_WEIGHT } },
+};
+
+// The parts of a MiniSearch instance that adding documents fills (its own protected fields).
+interface IndexInternals {
+  _documentIds: Map<number, string>;
+  _idToShortId: Map<string, number>;
+  _fieldLength: Map<number, number[]>;
+  _avgFieldLength: number[];
+  _documentCount: number;
+  _nextId: number;
+  _index: { set(term: string, data: Map<number, Map<number, number>>): void };
+}
+
+/**
+ * A MiniSearch index of the documents, filled in bulk. Adding documents one by one walks the term
+ * tree for every word of every document; here the postings are gathered in hash maps first and
+ * the tree gets each distinct word once, several times faster for thousands of products. The
+ * result holds exactly what `addAll` of the same documents gives (a test compares the two).
+ */
+function bulkIndex(documents: readonly SearchDocument[]): MiniSearch<SearchDocument> {
+  const index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
+  const inside = index as unknown as IndexInternals;
+  const postings = new Map<string, Map<number, Map<number, number>>>();
+  const totals = FIELDS.map(() => 0);
+  for (let shortId = 0; shortId < documents.length; shortId++) {
+    const document = documents[shortId];
+    inside._documentIds.set(shortId, document.id);
+    inside._idToShortId.set(document.id, shortId);
+    const lengths: number[] = [];
+    for (let fieldId = 0; fieldId < FIELDS.length; fieldId++) {
+      const field = FIELDS[fieldId];
+      let distinct = 0;
+      for (const term of tokenize(document[field], field)) {
+        let fields = postings.get(term);
+        if (!fields) postings.set(term, (fields = new Map()));
+        let counts = fields.get(fieldId);
+        if (!counts) fields.set(fieldId, (counts = new Map()));
+        const seen = counts.get(shortId);
+        if (seen === undefined) distinct++;
+        counts.set(shortId, (seen ?? 0) + 1);
+      }
+      // A field's length is its number of distinct words, as MiniSearch counts it.
+      lengths.push(distinct);
+      totals[fieldId] += distinct;
+    }
+    inside._fieldLength.set(shortId, lengths);
+  }
+  const count = documents.length;
+  inside._documentCount = count;
+  inside._nextId = count;
+  inside._avgFieldLength = totals.map((total) => (count > 0 ? total / count : 0));
+  for (const [term, fields] of postings) inside._index.set(term, fields);
+  return index;
+}
+
+/** What a product is found by, as one document of the index. */
+function documentOf(product: Product, categoryNames: string): SearchDocument {
+  return {
+    id: keyOf(product.id),
+    name: product.name ?? '',
+    sku: product.sku ?? '',
+    categories: categoryNames,
+    // Folded already: the tokenizer only splits it again.
+    description: descriptionWords(product.description, DESCRIPTION_LENGTH)
+      .filter(isTelling)
+      .join(' '),
+  };
+}
+
+/** For each product id, the names of the categories that list it or that it names. */
+function categoryNamesByProduct(
+  products: readonly Product[],
+  categories: readonly Category[] | undefined,
+): Map<Key, string> {
+  const nameOf = new Map<Key, string>();
+  const lists = new Map<Key, string[]>();
+  const add = (productId: Id | string, name: string | undefined) => {
+    if (!name) return;
+    const key = keyOf(productId);
+    const list = lists.get(key);
+    if (!list) lists.set(key, [name]);
+    else if (!list.includes(name)) list.push(name);
+  };
+  for (const category of categories ?? []) {
+    if (category.name) nameOf.set(keyOf(category.id), category.name);
+    for (const productId of category.productIds ?? []) add(productId, category.name);
+  }
+  for (const product of products) {
+    for (const categoryId of product.categoryIds ?? [])
+      add(product.id, nameOf.get(keyOf(categoryId)));
+  }
+  const joined = new Map<Key, string>();
+  for (const [key, list] of lists) joined.set(key, list.join(' '));
+  return joined;
+}
+
+/** One ranked hit: the product id, the best field's tier (0 name or SKU, 1 category, 2 text). */
+export interface SearchHit {
+  id: Key;
+  tier: number;
+  score: number;
+}
+
+/**
+ * The full-text index of one store's products: names, SKUs, category names and the head of each
+ * description. Built once from a product list, then kept up to date by `update` with what a
+ * synchronisation changed.
+ */
+export class CatalogSearchIndex {
+  private index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
+  /** The category names indexed for each product, to see which a change of categories touches. */
+  private categoryText = new Map<Key, string>();
+
+  get size(): number {
+    return this.index.documentCount;
+  }
+
+  has(id: Id | string): boolean {
+    return this.index.has(keyOf(id));
+  }
+
+  /** Indexes the products from scratch. */
+  build(products: readonly Product[], categories: readonly Category[] | undefined): void {
+    const names = categoryNamesByProduct(products, categories);
+    const text = new Map<Key, string>();
+    const documents: SearchDocument[] = [];
+    for (const product of products) {
+      const key = keyOf(product.id);
+      // The first record of an id wins, as in the catalog's own look-up by id.
+      if (text.has(key)) continue;
+      const categoryNames = names.get(key) ?? '';
+      text.set(key, categoryNames);
+      documents.push(documentOf(product, categoryNames));
+    }
+    this.index = bulkIndex(documents);
+    this.categoryText = text;
+  }
+
+  /**
+   * Brings the index to `products` when only the products of `changedIds` (added, changed,
+   * removed) differ from what it holds, and categories may have been renamed or regrouped:
+   * products whose category names changed are indexed again too.
+   */
+  update(
+    products: readonly Product[],
+    categories: readonly Category[] | undefined,
+    changedIds: Iterable<Id | string>,
+  ): void {
+    const changed = new Set<Key>();
+    for (const id of changedIds) changed.add(keyOf(id));
+    const names = categoryNamesByProduct(products, categories);
+    const current = new Map<Key, Product>();
+    for (const product of products) {
+      const key = keyOf(product.id);
+      if (!current.has(key)) current.set(key, product);
+    }
+    for (const key of current.keys()) {
+      if (!changed.has(key) && (names.get(key) ?? '') !== this.categoryText.get(key)) {
+        changed.add(key);
+      }
+    }
+    for (const key of changed) {
+      if (this.index.has(key)) this.index.discard(key);
+      this.categoryText.delete(key);
+      const product = current.get(key);
+      if (!product) continue;
+      const categoryNames = names.get(key) ?? '';
+      this.categoryText.set(key, categoryNames);
+      this.index.add(documentOf(product, categoryNames));
+    }
+  }
+
+  /**
+   * The products that match every word of the query, best first: a match in the name or SKU
+   * before one in a category name before one in a description, then by score. Each word matches
+   * as typed, as the beginning of a longer word, and, from five letters on, with one typo.
+   */
+  search(query: string): SearchHit[] {
+    const typed = searchWords(query);
+    const telling = typed.filter(isTelling);
+    const words = telling.length > 0 ? telling : typed;
+    if (words.length === 0 || this.index.documentCount === 0) return [];
+    const tree = treeOf(this.index);
+    const queries: Query[] = words.map((word) => {
+      const own: Query = { queries: [word], prefix: true, fuzzy: false };
+      // A word that matches as typed (or begins a word of the catalog) is taken as meant.
+      if (word.length < TYPO_MIN_LENGTH || hasPrefix(tree, word)) return own;
+      const typos = typoTerms(tree, word, TYPO_TERMS_LIMIT);
+      if (typos.length === 0) return own;
+      return {
+        combineWith: 'OR',
+        queries: [
+          own,
+          { queries: typos, prefix: false, fuzzy: false, boostTerm: () => TYPO_WEIGHT },
+        ],
+      };
+    });
+    const results = this.index.search({ combineWith: 'AND', queries });
+    return results
+      .map((result) => ({ id: String(result.id), tier: tierOf(result), score: result.score }))
+      .sort((a, b) => a.tier - b.tier || b.score - a.score);
+  }
+}
+
+function tierOf(result: SearchResult): number {
+  let tier = TIER.description;
+  for (const fields of Object.values(result.match)) {
+    for (const field of fields) tier = Math.min(tier, TIER[field as Field] ?? TIER.description);
+  }
+  return tier;
+}
