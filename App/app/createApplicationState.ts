@@ -3,6 +3,7 @@ import { getDataManager } from '../data/getDataManager';
 import { createStateContainer } from '../state/ApplicationState';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
+import { SearchStore } from '../state/SearchStore';
 import { setApplicationState } from './dispatch';
 import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
 import { createStoreWatcher } from './storeWatcher';
@@ -21,6 +22,8 @@ export function createApplicationState(): ApplicationState {
   created = container;
   setApplicationState(container);
 
+  // The search index follows every catalog applied from here on, built when the UI is idle.
+  SearchStore.start();
   const dataManager = getDataManager();
   const storeId = Settings.STORE_ID;
   // Neither load is awaited; each never rejects and raises "catalog-changed" when it applies data.

@@ -13,6 +13,7 @@ import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpH
 import { LocalSyncManager, productEntry } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
+import type { SyncReport } from './SyncReport';
 
 /** Paths of the store service's REST interface, version 3. */
 export const SyncPaths = {
@@ -38,6 +39,8 @@ export interface SyncContext {
   accessToken: string;
   keys: StorageKeys;
   writes: (() => void)[] | null;
+  /** Set by the partial product synchronisation: the ids it found changed (see SyncReport). */
+  changedProductIds?: (Id | string)[];
 }
 
 /** A stamp is later only when strictly later, to the millisecond. */
@@ -205,6 +208,12 @@ export class SyncManager extends LocalSyncManager {
         result = this.constructSyncResult(products, categories, store, null, ctx.keys);
       }
       result[ctx.keys.getLatestStatsKey()] = remote;
+      const report: SyncReport = {
+        storeId: ctx.storeId,
+        baseProductsUpdated: stored?.productsUpdated ?? null,
+        changedProductIds: ctx.changedProductIds ?? null,
+      };
+      result[ctx.keys.getSyncReportKey()] = report;
       // Everything has been read and checked: only now does the stored catalog change, and the
       // statistics go last, so they never describe a catalog that was not written.
       for (const start of ctx.writes ?? []) start();
@@ -238,12 +247,16 @@ export class SyncManager extends LocalSyncManager {
     if (!stored || stored.length === 0 || stored.some((product) => !product)) {
       return this.getAllProducts(ctx);
     }
-    if (!isLater(serviceStamp, storedStamp)) return stored as Product[];
+    if (!isLater(serviceStamp, storedStamp)) {
+      ctx.changedProductIds = [];
+      return stored as Product[];
+    }
 
     const since = Math.floor(storedStamp / 1000);
     const updated = await this.getUpdatedProducts(since, ctx);
     const deleted = await this.getDeletedProducts(since, ctx);
     const products = mergeProducts(stored as Product[], updated, deleted);
+    ctx.changedProductIds = [...updated.map((p) => p.id), ...deleted.map((entry) => entry.id)];
     // The entries of the products kept as they were are already stored as they are: only the
     // ids list and the fresh records need writing.
     const fresh = new Set<Product>(updated);

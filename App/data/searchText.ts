@@ -6,7 +6,10 @@ const AMP = 38; // &
 /** True for the ASCII letters and digits (either case) and for every character beyond ASCII. */
 function isWordCode(code: number): boolean {
   return (
-    (code >= 97 && code <= 122) || (code >= 65 && code <= 90) || (code >= 48 && code <= 57) || code > 127
+    (code >= 97 && code <= 122) ||
+    (code >= 65 && code <= 90) ||
+    (code >= 48 && code <= 57) ||
+    code > 127
   );
 }
 
