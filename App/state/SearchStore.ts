@@ -66,6 +66,8 @@ export class SearchStoreModel {
   private started = false;
   private query = '';
   private results: SearchResults = EMPTY;
+  /** The ids of the products the catalog shows somewhere, for the catalog they were taken from. */
+  private shown: { catalog: readonly Product[]; ids: Set<string> } | undefined;
 
   constructor(dependencies: SearchStoreDependencies = {}) {
     mixin(this);
@@ -114,10 +116,11 @@ export class SearchStoreModel {
     const manager = this.dataManager();
     const store = manager.getStore();
     const hideOutOfStock = store.settings?.hideOutOfStockProductsInStorefront === true;
+    const shown = this.shownIds(manager);
     const items: SearchResultItem[] = [];
     let total = 0;
     for (const hit of this.index.search(query)) {
-      const product = manager.getProductById(hit.id);
+      const product = shown.has(hit.id) ? manager.getProductById(hit.id) : undefined;
       if (!product) continue;
       const inStock = product.inStock === true;
       if (hideOutOfStock && !inStock) continue;
@@ -162,6 +165,27 @@ export class SearchStoreModel {
     this.stale = false;
     if (this.query.trim() !== '') this.results = this.search(this.query);
     this.trigger(CHANGE);
+  }
+
+  /**
+   * Products the catalog shows: those listed in a category reachable from the root, and those
+   * without categories. A product only in an excluded category (or below one) is not for sale here.
+   */
+  private shownIds(manager: CatalogDataManager): Set<string> {
+    const products = manager.getAppliedCatalog().products;
+    if (this.shown?.catalog === products) return this.shown.ids;
+    const ids = new Set<string>();
+    const visited = new Set<string>();
+    const visit = (categoryId: Id | string) => {
+      if (visited.has(String(categoryId))) return;
+      visited.add(String(categoryId));
+      for (const id of manager.getCategoryProductsFromStorage(categoryId) ?? [])
+        ids.add(String(id));
+      for (const child of manager.getSubcategoriesFromStorage(categoryId) ?? []) visit(child.id);
+    };
+    visit(0);
+    this.shown = { catalog: products, ids };
+    return ids;
   }
 
   private build(catalog: AppliedCatalog): void {
