@@ -140,7 +140,9 @@ test('an update indexes added and changed products, drops removed ones, and foll
   const found = (query: string) => updated.search(query).map((hit) => Number(hit.id));
   expect(found('aurora')).toEqual([first.id]);
   // The old name is gone from the name; its description still tells of it.
-  expect(updated.search('strada').map((hit) => [Number(hit.id), hit.tier])).toEqual([[first.id, 2]]);
+  expect(updated.search('strada').map((hit) => [Number(hit.id), hit.tier])).toEqual([
+    [first.id, 2],
+  ]);
   expect(found(second.name!)).not.toContain(second.id);
   expect(updated.has(second.id)).toBe(false);
   expect(found('sealant')).toEqual([added.id]);
