@@ -20,12 +20,16 @@ const TIER: Record<Field, number> = { name: 0, sku: 0, categories: 1, descriptio
 const PREFIX_WEIGHT = 0.6;
 const TYPO_WEIGHT = 0.3;
 
-interface SearchDocument {
+/**
+ * One product as MiniSearch takes it: each field's words, already folded and joined by single
+ * spaces, so the tokenizer only splits them (all language work is done once, in `wordsOf`).
+ */
+type SearchDocument = { id: string } & Record<Field, string>;
+
+/** One product's words, field by field in the order of FIELDS. */
+interface ProductWords {
   id: string;
-  name: string;
-  sku: string;
-  categories: string;
-  description: string;
+  fields: string[][];
 }
 
 type Key = string;
@@ -55,11 +59,7 @@ const COMMON_WORDS = new Set(
 
 const isTelling = (word: string) => !COMMON_WORDS.has(word);
 
-function tokenize(text: string, field?: string): string[] {
-  if (field === 'name') return nameWords(text);
-  if (field === 'description') return text === '' ? [] : text.split(' ');
-  return searchWords(text);
-}
+const tokenize = (text: string): string[] => (text === '' ? [] : text.split(' '));
 
 /**
  * Terms of the index within one edit of a prefix of `word`: the words a shopper may have meant
@@ -172,19 +172,72 @@ interface IndexInternals {
   _avgFieldLength: number[];
   _documentCount: number;
   _nextId: number;
-  _index: { set(term: string, data: Map<number, Map<number, number>>): void };
+  _index: object;
+}
+
+/**
+ * The compressed prefix tree of MiniSearch's term index for sorted, distinct terms: a node maps
+ * each edge label (the longest prefix its terms share) to the node below, and '' to a term's data.
+ */
+function radixTree(
+  terms: readonly string[],
+  data: readonly unknown[],
+  from: number,
+  to: number,
+  depth: number,
+): Tree {
+  const node: Tree = new Map();
+  let at = from;
+  // Sorted, so a term that ends here comes first.
+  if (at < to && terms[at].length === depth) node.set('', data[at++]);
+  while (at < to) {
+    const first = terms[at];
+    const letter = first[depth];
+    let end = at + 1;
+    while (end < to && terms[end][depth] === letter) end++;
+    // The group's shared prefix is the one its first and last terms share.
+    const last = terms[end - 1];
+    let length = depth + 1;
+    while (length < first.length && length < last.length && first[length] === last[length]) {
+      length++;
+    }
+    node.set(first.slice(depth, length), radixTree(terms, data, at, end, length));
+    at = end;
+  }
+  return node;
+}
+
+/** A growable column of whole numbers. */
+class Column {
+  values = new Int32Array(1 << 16);
+  push(at: number, value: number): void {
+    if (at >= this.values.length) {
+      const grown = new Int32Array(this.values.length * 2);
+      grown.set(this.values);
+      this.values = grown;
+    }
+    this.values[at] = value;
+  }
 }
 
 /**
  * A MiniSearch index of the documents, filled in bulk. Adding documents one by one walks the term
- * tree for every word of every document; here the postings are gathered in hash maps first and
- * the tree gets each distinct word once, several times faster for thousands of products. The
- * result holds exactly what `addAll` of the same documents gives (a test compares the two).
+ * tree, and three levels of maps, for every word of every document. Here each word occurrence is
+ * first a row of three numbers (word, field, document); the rows are then grouped by word, so the
+ * tree gets each distinct word once and each posting map is filled in document order. The result
+ * holds exactly what `addAll` of the same documents gives (a test compares the two).
  */
-function bulkIndex(documents: readonly SearchDocument[]): MiniSearch<SearchDocument> {
+function bulkIndex(documents: readonly ProductWords[]): MiniSearch<SearchDocument> {
   const index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
   const inside = index as unknown as IndexInternals;
-  const postings = new Map<string, Map<number, Map<number, number>>>();
+  const termIds = new Map<string, number>();
+  const terms: string[] = [];
+  // The (document, field) a word was last seen in, to count each field's distinct words.
+  const lastSeen: number[] = [];
+  const rowTerm = new Column();
+  const rowField = new Column();
+  const rowDocument = new Column();
+  let rows = 0;
   const totals = FIELDS.map(() => 0);
   for (let shortId = 0; shortId < documents.length; shortId++) {
     const document = documents[shortId];
@@ -192,16 +245,24 @@ function bulkIndex(documents: readonly SearchDocument[]): MiniSearch<SearchDocum
     inside._idToShortId.set(document.id, shortId);
     const lengths: number[] = [];
     for (let fieldId = 0; fieldId < FIELDS.length; fieldId++) {
-      const field = FIELDS[fieldId];
+      const seenKey = shortId * FIELDS.length + fieldId;
       let distinct = 0;
-      for (const term of tokenize(document[field], field)) {
-        let fields = postings.get(term);
-        if (!fields) postings.set(term, (fields = new Map()));
-        let counts = fields.get(fieldId);
-        if (!counts) fields.set(fieldId, (counts = new Map()));
-        const seen = counts.get(shortId);
-        if (seen === undefined) distinct++;
-        counts.set(shortId, (seen ?? 0) + 1);
+      for (const term of document.fields[fieldId]) {
+        let termId = termIds.get(term);
+        if (termId === undefined) {
+          termId = terms.length;
+          termIds.set(term, termId);
+          terms.push(term);
+          lastSeen.push(-1);
+        }
+        if (lastSeen[termId] !== seenKey) {
+          lastSeen[termId] = seenKey;
+          distinct++;
+        }
+        rowTerm.push(rows, termId);
+        rowField.push(rows, fieldId);
+        rowDocument.push(rows, shortId);
+        rows++;
       }
       // A field's length is its number of distinct words, as MiniSearch counts it.
       lengths.push(distinct);
@@ -209,52 +270,112 @@ function bulkIndex(documents: readonly SearchDocument[]): MiniSearch<SearchDocum
     }
     inside._fieldLength.set(shortId, lengths);
   }
+  // Rows grouped by word, in the order they came (a counting sort).
+  const starts = new Int32Array(terms.length + 1);
+  for (let row = 0; row < rows; row++) starts[rowTerm.values[row] + 1]++;
+  for (let termId = 0; termId < terms.length; termId++) starts[termId + 1] += starts[termId];
+  const next = starts.slice(0, terms.length);
+  const order = new Int32Array(rows);
+  for (let row = 0; row < rows; row++) order[next[rowTerm.values[row]]++] = row;
+  const postings: Map<number, Map<number, number>>[] = new Array(terms.length);
+  for (let termId = 0; termId < terms.length; termId++) {
+    const fields = new Map<number, Map<number, number>>();
+    // The rows of one field of one document follow each other: count them, then store the count.
+    let field = -1;
+    let shortId = -1;
+    let count = 0;
+    let counts: Map<number, number> | undefined;
+    for (let at = starts[termId]; at < starts[termId + 1]; at++) {
+      const row = order[at];
+      const rowFieldId = rowField.values[row];
+      const rowShortId = rowDocument.values[row];
+      if (rowFieldId === field && rowShortId === shortId) {
+        count++;
+        continue;
+      }
+      if (counts) counts.set(shortId, count);
+      field = rowFieldId;
+      shortId = rowShortId;
+      count = 1;
+      counts = fields.get(field);
+      if (!counts) fields.set(field, (counts = new Map()));
+    }
+    if (counts) counts.set(shortId, count);
+    postings[termId] = fields;
+  }
+  // The term tree built at once from the sorted terms, instead of one insertion per term.
+  const sorted = terms.map((_, termId) => termId).sort((a, b) => (terms[a] < terms[b] ? -1 : 1));
+  const TermMap = inside._index.constructor as new (tree: Tree) => object;
+  inside._index = new TermMap(
+    radixTree(
+      sorted.map((termId) => terms[termId]),
+      sorted.map((termId) => postings[termId]),
+      0,
+      sorted.length,
+      0,
+    ),
+  );
   const count = documents.length;
   inside._documentCount = count;
   inside._nextId = count;
   inside._avgFieldLength = totals.map((total) => (count > 0 ? total / count : 0));
-  for (const [term, fields] of postings) inside._index.set(term, fields);
   return index;
 }
 
-/** What a product is found by, as one document of the index. */
-function documentOf(product: Product, categoryNames: string): SearchDocument {
+/** What a product is found by: the words of each field. */
+function wordsOf(product: Product, categoryWords: string[]): ProductWords {
+  const name = nameWords(product.name ?? '');
+  // A description often opens with the name: those words already rank higher as the name.
+  const named = new Set(name);
+  const description = descriptionWords(product.description, DESCRIPTION_LENGTH).filter(
+    (word) => isTelling(word) && !named.has(word),
+  );
   return {
     id: keyOf(product.id),
-    name: product.name ?? '',
-    sku: product.sku ?? '',
-    categories: categoryNames,
-    // Folded already: the tokenizer only splits it again.
-    description: descriptionWords(product.description, DESCRIPTION_LENGTH)
-      .filter(isTelling)
-      .join(' '),
+    fields: [name, searchWords(product.sku), categoryWords, description],
   };
 }
 
-/** For each product id, the names of the categories that list it or that it names. */
-function categoryNamesByProduct(
+function toDocument(words: ProductWords): SearchDocument {
+  const document = { id: words.id } as SearchDocument;
+  FIELDS.forEach((field, fieldId) => {
+    document[field] = words.fields[fieldId].join(' ');
+  });
+  return document;
+}
+
+const NO_WORDS: string[] = [];
+
+/**
+ * For each product id, the folded words of the names of the categories that list it or that it
+ * names; each category's name is folded once, however many products it has.
+ */
+function categoryWordsByProduct(
   products: readonly Product[],
   categories: readonly Category[] | undefined,
-): Map<Key, string> {
-  const nameOf = new Map<Key, string>();
-  const lists = new Map<Key, string[]>();
-  const add = (productId: Id | string, name: string | undefined) => {
-    if (!name) return;
+): Map<Key, string[]> {
+  const wordsOf = new Map<Key, string[]>();
+  const byProduct = new Map<Key, string[][]>();
+  const add = (productId: Id | string, words: string[] | undefined) => {
+    if (!words || words.length === 0) return;
     const key = keyOf(productId);
-    const list = lists.get(key);
-    if (!list) lists.set(key, [name]);
-    else if (!list.includes(name)) list.push(name);
+    const lists = byProduct.get(key);
+    if (!lists) byProduct.set(key, [words]);
+    else if (!lists.includes(words)) lists.push(words);
   };
   for (const category of categories ?? []) {
-    if (category.name) nameOf.set(keyOf(category.id), category.name);
-    for (const productId of category.productIds ?? []) add(productId, category.name);
+    const words = searchWords(category.name);
+    wordsOf.set(keyOf(category.id), words);
+    for (const productId of category.productIds ?? []) add(productId, words);
   }
   for (const product of products) {
-    for (const categoryId of product.categoryIds ?? [])
-      add(product.id, nameOf.get(keyOf(categoryId)));
+    for (const categoryId of product.categoryIds ?? []) {
+      add(product.id, wordsOf.get(keyOf(categoryId)));
+    }
   }
-  const joined = new Map<Key, string>();
-  for (const [key, list] of lists) joined.set(key, list.join(' '));
+  const joined = new Map<Key, string[]>();
+  for (const [key, lists] of byProduct)
+    joined.set(key, lists.length === 1 ? lists[0] : lists.flat());
   return joined;
 }
 
@@ -285,16 +406,16 @@ export class CatalogSearchIndex {
 
   /** Indexes the products from scratch. */
   build(products: readonly Product[], categories: readonly Category[] | undefined): void {
-    const names = categoryNamesByProduct(products, categories);
+    const names = categoryWordsByProduct(products, categories);
     const text = new Map<Key, string>();
-    const documents: SearchDocument[] = [];
+    const documents: ProductWords[] = [];
     for (const product of products) {
       const key = keyOf(product.id);
       // The first record of an id wins, as in the catalog's own look-up by id.
       if (text.has(key)) continue;
-      const categoryNames = names.get(key) ?? '';
-      text.set(key, categoryNames);
-      documents.push(documentOf(product, categoryNames));
+      const categoryWords = names.get(key) ?? NO_WORDS;
+      text.set(key, categoryWords.join(' '));
+      documents.push(wordsOf(product, categoryWords));
     }
     this.index = bulkIndex(documents);
     this.categoryText = text;
@@ -312,25 +433,24 @@ export class CatalogSearchIndex {
   ): void {
     const changed = new Set<Key>();
     for (const id of changedIds) changed.add(keyOf(id));
-    const names = categoryNamesByProduct(products, categories);
+    const names = categoryWordsByProduct(products, categories);
     const current = new Map<Key, Product>();
     for (const product of products) {
       const key = keyOf(product.id);
       if (!current.has(key)) current.set(key, product);
     }
+    const textOf = (key: Key) => (names.get(key) ?? NO_WORDS).join(' ');
     for (const key of current.keys()) {
-      if (!changed.has(key) && (names.get(key) ?? '') !== this.categoryText.get(key)) {
-        changed.add(key);
-      }
+      if (!changed.has(key) && textOf(key) !== this.categoryText.get(key)) changed.add(key);
     }
     for (const key of changed) {
       if (this.index.has(key)) this.index.discard(key);
       this.categoryText.delete(key);
       const product = current.get(key);
       if (!product) continue;
-      const categoryNames = names.get(key) ?? '';
-      this.categoryText.set(key, categoryNames);
-      this.index.add(documentOf(product, categoryNames));
+      const categoryWords = names.get(key) ?? NO_WORDS;
+      this.categoryText.set(key, categoryWords.join(' '));
+      this.index.add(toDocument(wordsOf(product, categoryWords)));
     }
   }
 
