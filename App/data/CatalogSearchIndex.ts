@@ -2,9 +2,10 @@ import MiniSearch, { type Options, type Query, type SearchResult } from 'minisea
 
 import type { Category, Id, Product } from '../config/types';
 import { descriptionWords, searchWords } from './searchText';
+import { SkuIndex } from './SkuIndex';
 
 /** How much of a description is indexed: its head says what the product is; the rest is detail. */
-export const DESCRIPTION_LENGTH = 100;
+export const DESCRIPTION_LENGTH = 60;
 /** Words this long or longer tolerate one typo; shorter ones are matched as typed (or as a prefix). */
 export const TYPO_MIN_LENGTH = 5;
 /** Typo matches found for one word at most: a typo should find a word, not half the vocabulary. */
@@ -12,10 +13,12 @@ const TYPO_TERMS_LIMIT = 64;
 
 // Field weights: a word in the name or SKU outweighs one in a category name, which outweighs one
 // in a description; the tier of the best field decides the order before the score does.
-const FIELDS = ['name', 'sku', 'categories', 'description'] as const;
+const FIELDS = ['name', 'categories', 'description'] as const;
 type Field = (typeof FIELDS)[number];
-const BOOST: Record<Field, number> = { name: 4, sku: 3, categories: 1.5, description: 1 };
-const TIER: Record<Field, number> = { name: 0, sku: 0, categories: 1, description: 2 };
+const BOOST: Record<Field, number> = { name: 4, categories: 1.5, description: 1 };
+const TIER: Record<Field, number> = { name: 0, categories: 1, description: 2 };
+/** Products found by SKU at most: a code names one product, or a few of a series. */
+const SKU_HITS_LIMIT = 50;
 // Weights of a word matched by a longer word and by a word one typo away.
 const PREFIX_WEIGHT = 0.6;
 const TYPO_WEIGHT = 0.3;
@@ -42,7 +45,10 @@ type Tree = Map<string, unknown>;
 function nameWords(text: string): string[] {
   const words = searchWords(text);
   if (words.length < 2) return words;
-  for (const chunk of text.split(/\s+/)) {
+  const chunks = text.split(/\s+/);
+  // As many words as chunks between spaces: nothing is written together.
+  if (chunks.filter((chunk) => chunk !== '').length >= words.length) return words;
+  for (const chunk of chunks) {
     const parts = searchWords(chunk);
     if (parts.length > 1) words.push(parts.join(''));
   }
@@ -326,13 +332,12 @@ function bulkIndex(documents: readonly ProductWords[]): MiniSearch<SearchDocumen
 function wordsOf(product: Product, categoryWords: string[]): ProductWords {
   const name = nameWords(product.name ?? '');
   // A description often opens with the name: those words already rank higher as the name.
-  const named = new Set(name);
   const description = descriptionWords(product.description, DESCRIPTION_LENGTH).filter(
-    (word) => isTelling(word) && !named.has(word),
+    (word) => isTelling(word) && !name.includes(word),
   );
   return {
     id: keyOf(product.id),
-    fields: [name, searchWords(product.sku), categoryWords, description],
+    fields: [name, categoryWords, description],
   };
 }
 
@@ -347,36 +352,23 @@ function toDocument(words: ProductWords): SearchDocument {
 const NO_WORDS: string[] = [];
 
 /**
- * For each product id, the folded words of the names of the categories that list it or that it
- * names; each category's name is folded once, however many products it has.
+ * For each product id (as a number), the folded words of the names of the categories that list
+ * it, as the catalog's views list products; each category's name is folded once.
  */
 function categoryWordsByProduct(
-  products: readonly Product[],
   categories: readonly Category[] | undefined,
-): Map<Key, string[]> {
-  const wordsOf = new Map<Key, string[]>();
-  const byProduct = new Map<Key, string[][]>();
-  const add = (productId: Id | string, words: string[] | undefined) => {
-    if (!words || words.length === 0) return;
-    const key = keyOf(productId);
-    const lists = byProduct.get(key);
-    if (!lists) byProduct.set(key, [words]);
-    else if (!lists.includes(words)) lists.push(words);
-  };
+): Map<number, string[]> {
+  const byProduct = new Map<number, string[]>();
   for (const category of categories ?? []) {
     const words = searchWords(category.name);
-    wordsOf.set(keyOf(category.id), words);
-    for (const productId of category.productIds ?? []) add(productId, words);
-  }
-  for (const product of products) {
-    for (const categoryId of product.categoryIds ?? []) {
-      add(product.id, wordsOf.get(keyOf(categoryId)));
+    if (words.length === 0) continue;
+    for (const productId of category.productIds ?? []) {
+      const key = Number(productId);
+      const prior = byProduct.get(key);
+      byProduct.set(key, prior === undefined ? words : prior.concat(words));
     }
   }
-  const joined = new Map<Key, string[]>();
-  for (const [key, lists] of byProduct)
-    joined.set(key, lists.length === 1 ? lists[0] : lists.flat());
-  return joined;
+  return byProduct;
 }
 
 /** One ranked hit: the product id, the best field's tier (0 name or SKU, 1 category, 2 text). */
@@ -393,8 +385,9 @@ export interface SearchHit {
  */
 export class CatalogSearchIndex {
   private index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
-  /** The category names indexed for each product, to see which a change of categories touches. */
-  private categoryText = new Map<Key, string>();
+  private readonly skus = new SkuIndex();
+  /** The category words indexed for each product, to see which a change of categories touches. */
+  private categoryWords = new Map<Key, string[]>();
 
   get size(): number {
     return this.index.documentCount;
@@ -406,19 +399,20 @@ export class CatalogSearchIndex {
 
   /** Indexes the products from scratch. */
   build(products: readonly Product[], categories: readonly Category[] | undefined): void {
-    const names = categoryWordsByProduct(products, categories);
-    const text = new Map<Key, string>();
+    const names = categoryWordsByProduct(categories);
+    const indexed = new Map<Key, string[]>();
     const documents: ProductWords[] = [];
     for (const product of products) {
       const key = keyOf(product.id);
       // The first record of an id wins, as in the catalog's own look-up by id.
-      if (text.has(key)) continue;
-      const categoryWords = names.get(key) ?? NO_WORDS;
-      text.set(key, categoryWords.join(' '));
+      if (indexed.has(key)) continue;
+      const categoryWords = names.get(Number(product.id)) ?? NO_WORDS;
+      indexed.set(key, categoryWords);
       documents.push(wordsOf(product, categoryWords));
     }
     this.index = bulkIndex(documents);
-    this.categoryText = text;
+    this.categoryWords = indexed;
+    this.skus.set(products);
   }
 
   /**
@@ -433,23 +427,28 @@ export class CatalogSearchIndex {
   ): void {
     const changed = new Set<Key>();
     for (const id of changedIds) changed.add(keyOf(id));
-    const names = categoryWordsByProduct(products, categories);
+    const names = categoryWordsByProduct(categories);
     const current = new Map<Key, Product>();
     for (const product of products) {
       const key = keyOf(product.id);
       if (!current.has(key)) current.set(key, product);
     }
-    const textOf = (key: Key) => (names.get(key) ?? NO_WORDS).join(' ');
+    const textOf = (words: string[] | undefined) => (words ?? NO_WORDS).join(' ');
     for (const key of current.keys()) {
-      if (!changed.has(key) && textOf(key) !== this.categoryText.get(key)) changed.add(key);
+      const now = names.get(Number(key));
+      if (!changed.has(key) && textOf(now) !== textOf(this.categoryWords.get(key))) {
+        changed.add(key);
+      }
     }
     for (const key of changed) {
       if (this.index.has(key)) this.index.discard(key);
-      this.categoryText.delete(key);
+      this.categoryWords.delete(key);
+      this.skus.delete(key);
       const product = current.get(key);
       if (!product) continue;
-      const categoryWords = names.get(key) ?? NO_WORDS;
-      this.categoryText.set(key, categoryWords.join(' '));
+      this.skus.put(product);
+      const categoryWords = names.get(Number(key)) ?? NO_WORDS;
+      this.categoryWords.set(key, categoryWords);
       this.index.add(toDocument(wordsOf(product, categoryWords)));
     }
   }
@@ -464,6 +463,10 @@ export class CatalogSearchIndex {
     const telling = typed.filter(isTelling);
     const words = telling.length > 0 ? telling : typed;
     if (words.length === 0 || this.index.documentCount === 0) return [];
+    // A SKU typed (from its beginning) names its product before anything a word finds.
+    const bySku: SearchHit[] = this.skus
+      .find(query, SKU_HITS_LIMIT)
+      .map((id) => ({ id, tier: 0, score: Infinity }));
     const tree = treeOf(this.index);
     const queries: Query[] = words.map((word) => {
       const own: Query = { queries: [word], prefix: true, fuzzy: false };
@@ -479,10 +482,13 @@ export class CatalogSearchIndex {
         ],
       };
     });
-    const results = this.index.search({ combineWith: 'AND', queries });
-    return results
+    const byWords = this.index
+      .search({ combineWith: 'AND', queries })
       .map((result) => ({ id: String(result.id), tier: tierOf(result), score: result.score }))
       .sort((a, b) => a.tier - b.tier || b.score - a.score);
+    if (bySku.length === 0) return byWords;
+    const named = new Set(bySku.map((hit) => hit.id));
+    return [...bySku, ...byWords.filter((hit) => !named.has(hit.id))];
   }
 }
 
