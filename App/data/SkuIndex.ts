@@ -1,18 +1,16 @@
 import type { Id, Product } from '../config/types';
-import { searchWords } from './searchText';
+import { isAscii, searchWords } from './searchText';
 
 /** Characters of a SKU typed before its beginning matches; a whole SKU matches from one. */
 export const SKU_PREFIX_MIN_LENGTH = 4;
 
-// eslint-disable-next-line no-control-regex
-const ASCII = /^[\x00-\x7f]*$/;
 const NOT_LETTER_OR_DIGIT = /[^a-z0-9]+/g;
 
 /** A SKU as it is matched: its letters and digits folded, without dashes or spaces ("vmbrkpad"). */
 export function skuKey(sku: string | null | undefined): string {
   if (!sku) return '';
   const lower = sku.toLowerCase();
-  return ASCII.test(lower) ? lower.replace(NOT_LETTER_OR_DIGIT, '') : searchWords(sku).join('');
+  return isAscii(lower) ? lower.replace(NOT_LETTER_OR_DIGIT, '') : searchWords(sku).join('');
 }
 
 /**

@@ -83,17 +83,13 @@ export function descriptionWords(html: string | null | undefined, maxLength: num
 // "VM-BRK-PAD" three). For plain ASCII text that is every character but a letter or a digit.
 const SEPARATORS = /[\s\p{Z}\p{P}\p{S}\p{Cc}]+/u;
 const ASCII_SEPARATORS = /[^a-z0-9]+/;
-// eslint-disable-next-line no-control-regex
 const ASCII = /^[\x00-\x7f]*$/;
+
+/** True for a text of ASCII characters only (nearly every text of a catalog). */
+export const isAscii = (text: string): boolean => ASCII.test(text);
 const MARKS = /\p{M}+/gu;
 const LIGATURES: Record<string, string> = { ß: 'ss', æ: 'ae', œ: 'oe', ø: 'o', đ: 'd', ł: 'l' };
 const LIGATURE = /[ßæœøđł]/g;
-
-/** The words of a text as typed, not folded. */
-export function splitWords(text: string | null | undefined): string[] {
-  if (!text) return [];
-  return text.split(SEPARATORS).filter((word) => word.length > 0);
-}
 
 /**
  * The words of a text with accents and case folded: "Évasion" and "evasion" are one word. Folded
@@ -103,7 +99,7 @@ export function searchWords(text: string | null | undefined): string[] {
   if (!text) return [];
   let folded = text.toLowerCase();
   let separators = ASCII_SEPARATORS;
-  if (!ASCII.test(folded)) {
+  if (!isAscii(folded)) {
     folded = folded
       .normalize('NFD')
       .replace(MARKS, '')
