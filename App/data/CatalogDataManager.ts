@@ -127,7 +127,7 @@ export class CatalogDataManager {
     this.productsUpdated = stampOf(stats, 'productsUpdated');
     this.profileUpdated = stampOf(stats, 'profileUpdated');
     this.productsById = undefined;
-    this.syncReport = readSyncReport(snapshot, this.keys);
+    this.syncReport = readSyncReport(snapshot);
     this.prepareCategoriesMap();
     this.prepareCategoriesToProductsMap();
     this.applied = true;

@@ -54,10 +54,6 @@ export class StorageKeys {
   getClearCartLinkVisibility(): string {
     return `clear_cart_link_visibility_${this.storeId}`;
   }
-  /** Snapshot only, never written: what the synchronisation that made the snapshot changed. */
-  getSyncReportKey(): string {
-    return `sync_report_${this.storeId}`;
-  }
   getStoreInfoKey(): string {
     return 'store_info';
   }

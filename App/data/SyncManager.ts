@@ -13,7 +13,7 @@ import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpH
 import { LocalSyncManager, productEntry } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
-import type { SyncReport } from './SyncReport';
+import { attachSyncReport } from './SyncReport';
 
 /** Paths of the store service's REST interface, version 3. */
 export const SyncPaths = {
@@ -208,12 +208,11 @@ export class SyncManager extends LocalSyncManager {
         result = this.constructSyncResult(products, categories, store, null, ctx.keys);
       }
       result[ctx.keys.getLatestStatsKey()] = remote;
-      const report: SyncReport = {
+      attachSyncReport(result, {
         storeId: ctx.storeId,
         baseProductsUpdated: stored?.productsUpdated ?? null,
         changedProductIds: ctx.changedProductIds ?? null,
-      };
-      result[ctx.keys.getSyncReportKey()] = report;
+      });
       // Everything has been read and checked: only now does the stored catalog change, and the
       // statistics go last, so they never describe a catalog that was not written.
       for (const start of ctx.writes ?? []) start();

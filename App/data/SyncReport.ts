@@ -1,11 +1,10 @@
 import type { CatalogSnapshot, Id } from '../config/types';
-import { isRecord } from './StoredShapes';
-import type { StorageKeys } from './StorageKeys';
 
 /**
- * What a successful synchronisation tells about the products it answers, carried in its snapshot
- * (never stored). A snapshot without one is not fresh from the store service: a local load, or a
- * synchronisation that failed and answered the stored catalog.
+ * What a successful synchronisation tells about the products of the snapshot it answered. It goes
+ * with that snapshot object (never into it, never stored): a snapshot without one is not fresh
+ * from the store service (a local load, or a synchronisation that failed and answered the stored
+ * catalog).
  */
 export interface SyncReport {
   storeId: Id | string;
@@ -18,10 +17,14 @@ export interface SyncReport {
   changedProductIds: (Id | string)[] | null;
 }
 
+const reports = new WeakMap<CatalogSnapshot, SyncReport>();
+
+export function attachSyncReport(snapshot: CatalogSnapshot, report: SyncReport): void {
+  reports.set(snapshot, report);
+}
+
 export function readSyncReport(
   snapshot: CatalogSnapshot | null | undefined,
-  keys: StorageKeys,
 ): SyncReport | undefined {
-  const report = snapshot?.[keys.getSyncReportKey()];
-  return isRecord(report) ? (report as unknown as SyncReport) : undefined;
+  return snapshot ? reports.get(snapshot) : undefined;
 }

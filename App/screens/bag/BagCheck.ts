@@ -4,7 +4,6 @@ import type { CatalogDataManager, CartItemCheck } from '../../data/CatalogDataMa
 import { formatPrice, formatString } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
 import { getSyncManager } from '../../data/getSyncManager';
-import { StorageKeys } from '../../data/StorageKeys';
 import type { SyncManager } from '../../data/SyncManager';
 import { readSyncReport } from '../../data/SyncReport';
 import { calculateSubtotal, unitPrice } from '../product/OptionHelpers';
@@ -144,7 +143,7 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
   let fresh: Map<string, Product>;
   try {
     const snapshot = await sync.sync(storeId, sync.accessToken);
-    const report = readSyncReport(snapshot, StorageKeys.forStore(storeId));
+    const report = readSyncReport(snapshot);
     // Without a report the synchronisation failed and answered the stored catalog.
     if (!report) return unreachable();
     manager.performAndReloadData(snapshot, storeId, false);
