@@ -1,6 +1,7 @@
 // `npm run bench:catalog`: the data manager over a generated catalog of 10 000 products in 1 000
 // categories. It applies the snapshot (performAndReloadData), builds the root view and the view of
-// a category at the bottom of the tree, and re-validates a bag of 100 items; each time is compared
+// a category at the bottom of the tree, re-validates a bag of 100 items, builds the search index of
+// the catalog and runs a search as typed (a prefix, one typo); each time is compared
 // with JSON.parse of the same snapshot text in the same run. Times are medians of several runs;
 // results go to bench/results/catalog.json as [{ case, ratio }].
 import fs from 'node:fs';
@@ -23,7 +24,13 @@ const TARGETS: Record<string, number> = {
   'root view': 0.02,
   'deep view': 0.02,
   'bag re-validation': 0.02,
+  'search index': 1.0,
+  'search query': 0.005,
 };
+
+// A shopper typing "Kestrel Insulated …" with a letter missing from the first word.
+const TYPED_QUERY = 'kestrl insul';
+const QUERIES_PER_RUN = 10;
 
 const { Settings } = requireApp<typeof import('../App/config/Settings')>('config/Settings');
 const { StorageKeys } = requireApp<typeof import('../App/data/StorageKeys')>('data/StorageKeys');
@@ -32,6 +39,8 @@ const { FullCatalogDataManager } = requireApp<typeof import('../App/data/FullCat
 );
 const { CartStore } =
   requireApp<typeof import('../App/screens/bag/CartStore')>('screens/bag/CartStore');
+const { CatalogSearchIndex } =
+  requireApp<typeof import('../App/data/CatalogSearchIndex')>('data/CatalogSearchIndex');
 
 // A collection before each timed step, so that garbage left by the step before (the 50 MB of a
 // parse) is not collected on the next step's clock.
@@ -119,12 +128,25 @@ async function main() {
     const deepView = time(() => void manager.getCatalogData(deep.id));
     const withBag = { ...fresh, [keys.getCartKey()]: JSON.parse(JSON.stringify(bag)) };
     const revalidation = await timeAsync(() => manager.loadCart(withBag, true));
-    if (run === 0) continue;
+    const applied = manager.getAppliedCatalog();
+    const index = new CatalogSearchIndex();
+    const searchIndex = time(() => index.build(applied.products, applied.categories));
+    let hits = 0;
+    const query =
+      time(() => {
+        for (let n = 0; n < QUERIES_PER_RUN; n++) hits = index.search(TYPED_QUERY).length;
+      }) / QUERIES_PER_RUN;
+    if (run === 0) {
+      console.log(`Search "${TYPED_QUERY}": ${hits} products`);
+      continue;
+    }
     times.parse.push(parse);
     times.apply.push(apply);
     times['root view'].push(rootView);
     times['deep view'].push(deepView);
     times['bag re-validation'].push(revalidation);
+    times['search index'].push(searchIndex);
+    times['search query'].push(query);
     kept = CartStore.getItems().length;
   }
 

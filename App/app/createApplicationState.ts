@@ -5,6 +5,7 @@ import { logError } from '../data/ErrorLog';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
 import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
+import { SearchStore } from '../state/SearchStore';
 import { setApplicationState } from './dispatch';
 import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
 import { createStoreWatcher } from './storeWatcher';
@@ -26,6 +27,8 @@ export function createApplicationState(): ApplicationState {
   // The catalog store takes the boot's "open-category-on-load" events: it must be registered with
   // the dispatcher before they are sent, whoever imports it first.
   CatalogStore.getCurrentCategory();
+  // The search index follows every catalog applied from here on, built when the UI is idle.
+  SearchStore.start();
   const dataManager = getDataManager();
   const storeId = Settings.STORE_ID;
   // Neither load is awaited; each never rejects and raises "catalog-changed" when it applies data.

@@ -52,6 +52,14 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   PRODUCT_OPTIONS_CART_TITLE: 'Edit items',
   PRODUCT_OPTIONS_SAVE: 'Save',
 
+  // The bag checked against the shop before checkout ({name} etc. are filled in)
+  BAG_CHECK_PRICE_CHANGED: '{name}: {price}, was {previous}',
+  BAG_CHECK_UNITS_LOWERED: '{name}: {left} left, your bag had {had}, now {now}',
+  BAG_CHECK_NO_LONGER_SOLD: '{name}: no longer sold, removed',
+  BAG_CHECK_SOLD_OUT: '{name}: sold out, removed',
+  BAG_CHECK_OPTION_GONE: '{name}: {option} no longer offered, removed',
+  BAG_CHECK_UNREACHABLE: 'Prices could not be checked: the shop could not be reached.',
+
   // Customer profile
   PROFILE_TITLE: 'Your Profile',
   PROFILE_INPUT_NAME: 'Full Name',

@@ -195,6 +195,8 @@ export interface CartItem {
   product: Product;
   count: number;
   selectedOptions: SelectedOptions;
+  /** The unit price the entry was added or last edited at; absent in bags stored by older builds. */
+  unitPrice?: number;
 }
 
 export interface ContactEntry {

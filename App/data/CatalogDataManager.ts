@@ -25,6 +25,7 @@ import { CatalogIndex } from './CatalogIndex';
 import { logError } from './ErrorLog';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
+import { readSyncReport, type SyncReport } from './SyncReport';
 import { loadStoreInfo, removeStoreInfo, saveStoreInfo } from './StoredStoreInfo';
 
 const VIEW_DEPTH = 4;
@@ -59,6 +60,23 @@ function byOrder(categories: readonly Category[]): Category[] {
     .map((entry) => entry.category);
 }
 
+/** The catalog the data manager holds, as the search indexes it. */
+export interface AppliedCatalog {
+  storeId: Id | string;
+  products: readonly Product[];
+  categories: readonly Category[];
+  productsUpdated: Stamp;
+  /** What the synchronisation behind the last applied snapshot changed; none for a local load. */
+  syncReport: SyncReport | undefined;
+}
+
+/** The fate of one bag entry checked against the current product (see checkCartItem). */
+export type CartItemCheck =
+  | { item: CartItem }
+  | { dropped: 'gone' }
+  | { dropped: 'options'; optionName: string }
+  | { dropped: 'sold-out' };
+
 /**
  * The single owner of the catalog in memory: applies snapshots to the index, answers the screens'
  * questions, runs the local and online loads and re-validates the stored bag after an online load.
@@ -78,6 +96,7 @@ export class CatalogDataManager {
   private applied = false;
   /** The lists of the snapshot applied last, and the store whose index they built. */
   private appliedLists: { storeId: number; products: unknown; categories: unknown } | undefined;
+  private syncReport: SyncReport | undefined;
 
   constructor() {
     this.keys = StorageKeys.create();
@@ -129,6 +148,7 @@ export class CatalogDataManager {
     this.productsUpdated = stampOf(stats, 'productsUpdated');
     this.profileUpdated = stampOf(stats, 'profileUpdated');
     this.productsById = undefined;
+    this.syncReport = readSyncReport(snapshot);
     this.prepareCategoriesMap();
     this.prepareCategoriesToProductsMap();
     this.applied = true;
@@ -197,6 +217,16 @@ export class CatalogDataManager {
 
   getStore(): StoreProfile {
     return this.store;
+  }
+
+  getAppliedCatalog(): AppliedCatalog {
+    return {
+      storeId: this.keys.getStoreId(),
+      products: this.products ?? [],
+      categories: this.categories ?? [],
+      productsUpdated: this.productsUpdated,
+      syncReport: this.syncReport,
+    };
   }
 
   getProductsUpdated(): Stamp {
@@ -387,23 +417,32 @@ export class CatalogDataManager {
   private revalidateItems(items: CartItem[], map: Map<string, Product>): CartItem[] {
     const kept: CartItem[] = [];
     for (const item of items) {
-      const current = map.get(String(item.product.id));
-      if (!current) continue;
-      const product: Product = { ...current, description: '' };
-      const selected: SelectedOptions = item.selectedOptions ?? {};
-      const names = Object.keys(selected);
-      if (!names.every((name) => this.productHasOption(product, name, selected[name] ?? [])))
-        continue;
-      const max = this.calcMaxItemQuantity(product, selected);
-      if (max === 0) continue;
-      const count = max > 0 && item.count > max ? max : item.count;
-      const synced: SelectedOptions = {};
-      for (const name of names) {
-        synced[name] = this.getSyncedSelectedOptions(product, name, selected[name] ?? []);
-      }
-      kept.push({ ...item, product, count, selectedOptions: synced });
+      const check = this.checkCartItem(item, map.get(String(item.product.id)));
+      if ('item' in check) kept.push(check.item);
     }
     return kept;
+  }
+
+  /**
+   * One bag entry against the current product: dropped when the product has gone, a chosen option
+   * no longer fits or the stock is 0; otherwise kept with its own copy of the product (without
+   * description), its count lowered to the stock, and its values rebuilt from the current choices.
+   */
+  checkCartItem(item: CartItem, current: Product | undefined): CartItemCheck {
+    if (!current) return { dropped: 'gone' };
+    const product: Product = { ...current, description: '' };
+    const selected: SelectedOptions = item.selectedOptions ?? {};
+    const names = Object.keys(selected);
+    const unfit = names.find((name) => !this.productHasOption(product, name, selected[name] ?? []));
+    if (unfit !== undefined) return { dropped: 'options', optionName: unfit };
+    const max = this.calcMaxItemQuantity(product, selected);
+    if (max === 0) return { dropped: 'sold-out' };
+    const count = max > 0 && item.count > max ? max : item.count;
+    const synced: SelectedOptions = {};
+    for (const name of names) {
+      synced[name] = this.getSyncedSelectedOptions(product, name, selected[name] ?? []);
+    }
+    return { item: { ...item, product, count, selectedOptions: synced } };
   }
 
   refreshApplicationState(snapshot: CatalogSnapshot): void {

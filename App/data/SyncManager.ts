@@ -14,6 +14,7 @@ import { rememberSecret } from './ErrorLog';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
+import { attachSyncReport } from './SyncReport';
 
 /** Paths of the store service's REST interface, version 3. */
 export const SyncPaths = {
@@ -41,6 +42,8 @@ export interface SyncContext {
   writes: (() => void)[] | null;
   /** The stored catalog a local load has already read; without it, the stored values are read. */
   local?: StoredCatalog | null;
+  /** Set by the partial product synchronisation: the ids it found changed (see SyncReport). */
+  changedProductIds?: (Id | string)[];
 }
 
 /** A stamp is later only when strictly later, to the millisecond. */
@@ -236,6 +239,11 @@ export class SyncManager extends LocalSyncManager {
         result = this.constructSyncResult(products, categories, store, null, ctx.keys);
       }
       result[ctx.keys.getLatestStatsKey()] = remote;
+      attachSyncReport(result, {
+        storeId: ctx.storeId,
+        baseProductsUpdated: stored?.productsUpdated ?? null,
+        changedProductIds: ctx.changedProductIds ?? null,
+      });
       // Everything has been read and checked: only now does the stored catalog change, and the
       // statistics go last, so they never describe a catalog that was not written.
       for (const start of ctx.writes ?? []) start();
@@ -271,12 +279,16 @@ export class SyncManager extends LocalSyncManager {
     if (!stored || stored.length === 0 || stored.some((product) => !product)) {
       return this.getAllProducts(ctx);
     }
-    if (!isLater(serviceStamp, storedStamp)) return stored as Product[];
+    if (!isLater(serviceStamp, storedStamp)) {
+      ctx.changedProductIds = [];
+      return stored as Product[];
+    }
 
     const since = Math.floor(storedStamp / 1000);
     const updated = await this.getUpdatedProducts(since, ctx);
     const deleted = await this.getDeletedProducts(since, ctx);
     const products = mergeProducts(stored as Product[], updated, deleted);
+    ctx.changedProductIds = [...updated.map((p) => p.id), ...deleted.map((entry) => entry.id)];
     // The entries of the products kept as they were are already stored as they are: only the
     // ids list and the fresh records need writing.
     const fresh = new Set<Product>(updated);

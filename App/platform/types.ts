@@ -84,3 +84,6 @@ export interface Analytics {
   trackScreenView(name: string): void;
   trackEvent(category: string, action: string, label?: string): void;
 }
+
+/** Runs work once the UI has nothing more urgent to do; answers a function that cancels it. */
+export type RunWhenIdle = (task: () => void) => () => void;

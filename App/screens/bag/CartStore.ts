@@ -10,7 +10,7 @@ import type {
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { mixin, type Observable } from '../../state/mixin';
-import { getCombinationBySelectedOptions } from '../product/OptionHelpers';
+import { getCombinationBySelectedOptions, unitPrice } from '../product/OptionHelpers';
 import { sameCartEntry } from './cartEntryIdentity';
 import { startWalletPayment } from './WalletPayment';
 
@@ -85,6 +85,7 @@ export class CartStoreModel {
           this.items.push(entry);
         }
         entry.count = item.count;
+        entry.unitPrice = unitPrice(item.product, item.selectedOptions);
       }
       this.announceAndStore();
     } catch (error) {
@@ -157,6 +158,8 @@ export class CartStoreModel {
         this.items.push(entry);
       }
       entry.count += count;
+      // The price the shopper added at: the bag check before checkout compares with it.
+      entry.unitPrice = unitPrice(product, selected);
       this.announceAndStore();
     } catch (error) {
       logError('Can not add to the bag. ', error, 'error');

@@ -53,7 +53,11 @@ function basePrice(product: Product, selectedOptions: SelectedOptions | null | u
   return product.price ?? 0;
 }
 
-function unitPrice(product: Product, selectedOptions: SelectedOptions | null | undefined): number {
+/** The price of one unit of the product with these values chosen, not rounded. */
+export function unitPrice(
+  product: Product,
+  selectedOptions: SelectedOptions | null | undefined,
+): number {
   const base = basePrice(product, selectedOptions);
   let amounts = 0;
   let percents = 0;

@@ -1,0 +1,501 @@
+import MiniSearch, { type Options, type Query, type SearchResult } from 'minisearch';
+
+import type { Category, Id, Product } from '../config/types';
+import { descriptionWords, searchWords } from './searchText';
+import { SkuIndex } from './SkuIndex';
+
+/** How much of a description is indexed: its head says what the product is; the rest is detail. */
+export const DESCRIPTION_LENGTH = 60;
+/** Words this long or longer tolerate one typo; shorter ones are matched as typed (or as a prefix). */
+export const TYPO_MIN_LENGTH = 5;
+/** Typo matches found for one word at most: a typo should find a word, not half the vocabulary. */
+const TYPO_TERMS_LIMIT = 64;
+
+// Field weights: a word in the name or SKU outweighs one in a category name, which outweighs one
+// in a description; the tier of the best field decides the order before the score does.
+const FIELDS = ['name', 'categories', 'description'] as const;
+type Field = (typeof FIELDS)[number];
+const BOOST: Record<Field, number> = { name: 4, categories: 1.5, description: 1 };
+const TIER: Record<Field, number> = { name: 0, categories: 1, description: 2 };
+/** Products found by SKU at most: a code names one product, or a few of a series. */
+const SKU_HITS_LIMIT = 50;
+// Weights of a word matched by a longer word and by a word one typo away.
+const PREFIX_WEIGHT = 0.6;
+const TYPO_WEIGHT = 0.3;
+
+/**
+ * One product as MiniSearch takes it: each field's words, already folded and joined by single
+ * spaces, so the tokenizer only splits them (all language work is done once, in `wordsOf`).
+ */
+type SearchDocument = { id: string } & Record<Field, string>;
+
+/** One product's words, field by field in the order of FIELDS. */
+interface ProductWords {
+  id: string;
+  fields: string[][];
+}
+
+type Key = string;
+const keyOf = (id: Id | string): Key => String(id);
+
+// The radix tree behind MiniSearch's term index: an edge label to a subtree, '' to a term's data.
+type Tree = Map<string, unknown>;
+
+/** The words of a name, plus each compound written together: "E-Commuter" is also "ecommuter". */
+function nameWords(text: string): string[] {
+  const words = searchWords(text);
+  if (words.length < 2) return words;
+  const chunks = text.split(/\s+/);
+  // As many words as chunks between spaces: nothing is written together.
+  if (chunks.filter((chunk) => chunk !== '').length >= words.length) return words;
+  for (const chunk of chunks) {
+    const parts = searchWords(chunk);
+    if (parts.length > 1) words.push(parts.join(''));
+  }
+  return words;
+}
+
+// Words too common to tell products apart. Left out of descriptions (names keep every word), and
+// out of a query that has other words.
+const COMMON_WORDS = new Set(
+  'a an and are as at be by for from has in into is it its of on or our so that the this to with you your'.split(
+    ' ',
+  ),
+);
+
+const isTelling = (word: string) => !COMMON_WORDS.has(word);
+
+const tokenize = (text: string): string[] => (text === '' ? [] : text.split(' '));
+
+/**
+ * Terms of the index within one edit of a prefix of `word`: the words a shopper may have meant
+ * while typing `word` with one letter wrong, missing, extra or swapped with the next. A walk over
+ * the radix tree carrying a row of edit distances (Damerau-Levenshtein, restricted): a branch
+ * stops as soon as no prefix along it can come within one edit.
+ */
+function typoTerms(tree: Tree, word: string, limit: number): string[] {
+  const found: string[] = [];
+  const n = word.length;
+  const collect = (node: Tree, path: string) => {
+    for (const [label, child] of node) {
+      if (found.length >= limit) return;
+      if (label === '') {
+        if (!path.startsWith(word)) found.push(path);
+      } else collect(child as Tree, path + label);
+    }
+  };
+  const walk = (node: Tree, path: string, row: number[], before: number[] | null, last: string) => {
+    for (const [label, child] of node) {
+      if (found.length >= limit) return;
+      if (label === '') continue;
+      let current = row;
+      let previous = before;
+      let letterBefore = last;
+      let alive = true;
+      for (let at = 0; at < label.length; at++) {
+        const letter = label[at];
+        const next = [current[0] + 1];
+        let best = next[0];
+        for (let j = 1; j <= n; j++) {
+          let value = Math.min(
+            current[j] + 1,
+            next[j - 1] + 1,
+            current[j - 1] + (word[j - 1] === letter ? 0 : 1),
+          );
+          if (previous && j > 1 && word[j - 1] === letterBefore && word[j - 2] === letter) {
+            value = Math.min(value, previous[j - 2] + 1);
+          }
+          next.push(value);
+          if (value < best) best = value;
+        }
+        if (next[n] <= 1) {
+          // This prefix is one edit from the word: every term below it is a candidate.
+          const rest = label.slice(at + 1);
+          const reached = path + label.slice(0, at + 1);
+          collect(rest === '' ? (child as Tree) : new Map([[rest, child]]), reached);
+          alive = false;
+          break;
+        }
+        if (best > 1) {
+          alive = false;
+          break;
+        }
+        previous = current;
+        current = next;
+        letterBefore = letter;
+      }
+      if (alive) walk(child as Tree, path + label, current, previous, letterBefore);
+    }
+  };
+  walk(
+    tree,
+    '',
+    Array.from({ length: n + 1 }, (_, j) => j),
+    null,
+    '',
+  );
+  return found;
+}
+
+/** True when some term of the tree begins with `word`. */
+function hasPrefix(tree: Tree, word: string): boolean {
+  let node = tree;
+  let rest = word;
+  while (rest !== '') {
+    let next: Tree | undefined;
+    for (const [label, child] of node) {
+      if (label === '' || label[0] !== rest[0]) continue;
+      if (label.startsWith(rest)) return true;
+      if (!rest.startsWith(label)) return false;
+      rest = rest.slice(label.length);
+      next = child as Tree;
+      break;
+    }
+    if (!next) return false;
+    node = next;
+  }
+  return true;
+}
+
+// The term tree is MiniSearch's own (a protected field): read here, never changed.
+const treeOf = (index: MiniSearch<SearchDocument>) =>
+  (index as unknown as { _index: { _tree: Tree } })._index._tree;
+
+const INDEX_OPTIONS: Options<SearchDocument> = {
+  fields: [...FIELDS],
+  idField: 'id',
+  tokenize,
+  // Words arrive folded from the tokenizer; a term is never dropped.
+  processTerm: (term) => term,
+  searchOptions: { boost: BOOST, weights: { prefix: PREFIX_WEIGHT, fuzzy: TYPO_WEIGHT } },
+};
+
+// The parts of a MiniSearch instance that adding documents fills (its own protected fields).
+interface IndexInternals {
+  _documentIds: Map<number, string>;
+  _idToShortId: Map<string, number>;
+  _fieldLength: Map<number, number[]>;
+  _avgFieldLength: number[];
+  _documentCount: number;
+  _nextId: number;
+  _index: object;
+}
+
+/**
+ * The compressed prefix tree of MiniSearch's term index for sorted, distinct terms: a node maps
+ * each edge label (the longest prefix its terms share) to the node below, and '' to a term's data.
+ */
+function radixTree(
+  terms: readonly string[],
+  data: readonly unknown[],
+  from: number,
+  to: number,
+  depth: number,
+): Tree {
+  const node: Tree = new Map();
+  let at = from;
+  // Sorted, so a term that ends here comes first.
+  if (at < to && terms[at].length === depth) node.set('', data[at++]);
+  while (at < to) {
+    const first = terms[at];
+    const letter = first[depth];
+    let end = at + 1;
+    while (end < to && terms[end][depth] === letter) end++;
+    // The group's shared prefix is the one its first and last terms share.
+    const last = terms[end - 1];
+    let length = depth + 1;
+    while (length < first.length && length < last.length && first[length] === last[length]) {
+      length++;
+    }
+    node.set(first.slice(depth, length), radixTree(terms, data, at, end, length));
+    at = end;
+  }
+  return node;
+}
+
+/** A growable column of whole numbers. */
+class Column {
+  values = new Int32Array(1 << 16);
+  push(at: number, value: number): void {
+    if (at >= this.values.length) {
+      const grown = new Int32Array(this.values.length * 2);
+      grown.set(this.values);
+      this.values = grown;
+    }
+    this.values[at] = value;
+  }
+}
+
+/**
+ * A MiniSearch index of the documents, filled in bulk. Adding documents one by one walks the term
+ * tree, and three levels of maps, for every word of every document. Here each word occurrence is
+ * first a row of three numbers (word, field, document); the rows are then grouped by word, so the
+ * tree gets each distinct word once and each posting map is filled in document order. The result
+ * holds exactly what `addAll` of the same documents gives (a test compares the two).
+ */
+function bulkIndex(documents: readonly ProductWords[]): MiniSearch<SearchDocument> {
+  const index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
+  const inside = index as unknown as IndexInternals;
+  const termIds = new Map<string, number>();
+  const terms: string[] = [];
+  // The (document, field) a word was last seen in, to count each field's distinct words.
+  const lastSeen: number[] = [];
+  const rowTerm = new Column();
+  const rowField = new Column();
+  const rowDocument = new Column();
+  let rows = 0;
+  const totals = FIELDS.map(() => 0);
+  for (let shortId = 0; shortId < documents.length; shortId++) {
+    const document = documents[shortId];
+    inside._documentIds.set(shortId, document.id);
+    inside._idToShortId.set(document.id, shortId);
+    const lengths: number[] = [];
+    for (let fieldId = 0; fieldId < FIELDS.length; fieldId++) {
+      const seenKey = shortId * FIELDS.length + fieldId;
+      let distinct = 0;
+      for (const term of document.fields[fieldId]) {
+        let termId = termIds.get(term);
+        if (termId === undefined) {
+          termId = terms.length;
+          termIds.set(term, termId);
+          terms.push(term);
+          lastSeen.push(-1);
+        }
+        if (lastSeen[termId] !== seenKey) {
+          lastSeen[termId] = seenKey;
+          distinct++;
+        }
+        rowTerm.push(rows, termId);
+        rowField.push(rows, fieldId);
+        rowDocument.push(rows, shortId);
+        rows++;
+      }
+      // A field's length is its number of distinct words, as MiniSearch counts it.
+      lengths.push(distinct);
+      totals[fieldId] += distinct;
+    }
+    inside._fieldLength.set(shortId, lengths);
+  }
+  // Rows grouped by word, in the order they came (a counting sort).
+  const starts = new Int32Array(terms.length + 1);
+  for (let row = 0; row < rows; row++) starts[rowTerm.values[row] + 1]++;
+  for (let termId = 0; termId < terms.length; termId++) starts[termId + 1] += starts[termId];
+  const next = starts.slice(0, terms.length);
+  const order = new Int32Array(rows);
+  for (let row = 0; row < rows; row++) order[next[rowTerm.values[row]]++] = row;
+  const postings: Map<number, Map<number, number>>[] = new Array(terms.length);
+  for (let termId = 0; termId < terms.length; termId++) {
+    const fields = new Map<number, Map<number, number>>();
+    // The rows of one field of one document follow each other: count them, then store the count.
+    let field = -1;
+    let shortId = -1;
+    let count = 0;
+    let counts: Map<number, number> | undefined;
+    for (let at = starts[termId]; at < starts[termId + 1]; at++) {
+      const row = order[at];
+      const rowFieldId = rowField.values[row];
+      const rowShortId = rowDocument.values[row];
+      if (rowFieldId === field && rowShortId === shortId) {
+        count++;
+        continue;
+      }
+      if (counts) counts.set(shortId, count);
+      field = rowFieldId;
+      shortId = rowShortId;
+      count = 1;
+      counts = fields.get(field);
+      if (!counts) fields.set(field, (counts = new Map()));
+    }
+    if (counts) counts.set(shortId, count);
+    postings[termId] = fields;
+  }
+  // The term tree built at once from the sorted terms, instead of one insertion per term.
+  const sorted = terms.map((_, termId) => termId).sort((a, b) => (terms[a] < terms[b] ? -1 : 1));
+  const TermMap = inside._index.constructor as new (tree: Tree) => object;
+  inside._index = new TermMap(
+    radixTree(
+      sorted.map((termId) => terms[termId]),
+      sorted.map((termId) => postings[termId]),
+      0,
+      sorted.length,
+      0,
+    ),
+  );
+  const count = documents.length;
+  inside._documentCount = count;
+  inside._nextId = count;
+  inside._avgFieldLength = totals.map((total) => (count > 0 ? total / count : 0));
+  return index;
+}
+
+/** What a product is found by: the words of each field. */
+function wordsOf(product: Product, categoryWords: string[]): ProductWords {
+  const name = nameWords(product.name ?? '');
+  // A description often opens with the name: those words already rank higher as the name.
+  const description = descriptionWords(product.description, DESCRIPTION_LENGTH).filter(
+    (word) => isTelling(word) && !name.includes(word),
+  );
+  return {
+    id: keyOf(product.id),
+    fields: [name, categoryWords, description],
+  };
+}
+
+function toDocument(words: ProductWords): SearchDocument {
+  const document = { id: words.id } as SearchDocument;
+  FIELDS.forEach((field, fieldId) => {
+    document[field] = words.fields[fieldId].join(' ');
+  });
+  return document;
+}
+
+const NO_WORDS: string[] = [];
+
+/**
+ * For each product id (as a number), the folded words of the names of the categories that list
+ * it, as the catalog's views list products; each category's name is folded once.
+ */
+function categoryWordsByProduct(
+  categories: readonly Category[] | undefined,
+): Map<number, string[]> {
+  const byProduct = new Map<number, string[]>();
+  for (const category of categories ?? []) {
+    const words = searchWords(category.name);
+    if (words.length === 0) continue;
+    for (const productId of category.productIds ?? []) {
+      const key = Number(productId);
+      const prior = byProduct.get(key);
+      byProduct.set(key, prior === undefined ? words : prior.concat(words));
+    }
+  }
+  return byProduct;
+}
+
+/** One ranked hit: the product id, the best field's tier (0 name or SKU, 1 category, 2 text). */
+export interface SearchHit {
+  id: Key;
+  tier: number;
+  score: number;
+}
+
+/**
+ * The full-text index of one store's products: names, SKUs, category names and the head of each
+ * description. Built once from a product list, then kept up to date by `update` with what a
+ * synchronisation changed.
+ */
+export class CatalogSearchIndex {
+  private index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
+  private readonly skus = new SkuIndex();
+  /** The category words indexed for each product, to see which a change of categories touches. */
+  private categoryWords = new Map<Key, string[]>();
+
+  get size(): number {
+    return this.index.documentCount;
+  }
+
+  has(id: Id | string): boolean {
+    return this.index.has(keyOf(id));
+  }
+
+  /** Indexes the products from scratch. */
+  build(products: readonly Product[], categories: readonly Category[] | undefined): void {
+    const names = categoryWordsByProduct(categories);
+    const indexed = new Map<Key, string[]>();
+    const documents: ProductWords[] = [];
+    for (const product of products) {
+      const key = keyOf(product.id);
+      // The first record of an id wins, as in the catalog's own look-up by id.
+      if (indexed.has(key)) continue;
+      const categoryWords = names.get(Number(product.id)) ?? NO_WORDS;
+      indexed.set(key, categoryWords);
+      documents.push(wordsOf(product, categoryWords));
+    }
+    this.index = bulkIndex(documents);
+    this.categoryWords = indexed;
+    this.skus.set(products);
+  }
+
+  /**
+   * Brings the index to `products` when only the products of `changedIds` (added, changed,
+   * removed) differ from what it holds, and categories may have been renamed or regrouped:
+   * products whose category names changed are indexed again too.
+   */
+  update(
+    products: readonly Product[],
+    categories: readonly Category[] | undefined,
+    changedIds: Iterable<Id | string>,
+  ): void {
+    const changed = new Set<Key>();
+    for (const id of changedIds) changed.add(keyOf(id));
+    const names = categoryWordsByProduct(categories);
+    const current = new Map<Key, Product>();
+    for (const product of products) {
+      const key = keyOf(product.id);
+      if (!current.has(key)) current.set(key, product);
+    }
+    const textOf = (words: string[] | undefined) => (words ?? NO_WORDS).join(' ');
+    for (const key of current.keys()) {
+      const now = names.get(Number(key));
+      if (!changed.has(key) && textOf(now) !== textOf(this.categoryWords.get(key))) {
+        changed.add(key);
+      }
+    }
+    for (const key of changed) {
+      if (this.index.has(key)) this.index.discard(key);
+      this.categoryWords.delete(key);
+      this.skus.delete(key);
+      const product = current.get(key);
+      if (!product) continue;
+      this.skus.put(product);
+      const categoryWords = names.get(Number(key)) ?? NO_WORDS;
+      this.categoryWords.set(key, categoryWords);
+      this.index.add(toDocument(wordsOf(product, categoryWords)));
+    }
+  }
+
+  /**
+   * The products that match every word of the query, best first: a match in the name or SKU
+   * before one in a category name before one in a description, then by score. Each word matches
+   * as typed, as the beginning of a longer word, and, from five letters on, with one typo.
+   */
+  search(query: string): SearchHit[] {
+    const typed = searchWords(query);
+    const telling = typed.filter(isTelling);
+    const words = telling.length > 0 ? telling : typed;
+    if (words.length === 0 || this.index.documentCount === 0) return [];
+    // A SKU typed (from its beginning) names its product before anything a word finds.
+    const bySku: SearchHit[] = this.skus
+      .find(query, SKU_HITS_LIMIT)
+      .map((id) => ({ id, tier: 0, score: Infinity }));
+    const tree = treeOf(this.index);
+    const queries: Query[] = words.map((word) => {
+      const own: Query = { queries: [word], prefix: true, fuzzy: false };
+      // A word that matches as typed (or begins a word of the catalog) is taken as meant.
+      if (word.length < TYPO_MIN_LENGTH || hasPrefix(tree, word)) return own;
+      const typos = typoTerms(tree, word, TYPO_TERMS_LIMIT);
+      if (typos.length === 0) return own;
+      return {
+        combineWith: 'OR',
+        queries: [
+          own,
+          { queries: typos, prefix: false, fuzzy: false, boostTerm: () => TYPO_WEIGHT },
+        ],
+      };
+    });
+    const byWords = this.index
+      .search({ combineWith: 'AND', queries })
+      .map((result) => ({ id: String(result.id), tier: tierOf(result), score: result.score }))
+      .sort((a, b) => a.tier - b.tier || b.score - a.score);
+    if (bySku.length === 0) return byWords;
+    const named = new Set(bySku.map((hit) => hit.id));
+    return [...bySku, ...byWords.filter((hit) => !named.has(hit.id))];
+  }
+}
+
+function tierOf(result: SearchResult): number {
+  let tier = TIER.description;
+  for (const fields of Object.values(result.match)) {
+    for (const field of fields) tier = Math.min(tier, TIER[field as Field] ?? TIER.description);
+  }
+  return tier;
+}

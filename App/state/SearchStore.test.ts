@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
+import { setApplicationState } from '../app/dispatch';
+import { Settings } from '../config/Settings';
+import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
+import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
+import { StorageKeys } from '../data/StorageKeys';
+import { CartStore } from '../screens/bag/CartStore';
+import { createStateContainer } from './ApplicationState';
+import { Dispatcher, EventDispatcher } from './EventDispatcher';
+import { SearchStoreModel } from './SearchStore';
+
+// The search following the catalog of the data manager, synchronised with the local store service.
+
+type Service = Awaited<ReturnType<typeof startTestStoreService>>;
+let service: Service;
+let admin: AdminClient;
+let velomark: { id: number; token: string };
+let larkspur: { id: number; token: string };
+
+beforeAll(async () => {
+  service = await startTestStoreService();
+  admin = service.admin;
+  velomark = service.stores.find((s) => s.id === Settings.STORE_ID)!;
+  larkspur = service.stores.find((s) => s.id !== Settings.STORE_ID)!;
+  // Each test's search store hears the application's events through a dispatcher of its own.
+  EventDispatcher.register((payload) => events.dispatch(payload));
+});
+afterAll(() => service.close());
+
+/** Idle work waits here until the test lets it run. */
+let idle: (() => void)[];
+const runIdle = () => idle.splice(0).forEach((task) => task());
+
+let events: Dispatcher;
+let manager: FullCatalogDataManager;
+let search: SearchStoreModel;
+
+beforeEach(async () => {
+  await admin.reset();
+  await AsyncStorage.clear();
+  jest.replaceProperty(Settings, 'SERVER_URL', service.url);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  setApplicationState(createStateContainer());
+  CartStore.setItems([]);
+  idle = [];
+  events = new Dispatcher();
+  manager = new FullCatalogDataManager();
+  search = new SearchStoreModel({
+    dispatcher: events,
+    dataManager: () => manager,
+    runWhenIdle: (task) => {
+      idle.push(task);
+      return () => {
+        idle = idle.filter((queued) => queued !== task);
+      };
+    },
+  });
+  search.start();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  StorageKeys.create(Settings.STORE_ID);
+});
+
+const found = (query: string) => search.search(query).items.map((item) => item.product.name);
+const storedWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('the index is built when the UI is idle after a catalog was applied, and results are grid cells', async () => {
+  await manager.loadData(velomark.id, velomark.token);
+  expect(search.isReady()).toBe(false);
+  const changes = jest.fn();
+  search.bind('change', changes);
+  runIdle();
+  expect(search.isReady()).toBe(true);
+  expect(changes).toHaveBeenCalledTimes(1);
+
+  search.setQuery('brake pads');
+  const [pads] = search.getResults().items;
+  expect(pads).toEqual({
+    product: expect.objectContaining({ name: 'Hydraulic Disc Brake Pads (pair)' }),
+    price: 18.75,
+    priceText: '$18.75',
+    inStock: true,
+  });
+  // A product only in an excluded category (the gift cards) is not in the catalog, nor found.
+  expect(found('gift card')).toEqual([]);
+});
+
+test('a partial synchronisation updates the index with the added, renamed and deleted products', async () => {
+  await manager.loadData(velomark.id, velomark.token);
+  runIdle();
+  const [renamed, deleted] = await admin.products(velomark.id);
+  await admin.updateProduct(velomark.id, renamed.id, { name: 'Aurora Randonneur Frame' });
+  await admin.deleteProduct(velomark.id, deleted.id);
+  await admin.addProduct(velomark.id, {
+    name: 'Tubeless Sealant 500 ml',
+    price: 14,
+    enabled: true,
+  });
+  await storedWrites();
+  const build = jest.spyOn(CatalogSearchIndex.prototype, 'build');
+  const update = jest.spyOn(CatalogSearchIndex.prototype, 'update');
+
+  await manager.loadData(velomark.id, velomark.token);
+  runIdle();
+
+  expect(build).not.toHaveBeenCalled();
+  expect(update).toHaveBeenCalledTimes(1);
+  expect(found('aurora randoneur')).toEqual(['Aurora Randonneur Frame']);
+  expect(found('sealnt')).toEqual(['Tubeless Sealant 500 ml']);
+  expect(search.search(renamed.name!).items.map((i) => i.product.id)).not.toContain(renamed.id);
+  expect(search.search(deleted.name!).items.map((i) => i.product.id)).not.toContain(deleted.id);
+});
+
+test('a search before the index was brought up indexes at once; a store switch searches the new store', async () => {
+  await manager.loadData(velomark.id, velomark.token);
+  expect(found('strada')).toEqual(['Velomark Strada 105 Road Bike']);
+  expect(idle).toEqual([]);
+
+  const results = jest.fn();
+  search.setQuery('strada');
+  search.bind('change', () => results(search.getResults().total));
+  await manager.loadData(larkspur.id, larkspur.token);
+  runIdle();
+  expect(results).toHaveBeenLastCalledWith(0);
+  const [first] = (await admin.products(larkspur.id)).filter((p) => p.enabled);
+  expect(found(first.name!)).toContain(first.name);
+});
+
+test('with the store hiding products out of stock, they are not found', async () => {
+  await admin.updateProfile(velomark.id, {
+    settings: { hideOutOfStockProductsInStorefront: true },
+  });
+  await manager.loadData(velomark.id, velomark.token);
+  runIdle();
+  // The Brevet touring bike has none left.
+  expect(found('brevet')).toEqual([]);
+  expect(found('strada')).toEqual(['Velomark Strada 105 Road Bike']);
+});

@@ -1,0 +1,224 @@
+import type { Id, Product } from '../config/types';
+import type { AppliedCatalog, CatalogDataManager } from '../data/CatalogDataManager';
+import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
+import { formatPrice } from '../data/FormatHelpers';
+import { getDataManager } from '../data/getDataManager';
+import { runWhenIdle as scheduleWhenIdle } from '../platform/runWhenIdle';
+import type { RunWhenIdle } from '../platform/types';
+import { getPriceWithDefaultOption } from '../screens/product/OptionHelpers';
+import { EventDispatcher, type Dispatcher, type EventPayload } from './EventDispatcher';
+import { EventNames } from './EventNames';
+import { mixin, type Observable } from './mixin';
+
+const CHANGE = 'change';
+/** Results handed to a list at most; `total` still counts them all. */
+export const SEARCH_RESULT_LIMIT = 200;
+
+/** One found product, as a product cell of the grid shows it. */
+export interface SearchResultItem {
+  product: Product;
+  /** The price with the default options (what the grid shows), and as the store writes it. */
+  price: number;
+  priceText: string;
+  inStock: boolean;
+}
+
+export interface SearchResults {
+  query: string;
+  /** Every match, of which `items` are the first (best first). */
+  total: number;
+  items: SearchResultItem[];
+}
+
+export interface SearchStoreDependencies {
+  dispatcher?: Dispatcher;
+  dataManager?: () => CatalogDataManager;
+  runWhenIdle?: RunWhenIdle;
+}
+
+/** What the index was last brought up to. */
+interface Indexed {
+  storeId: Id | string;
+  productsUpdated: string | number;
+  products: readonly Product[];
+}
+
+const EMPTY: SearchResults = { query: '', total: 0, items: [] };
+
+// Class and interface merge: the instance gets bind/unbind/trigger from `mixin` in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SearchStoreModel extends Observable {}
+
+/**
+ * The search of the catalog held on the device. The index follows the data manager's catalog: it
+ * is (re)built or updated when the UI is idle after a catalog was applied, from what the
+ * synchronisation changed where it can, and at once when a search needs it before then. A screen
+ * calls `setQuery` as the shopper types and draws `getResults`, re-reading them on "change".
+ */
+export class SearchStoreModel {
+  private readonly dispatcher: Dispatcher;
+  private readonly dataManager: () => CatalogDataManager;
+  private readonly runWhenIdle: RunWhenIdle;
+  private index = new CatalogSearchIndex();
+  private indexed: Indexed | undefined;
+  private stale = true;
+  private cancelScheduled: (() => void) | undefined;
+  private started = false;
+  private query = '';
+  private results: SearchResults = EMPTY;
+  /** The ids of the products the catalog shows somewhere, for the catalog they were taken from. */
+  private shown: { catalog: readonly Product[]; ids: Set<string> } | undefined;
+
+  constructor(dependencies: SearchStoreDependencies = {}) {
+    mixin(this);
+    this.dispatcher = dependencies.dispatcher ?? EventDispatcher;
+    this.dataManager = dependencies.dataManager ?? getDataManager;
+    this.runWhenIdle = dependencies.runWhenIdle ?? scheduleWhenIdle;
+  }
+
+  /** Follows the catalog from now on (once per process). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.dispatcher.register((payload: EventPayload) => {
+      if (payload.eventName === EventNames.CATALOG_CHANGED) this.catalogChanged();
+    });
+  }
+
+  /** True while the index holds the catalog the data manager holds. */
+  isReady(): boolean {
+    return !this.stale;
+  }
+
+  getQuery(): string {
+    return this.query;
+  }
+
+  getResults(): SearchResults {
+    return this.results;
+  }
+
+  /** The shopper's text: the results follow it at once; "change" tells the screen. */
+  setQuery(query: string): void {
+    this.query = query;
+    this.results = this.search(query);
+    this.trigger(CHANGE);
+  }
+
+  clear(): void {
+    this.setQuery('');
+  }
+
+  /** The products matching the text, best first, as the grid shows them. */
+  search(query: string, limit = SEARCH_RESULT_LIMIT): SearchResults {
+    if (query.trim() === '') return { ...EMPTY, query };
+    this.refresh();
+    const manager = this.dataManager();
+    const store = manager.getStore();
+    const hideOutOfStock = store.settings?.hideOutOfStockProductsInStorefront === true;
+    const shown = this.shownIds(manager);
+    const items: SearchResultItem[] = [];
+    let total = 0;
+    for (const hit of this.index.search(query)) {
+      const product = shown.has(hit.id) ? manager.getProductById(hit.id) : undefined;
+      if (!product) continue;
+      const inStock = product.inStock === true;
+      if (hideOutOfStock && !inStock) continue;
+      total++;
+      if (items.length >= limit) continue;
+      const price = getPriceWithDefaultOption(product);
+      items.push({ product, price, priceText: formatPrice(price, store.formatsAndUnits), inStock });
+    }
+    return { query, total, items };
+  }
+
+  /**
+   * Brings the index up to the data manager's catalog, now: nothing when it holds it already, an
+   * update when the catalog is the indexed one plus what a synchronisation reported changed, a
+   * build otherwise (first catalog, another store, a catalog of unknown descent).
+   */
+  refresh(): void {
+    this.cancelScheduled?.();
+    this.cancelScheduled = undefined;
+    if (!this.stale) return;
+    const catalog = this.dataManager().getAppliedCatalog();
+    const was = this.indexed;
+    if (!was || String(was.storeId) !== String(catalog.storeId)) {
+      this.build(catalog);
+    } else if (was.products === catalog.products) {
+      // The very list the index was made of.
+    } else if (canUpdate(was, catalog)) {
+      this.index.update(
+        catalog.products,
+        catalog.categories,
+        catalog.syncReport!.changedProductIds!,
+      );
+    } else if (String(was.productsUpdated) !== String(catalog.productsUpdated)) {
+      this.build(catalog);
+    }
+    // Else the same store at the same products stamp: the service says nothing changed.
+    this.indexed = {
+      storeId: catalog.storeId,
+      productsUpdated: catalog.productsUpdated,
+      products: catalog.products,
+    };
+    this.stale = false;
+    if (this.query.trim() !== '') this.results = this.search(this.query);
+    this.trigger(CHANGE);
+  }
+
+  /**
+   * Products the catalog shows: those listed in a category reachable from the root, and those
+   * without categories. A product only in an excluded category (or below one) is not for sale here.
+   */
+  private shownIds(manager: CatalogDataManager): Set<string> {
+    const products = manager.getAppliedCatalog().products;
+    if (this.shown?.catalog === products) return this.shown.ids;
+    const ids = new Set<string>();
+    const visited = new Set<string>();
+    const visit = (categoryId: Id | string) => {
+      if (visited.has(String(categoryId))) return;
+      visited.add(String(categoryId));
+      for (const id of manager.getCategoryProductsFromStorage(categoryId) ?? [])
+        ids.add(String(id));
+      for (const child of manager.getSubcategoriesFromStorage(categoryId) ?? []) visit(child.id);
+    };
+    visit(0);
+    this.shown = { catalog: products, ids };
+    return ids;
+  }
+
+  private build(catalog: AppliedCatalog): void {
+    const index = new CatalogSearchIndex();
+    index.build(catalog.products, catalog.categories);
+    this.index = index;
+  }
+
+  // Off the first paint: a catalog applied at start-up is indexed once the screen has settled.
+  private catalogChanged(): void {
+    this.stale = true;
+    this.cancelScheduled?.();
+    this.cancelScheduled = this.runWhenIdle(() => {
+      this.cancelScheduled = undefined;
+      try {
+        this.refresh();
+      } catch (error) {
+        console.warn('Can not index the catalog for search. ', error);
+      }
+    });
+  }
+}
+
+/** The catalog is the indexed one with the reported changes applied. */
+function canUpdate(was: Indexed, catalog: AppliedCatalog): boolean {
+  const report = catalog.syncReport;
+  return (
+    !!report &&
+    Array.isArray(report.changedProductIds) &&
+    String(report.storeId) === String(was.storeId) &&
+    report.baseProductsUpdated !== null &&
+    String(report.baseProductsUpdated) === String(was.productsUpdated)
+  );
+}
+
+export const SearchStore = new SearchStoreModel();
