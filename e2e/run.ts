@@ -27,7 +27,8 @@ async function main(): Promise<number> {
   const storePort = await freePort();
   const outDir = await buildWeb({
     serverUrl: `http://127.0.0.1:${storePort}`,
-    outDir: 'dist-e2e',
+    // A folder of its own lets several journey runs share one work tree.
+    outDir: process.env.E2E_OUT_DIR ?? 'dist-e2e',
     quiet: true,
   });
   const app = await serveStatic(outDir);
