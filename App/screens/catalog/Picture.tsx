@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { memo, useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { Picture as PictureSource } from '../../config/types';
 import { SharedImages } from '../../images/SharedImages';
@@ -14,7 +14,7 @@ export type PictureProps = {
   fit?: ImageContentFit;
   /** Duration of the full picture's fade-in over the preview, in ms. */
   fadeMs?: number;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
   testID?: string;
   /** Pictures are decorative unless given a label. */
   accessibilityLabel?: string;
