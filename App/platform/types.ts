@@ -84,3 +84,33 @@ export interface Analytics {
   trackScreenView(name: string): void;
   trackEvent(category: string, action: string, label?: string): void;
 }
+
+/**
+ * Where iOS and Android behave differently, which behaviour this platform takes. The browser has
+ * no conventions of its own for these differences (offsets under the status bar, badge text
+ * offsets, bar placements) and takes the iOS behaviour throughout.
+ */
+export interface PlatformBehaviour {
+  readonly followsIOS: boolean;
+}
+
+/** The status bar's content style (iOS); elsewhere nothing is applied. */
+export interface StatusBarControl {
+  /** True where the style can be set. */
+  readonly available: boolean;
+  setBarStyle(style: 'default' | 'light-content', animated: boolean): void;
+}
+
+/** The size the application lays itself out in, read once at start, in points. */
+export interface AppWindow {
+  initialSize(): { width: number; height: number };
+}
+
+/**
+ * The shopper coming back to the application after a checkout page was opened: the in-app
+ * browser's dismissal (iOS), the application becoming active (Android), the application's tab
+ * shown again (web). Listeners are called on every such return.
+ */
+export interface CheckoutReturn {
+  subscribe(listener: () => void): { remove(): void };
+}
