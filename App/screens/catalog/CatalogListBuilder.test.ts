@@ -31,7 +31,7 @@ function shape(rows: CatalogRow[]): string[] {
     if (row.rowType === 'header') return `H ${row.name}`;
     if (row.rowType === 'separator') return 'sep';
     if (row.rowType === 'welcome_separator') return 'welcome';
-    if (row.rowType === 'orphan_separator') return 'orphan';
+    if (row.rowType !== 'grid') return 'orphan';
     const [first, second] = row.items;
     const tag = (item: GridItem) => `${item.rowType === 'category' ? 'c' : 'p'}${item.id}`;
     return second.name ? `P ${tag(first)} ${tag(second as GridItem)}` : `B ${tag(first)}`;
@@ -59,7 +59,9 @@ describe('grid patterns', () => {
     expect(pattern.join('')).toBe(expected);
     // Every item is placed once, in order.
     const items = products(n).map((p) => ({ ...p, rowType: 'product' as const }));
-    const placed = layOut(items).flatMap((row) => row.items.filter((item) => item.name));
+    const placed = layOut(items).flatMap(
+      (row) => row.items.filter((item) => item.name) as GridItem[],
+    );
     expect(placed.map((item) => item.id)).toEqual(items.map((item) => item.id));
   });
 });
