@@ -82,7 +82,7 @@ export interface ApplePayManager {
 /** Analytics tracker for screen views and events. */
 export interface Analytics {
   trackScreenView(name: string): void;
-  trackEvent(category: string, action: string, label?: string): void;
+  trackEvent(category: string, action: string, label?: string, value?: number): void;
 }
 
 /**
@@ -113,4 +113,9 @@ export interface AppWindow {
  */
 export interface CheckoutReturn {
   subscribe(listener: () => void): { remove(): void };
+}
+
+/** Whether animations of transforms and opacity can run on the native side (not in a browser). */
+export interface AnimationDriver {
+  readonly useNativeDriver: boolean;
 }
