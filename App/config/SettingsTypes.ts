@@ -27,6 +27,8 @@ export interface StoreSetting {
   IS_CHECKOUT_AVAILABLE?: (bagPageState: any, whitelist: any) => boolean;
   AFTER_CHECKOUT?: (dispatch: (action: any) => any) => void;
   TERMS_AND_CONDITIONS?: boolean;
+  /** The shop's analytics provider; without one nothing is recorded. */
+  ANALYTICS?: import('../platform/types').Analytics;
   [key: string]: unknown;
 }
 
