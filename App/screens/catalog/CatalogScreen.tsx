@@ -35,7 +35,7 @@ export function CatalogScreen() {
   const dispatch = useAppDispatch();
   const parallax = useRef<ParallaxImageViewHandle>(null);
   const chosen = useRef<BarStyle>('light-content');
-  useState(() => StatusBarStyle.setStyle(chosen.current));
+  useState(() => StatusBarStyle.setStyle('light-content'));
 
   useEffect(() => {
     // The page lives for the whole run: its handlers are never unregistered.
