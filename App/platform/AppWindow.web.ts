@@ -1,9 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { PHONE_COLUMN_WIDTH } from './phoneColumn';
 import type { AppWindow as AppWindowContract } from './types';
-
-/** The widest column the app takes in a browser window; wider windows show it centred. */
-export const PHONE_COLUMN_WIDTH = 430;
 
 export const AppWindow: AppWindowContract = {
   initialSize: () => {

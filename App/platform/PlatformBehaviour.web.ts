@@ -4,4 +4,6 @@ import type { PlatformBehaviour as PlatformBehaviourContract } from './types';
 // its own, the web build takes the iOS one (the status bar style aside, which the web cannot set).
 export const PlatformBehaviour: PlatformBehaviourContract = {
   followsIOS: true,
+  // The browser has no native animation driver; animations run on the page's own frames.
+  nativeAnimations: false,
 };

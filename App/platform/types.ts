@@ -92,6 +92,8 @@ export interface Analytics {
  */
 export interface PlatformBehaviour {
   readonly followsIOS: boolean;
+  /** Whether animations may run on the native driver (`useNativeDriver`). */
+  readonly nativeAnimations: boolean;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */
