@@ -25,7 +25,8 @@ export function mergeEditedEntry(
       ? cart.getItems().find((other) => other !== entry && sameCartEntry(other, edited))
       : undefined;
   if (!twin) {
-    entry.selectedOptions = selectedOptions;
+    // A removal finds the entry by the options it has in the bag, not by the edited ones.
+    if (count > 0) entry.selectedOptions = selectedOptions;
     entry.count = count;
     cart.setCurrentItem(entry);
     return;
