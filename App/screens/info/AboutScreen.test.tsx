@@ -16,7 +16,7 @@ jest.mock('../../platform/SystemLinks', () => ({
 const ABOUT_KEYS = Object.keys(MESSAGES).filter((key) => key.startsWith('ABOUT_'));
 
 /** The About texts of a build: every About key empty but those given. */
-function withTexts(texts: Record<string, string>) {
+function withTexts(texts: Record<string, string | undefined>) {
   for (const key of ABOUT_KEYS) jest.replaceProperty(MESSAGES, key, texts[key] ?? '');
 }
 
@@ -107,12 +107,9 @@ describe('AboutScreen', () => {
     render(<AboutScreen />);
     expect(setStyle).toHaveBeenLastCalledWith('light-content');
     const scrollTo = (y: number) =>
-      fireEvent.scroll(
-        screen.getByTestId('aboutScreen').findByType(require('react-native').FlatList),
-        {
-          nativeEvent: { contentOffset: { x: 0, y } },
-        },
-      );
+      fireEvent.scroll(screen.getByTestId('aboutScreen').findByType(FlatList), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
     scrollTo(301);
     expect(setStyle).toHaveBeenLastCalledWith('default');
     scrollTo(300);
