@@ -1,4 +1,11 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -88,9 +95,9 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
   ) {
     const width = ScreenScale.WINDOW_SIZE.width;
     const h = windowHeight ?? width;
-    const own = useRef(new Animated.Value(0)).current;
+    const [own] = useState(() => new Animated.Value(0));
     const offset = scrollOffset ?? own;
-    const fade = useRef(new Animated.Value(0)).current;
+    const [fade] = useState(() => new Animated.Value(0));
     const list = useRef<FlatList<number>>(null);
 
     useImperativeHandle(ref, () => ({
