@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Each build's configuration is loaded afresh with require, as its own bundle would load it.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -6,7 +8,6 @@ import type { AppConfigRecord } from './AppConfig';
 import type { ImagesTable } from './Images';
 import type { SettingsTable } from './SettingsTypes';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { customDir, shopName } = require('../../scripts/shopBuild');
 
 interface Build {
