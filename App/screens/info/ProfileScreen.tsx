@@ -87,9 +87,9 @@ function ProfileInput({ field, value, onStore }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { height: ScreenScale.WINDOW_SIZE.height, backgroundColor: '#f4f4f4' },
+  page: { height: ScreenScale.WINDOW_SIZE.height, backgroundColor: '#ffffff' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8' },
-  scroll: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: '#f4f4f4' },
   row: {
     height: 47,
     width: ScreenScale.WINDOW_SIZE.width,

@@ -58,7 +58,6 @@ export function StoreChooser() {
 type RowProps = { choice: StoreChoice; chosen: boolean; onChoose: (choice: StoreChoice) => void };
 
 const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowProps) {
-  const where = [choice.description, choice.location].filter(Boolean);
   return (
     <Pressable
       role="radio"
@@ -74,9 +73,14 @@ const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowP
         <Text style={styles.name} numberOfLines={1}>
           {choice.name}
         </Text>
-        {where.length ? (
-          <Text style={styles.where} numberOfLines={2}>
-            {where.join(' · ')}
+        {choice.description ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {choice.description}
+          </Text>
+        ) : null}
+        {choice.location ? (
+          <Text style={styles.location} numberOfLines={1}>
+            {choice.location}
           </Text>
         ) : null}
       </View>
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
   picture: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },
   texts: { flex: 1, marginHorizontal: 14 },
   name: { fontSize: 17, fontWeight: '600', color: '#222222' },
-  where: { fontSize: 13, color: '#7a7a7a', marginTop: 3 },
+  description: { fontSize: 13, color: '#666666', marginTop: 3 },
+  location: { fontSize: 12, color: '#999999', marginTop: 2 },
   check: { width: 22, height: 22 },
 });
