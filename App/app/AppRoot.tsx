@@ -14,10 +14,15 @@ import { SideMenuContainer } from './SideMenuContainer';
 /** The name the application is registered under with the platform. */
 export const APP_NAME = 'Tessel';
 
+let booted: ReturnType<typeof createApplicationState> | undefined;
+
+// Once for the process, however often the platform or React creates the root screen.
 function boot() {
+  if (booted) return booted;
   Analytics.trackScreenView('open-app');
   StatusBarListener.start();
-  return createApplicationState();
+  booted = createApplicationState();
+  return booted;
 }
 
 /** The root screen: reports the start, boots the application state once and shows the router. */

@@ -81,16 +81,16 @@ function SideMenu() {
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
       >
         <TopNavigator />
-        {open ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            role="button"
-            accessibilityLabel="Close the store menu"
-            testID="sideMenu.dismiss"
-          />
-        ) : null}
       </Animated.View>
+      {open ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.dismiss]}
+          onPress={close}
+          role="button"
+          accessibilityLabel="Close the store menu"
+          testID="sideMenu.dismiss"
+        />
+      ) : null}
       <Animated.View
         style={[styles.drawer, { width, transform: [{ translateX: drawerX }] }]}
         pointerEvents={open ? 'auto' : 'none'}
@@ -108,6 +108,7 @@ function SideMenu() {
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   main: { flex: 1, marginLeft: MAIN_LEFT_INSET },
+  dismiss: { left: MAIN_LEFT_INSET },
   drawer: {
     position: 'absolute',
     top: 0,
