@@ -3,11 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { launchBrowser } from './harness';
 import {
   badgeShows,
-  consoleErrors,
+  onFreshApp,
   selectedTabs,
   shot,
   shownPage,
@@ -27,10 +26,7 @@ after(async () => {
 });
 
 test('every tab opens its page, pages keep their place, no console errors', async () => {
-  const service = await startStoreServiceForApp();
-  try {
-    const { page, errors } = await openApp(browser);
-    const logged = consoleErrors(page);
+  await onFreshApp(browser, async ({ page }) => {
     await tab(page, 'catalog').waitFor();
     assert.equal(await shownPage(page), 'topPage.open-catalog');
     assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
@@ -49,18 +45,11 @@ test('every tab opens its page, pages keep their place, no console errors', asyn
       assert.deepEqual(await selectedTabs(page), [`tabBar.${id}`]);
       await shot(page, id);
     }
-    assert.deepEqual(errors, []);
-    assert.deepEqual(logged, []);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('the Catalog tab keeps the inner page across tabs and, on the Catalog page, goes back one page', async () => {
-  const service = await startStoreServiceForApp();
-  try {
-    const { page, errors } = await openApp(browser);
-    const logged = consoleErrors(page);
+  await onFreshApp(browser, async ({ page }) => {
     const tile = page.locator('[data-testid^="categoryCell."]').first();
     await tile.waitFor();
     const name = await tile.getAttribute('aria-label');
@@ -80,19 +69,11 @@ test('the Catalog tab keeps the inner page across tabs and, on the Catalog page,
     await category.waitFor({ state: 'detached' });
     assert.ok(await tile.isVisible(), 'the catalog root is shown again');
     assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
-    assert.deepEqual(errors, []);
-    assert.deepEqual(logged, []);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('the bag badge follows the bag', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
-  try {
-    const { page, errors } = await openApp(browser);
-    const logged = consoleErrors(page);
+  await onFreshApp(browser, async ({ page, admin }) => {
     await badgeShows(page, 0);
 
     const summaries = (await admin.products(STORE_ID)).filter((p) => p.unlimited).slice(0, 2);
@@ -111,17 +92,11 @@ test('the bag badge follows the bag', async () => {
     await page.getByTestId('detailedBag.bar.right').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await badgeShows(page, 0);
-    assert.deepEqual(errors, []);
-    assert.deepEqual(logged, []);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('in a desktop window the app keeps a phone-wide column in the middle', async () => {
-  const service = await startStoreServiceForApp();
-  try {
-    const { page, errors } = await openApp(browser);
+  await onFreshApp(browser, async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await page.reload();
     await tab(page, 'catalog').waitFor();
@@ -140,8 +115,5 @@ test('in a desktop window the app keeps a phone-wide column in the middle', asyn
     await tab(page, 'catalog').focus();
     const outline = await tab(page, 'catalog').evaluate((el) => getComputedStyle(el).outlineStyle);
     assert.equal(outline, 'solid');
-    assert.deepEqual(errors, []);
-  } finally {
-    await service.close();
-  }
+  });
 });

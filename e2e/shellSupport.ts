@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { AdminClient } from '../store-service/src/testing';
+import { openApp, startStoreServiceForApp } from './harness';
 
 // What the app shell's journeys share: console watching, the tab bar, the page on show, the bag.
 
@@ -82,4 +85,24 @@ export async function storeBag(page: Page, storeId: number, items: unknown[]) {
       }),
     [`cart_${storeId}`, JSON.stringify(items)] as const,
   );
+}
+
+/**
+ * Runs a journey against a fresh local store service and a fresh page of the app, and fails it
+ * on any page error or console error seen meanwhile.
+ */
+export async function onFreshApp(
+  browser: Browser,
+  journey: (context: { page: Page; admin: AdminClient }) => Promise<void>,
+) {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser);
+    const logged = consoleErrors(page);
+    await journey({ page, admin: new AdminClient(service.url, service.adminKey) });
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
 }

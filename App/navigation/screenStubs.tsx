@@ -13,32 +13,21 @@ export function stubScreens(names: readonly string[]) {
   );
 }
 
-jest.mock('../screens/catalog/CatalogScreen', () =>
-  require('./screenStubs').stubScreens(['CatalogScreen']),
-);
-jest.mock('../screens/catalog/CategoryScreen', () =>
-  require('./screenStubs').stubScreens(['CategoryScreen']),
-);
-jest.mock('../screens/product/ProductDetailsScreen', () =>
-  require('./screenStubs').stubScreens(['ProductDetailsScreen']),
-);
-jest.mock('../screens/product/CatalogOptionsScreen', () =>
-  require('./screenStubs').stubScreens(['CatalogOptionsScreen']),
-);
-jest.mock('../screens/product/SaveBar', () => require('./screenStubs').stubScreens(['SaveBar']));
-jest.mock('../screens/bag/BagScreen', () => require('./screenStubs').stubScreens(['BagScreen']));
-jest.mock('../screens/bag/DetailedBagScreen', () =>
-  require('./screenStubs').stubScreens(['DetailedBagScreen']),
-);
-jest.mock('../screens/bag/CartItemOptionsScreen', () =>
-  require('./screenStubs').stubScreens(['CartItemOptionsScreen']),
-);
-jest.mock('../screens/info/AboutScreen', () =>
-  require('./screenStubs').stubScreens(['AboutScreen']),
-);
-jest.mock('../screens/info/ContactScreen', () =>
-  require('./screenStubs').stubScreens(['ContactScreen']),
-);
-jest.mock('../screens/info/ProfileScreen', () =>
-  require('./screenStubs').stubScreens(['ProfileScreen']),
-);
+// Module paths and the name each exports; jest.mock resolves them from this file.
+const SCREENS: [string, string][] = [
+  ['../screens/catalog/CatalogScreen', 'CatalogScreen'],
+  ['../screens/catalog/CategoryScreen', 'CategoryScreen'],
+  ['../screens/product/ProductDetailsScreen', 'ProductDetailsScreen'],
+  ['../screens/product/CatalogOptionsScreen', 'CatalogOptionsScreen'],
+  ['../screens/product/SaveBar', 'SaveBar'],
+  ['../screens/bag/BagScreen', 'BagScreen'],
+  ['../screens/bag/DetailedBagScreen', 'DetailedBagScreen'],
+  ['../screens/bag/CartItemOptionsScreen', 'CartItemOptionsScreen'],
+  ['../screens/info/AboutScreen', 'AboutScreen'],
+  ['../screens/info/ContactScreen', 'ContactScreen'],
+  ['../screens/info/ProfileScreen', 'ProfileScreen'],
+];
+
+for (const [path, mockName] of SCREENS) {
+  jest.mock(path, () => require('./screenStubs').stubScreens([mockName]));
+}
