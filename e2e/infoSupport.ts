@@ -40,11 +40,20 @@ export async function scrollTo(page: Page, testId: string) {
   assert.fail(`${testId} never came into view`);
 }
 
-/** Opens a category of the catalog's root and a product on its page, and adds one to the bag. */
-export async function addToBag(page: Page, categoryId: number, productId: number) {
+/**
+ * Opens a category of the catalog's root and a product on its page (whose cell shows the price,
+ * when one is given), and adds one to the bag.
+ */
+export async function addToBag(
+  page: Page,
+  categoryId: number,
+  productId: number,
+  price?: string | RegExp,
+) {
   await scrollTo(page, `categoryCell.${categoryId}`);
   await onShow(page, `categoryCell.${categoryId}`).click();
   await scrollTo(page, `productCell.${productId}`);
+  if (price) await textOf(page, `productCell.${productId}.price`, price);
   await onShow(page, `productCell.${productId}`).click();
   await onShow(page, 'addToBag').click();
   await textOf(page, 'addToBag.label', /Add More/);
