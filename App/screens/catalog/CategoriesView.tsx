@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-nati
 
 import type { CatalogView, StoreProfile } from '../../config/types';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
-import { CatalogGeometry } from './catalogGeometry';
+import { CatalogGeometry, gridRowHeight, HeaderGeometry } from './catalogGeometry';
 import { catalogListBuilder, type CatalogRow } from './CatalogListBuilder';
 import { GridRow } from './GridRow';
 
@@ -22,6 +22,31 @@ function rowKey(row: CatalogRow, index: number): string {
   if (row.rowType === 'header') return `header.${row.id}`;
   if (row.rowType === 'grid') return `${row.items[0].rowType}.${row.items[0].id}.${index}`;
   return `${row.rowType}.${index}`;
+}
+
+const HEADER_HEIGHT =
+  HeaderGeometry.top +
+  (PlatformBehaviour.followsIOS ? 0 : HeaderGeometry.androidExtra) +
+  HeaderGeometry.lineHeight +
+  HeaderGeometry.bottom;
+
+/** Every row's height is known before it is drawn, so the list can place rows it has not drawn. */
+export function rowHeight(row: CatalogRow): number {
+  if (row.rowType === 'header') return HEADER_HEIGHT;
+  if (row.rowType === 'grid') {
+    return gridRowHeight(!row.items[1].name, row.items[0].rowType === 'product');
+  }
+  return SPACE[row.rowType];
+}
+
+function layoutsOf(rows: readonly CatalogRow[]) {
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const row of rows) {
+    offsets.push(offset);
+    offset += rowHeight(row);
+  }
+  return offsets;
 }
 
 const SPACE = {
@@ -43,20 +68,39 @@ export function CategoriesView({
     () => rows ?? catalogListBuilder.build(catalog, hide),
     [rows, catalog, hide],
   );
+  const offsets = useMemo(() => layoutsOf(data), [data]);
+  const getItemLayout = useCallback(
+    (rows: ArrayLike<CatalogRow> | null | undefined, index: number) => ({
+      length: rows ? rowHeight(rows[index]) : 0,
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [offsets],
+  );
   const renderItem = useCallback(
     ({ item }: { item: CatalogRow }) => {
       if (item.rowType === 'header') {
         return (
           <View style={styles.header}>
-            <Text role="heading" style={styles.headerText} testID={`catalogHeader.${item.id}`}>
+            <Text
+              role="heading"
+              style={styles.headerText}
+              numberOfLines={1}
+              testID={`catalogHeader.${item.id}`}
+            >
               {item.name}
             </Text>
           </View>
         );
       }
-      if (item.rowType === 'grid')
-        return <GridRow items={item.items} store={shopInfo} blank={blank} />;
-      return <View style={{ height: SPACE[item.rowType], backgroundColor: '#ffffff' }} />;
+      if (item.rowType === 'grid') {
+        return (
+          <View style={[styles.gridRow, { height: rowHeight(item) }]}>
+            <GridRow items={item.items} store={shopInfo} blank={blank} />
+          </View>
+        );
+      }
+      return <View style={[styles.space, { height: SPACE[item.rowType] }]} />;
     },
     [shopInfo, blank],
   );
@@ -69,6 +113,7 @@ export function CategoriesView({
       data={data}
       renderItem={renderItem}
       keyExtractor={rowKey}
+      getItemLayout={getItemLayout}
       initialNumToRender={2}
       maxToRenderPerBatch={2}
       windowSize={CatalogGeometry.windowSize}
@@ -79,9 +124,19 @@ export function CategoriesView({
 const styles = StyleSheet.create({
   header: {
     backgroundColor: '#ffffff',
-    paddingTop: PlatformBehaviour.followsIOS ? 22 : 42,
-    paddingBottom: 7,
+    height: HEADER_HEIGHT,
+    paddingTop:
+      HeaderGeometry.top + (PlatformBehaviour.followsIOS ? 0 : HeaderGeometry.androidExtra),
+    paddingBottom: HeaderGeometry.bottom,
   },
-  headerText: { fontSize: 24, fontWeight: '300', color: 'rgb(29, 44, 55)', textAlign: 'center' },
+  headerText: {
+    fontSize: 24,
+    lineHeight: HeaderGeometry.lineHeight,
+    fontWeight: '300',
+    color: 'rgb(29, 44, 55)',
+    textAlign: 'center',
+  },
+  space: { backgroundColor: '#ffffff' },
+  gridRow: { overflow: 'hidden', backgroundColor: '#ffffff' },
   filler: { height: CatalogGeometry.emptyFiller, backgroundColor: '#ffffff' },
 });

@@ -88,6 +88,6 @@ export function CategoryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  // The list ends above the tab bar.
-  list: { flex: 1, marginBottom: 48 },
+  // The page already ends at the tab bar: the list fills it.
+  list: { flex: 1 },
 });

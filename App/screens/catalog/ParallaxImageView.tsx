@@ -98,6 +98,8 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
     const [own] = useState(() => new Animated.Value(0));
     const offset = scrollOffset ?? own;
     const [fade] = useState(() => new Animated.Value(0));
+    // Dark while the picture loads; pictures with transparent parts then show on white.
+    const [pictureLoaded, setPictureLoaded] = useState(false);
     const list = useRef<FlatList<number>>(null);
 
     useImperativeHandle(ref, () => ({
@@ -142,7 +144,12 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
       <View style={[styles.outer, style]} testID={testID}>
         {withHeader ? (
           <Animated.View style={[styles.pictures, pictureSize, pictureMotion]} pointerEvents="none">
-            <Picture source={backgroundSource} style={pictureSize} testID={`${testID}.picture`} />
+            <Picture
+              source={backgroundSource}
+              onLoad={() => setPictureLoaded(true)}
+              style={[pictureSize, pictureLoaded && styles.loaded]}
+              testID={`${testID}.picture`}
+            />
             {loadedBackgroundSource ? (
               <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
                 <Picture
@@ -191,6 +198,7 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   pictures: { position: 'absolute', top: 0, left: 0, backgroundColor: '#2e2f31' },
+  loaded: { backgroundColor: '#ffffff' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   scroll: { flex: 1, backgroundColor: 'transparent' },
   content: { paddingBottom: 40 },

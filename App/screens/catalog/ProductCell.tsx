@@ -6,8 +6,7 @@ import type { Picture as PictureSource, Product, StoreProfile } from '../../conf
 import { formatPrice } from '../../data/FormatHelpers';
 import { getPriceWithDefaultOption } from '../product/OptionHelpers';
 import { ProductActions } from '../product/ProductActions';
-import { ScreenScale } from '../../navigation/ScreenScale';
-import { cellSide } from './catalogGeometry';
+import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
 
 type Props = { product: Product; store: StoreProfile | null | undefined; big: boolean };
@@ -54,10 +53,10 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
         />
         <View style={styles.veil} />
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={T.nameLines}>
         {name}
       </Text>
-      <Text style={styles.price} testID={`productCell.${product.id}.price`}>
+      <Text style={styles.price} numberOfLines={1} testID={`productCell.${product.id}.price`}>
         {price}
       </Text>
     </Pressable>
@@ -75,18 +74,23 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(138, 159, 175, 0.1)',
   },
+  // The name always takes its two lines, so that every row of the grid has one height.
   name: {
     fontSize: 12,
     color: '#8a8a8a',
-    marginTop: 12 * ScreenScale.VIRTUAL_PX,
+    marginTop: T.nameTop,
+    lineHeight: T.nameLineHeight,
+    height: T.nameLineHeight * T.nameLines,
     textAlign: 'center',
   },
   price: {
     fontSize: 14,
     fontWeight: '600',
     color: 'rgb(29, 44, 55)',
-    marginTop: 2,
-    marginBottom: 22 * ScreenScale.VIRTUAL_PX,
+    lineHeight: T.priceLineHeight,
+    height: T.priceLineHeight,
+    marginTop: T.priceTop,
+    marginBottom: T.priceBottom,
     textAlign: 'center',
   },
 });

@@ -19,3 +19,28 @@ export const CatalogGeometry = {
 
 export const cellSide = (big: boolean) =>
   big ? CatalogGeometry.bigCell : CatalogGeometry.smallCell;
+
+/** A product cell's text under its picture: two lines of name at most, then the price. */
+export const ProductTextGeometry = {
+  nameLineHeight: 16,
+  nameLines: 2,
+  nameTop: 12 * VIRTUAL_PX,
+  priceLineHeight: 18,
+  priceTop: 2,
+  priceBottom: 22 * VIRTUAL_PX,
+} as const;
+
+const productText =
+  ProductTextGeometry.nameTop +
+  ProductTextGeometry.nameLineHeight * ProductTextGeometry.nameLines +
+  ProductTextGeometry.priceTop +
+  ProductTextGeometry.priceLineHeight +
+  ProductTextGeometry.priceBottom;
+
+/** A section title's spacing and line. */
+export const HeaderGeometry = { top: 22, androidExtra: 20, bottom: 7, lineHeight: 30 } as const;
+
+/** Height of a grid row: its cells' squares, with the products' text under them, and margins. */
+export function gridRowHeight(big: boolean, products: boolean): number {
+  return cellSide(big) + (products ? productText : 0) + 2 * CatalogGeometry.cellMargin;
+}
