@@ -42,7 +42,10 @@ async function textOf(page: Page, testId: string, expected: string | RegExp) {
   const end = Date.now() + 15000;
   let text = '';
   while (Date.now() < end) {
-    text = (await onShow(page, testId).textContent({ timeout: 1000 }).catch(() => '')) ?? '';
+    text =
+      (await onShow(page, testId)
+        .textContent({ timeout: 1000 })
+        .catch(() => '')) ?? '';
     if (matches(text)) return;
     await page.waitForTimeout(50);
   }
