@@ -101,10 +101,10 @@ form{margin-top:1.5rem;display:none}input{font-size:1rem;padding:.5rem;width:100
 button{font-size:1rem;padding:.7rem 1.2rem;background:#47BDD4;color:#fff;border:0;border-radius:4px}
 button:focus-visible,input:focus-visible{outline:3px solid #1d6f80}</style></head>
 <body><h1>${escapeHtml(storeName)}</h1>
-<p id="status" role="status">No cart in this link.</p><p id="error" role="alert"></p>
+<p id="status" role="status">No cart in this link.</p><p id="error" role="alert" data-testid="storefront.error"></p>
 <ul id="items" aria-label="Your cart"></ul><p id="subtotal"></p>
 <form id="order"><label for="email">E-mail</label><input id="email" type="email" autocomplete="email" required>
-<button id="place" type="submit">Place order</button></form><p id="placed" role="status"></p>
+<button id="place" type="submit">Place order</button></form><p id="placed" role="status" data-testid="storefront.placed"></p>
 <script>
 (function () {
   var $ = function (id) { return document.getElementById(id); };
@@ -115,7 +115,7 @@ button:focus-visible,input:focus-visible{outline:3px solid #1d6f80}</style></hea
   var cart;
   try { cart = JSON.parse(decodeURIComponent(hash.slice(at + ${CART_MARK.length}))); }
   catch (e) { fail('The cart in this link cannot be read.'); return; }
-  var money = function (answer, amount) { return answer.currencyPrefix + amount.toFixed(2) + answer.currencySuffix; };
+  var money = function (answer, amount) { return answer.currencyPrefix + amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) + answer.currencySuffix; };
   var post = function (path, body) {
     return fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
       .then(function (r) { return r.json().then(function (json) { if (!r.ok) throw new Error(json.errorMessage || 'The shop did not answer'); return json; }); });
