@@ -224,3 +224,34 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await service.close();
   }
 });
+
+test('the storefront page says clearly when the link carries no cart it can read', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const storefront = `${service.url}/storefront/velomark/`;
+    const cases: [string, RegExp][] = [
+      ['%7B%22products%22%3A', /cannot be read/],
+      [
+        encodeURIComponent('{"gotoCheckout":true,"products":[{"quantity":1,"id":5,"options":{}}]}'),
+        /sells no product 5/,
+      ],
+      [encodeURIComponent('{"gotoCheckout":true,"products":[]}'), /at least one product/],
+    ];
+    for (const [fragment, message] of cases) {
+      // A new document each time: a change of the fragment alone does not load the page again.
+      await page.goto('about:blank');
+      await page.goto(`${storefront}#!/~/cart/create-from-quorvel=${fragment}`);
+      await textIs(page, 'storefront.error', message);
+      assert.equal(await page.locator('[data-testid^="storefront.line."]').count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Place order' }).isVisible(), false);
+    }
+    await shot(page, 'storefrontError');
+    assert.deepEqual(errors, []);
+    await page.close();
+  } finally {
+    await service.close();
+  }
+});

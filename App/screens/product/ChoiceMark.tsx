@@ -31,5 +31,6 @@ const styles = StyleSheet.create({
   round: { borderRadius: 11 },
   square: { borderRadius: 4 },
   selected: { backgroundColor: Settings.CONTROL_COLOR },
-  check: { width: 12, height: 12 },
+  // The check picture is drawn in the control colour: white keeps it visible on the filled mark.
+  check: { width: 12, height: 12, tintColor: '#ffffff' },
 });

@@ -95,7 +95,7 @@ function page(storeName: string): string {
 <title>${escapeHtml(storeName)}: checkout</title>
 <style>body{font-family:system-ui,sans-serif;margin:1.5rem auto;max-width:36rem;padding:0 1rem;color:#222}
 ul{list-style:none;padding:0}li{margin:.6rem 0;padding:.6rem 0;border-bottom:1px solid #e3e7ea}
-.name{font-weight:600}.options{color:#5d6d7a;font-size:.9em}.price{float:right}
+.name{font-weight:600}.price{margin-left:1rem}.options{color:#5d6d7a;font-size:.9em}.price{float:right}
 #error{color:#b3261e}#subtotal{font-weight:600;text-align:right}
 form{margin-top:1.5rem;display:none}input{font-size:1rem;padding:.5rem;width:100%;box-sizing:border-box;margin:.3rem 0 .8rem}
 button{font-size:1rem;padding:.7rem 1.2rem;background:#47BDD4;color:#fff;border:0;border-radius:4px}
