@@ -155,6 +155,18 @@ test('the description grows to its content and its links open in a new tab', asy
     await page.waitForTimeout(400);
     await shot(page, 'product-description');
 
+    // Messages that do not come from the description's own frame are not read.
+    const before = (await box.boundingBox())!.height;
+    let opened = 0;
+    page.context().on('page', () => (opened += 1));
+    await page.evaluate(() => {
+      window.postMessage({ kind: 'height', title: '5' }, '*');
+      window.postMessage({ kind: 'link', href: 'https://elsewhere.example/' }, '*');
+    });
+    await page.waitForTimeout(400);
+    assert.equal((await box.boundingBox())!.height, before);
+    assert.equal(opened, 0);
+
     const appUrl = page.url();
     const link = content.locator('a[href^="http"]').first();
     const href = await link.evaluate((a) => (a as HTMLAnchorElement).href);

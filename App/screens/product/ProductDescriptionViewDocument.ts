@@ -1,28 +1,38 @@
 // The document a product description is shown in, shared by the web view and the browser frame.
 
 const OPENING = '<iframe';
-const CLOSING = /<\/iframe\s*>/;
+const CLOSING = /<\/iframe\s*>/g;
+
+/** One pass: every frame from its opening tag through the first closing tag after it is cut. */
+function cutFrames(text: string): string {
+  const kept: string[] = [];
+  let from = 0;
+  // Once no closing tag is found after a point, none is after any later point either.
+  let closingLeft = true;
+  for (let at = text.indexOf(OPENING); at >= 0; at = text.indexOf(OPENING, from)) {
+    kept.push(text.slice(from, at));
+    CLOSING.lastIndex = at + OPENING.length;
+    const closing = closingLeft ? CLOSING.exec(text) : null;
+    closingLeft = closing !== null;
+    if (closing) {
+      from = closing.index + closing[0].length;
+    } else {
+      // An opening tag without a closing tag loses only itself, so the text after it stays.
+      const tagEnd = text.indexOf('>', at + OPENING.length);
+      from = tagEnd >= 0 ? tagEnd + 1 : text.length;
+    }
+  }
+  kept.push(text.slice(from));
+  return kept.join('');
+}
 
 /**
- * Drops every embedded frame: from its opening tag through the first closing tag after it, again
- * and again until no opening tag is left (joined remains can form a new one). An opening tag
- * without a closing tag loses only itself, so the text after it stays. Every pass shortens the
- * text, so this ends on any input.
+ * Drops every embedded frame, again and again until no opening tag is left (the pieces around a cut
+ * can join into a new one). Every pass that finds a tag shortens the text, so this ends on any input.
  */
 export function removeIframes(html: string): string {
   let text = html;
-  for (let at = text.indexOf(OPENING); at >= 0; at = text.indexOf(OPENING)) {
-    const rest = text.slice(at + OPENING.length);
-    const closing = CLOSING.exec(rest);
-    let end: number;
-    if (closing) {
-      end = at + OPENING.length + closing.index + closing[0].length;
-    } else {
-      const tagEnd = rest.indexOf('>');
-      end = tagEnd >= 0 ? at + OPENING.length + tagEnd + 1 : text.length;
-    }
-    text = text.slice(0, at) + text.slice(end);
-  }
+  while (text.includes(OPENING)) text = cutFrames(text);
   return text;
 }
 
