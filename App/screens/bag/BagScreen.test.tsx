@@ -7,10 +7,12 @@ import { Settings } from '../../config/Settings';
 import type { CartItem, Product } from '../../config/types';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { AlertDialog } from '../../platform/AlertDialog';
+import { ApplePayManager } from '../../platform/ApplePayManager';
+import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
 import { setActiveStore, switchTermsAndCondition } from '../../state/AppActions';
 import { createStateContainer, type AppStore } from '../../state/ApplicationState';
 import { fillerWidth } from './BagThumbnails';
-import { BagScreen, itemsLine } from './BagScreen';
+import { BagScreen } from './BagScreen';
 import { CartStore } from './CartStore';
 
 const returns: (() => void)[] = [];
@@ -62,13 +64,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the bag page', () => {
   test.each([
-    [[item(1, 1)], '1 item: $40.00'],
-    [[item(1, 2)], '2 items: $80.00'],
-    [[item(1, 2), item(2, 1, 12.5)], '3 items: $92.50'],
-  ])('the items line of %j', (items, line) => {
+    ['1 item: $40.00', [item(1, 1)]],
+    ['2 items: $80.00', [item(1, 2)]],
+    ['3 items: $92.50', [item(1, 2), item(2, 1, 12.5)]],
+  ])('the items line reads %s', (line, items) => {
     show(items);
     expect(screen.getByTestId('bag.itemsLine').props.children).toBe(line);
-    expect(itemsLine(1, 'x')).toBe('1 item: x');
   });
 
   test.each([
@@ -149,6 +150,44 @@ describe('the bag page', () => {
     expect(screen.getByTestId('bag.checkoutButton').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('bag.checkoutButton'));
     expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wallet', () => {
+  test.each([
+    ['offered where the wallet can pay', true],
+    ['never offered where it cannot', false],
+  ])('is %s', (_name, canPay) => {
+    jest.spyOn(ApplePayManager, 'canMakeRequest').mockImplementation((answer) => answer(canPay));
+    show([item(1, 1)]);
+    expect(screen.queryByTestId('bag.walletButton') !== null).toBe(canPay);
+    expect(screen.queryByTestId('bag.checkoutButton') !== null).toBe(!canPay);
+  });
+
+  test('a press starts the payment and marks the bag as sent; without the terms it only shakes', () => {
+    jest.spyOn(ApplePayManager, 'canMakeRequest').mockImplementation((answer) => answer(true));
+    const pay = jest.spyOn(ApplePayManager, 'pay').mockImplementation(() => {});
+    const events: EventPayload[] = [];
+    EventDispatcher.register((payload) => void events.push(payload));
+    jest.replaceProperty(Settings, 'TERMS_AND_CONDITIONS', true);
+    const sequence = jest.spyOn(Animated, 'sequence');
+    show([item(1, 2)]);
+    act(() => void state.dispatch(switchTermsAndCondition(false)));
+    fireEvent.press(screen.getByTestId('bag.walletButton'));
+    expect(sequence).toHaveBeenCalledTimes(1);
+    expect(pay).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('bag.terms'));
+    fireEvent.press(screen.getByTestId('bag.walletButton'));
+    expect(events.filter((e) => e.eventName === 'buy')).toHaveLength(1);
+    expect(pay).toHaveBeenCalledWith(
+      expect.objectContaining({ total: 80 }),
+      expect.anything(),
+      expect.any(Function),
+    );
+    expect(CartStore.isClearCartLinkVisible()).toBe(true);
+    expect(storeFlag).toHaveBeenCalledWith(true);
+    // The bag itself is unchanged by the payment.
+    expect(CartStore.getItems()).toHaveLength(1);
   });
 });
 
