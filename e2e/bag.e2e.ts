@@ -70,6 +70,17 @@ async function realFocus(page: Page) {
   await page.bringToFront();
 }
 
+/** Presses "Checkout" and looks at the storefront's tab once it lists the cart. */
+async function checkout(page: Page): Promise<Page> {
+  await realFocus(page);
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('bag.checkoutButton').click();
+  const storefront = await opened;
+  await storefront.bringToFront();
+  await storefront.getByTestId('storefront.line.0').waitFor();
+  return storefront;
+}
+
 async function reload(page: Page, units: number) {
   await page.reload();
   await badgeShows(page, units);
@@ -160,12 +171,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await openBag(page);
 
     // Checkout opens the storefront in a new tab with exactly the bag.
-    await realFocus(page);
-    const opened = page.context().waitForEvent('page');
-    await page.getByTestId('bag.checkoutButton').click();
-    const storefront = await opened;
-    await storefront.bringToFront();
-    await storefront.getByTestId('storefront.line.0').waitFor();
+    const storefront = await checkout(page);
     assert.equal(await storefront.locator('[data-testid^="storefront.line."]').count(), 1);
     assert.deepEqual(
       await storefront.getByTestId('storefront.line.0').locator('div').allTextContents(),
@@ -195,12 +201,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await textIs(page, 'bag.itemsLine', '2 items: $3,803.00');
 
     // A second checkout, and clearing the bag through the notice.
-    await realFocus(page);
-    const second = page.context().waitForEvent('page');
-    await page.getByTestId('bag.checkoutButton').click();
-    const again = await second;
-    await again.bringToFront();
-    await again.getByTestId('storefront.line.0').waitFor();
+    const again = await checkout(page);
     await page.bringToFront();
     await page.getByTestId('bag.oldOrder').click();
     await page.getByTestId('alert-dialog').waitFor();

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../../config/Settings';
 import type { CartItem, StoreProfile } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
-import { Picture } from '../catalog/Picture';
 import { calculateSubtotal } from '../product/OptionHelpers';
+import { ProductThumb } from './ProductThumb';
 
 type Props = {
   item: CartItem;
@@ -39,10 +39,7 @@ export const DetailedBagRow = memo(function DetailedBagRow({
       onPress={() => onPress(item)}
       style={styles.row}
     >
-      <View style={styles.pictureFrame}>
-        <Picture source={item.product.imageUrl} style={styles.picture} fit="cover" />
-        <View style={styles.tint} accessible={false} />
-      </View>
+      <ProductThumb source={item.product.imageUrl} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
           {item.product.name}
@@ -69,9 +66,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dde3e8',
   },
-  pictureFrame: { width: 56, height: 56 },
-  picture: { width: 56, height: 56 },
-  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.03)' },
   body: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, color: '#222222' },
   option: { marginTop: 2, fontSize: 14, color: '#5d6d7a' },

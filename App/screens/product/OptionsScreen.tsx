@@ -8,7 +8,7 @@ import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
 import { CartStore } from '../bag/CartStore';
-import { Picture } from '../catalog/Picture';
+import { ProductThumb } from '../bag/ProductThumb';
 import {
   calculateSubtotal,
   getCombinationBySelectedOptions,
@@ -269,10 +269,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
           testID="optionsScreen.scroll"
         >
           <View style={styles.productRow}>
-            <View style={styles.pictureFrame}>
-              <Picture source={product.imageUrl} style={styles.picture} fit="cover" />
-              <View style={styles.tint} accessible={false} />
-            </View>
+            <ProductThumb source={product.imageUrl} />
             <View style={styles.productText}>
               <Text style={styles.name} numberOfLines={2} testID="optionsScreen.name">
                 {product.name}
@@ -342,9 +339,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dde3e8',
   },
-  pictureFrame: { width: 56, height: 56 },
-  picture: { width: 56, height: 56 },
-  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   productText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, color: '#222222' },
   price: { marginTop: 4, fontSize: 15, color: '#5d6d7a' },
