@@ -382,102 +382,95 @@ const shopPicture = (theme: Theme, art: (ctx: Ctx, s: number) => void): Drawing 
   },
 });
 
-function tabIcons(
-  dir: string,
-  catalog: (c: string) => Drawing,
-  bag: (c: string) => Drawing,
-  main: string,
-) {
+/** What a build's own pictures are drawn from. */
+interface BuildArt {
+  dir: string;
+  theme: Theme;
+  splash: Drawing;
+  /** The owner in the portraits, in front of their wall. */
+  look: Look;
+  wall: (ctx: Ctx, s: number) => void;
+  signer: string;
+  ink: string;
+  catalogIcon: (color: string) => Drawing;
+  bagIcon: (color: string) => Drawing;
+  appLabel: string;
+  appArt: (ctx: Ctx) => void;
+}
+
+/** Splash, portraits, signature, tab icons and app icon of one build. */
+function buildPictures(art: BuildArt): AppPicture[] {
+  const { dir, theme } = art;
+  const portraitOf = (size: number) => portrait(size, theme, art.look, art.wall);
   return [
-    { file: `${dir}/tabbar/catalogicon.png`, drawing: catalog(main), size: TAB },
-    { file: `${dir}/tabbar/catalogicongray.png`, drawing: catalog(GREY), size: TAB },
-    { file: `${dir}/tabbar/bagiconselected.png`, drawing: bag(main), size: TAB },
-    { file: `${dir}/tabbar/bagicongray.png`, drawing: bag(GREY), size: TAB },
+    { file: `${dir}/welcome/splash.png`, drawing: art.splash },
+    { file: `${dir}/talk/portraitsmall.png`, drawing: portraitOf(480), size: [240, 240] },
+    { file: `${dir}/about/customerportrait.png`, drawing: portraitOf(900), size: [750, 750] },
+    {
+      file: `${dir}/about/signature.png`,
+      drawing: signature(art.signer, art.ink),
+      size: [300, 100],
+    },
+    { file: `${dir}/tabbar/catalogicon.png`, drawing: art.catalogIcon(theme.main), size: TAB },
+    { file: `${dir}/tabbar/catalogicongray.png`, drawing: art.catalogIcon(GREY), size: TAB },
+    { file: `${dir}/tabbar/bagiconselected.png`, drawing: art.bagIcon(theme.main), size: TAB },
+    { file: `${dir}/tabbar/bagicongray.png`, drawing: art.bagIcon(GREY), size: TAB },
+    {
+      file: `${dir}/appicon.png`,
+      drawing: appIcon(theme, art.appLabel, art.appArt),
+      size: [512, 512],
+    },
   ];
 }
 
 export function shopPictures(): AppPicture[] {
   const market = 'App/custom/MarketRow/images';
-  const cascade = 'App/custom/Cascade/images';
-  const tentArt = (ctx: Ctx) => {
-    mountains(ctx, 1024, 760, 5, ['rgba(255,255,255,0.25)']);
-    tent(ctx, 512, 700, 520, Palette.white);
-  };
+  const chooser = (name: string, theme: Theme, draw: (ctx: Ctx, s: number) => void) => ({
+    file: `${market}/stores/${name}.png`,
+    drawing: shopPicture(theme, draw),
+    size: [160, 160] as [number, number],
+  });
   return [
-    { file: `${market}/welcome/splash.png`, drawing: marketSplash },
-    {
-      file: `${market}/talk/portraitsmall.png`,
-      drawing: portrait(480, MARKET, HOST, marketWall),
-      size: [240, 240],
-    },
-    {
-      file: `${market}/about/customerportrait.png`,
-      drawing: portrait(900, MARKET, HOST, marketWall),
-      size: [750, 750],
-    },
-    {
-      file: `${market}/about/signature.png`,
-      drawing: signature('Amara Osei', '#2A1C22'),
-      size: [300, 100],
-    },
-    ...tabIcons(market, stallIcon, basketIcon, MARKET.main),
-    {
-      file: `${market}/appicon.png`,
-      drawing: appIcon(MARKET, 'MARKET ROW', (ctx) => {
+    ...buildPictures({
+      dir: market,
+      theme: MARKET,
+      splash: marketSplash,
+      look: HOST,
+      wall: marketWall,
+      signer: 'Amara Osei',
+      ink: '#2A1C22',
+      catalogIcon: stallIcon,
+      bagIcon: basketIcon,
+      appLabel: 'MARKET ROW',
+      appArt: (ctx) => {
         awning(ctx, 152, 220, 720, 150, [Palette.white, 'rgba(255,255,255,0.55)']);
         fillRoundRect(ctx, 200, 420, 624, 300, 30, 'rgba(255,255,255,0.9)');
-      }),
-      size: [512, 512],
-    },
-    {
-      file: `${market}/stores/velomark.png`,
-      drawing: shopPicture(VELOMARK, (ctx, s) =>
-        drawBike(ctx, s * 0.25, s * 0.64, s * 0.5, { kind: 'road', frame: Palette.white }),
-      ),
-      size: [160, 160],
-    },
-    {
-      file: `${market}/stores/larkspur.png`,
-      drawing: shopPicture(LARKSPUR, (ctx, s) =>
-        teacup(ctx, s * 0.48, s * 0.56, s * 0.7, LARKSPUR),
-      ),
-      size: [160, 160],
-    },
-    {
-      file: `${market}/stores/cascade.png`,
-      drawing: shopPicture(CASCADE, (ctx, s) => {
-        pine(ctx, s * 0.26, s * 0.8, s * 0.5, 'rgba(255,255,255,0.5)');
-        tent(ctx, s * 0.58, s * 0.8, s * 0.6, Palette.white);
-      }),
-      size: [160, 160],
-    },
-
-    { file: `${cascade}/welcome/splash.png`, drawing: cascadeSplash },
-    {
-      file: `${cascade}/talk/portraitsmall.png`,
-      drawing: portrait(480, CASCADE, GUIDE, forestWall),
-      size: [240, 240],
-    },
-    {
-      file: `${cascade}/about/customerportrait.png`,
-      drawing: portrait(900, CASCADE, GUIDE, forestWall),
-      size: [750, 750],
-    },
-    {
-      file: `${cascade}/about/signature.png`,
-      drawing: signature('Jonas Whitfield', '#12291F'),
-      size: [300, 100],
-    },
-    ...tabIcons(
-      cascade,
-      mountainIcon,
-      (c) => (c === GREY ? outlineBackpack(c) : filledBackpack(c)),
-      CASCADE.main,
+      },
+    }),
+    chooser('velomark', VELOMARK, (ctx, s) =>
+      drawBike(ctx, s * 0.25, s * 0.64, s * 0.5, { kind: 'road', frame: Palette.white }),
     ),
-    {
-      file: `${cascade}/appicon.png`,
-      drawing: appIcon(CASCADE, 'CASCADE', tentArt),
-      size: [512, 512],
-    },
+    chooser('larkspur', LARKSPUR, (ctx, s) => teacup(ctx, s * 0.48, s * 0.56, s * 0.7, LARKSPUR)),
+    chooser('cascade', CASCADE, (ctx, s) => {
+      pine(ctx, s * 0.26, s * 0.8, s * 0.5, 'rgba(255,255,255,0.5)');
+      tent(ctx, s * 0.58, s * 0.8, s * 0.6, Palette.white);
+    }),
+    ...buildPictures({
+      dir: 'App/custom/Cascade/images',
+      theme: CASCADE,
+      splash: cascadeSplash,
+      look: GUIDE,
+      wall: forestWall,
+      signer: 'Jonas Whitfield',
+      ink: '#12291F',
+      catalogIcon: mountainIcon,
+      // The selected bag is filled, the other one drawn in outline.
+      bagIcon: (color) => (color === GREY ? outlineBackpack(color) : filledBackpack(color)),
+      appLabel: 'CASCADE',
+      appArt: (ctx) => {
+        mountains(ctx, 1024, 760, 5, ['rgba(255,255,255,0.25)']);
+        tent(ctx, 512, 700, 520, Palette.white);
+      },
+    }),
   ];
 }
