@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
 import { Analytics, setAnalyticsProvider } from './Analytics';
 import { RecordingTracker } from './RecordingTracker';
 
@@ -26,4 +27,15 @@ test('without a provider, and with a failing one, reports change nothing and thr
   expect(() => Analytics.trackScreenView('open-catalog')).not.toThrow();
   expect(warn).toHaveBeenCalledTimes(1);
   warn.mockRestore();
+});
+
+test('the build plugs its provider in with the ANALYTICS setting', () => {
+  const tracker = new RecordingTracker();
+  jest.isolateModules(() => {
+    const { Settings } = require('../config/Settings') as typeof import('../config/Settings');
+    Settings.ANALYTICS = tracker;
+    const built = require('./Analytics') as typeof import('./Analytics');
+    built.Analytics.trackScreenView('open-app');
+  });
+  expect(tracker.screens()).toEqual(['open-app']);
 });
