@@ -140,60 +140,56 @@ function backpack(ctx: Ctx, s: number, color: string, filled: boolean): void {
   ctx.lineWidth = s * 0.07;
   ctx.strokeStyle = color;
   ctx.stroke();
-  line(
+  strokeAt(
     ctx,
+    s,
     [
-      [s * 0.34, s * 0.6],
-      [s * 0.66, s * 0.6],
+      [0.34, 0.6],
+      [0.66, 0.6],
     ],
-    s * 0.06,
+    0.06,
     filled ? Palette.white : color,
   );
 }
 
-function mountainIcon(color: string) {
-  return icon((ctx, s) =>
-    line(
-      ctx,
-      [
-        [s * 0.08, s * 0.82],
-        [s * 0.38, s * 0.3],
-        [s * 0.52, s * 0.52],
-        [s * 0.66, s * 0.38],
-        [s * 0.92, s * 0.82],
-        [s * 0.08, s * 0.82],
-      ],
-      s * 0.07,
-      color,
-    ),
+/** A line through points given in shares of the icon's side. */
+function strokeAt(ctx: Ctx, s: number, points: [number, number][], width: number, color: string) {
+  line(
+    ctx,
+    points.map(([x, y]) => [x * s, y * s]),
+    width * s,
+    color,
   );
 }
 
+const MOUNTAIN: [number, number][] = [
+  [0.08, 0.82],
+  [0.38, 0.3],
+  [0.52, 0.52],
+  [0.66, 0.38],
+  [0.92, 0.82],
+  [0.08, 0.82],
+];
+const AWNING: [number, number][] = [
+  [0.14, 0.4],
+  [0.22, 0.16],
+  [0.78, 0.16],
+  [0.86, 0.4],
+  [0.14, 0.4],
+];
+const COUNTER: [number, number][] = [
+  [0.2, 0.4],
+  [0.2, 0.86],
+  [0.8, 0.86],
+  [0.8, 0.4],
+];
+
+const mountainIcon = (color: string) => icon((ctx, s) => strokeAt(ctx, s, MOUNTAIN, 0.07, color));
+
 function stallIcon(color: string) {
   return icon((ctx, s) => {
-    line(
-      ctx,
-      [
-        [s * 0.14, s * 0.4],
-        [s * 0.22, s * 0.16],
-        [s * 0.78, s * 0.16],
-        [s * 0.86, s * 0.4],
-        [s * 0.14, s * 0.4],
-      ],
-      s * 0.07,
-      color,
-    );
-    line(
-      ctx,
-      [
-        [s * 0.2, s * 0.4],
-        [s * 0.2, s * 0.86],
-        [s * 0.8, s * 0.86],
-        [s * 0.8, s * 0.4],
-      ],
-      s * 0.07,
-      color,
-    );
+    strokeAt(ctx, s, AWNING, 0.07, color);
+    strokeAt(ctx, s, COUNTER, 0.07, color);
     fillRoundRect(ctx, s * 0.38, s * 0.58, s * 0.24, s * 0.28, s * 0.03, color);
   });
 }
@@ -202,13 +198,14 @@ function basketIcon(color: string) {
   return icon((ctx, s) => {
     bagShape(ctx, s, color, true);
     for (const x of [0.36, 0.5, 0.64]) {
-      line(
+      strokeAt(
         ctx,
+        s,
         [
-          [s * x, s * 0.46],
-          [s * x, s * 0.78],
+          [x, 0.46],
+          [x, 0.78],
         ],
-        s * 0.05,
+        0.05,
         Palette.white,
       );
     }
