@@ -144,6 +144,21 @@ test('the Catalog stack pushes, steps back, returns to its root and keeps its pa
   ]);
 });
 
+test('a page swiped away steps its store back, so the stack and its store stay in step', () => {
+  send(E.OPEN_SELECTED_CATEGORY, E.OPEN_PRODUCT_DETAILS);
+  press('stub.ProductDetailsScreen');
+  expect(pages('ProductDetailsScreen')).toBe(0);
+  expect([CatalogStackStore.getDepth(), CatalogStackStore.getTopId()]).toEqual([
+    2,
+    E.OPEN_SELECTED_CATEGORY,
+  ]);
+  expect(pages('CategoryScreen')).toBe(1);
+  // The next step back removes the category page, not a page below it.
+  send(E.GO_BACK);
+  expect(visible()).toEqual(['CatalogScreen']);
+  expect(tracker.screens()).toEqual(['category-selected', 'product-details']);
+});
+
 test('the Bag stack pushes and goes back, the Bag tab on the Bag page goes back one page', () => {
   press('tabBar.cart');
   send(E.OPEN_DETAILED_BAG, E.OPEN_CART_ITEM_OPTIONS);

@@ -4,10 +4,20 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+type StubProps = { navigation?: { goBack(): void } };
+
+/**
+ * Titled stubs; a press on one inside a stack makes the stack leave it on its own, the way a
+ * back swipe does, without the page's store being told first.
+ */
 export function stubScreens(names: readonly string[]) {
   return Object.fromEntries(
     names.map((name) => {
-      const Stub = () => <Text testID={`stub.${name}`}>{name}</Text>;
+      const Stub = ({ navigation }: StubProps) => (
+        <Text testID={`stub.${name}`} onPress={() => navigation?.goBack()}>
+          {name}
+        </Text>
+      );
       return [name, Stub];
     }),
   );
