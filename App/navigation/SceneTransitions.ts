@@ -3,7 +3,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Animated } from 'react-native';
+import { Animated, PixelRatio } from 'react-native';
 
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 
@@ -14,6 +14,16 @@ const standardFromRight = PlatformBehaviour.followsIOS
 const standardFromBottom = PlatformBehaviour.followsIOS
   ? TransitionPresets.ModalSlideFromBottomIOS
   : TransitionPresets.FadeFromBottomAndroid;
+
+/** Rounds an animated offset to whole physical pixels, so that pages never sit between pixels. */
+export function toWholePixels(
+  offset: Animated.AnimatedInterpolation<number> | Animated.AnimatedAddition<number>,
+  pixelRatio: number = PixelRatio.get(),
+): Animated.AnimatedSubtraction<number> {
+  const step = 1 / pixelRatio;
+  const shifted = Animated.add(offset, step / 2);
+  return Animated.subtract(shifted, Animated.modulo(shifted, step));
+}
 
 /**
  * Pages come in from the right over the whole width and push the page below a third of the way
@@ -42,7 +52,7 @@ export function getFromTheRightConfig(windowWidth: number): StackNavigationOptio
         cardStyle: {
           opacity: 1,
           transform: [
-            { translateX: Animated.add(incoming, outgoing) },
+            { translateX: toWholePixels(Animated.add(incoming, outgoing)) },
             { scaleX: 1 },
             { scaleY: 1 },
           ],
