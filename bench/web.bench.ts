@@ -81,7 +81,7 @@ function bundleGzipBytes(dir: string): number {
 async function shownAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
     (css) => {
-      for (const element of document.querySelectorAll(css)) {
+      for (const element of Array.from(document.querySelectorAll(css))) {
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
           return performance.now();

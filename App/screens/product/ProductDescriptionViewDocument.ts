@@ -12,7 +12,7 @@ function cutFrames(text: string): string {
   for (let at = text.indexOf(OPENING); at >= 0; at = text.indexOf(OPENING, from)) {
     kept.push(text.slice(from, at));
     CLOSING.lastIndex = at + OPENING.length;
-    const closing = closingLeft ? CLOSING.exec(text) : null;
+    const closing: RegExpExecArray | null = closingLeft ? CLOSING.exec(text) : null;
     closingLeft = closing !== null;
     if (closing) {
       from = closing.index + closing[0].length;
