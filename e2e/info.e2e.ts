@@ -63,11 +63,18 @@ test('every tab opens its page, the badge follows the bag, the profile survives 
     await page.getByTestId('profile.city').click();
     await page.getByTestId('profile.city').fill('Portland');
     assert.equal(await page.getByTestId('profile.email').inputValue(), 'ada@example.com');
-    assert.equal(await page.getByTestId('profile.email').getAttribute('autocomplete'), 'email');
-    assert.equal(
-      await page.getByTestId('profile.zipcode').getAttribute('autocomplete'),
-      'postal-code',
-    );
+    // The browser's own autofill names.
+    for (const [key, hint] of [
+      ['name', 'name'],
+      ['email', 'email'],
+      ['phone', 'tel'],
+      ['street', 'address-line1'],
+      ['city', 'address-level2'],
+      ['province', 'address-level1'],
+      ['zipcode', 'postal-code'],
+    ]) {
+      assert.equal(await page.getByTestId(`profile.${key}`).getAttribute('autocomplete'), hint);
+    }
     assert.equal(await page.getByLabel('Full Name').inputValue(), 'Ada Lovelace');
     await shot(page, 'velomark-profile');
 
