@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
-import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
 
 // The shopper's road through options, the bag, the detailed bag and the storefront checkout.
 
@@ -252,6 +252,52 @@ test('the storefront page says clearly when the link carries no cart it can read
     await shot(page, 'storefrontError');
     assert.deepEqual(errors, []);
     await page.close();
+  } finally {
+    await service.close();
+  }
+});
+
+test('the bag page works from the keyboard: focus moves through its controls and shows', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser);
+    const logged = consoleErrors(page);
+    await storeBag(page, STORE_ID, [
+      {
+        product: {
+          id: STRADA,
+          name: 'Velomark Strada 105 Road Bike',
+          price: 1849,
+          unlimited: false,
+          quantity: 4,
+        },
+        count: 1,
+        selectedOptions: {},
+      },
+    ]);
+    await reload(page, 1);
+    await openBag(page);
+    await textIs(page, 'bag.itemsLine', '1 item: $1,849.00');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    const reached: string[] = [];
+    for (let n = 0; n < 12 && !reached.includes('bag.checkoutButton'); n += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focused());
+    }
+    assert.ok(reached.includes('bag.thumbnails'), reached.join(', '));
+    assert.ok(reached.includes('bag.checkoutButton'), reached.join(', '));
+    const outline = await page
+      .getByTestId('bag.checkoutButton')
+      .evaluate((button) => getComputedStyle(button).outlineStyle);
+    assert.notEqual(outline, 'none');
+    await shot(page, 'bagKeyboard');
+    // Enter on the thumbnails opens the detailed bag.
+    await page.getByTestId('bag.thumbnails').focus();
+    await page.keyboard.press('Enter');
+    await textIs(page, 'detailedBag.bar.title', '1 item in your bag');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
   } finally {
     await service.close();
   }
