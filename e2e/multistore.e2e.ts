@@ -95,6 +95,7 @@ test('the shopper chooses a shop, each shop keeps its bag, and the choice outliv
     await badgeShows(page, 0);
     await openChooser(page);
     assert.deepEqual(await checked(page), [`storeChooser.store.${VELOMARK}`]);
+    await page.waitForTimeout(300);
     await shot(page, 'marketrow-chooser-chosen');
     await page.getByTestId(`storeChooser.store.${VELOMARK}`).click();
     await menuBecomes(page, false);

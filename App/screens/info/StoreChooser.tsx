@@ -87,7 +87,7 @@ const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowP
       {chosen ? (
         <Image
           source={SharedImages.CHECK_MARK}
-          style={styles.check}
+          style={[styles.check, { tintColor: Settings.MAIN_COLOR }]}
           testID={`storeChooser.store.${choice.id}.chosen`}
         />
       ) : (
