@@ -12,7 +12,6 @@
 // the first cell on show is a tile in both catalogs. Results: bench/results/web.json.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -20,6 +19,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/freePort';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
 import { AdminClient } from '../store-service/src/AdminClient';
@@ -38,17 +38,6 @@ const TARGETS: Record<string, number> = {
   'first cell, stored 10 000-product shop': 1.5,
   'bundle gzip bytes': 350000,
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function buildBlank(into: string): Promise<void> {
   return new Promise((resolve, reject) => {

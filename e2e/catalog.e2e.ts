@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors } from './shellSupport';
 
 // The demo shop as the build knows it.
@@ -30,42 +31,6 @@ after(async () => {
 async function shot(page: Page, name: string) {
   const dir = process.env.CATALOG_SHOTS_DIR;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-/** The one element of the id that is on show (pages below the top one stay mounted). */
-const onShow = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).locator('visible=true').first();
-
-async function textOf(page: Page, testId: string, expected: string | RegExp) {
-  const matches = (text: string) =>
-    typeof expected === 'string' ? text === expected : expected.test(text);
-  const end = Date.now() + 15000;
-  let text = '';
-  while (Date.now() < end) {
-    text =
-      (await onShow(page, testId)
-        .textContent({ timeout: 1000 })
-        .catch(() => '')) ?? '';
-    if (matches(text)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${testId} shows ${JSON.stringify(text)}, expected ${expected}`);
-}
-
-/** Scrolls the page's list with the wheel until the element is on show. */
-async function scrollTo(page: Page, testId: string) {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 60; i++) {
-    const target = page.getByTestId(testId);
-    if ((await target.count()) && (await target.first().isVisible())) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(60);
-  }
-  await shot(page, `failed-${testId}`);
-  assert.fail(`${testId} never came into view`);
 }
 
 async function openCategory(page: Page, id: number, title: string) {
@@ -186,11 +151,12 @@ test('a product with a counted stock turns into "Out of Stock" once the bag hold
   const service = await startStoreServiceForApp();
   const admin = new AdminClient(service.url, service.adminKey);
   try {
-    await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 2 });
+    await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 2, price: 61 });
     const { page, noErrors } = await start();
     await openCategory(page, PARTS, 'Components & Parts');
-    // The synchronised stock, not the built-in one, is the one that counts.
-    await page.waitForTimeout(1500);
+    // The synchronised record (its new price tells it), not the built-in one, is opened.
+    await scrollTo(page, `productCell.${SADDLE}.price`);
+    await textOf(page, `productCell.${SADDLE}.price`, '$61.00');
     await openProduct(page, SADDLE);
     for (const units of [1, 2]) {
       await onShow(page, 'addToBag').click();

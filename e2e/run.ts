@@ -4,26 +4,15 @@
 // journeys are run in groups, one build of each shop named.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
 import { DEFAULT_SHOP, shopName } from '../scripts/shopBuild';
 import { findChromium } from './chromium';
+import { freePort } from './freePort';
 
 const root = path.resolve(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The build a journey needs: its `export const TESSEL_SHOP = '...'`, else the default shop. */
 function buildOf(file: string): string {

@@ -43,7 +43,8 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           autoCapitalize="sentences"
           multiline={area}
           maxLength={area ? undefined : TEXT_FIELD_MAX}
-          submitBehavior={area ? 'newline' : 'blurAndSubmit'}
+          // Enter ends the editing in both kinds, as the return key "done" says.
+          submitBehavior="blurAndSubmit"
           onChangeText={(text) => report([{ text }])}
           onSubmitEditing={(event) => {
             finish(event.nativeEvent.text);
