@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
+import { customDir, shopName } from './scripts/shopBuild';
+
 // One build serves one shop: its name, icon and splash come from the shop's folder under App/custom.
-const shop = process.env.TESSEL_SHOP || 'Velomark';
-const shopDir = path.join(__dirname, 'App', 'custom', shop);
+const shop = shopName();
+const shopDir = path.join(customDir, shop);
 
 interface ShopBuild {
   name: string;

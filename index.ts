@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import AppRoot from './App/app/AppRoot';
+import AppRoot, { APP_NAME } from './App/app/AppRoot';
 
+// Registered under the application's own name; Expo's entry also runs it as its main component.
+AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 registerRootComponent(AppRoot);

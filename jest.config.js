@@ -1,5 +1,9 @@
+const { shopIndex } = require('./scripts/shopBuild');
+
 /** Units and components run under the React Native preset; store-service tests opt into the node environment. */
 module.exports = {
+  // The shop's folder named by TESSEL_SHOP stands for App/config/currentShop, as in the bundle.
+  moduleNameMapper: { '(^|/)currentShop$': shopIndex() },
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],

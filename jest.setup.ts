@@ -17,3 +17,11 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (name: string) => void secrets.delete(name)),
   };
 });
+
+// The web view is a native component: under Jest it is a plain view that keeps its props, so tests
+// can read the document it was given and call its callbacks.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => require('react').createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

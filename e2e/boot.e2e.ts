@@ -5,11 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { badgeShows, consoleErrors, selectedTabs, storeBag } from './shellSupport';
 
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;
-const EXCLUDED = new Set([24601070]);
-const BUILT_IN_COUNT = 34;
 
 let browser: Browser;
 before(async () => {
@@ -19,109 +18,63 @@ after(async () => {
   await browser?.close();
 });
 
-interface Listed {
-  id: number;
-  parentId?: number;
-  productIds?: number[];
-  categoryIds?: number[];
+/** Waits for the catalog page to show tiles or product cells. */
+async function catalogShown(page: Page) {
+  await page
+    .locator('[data-testid^="categoryCell."], [data-testid^="productCell."]')
+    .first()
+    .waitFor({ timeout: 15000 });
 }
 
-/** Every page of a list answer of the service. */
-async function readAll(url: string): Promise<Listed[]> {
-  const items: Listed[] = [];
-  for (let offset = 0; ; offset += 100) {
-    const page = (await (await fetch(`${url}&offset=${offset}&limit=100`)).json()) as {
-      items: Listed[];
-      total: number;
-    };
-    items.push(...page.items);
-    if (page.items.length === 0 || items.length >= page.total) return items;
-  }
-}
-
-/**
- * What the root of the catalog counts, read from the service: the product ids listed by every
- * category reachable from the top (the excluded one cut off), and the products without categories.
- */
-async function serviceRootCount(storeUrl: string, token: string): Promise<number> {
-  const base = `${storeUrl}/api/v3/${STORE_ID}`;
-  const categories = await readAll(`${base}/categories?token=${token}&productIds=true`);
-  const products = await readAll(`${base}/products?token=${token}&enabled=true`);
-  const children = new Map<number, Listed[]>();
-  for (const c of categories) {
-    if (EXCLUDED.has(c.id)) continue;
-    const parent = c.parentId || 0;
-    children.set(parent, [...(children.get(parent) ?? []), c]);
-  }
-  const below = (id: number): number =>
-    (children.get(id) ?? []).reduce((sum, c) => sum + (c.productIds?.length ?? 0) + below(c.id), 0);
-  return below(0) + products.filter((p) => !p.categoryIds?.length).length;
-}
-
-async function shows(page: Page, testId: string, expected: string | RegExp) {
-  const locator = page.getByTestId(testId);
-  const matches = (text: string | null) =>
-    typeof expected === 'string' ? text === expected : expected.test(text ?? '');
-  const end = Date.now() + 15000;
-  let text: string | null = null;
-  while (Date.now() < end) {
-    text = await locator.textContent({ timeout: 15000 }).catch(() => null);
-    if (matches(text)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${testId} shows ${JSON.stringify(text)}, expected ${expected}`);
+async function productRequests(admin: AdminClient): Promise<number> {
+  const log = await admin.requests();
+  return log.filter((entry) => entry.status === 200 && /\/api\/v3\/\d+\/products/.test(entry.path))
+    .length;
 }
 
 test('the app boots from the built-in catalog, synchronises, keeps the bag and boots offline', async () => {
   const service = await startStoreServiceForApp();
-  const token = service.stores.find((s) => s.id === STORE_ID)!.token;
   const admin = new AdminClient(service.url, service.adminKey);
   let stopped = false;
   try {
-    // A slow service leaves time to see the built-in catalog first.
-    await admin.setFaults({ latencyMs: 1500 });
+    // A slow service: the built-in catalog is on the page long before any answer.
+    await admin.setFaults({ latencyMs: 3000 });
     const { page, errors } = await openApp(browser);
-    await shows(page, 'boot-root-count', `${BUILT_IN_COUNT} products in the catalog`);
-    await shows(page, 'boot-sync-state', 'Built-in catalog');
-    await shows(page, 'boot-bag-units', '0 in the bag');
-
+    const logged = consoleErrors(page, { allowRefused: () => stopped });
+    await catalogShown(page);
+    assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
+    assert.equal(await productRequests(admin), 0);
     await admin.clearFaults();
-    const synced = await serviceRootCount(service.url, token);
-    await shows(page, 'boot-sync-state', /^Catalog of \d{4}-/);
-    await shows(page, 'boot-root-count', `${synced} products in the catalog`);
+    const end = Date.now() + 15000;
+    while ((await productRequests(admin)) === 0 && Date.now() < end) await page.waitForTimeout(100);
+    assert.ok((await productRequests(admin)) > 0, 'the app synchronised its products');
+    await badgeShows(page, 0);
 
-    await page.getByTestId('boot-add-to-bag').click();
-    await shows(page, 'boot-bag-units', '1 in the bag');
-
-    // An edit on the service shows after a reload; the bag comes back from the browser's storage.
-    await admin.addProduct(STORE_ID, {
-      name: 'Trail bell',
-      price: 12,
-      unlimited: true,
-      enabled: true,
-      categoryIds: [],
-    });
-    const edited = await serviceRootCount(service.url, token);
-    assert.equal(edited, synced + 1);
+    // A bag left by an earlier visit comes back at the next start, online and offline.
+    const products = await admin.products(STORE_ID);
+    const summary = products.find((p) => p.enabled !== false && p.unlimited);
+    assert.ok(summary, 'the demo shop has an unlimited product');
+    const product = await admin.product(STORE_ID, summary.id);
+    await storeBag(page, STORE_ID, [{ product, count: 2, selectedOptions: {} }]);
     await page.reload();
-    await shows(page, 'boot-root-count', `${edited} products in the catalog`);
-    await shows(page, 'boot-bag-units', '1 in the bag');
+    await catalogShown(page);
+    await badgeShows(page, 2);
 
-    // Without the service the app boots from what it stored.
     await service.close();
     stopped = true;
     await page.reload();
-    await shows(page, 'boot-root-count', `${edited} products in the catalog`);
-    await shows(page, 'boot-sync-state', /^Catalog of \d{4}-/);
-    await shows(page, 'boot-bag-units', '1 in the bag');
+    await catalogShown(page);
+    await badgeShows(page, 2);
     assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
 
-    // A first visit without the service shows the built-in catalog.
+    // A first visit without the service shows the built-in catalog and an empty bag.
     const fresh = await openApp(browser);
-    await shows(fresh.page, 'boot-root-count', `${BUILT_IN_COUNT} products in the catalog`);
-    await fresh.page.waitForTimeout(500);
-    await shows(fresh.page, 'boot-sync-state', 'Built-in catalog');
+    const freshLogged = consoleErrors(fresh.page, { allowRefused: () => true });
+    await catalogShown(fresh.page);
+    await badgeShows(fresh.page, 0);
     assert.deepEqual(fresh.errors, []);
+    assert.deepEqual(freshLogged, []);
   } finally {
     if (!stopped) await service.close();
   }

@@ -1,36 +1,41 @@
 // Runs the browser journeys: builds the web app against a free store-service port, serves it, then
 // runs every e2e/*.e2e.ts with Node's test runner (each journey starts the store service itself).
+// A journey that needs another shop's build says so with `export const TESSEL_SHOP = '<Shop>'`: the
+// journeys are run in groups, one build of each shop named.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
+import { DEFAULT_SHOP, shopName } from '../scripts/shopBuild';
 import { findChromium } from './chromium';
+import { freePort } from './freePort';
 
 const root = path.resolve(__dirname, '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
+/** The build a journey needs: its `export const TESSEL_SHOP = '...'`, else the default shop. */
+function buildOf(file: string): string {
+  const match = /^export const TESSEL_SHOP = '([A-Za-z0-9_-]+)'/m.exec(
+    fs.readFileSync(path.resolve(root, file), 'utf8'),
+  );
+  return match ? match[1] : DEFAULT_SHOP;
+}
+
+function runJourneys(journeys: string[], env: Record<string, string>): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+    );
+    child.on('exit', (code) => resolve(code ?? 1));
   });
 }
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   const storePort = await freePort();
-  const outDir = await buildWeb({
-    serverUrl: `http://127.0.0.1:${storePort}`,
-    outDir: 'dist-e2e',
-    quiet: true,
-  });
-  const app = await serveStatic(outDir);
   const files = process.argv.slice(2);
   // Node 20's test runner takes no globs: list the journeys here.
   const journeys = files.length
@@ -40,27 +45,37 @@ async function main(): Promise<number> {
         .filter((name) => name.endsWith('.e2e.ts'))
         .sort()
         .map((name) => path.join('e2e', name));
-  try {
-    return await new Promise<number>((resolve) => {
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
-        {
-          cwd: root,
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            CHROMIUM_PATH: chromiumPath,
-            E2E_APP_URL: app.url,
-            E2E_STORE_PORT: String(storePort),
-          },
-        },
-      );
-      child.on('exit', (code) => resolve(code ?? 1));
-    });
-  } finally {
-    await app.close();
+  // One web build per shop the journeys name, each in a folder of its own.
+  const byShop = new Map<string, string[]>();
+  for (const journey of journeys) {
+    const shop = buildOf(journey);
+    byShop.set(shop, [...(byShop.get(shop) ?? []), journey]);
   }
+  // A folder of its own lets several journey runs share one work tree.
+  const baseDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+  let failed = 0;
+  for (const [shop, group] of byShop) {
+    const outDir = await buildWeb({
+      serverUrl: `http://127.0.0.1:${storePort}`,
+      shop: shopName(shop),
+      outDir: shop === DEFAULT_SHOP ? baseDir : `${baseDir}-${shop.toLowerCase()}`,
+      quiet: true,
+    });
+    const app = await serveStatic(outDir);
+    try {
+      if (byShop.size > 1) console.log(`\n# ${shop}: ${group.join(', ')}`);
+      const code = await runJourneys(group, {
+        CHROMIUM_PATH: chromiumPath,
+        E2E_APP_URL: app.url,
+        E2E_STORE_PORT: String(storePort),
+        TESSEL_SHOP: shop,
+      });
+      if (code !== 0) failed = code;
+    } finally {
+      await app.close();
+    }
+  }
+  return failed;
 }
 
 main().then(

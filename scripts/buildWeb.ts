@@ -6,6 +6,8 @@ const root = path.resolve(__dirname, '..');
 export interface BuildOptions {
   /** Store service address compiled into the build. */
   serverUrl?: string;
+  /** The shop's folder under App/custom (TESSEL_SHOP); the environment's or Velomark when absent. */
+  shop?: string;
   outDir?: string;
   quiet?: boolean;
 }
@@ -20,6 +22,7 @@ export function buildWeb(options: BuildOptions = {}): Promise<string> {
     CI: process.env.CI ?? '1',
   };
   if (options.serverUrl) env.EXPO_PUBLIC_SERVER_URL = options.serverUrl;
+  if (options.shop) env.TESSEL_SHOP = options.shop;
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
     // Metro's cache keeps values inlined from the environment: clear it so the address takes effect.

@@ -1,5 +1,5 @@
 // Draws every picture the app and the local store service ship with: the shared pictures of
-// App/images, the Velomark build's own pictures and the catalog's product and category pictures.
+// App/images, each build's own pictures and the Velomark catalog's product and category pictures.
 // Run with `npx tsx scripts/generateImages.ts`; the output is deterministic.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import {
 import { appPictures } from './images/appArt';
 import { loadFonts, render, renderScaled, writePng, type Drawing } from './images/canvasKit';
 import { categoryDrawing, galleryDrawing, productDrawing } from './images/productArt';
+import { shopPictures } from './images/shopArt';
 
 const root = path.resolve(__dirname, '..');
 const servicePictures = path.join(root, 'store-service', 'public', 'images', 'velomark');
@@ -72,7 +73,7 @@ function catalogPictures(): void {
 
 function main(): void {
   loadFonts();
-  for (const picture of appPictures()) {
+  for (const picture of [...appPictures(), ...shopPictures()]) {
     write(path.join(root, picture.file), picture.drawing, picture.size);
   }
   catalogPictures();

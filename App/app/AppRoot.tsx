@@ -1,20 +1,45 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { StatusBarListener } from '../navigation/StatusBarListener';
 import { AlertHost } from '../platform/AlertHost';
-import BootPage from './BootPage';
+import { Analytics } from '../platform/Analytics';
+import { AppFrame } from '../platform/AppFrame';
 import { createApplicationState } from './createApplicationState';
+import { SideMenuContainer } from './SideMenuContainer';
 
-/** The root screen: boots the application state once and shows the boot page below its provider. */
+/** The name the application is registered under with the platform. */
+export const APP_NAME = 'Tessel';
+
+let booted: ReturnType<typeof createApplicationState> | undefined;
+
+// Once for the process, however often the platform or React creates the root screen.
+function boot() {
+  if (booted) return booted;
+  Analytics.trackScreenView('open-app');
+  StatusBarListener.start();
+  booted = createApplicationState();
+  return booted;
+}
+
+/** The root screen: reports the start, boots the application state once and shows the router. */
 export default function AppRoot() {
-  const [state] = useState(createApplicationState);
+  const [state] = useState(boot);
   return (
-    <Provider store={state}>
-      <View style={{ flex: 1 }}>
-        <BootPage />
-        <AlertHost />
-      </View>
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={state}>
+          <AppFrame>
+            <SideMenuContainer />
+            <AlertHost />
+          </AppFrame>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

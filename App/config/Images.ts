@@ -1,4 +1,4 @@
-import { storeImages } from '../custom/Velomark/images';
+import { storeImages } from './currentShop';
 import type { Picture } from './types';
 
 export type ImagesTable = Record<string, Picture>;

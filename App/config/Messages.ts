@@ -1,4 +1,4 @@
-import { storeMessages } from '../custom/Velomark/messages';
+import { storeMessages } from './currentShop';
 
 export type MessagesTable = Record<string, string>;
 
@@ -40,6 +40,7 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   YOUR_BAG_HAS_OLD_ORDER_TEXT_2: 'Clear the bag and start a new order',
   YOUR_BAG_CHECKOUT_WITH_COUPON: 'I have a coupon code',
   YOUR_BAG_CHECKOUT_AVAILABILITY_WARN: 'Checkout is not available',
+  YOUR_BAG_CHECKOUT_NO_STOREFRONT: "Checkout opens once the shop's storefront is known",
   CLEAR_CART_POPUP_TITLE: 'Clear your bag',
   CLEAR_CART_POPUP_YES: 'Yes',
   CLEAR_CART_POPUP_NO: 'No',
@@ -51,6 +52,9 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   CART_REMOVE_FROM_CART: 'Remove',
   PRODUCT_OPTIONS_CART_TITLE: 'Edit items',
   PRODUCT_OPTIONS_SAVE: 'Save',
+  CART_ITEMS_MERGED_TITLE: 'Items combined',
+  CART_ITEMS_MERGED_TEXT: 'The same item was already in your bag: it is now one line of {count}.',
+  CART_ITEMS_MERGED_LIMIT: 'Only {max} are available, so the line holds {max}.',
 
   // The bag checked against the shop before checkout ({name} etc. are filled in)
   BAG_CHECK_PRICE_CHANGED: '{name}: {price}, was {previous}',

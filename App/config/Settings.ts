@@ -1,4 +1,4 @@
-import { storeSetting } from '../custom/Velomark/storeSetting';
+import { storeSetting } from './currentShop';
 import {
   defaultSettings,
   FALLBACK_KEYS,
@@ -32,6 +32,7 @@ const KNOWN_KEYS = [
   'IS_CHECKOUT_AVAILABLE',
   'AFTER_CHECKOUT',
   'TERMS_AND_CONDITIONS',
+  'STORE_LIST',
 ] as const;
 
 /** Absent, false, zero and the empty text fall back; an empty list or record is a value. */

@@ -1,7 +1,23 @@
 import type { ComponentType } from 'react';
 import type { Middleware, Reducer } from 'redux';
 
+import type { Picture } from './types';
+
 export type TabId = 'catalog' | 'cart' | 'about' | 'talk' | 'profile';
+
+/** One store a multi-store build offers in its store chooser. */
+export interface StoreChoice {
+  id: number;
+  name: string;
+  /** The store's picture in the chooser. */
+  picture: Picture;
+  /** The store service access token of this store: a credential, never shown or logged. */
+  accessToken: string;
+  description?: string;
+  location?: string;
+  /** A picture address the catalog's welcome header shows in place of the build's picture. */
+  coverImageUrl?: string;
+}
 
 /** The per-build settings record: a build gives only the keys it needs. */
 export interface StoreSetting {
@@ -29,6 +45,10 @@ export interface StoreSetting {
   IS_CHECKOUT_AVAILABLE?: (bagPageState: any, whitelist: any) => boolean;
   AFTER_CHECKOUT?: (dispatch: (action: any) => any) => void;
   TERMS_AND_CONDITIONS?: boolean;
+  /** The stores of a multi-store build, in the chooser's order. */
+  STORE_LIST?: StoreChoice[];
+  /** The shop's analytics provider; without one nothing is recorded. */
+  ANALYTICS?: import('../platform/types').Analytics;
   [key: string]: unknown;
 }
 

@@ -82,7 +82,44 @@ export interface ApplePayManager {
 /** Analytics tracker for screen views and events. */
 export interface Analytics {
   trackScreenView(name: string): void;
-  trackEvent(category: string, action: string, label?: string): void;
+  trackEvent(category: string, action: string, label?: string, value?: number): void;
+}
+
+/**
+ * Where iOS and Android behave differently, which behaviour this platform takes. The browser has
+ * no conventions of its own for these differences (offsets under the status bar, badge text
+ * offsets, bar placements) and takes the iOS behaviour throughout.
+ */
+export interface PlatformBehaviour {
+  readonly followsIOS: boolean;
+  /** Whether animations may run on the native driver (`useNativeDriver`). */
+  readonly nativeAnimations: boolean;
+}
+
+/** The status bar's content style (iOS); elsewhere nothing is applied. */
+export interface StatusBarControl {
+  /** True where the style can be set. */
+  readonly available: boolean;
+  setBarStyle(style: 'default' | 'light-content', animated: boolean): void;
+}
+
+/** The size the application lays itself out in, read once at start, in points. */
+export interface AppWindow {
+  initialSize(): { width: number; height: number };
+}
+
+/**
+ * The shopper coming back to the application after a checkout page was opened: the in-app
+ * browser's dismissal (iOS), the application becoming active (Android), the application's tab
+ * shown again (web). Listeners are called on every such return.
+ */
+export interface CheckoutReturn {
+  subscribe(listener: () => void): { remove(): void };
+}
+
+/** Whether animations of transforms and opacity can run on the native side (not in a browser). */
+export interface AnimationDriver {
+  readonly useNativeDriver: boolean;
 }
 
 /** Runs work once the UI has nothing more urgent to do; answers a function that cancels it. */

@@ -19,10 +19,10 @@ export interface AppPicture {
   size?: [number, number];
 }
 
-const GREY = '#9B9B9B';
+export const GREY = '#9B9B9B';
 const ICON = 120; // tab and small icons are drawn large and scaled to 60 × 60 (30 points at 2×)
 
-const icon = (draw: (ctx: Ctx, s: number) => void): Drawing => ({
+export const icon = (draw: (ctx: Ctx, s: number) => void): Drawing => ({
   width: ICON,
   height: ICON,
   draw: (ctx) => draw(ctx, ICON),
@@ -48,7 +48,7 @@ function gridIcon(color: string) {
   });
 }
 
-function bagShape(ctx: Ctx, s: number, color: string, filled: boolean): void {
+export function bagShape(ctx: Ctx, s: number, color: string, filled: boolean): void {
   ctx.beginPath();
   ctx.moveTo(s * 0.18, s * 0.34);
   ctx.lineTo(s * 0.82, s * 0.34);
@@ -399,14 +399,24 @@ const splash: Drawing = {
   },
 };
 
-function person(ctx: Ctx, cx: number, cy: number, s: number): void {
+/** How a portrait's person looks: hair, skin, shirt and apron. */
+export interface Look {
+  hair: string;
+  skin: string;
+  shirt: string;
+  apron: string;
+}
+
+const MECHANIC: Look = { hair: '#3B2A22', skin: '#D9A07D', shirt: '#E7EEF1', apron: Palette.ink };
+
+export function person(ctx: Ctx, cx: number, cy: number, s: number, look: Look = MECHANIC): void {
   // Shoulders in a work apron.
   ctx.beginPath();
   ctx.moveTo(cx - s * 0.45, cy + s * 0.62);
   ctx.quadraticCurveTo(cx - s * 0.44, cy + s * 0.18, cx, cy + s * 0.16);
   ctx.quadraticCurveTo(cx + s * 0.44, cy + s * 0.18, cx + s * 0.45, cy + s * 0.62);
   ctx.closePath();
-  ctx.fillStyle = '#E7EEF1';
+  ctx.fillStyle = look.shirt;
   ctx.fill();
   ctx.beginPath();
   ctx.moveTo(cx - s * 0.2, cy + s * 0.62);
@@ -414,17 +424,17 @@ function person(ctx: Ctx, cx: number, cy: number, s: number): void {
   ctx.lineTo(cx + s * 0.16, cy + s * 0.24);
   ctx.lineTo(cx + s * 0.2, cy + s * 0.62);
   ctx.closePath();
-  ctx.fillStyle = Palette.ink;
+  ctx.fillStyle = look.apron;
   ctx.fill();
   // Neck, head and hair.
   fillRoundRect(ctx, cx - s * 0.06, cy + s * 0.02, s * 0.12, s * 0.18, s * 0.05, '#C98E6B');
   ctx.beginPath();
   ctx.ellipse(cx, cy - s * 0.1, s * 0.16, s * 0.19, 0, 0, Math.PI * 2);
-  ctx.fillStyle = '#D9A07D';
+  ctx.fillStyle = look.skin;
   ctx.fill();
   ctx.beginPath();
   ctx.ellipse(cx, cy - s * 0.2, s * 0.18, s * 0.12, 0, Math.PI, 0);
-  ctx.fillStyle = '#3B2A22';
+  ctx.fillStyle = look.hair;
   ctx.fill();
   circle(ctx, cx + s * 0.14, cy - s * 0.28, s * 0.07);
   ctx.fill();

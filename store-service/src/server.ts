@@ -267,8 +267,8 @@ export async function startStoreService(
           raw: method === 'HEAD' ? '' : file.body,
           headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' },
         };
-      } else if (pathname.startsWith('/storefront/') && method === 'GET') {
-        const page = storefrontReply(registry, pathname, url.searchParams);
+      } else if (pathname.startsWith('/storefront/')) {
+        const page = await storefrontReply(registry, method, pathname, url.searchParams, req);
         if (!page) throw notFound('No such page');
         reply = page;
       } else if (pathname === '/health' && method === 'GET') {

@@ -4,7 +4,8 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { startTestStoreService, type TestStoreService } from '../testing';
-import { apiGet, VELOMARK } from '../testSupport';
+import { DEMO_SHOPS } from '../shops/demoShops';
+import { allPages, apiGet, VELOMARK } from '../testSupport';
 import { httpRequest } from './httpRequest';
 
 let service: TestStoreService;
@@ -38,6 +39,34 @@ describe('pictures', () => {
     expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([160, 120]);
   });
+
+  test('every picture that the products and categories of the demo shops name is served', async () => {
+    const addresses = new Set<string>();
+    for (const shop of DEMO_SHOPS) {
+      const products = await allPages(service, shop.id, 'products');
+      const categories = await allPages(service, shop.id, 'categories');
+      for (const record of [...products, ...categories]) {
+        for (const key of [
+          'imageUrl',
+          'hdThumbnailUrl',
+          'smallThumbnailUrl',
+          'thumbnailUrl',
+          'originalImageUrl',
+        ]) {
+          if (record[key]) addresses.add(record[key]);
+        }
+        for (const picture of record.galleryImages ?? []) addresses.add(picture.url);
+      }
+    }
+    const missing: string[] = [];
+    for (const address of addresses) {
+      const { status, headers } = await getBytes(new URL(address).pathname);
+      if (status !== 200 || !String(headers['content-type']).startsWith('image/'))
+        missing.push(address);
+    }
+    expect(missing).toEqual([]);
+    expect(addresses.size).toBeGreaterThan(100);
+  }, 60000);
 
   test('picture files of the demo shop are served where its records point', async () => {
     const { body } = await apiGet(service, VELOMARK, 'products/61003101');

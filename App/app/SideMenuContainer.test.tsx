@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Settings } from '../config/Settings';
+import type { StoreInfo } from '../config/types';
+import { fixSideMenuOpened, switchStore } from '../state/AppActions';
+import { createStateContainer } from '../state/ApplicationState';
+import { SideMenuContainer } from './SideMenuContainer';
+
+jest.mock('../navigation/TopNavigator', () => ({
+  TopNavigator: () => {
+    const { Text: Label } = jest.requireActual('react-native');
+    return <Label testID="router">router</Label>;
+  },
+}));
+
+const Chooser = () => <Text testID="chooser">Choose a shop</Text>;
+
+function show() {
+  const container = createStateContainer();
+  render(
+    <Provider store={container}>
+      <SideMenuContainer />
+    </Provider>,
+  );
+  return container;
+}
+
+const menuOpen = (container: ReturnType<typeof createStateContainer>) =>
+  container.getState().navigation?.sideMenuOpen === true;
+
+test('a single-store build shows the router alone', () => {
+  show();
+  expect(screen.getByTestId('router')).toBeOnTheScreen();
+  expect(screen.queryByTestId('sideMenu')).toBeNull();
+});
+
+describe('a multi-store build', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Settings, 'MULTI_SHOP_APP', true);
+    jest.replaceProperty(Settings, 'STORE_CHOOSER', Chooser);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('keeps the store chooser open until a store with an id is shown, then a tap closes it', () => {
+    const container = show();
+    expect(screen.queryByTestId('sideMenu.dismiss')).toBeNull();
+    act(() => void container.dispatch(fixSideMenuOpened()));
+    expect(screen.getByTestId('chooser')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('sideMenu.dismiss'));
+    expect(menuOpen(container)).toBe(true);
+
+    act(() => void container.dispatch(switchStore({ storeId: 7301245 } as StoreInfo)));
+    fireEvent.press(screen.getByTestId('sideMenu.dismiss'));
+    expect(menuOpen(container)).toBe(false);
+    act(() => void jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('sideMenu.dismiss')).toBeNull();
+    expect(screen.getByTestId('router')).toBeOnTheScreen();
+  });
+});

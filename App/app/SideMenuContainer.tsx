@@ -1,0 +1,123 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { Settings } from '../config/Settings';
+import { TopNavigator } from '../navigation/TopNavigator';
+import { ScreenScale } from '../navigation/ScreenScale';
+import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { closeSideMenu } from '../state/AppActions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+
+// The open menu spans the whole width; closed, it rests just past the left edge.
+const OPEN_OFFSET = 0;
+const CLOSED_OFFSET = -3;
+const MAIN_LEFT_INSET = 3;
+const DURATION_MS = 250;
+
+function slide(ratio: Animated.Value, toValue: number): () => void {
+  const move = Animated.timing(ratio, {
+    toValue,
+    duration: DURATION_MS,
+    useNativeDriver: PlatformBehaviour.nativeAnimations,
+  });
+  move.start();
+  return () => move.stop();
+}
+
+/**
+ * The top-level router, and in multi-store builds the build's store chooser in a side drawer over
+ * it. The drawer is open exactly while the application state says so; before a store is chosen
+ * it cannot be dismissed, so the shopper always has a store to look at.
+ */
+export function SideMenuContainer() {
+  const multiStore = Settings.MULTI_SHOP_APP === true;
+  if (!multiStore || !Settings.STORE_CHOOSER) return <TopNavigator />;
+  return <SideMenu />;
+}
+
+function SideMenu() {
+  const Chooser = Settings.STORE_CHOOSER!;
+  const open = useAppSelector((state) => state.navigation?.sideMenuOpen === true);
+  const hasStore = useAppSelector((state) => {
+    const storeId = state.globalConfig?.storeInfo?.storeId;
+    return storeId !== undefined && storeId !== null && String(storeId) !== '';
+  });
+  const appDispatch = useAppDispatch();
+  const [ratio] = useState(() => new Animated.Value(open ? 1 : 0));
+  const width = ScreenScale.WINDOW_SIZE.width;
+
+  useEffect(() => slide(ratio, open ? 1 : 0), [open, ratio]);
+
+  const close = useCallback(() => {
+    if (hasStore) appDispatch(closeSideMenu());
+  }, [appDispatch, hasStore]);
+
+  // A swipe to the left closes the menu too, under the same rule as a tap.
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => ratio.setValue(Math.max(0, Math.min(1, 1 + g.dx / width))),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx < -width / 3 && hasStore) close();
+          else slide(ratio, 1);
+        },
+      }),
+    [close, hasStore, ratio, width],
+  );
+
+  const drawerX = ratio.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-width + CLOSED_OFFSET, OPEN_OFFSET],
+  });
+  const mainOpacity = ratio.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
+
+  return (
+    <View style={styles.container} testID="sideMenuContainer">
+      <Animated.View
+        style={[styles.main, { opacity: mainOpacity }]}
+        aria-hidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
+        <TopNavigator />
+      </Animated.View>
+      {open ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.dismiss]}
+          onPress={close}
+          role="button"
+          accessibilityLabel="Close the store menu"
+          testID="sideMenu.dismiss"
+        />
+      ) : null}
+      <Animated.View
+        style={[styles.drawer, { width, transform: [{ translateX: drawerX }] }]}
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        testID="sideMenu"
+        {...pan.panHandlers}
+      >
+        <Chooser />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  main: { flex: 1, marginLeft: MAIN_LEFT_INSET },
+  dismiss: { left: MAIN_LEFT_INSET },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.8,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+});

@@ -1,0 +1,93 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Each build's configuration is loaded afresh with require, as its own bundle would load it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DEMO_SHOPS } from '../../store-service/src/shops/demoShops';
+import type { AppConfigRecord } from './AppConfig';
+import type { ImagesTable } from './Images';
+import type { SettingsTable } from './SettingsTypes';
+
+const { customDir, shopName } = require('../../scripts/shopBuild');
+
+interface Build {
+  Settings: SettingsTable;
+  MESSAGES: Record<string, string>;
+  IMAGES: ImagesTable;
+  AppConfig: AppConfigRecord;
+}
+
+/** The configuration as the bundle of the build `shop` sees it. */
+function loadBuild(shop: string): Build {
+  let build: Build | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./currentShop', () => jest.requireActual(`../custom/${shop}`));
+    build = {
+      Settings: require('./Settings').Settings,
+      MESSAGES: require('./Messages').MESSAGES,
+      IMAGES: require('./Images').IMAGES,
+      AppConfig: require('./AppConfig').AppConfig,
+    };
+  });
+  return build!;
+}
+
+const tokenOf = (id: number) => DEMO_SHOPS.find((shop) => shop.id === id)?.token;
+
+describe.each([
+  { shop: 'Velomark', id: 7301245, multi: false, semi: false, builtIn: true, sign: false },
+  { shop: 'MarketRow', id: 7301245, multi: true, semi: false, builtIn: false, sign: true },
+  { shop: 'Cascade', id: 7301460, multi: false, semi: true, builtIn: false, sign: true },
+])('the $shop build', ({ shop, id, multi, semi, builtIn, sign }) => {
+  const { Settings, MESSAGES, IMAGES, AppConfig } = loadBuild(shop);
+
+  test('selects its mode and names a shop of the local store service with its token', () => {
+    expect(shopName(shop)).toBe(shop);
+    expect(Boolean(Settings.MULTI_SHOP_APP)).toBe(multi);
+    expect(Settings.SEMI_CACHED_APP).toBe(semi);
+    expect(Settings.STORE_ID).toBe(id);
+    expect(Settings.ACCESS_TOKEN).toBe(tokenOf(id));
+    expect(AppConfig.DATA.products.items.length > 0).toBe(builtIn);
+  });
+
+  test('has its own texts and real pictures', () => {
+    expect(MESSAGES.WELCOME_STORE_NAME).not.toBe('');
+    expect(MESSAGES.ABOUT_OWNER_NAME).not.toBe('');
+    expect(MESSAGES.ABOUT_TEXT).not.toBe('');
+    for (const key of [
+      'WELCOME_SPLASH',
+      'TALK_CUSTOMER_PORTRAIT',
+      'ABOUT_CUSTOMER_PORTRAIT',
+      'TABBAR_CATALOG_ICON',
+      'TABBAR_CATALOG_ICON_GRAY',
+      'CART_ICON',
+      'CART_ICON_GRAY',
+    ]) {
+      expect([key, IMAGES[key]]).toEqual([key, expect.anything()]);
+    }
+    expect(IMAGES.ABOUT_CUSTOMER_SIGN !== null).toBe(sign);
+    const app = JSON.parse(fs.readFileSync(path.join(customDir, shop, 'build.json'), 'utf8'));
+    for (const file of [app.icon, app.splash]) {
+      expect(fs.statSync(path.join(customDir, shop, file)).size).toBeGreaterThan(1000);
+    }
+  });
+
+  if (multi) {
+    test('offers the three shops of the local store service, each with its own token', () => {
+      expect(Settings.STORE_CHOOSER).toEqual(expect.any(Function));
+      expect(
+        Settings.STORE_LIST?.map((store) => [store.id, store.name, store.accessToken]),
+      ).toEqual(DEMO_SHOPS.map((demo) => [demo.id, demo.name, demo.token]));
+      for (const store of Settings.STORE_LIST ?? [])
+        expect(store.picture).toEqual(expect.anything());
+    });
+  }
+});
+
+test.each(['', 'Velomark'])('an unset or plain TESSEL_SHOP (%j) names a folder', (value) => {
+  expect(shopName(value)).toBe('Velomark');
+});
+
+test.each(['../Velomark', 'Velomark/catalog', 'Nowhere'])('TESSEL_SHOP=%s is refused', (value) => {
+  expect(() => shopName(value)).toThrow(/is not a shop of App\/custom/);
+});

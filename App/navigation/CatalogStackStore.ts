@@ -1,0 +1,79 @@
+import { CatalogOptionsScreen } from '../screens/product/CatalogOptionsScreen';
+import { ProductDetailsScreen } from '../screens/product/ProductDetailsScreen';
+import { SaveBarState } from '../screens/product/SaveBarState';
+import { CatalogScreen } from '../screens/catalog/CatalogScreen';
+import { CategoryScreen } from '../screens/catalog/CategoryScreen';
+import { CatalogActions } from '../state/CatalogActions';
+import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
+import { EventNames } from '../state/EventNames';
+import {
+  PageStackStore,
+  type PageStackDependencies,
+  type StackRecord,
+  type StackRoute,
+} from './PageStackStore';
+
+export const CATALOG_ROUTES: readonly StackRoute[] = [
+  { id: EventNames.OPEN_CATALOG, view: CatalogScreen, index: 0 },
+  { id: EventNames.OPEN_PRODUCT_DETAILS, view: ProductDetailsScreen, index: 1 },
+  { id: EventNames.OPEN_SELECTED_CATEGORY, view: CategoryScreen, index: 2 },
+  { id: EventNames.OPEN_PRODUCT_OPTIONS, view: CatalogOptionsScreen, index: 3, fromBottom: true },
+];
+
+const PUSHED: ReadonlySet<string> = new Set([
+  EventNames.OPEN_PRODUCT_DETAILS,
+  EventNames.OPEN_SELECTED_CATEGORY,
+  EventNames.OPEN_PRODUCT_OPTIONS,
+]);
+
+// Pages with a plain white top: coming back to one of them, the status bar takes dark content.
+const WHITE_TOPPED: ReadonlySet<string> = new Set([
+  EventNames.OPEN_PRODUCT_DETAILS,
+  EventNames.OPEN_SELECTED_CATEGORY,
+]);
+
+/** The Catalog tab's page stack: the catalog root, categories, products and their options. */
+export class CatalogStackStoreModel extends PageStackStore {
+  constructor(deps: PageStackDependencies) {
+    super(CATALOG_ROUTES, deps);
+  }
+
+  getInitialProductStack(): StackRecord[] {
+    return this.initialStack();
+  }
+
+  protected handle(payload: EventPayload): void {
+    const name = payload.eventName;
+    if (PUSHED.has(name)) {
+      this.push(name);
+    } else if (name === EventNames.GO_BACK || name === EventNames.GO_TO_WELCOME) {
+      this.stepBack();
+      this.sendStatusUpdate();
+    } else if (name === EventNames.OPEN_TOP_CATALOG) {
+      this.returnToRoot();
+      this.sendStatusUpdate();
+    } else if (name === EventNames.CATALOG_STATUSBAR_UPDATE) {
+      this.deps.dispatcher.dispatch({
+        eventName: WHITE_TOPPED.has(this.getTopId())
+          ? EventNames.SET_DEFAULT_STATUSBAR
+          : EventNames.WELCOME_STATUSBAR_UPDATE,
+      });
+    }
+  }
+
+  private sendStatusUpdate(): void {
+    this.deps.dispatcher.dispatch({ eventName: EventNames.CATALOG_STATUSBAR_UPDATE });
+  }
+
+  /** At the root the press leaves the app; on an inner page it goes back one page. */
+  hardwareBack(): boolean {
+    if (this.getTopId() === this.rootId) return false;
+    return this.leaveInnerPage(PUSHED);
+  }
+}
+
+export const CatalogStackStore = new CatalogStackStoreModel({
+  dispatcher: EventDispatcher,
+  goBack: () => CatalogActions.goBack(),
+  resetSaveBar: () => SaveBarState.resetData(),
+});

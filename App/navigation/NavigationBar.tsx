@@ -1,0 +1,137 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Settings } from '../config/Settings';
+import { SharedImages } from '../images/SharedImages';
+import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { ScreenScale } from './ScreenScale';
+
+type Props = {
+  title?: string;
+  onBack?: () => void;
+  onClose?: () => void;
+  rightButtonText?: string;
+  onRightButtonPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Prefix of the bar's test ids; the buttons add ".back", ".close" and ".right". */
+  testID?: string;
+};
+
+const VIRTUAL_PX = ScreenScale.VIRTUAL_PX;
+const TOP_OFFSET = PlatformBehaviour.followsIOS ? 20 : 10;
+
+/** The title bar of the inner pages: a one-line centred title, optional back and right buttons. */
+export function NavigationBar({
+  title,
+  onBack,
+  onClose,
+  rightButtonText,
+  onRightButtonPress,
+  style,
+  testID = 'navigationBar',
+}: Props) {
+  return (
+    <View style={[styles.bar, style]} testID={testID}>
+      <View style={styles.titleArea}>
+        <Text style={styles.title} numberOfLines={1} role="heading" testID={`${testID}.title`}>
+          {title}
+        </Text>
+      </View>
+      {onBack ? (
+        <BarButton
+          side="left"
+          label="Back"
+          image={SharedImages.BACK_ARROW}
+          onPress={onBack}
+          testID={`${testID}.back`}
+        />
+      ) : null}
+      {onClose ? (
+        <BarButton
+          side="right"
+          label="Close"
+          image={SharedImages.CLOSE}
+          onPress={onClose}
+          testID={`${testID}.close`}
+        />
+      ) : rightButtonText && onRightButtonPress ? (
+        <BarButton
+          side="right"
+          label={rightButtonText}
+          onPress={onRightButtonPress}
+          testID={`${testID}.right`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type ButtonProps = {
+  side: 'left' | 'right';
+  label: string;
+  image?: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+};
+
+function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        side === 'left' ? styles.left : styles.right,
+        pressed && styles.pressed,
+      ]}
+    >
+      {image ? (
+        <Image source={image} style={styles.icon} resizeMode="contain" accessible={false} />
+      ) : (
+        <Text style={styles.buttonText} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginTop: TOP_OFFSET, backgroundColor: '#ffffff' },
+  titleArea: {
+    height: 48,
+    marginHorizontal: 60 * VIRTUAL_PX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    width: ScreenScale.WINDOW_SIZE.width - 100 * VIRTUAL_PX,
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#000000',
+  },
+  button: { position: 'absolute', top: 0, paddingVertical: 14 },
+  left: { left: 0, paddingLeft: 17 * VIRTUAL_PX, paddingRight: 10 },
+  right: { right: 0, paddingRight: 17 * VIRTUAL_PX, paddingLeft: 10 },
+  pressed: { opacity: 0.6 },
+  // The arrow and the cross are square pictures: 20 high keeps them 20 wide.
+  icon: { height: 20, width: 20 },
+  buttonText: {
+    height: 20,
+    color: Settings.MAIN_COLOR,
+    fontSize: 18,
+    fontWeight: '500',
+    lineHeight: 21,
+  },
+});

@@ -1,0 +1,148 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IMAGES } from '../config/Images';
+import { MESSAGES } from '../config/Messages';
+import { Settings } from '../config/Settings';
+import type { TabId } from '../config/SettingsTypes';
+import type { Picture } from '../config/types';
+import { SharedImages } from '../images/SharedImages';
+import { CartActions } from '../screens/bag/CartActions';
+import { SaveBar } from '../screens/product/SaveBar';
+import { selectTab } from '../state/AppActions';
+import { CatalogActions } from '../state/CatalogActions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { AboutActions, ProfileActions, TalkActions } from './TabActions';
+import { TabBarState } from './TabBarState';
+import { TabButton } from './TabButton';
+
+export interface Tab {
+  id: TabId;
+  action: () => void;
+  label: string;
+  iconSelected: ImageSourcePropType;
+  icon: ImageSourcePropType;
+}
+
+function picture(own: Picture, builtIn: ImageSourcePropType): ImageSourcePropType {
+  if (own === null || own === undefined) return builtIn;
+  return typeof own === 'string' ? { uri: own } : own;
+}
+
+function text(key: string, fallback: string): string {
+  return MESSAGES[key] || fallback;
+}
+
+/** Every tab a build can list; the build's own icons take the built-in ones' place. */
+export const TABS: Record<TabId, Tab> = {
+  catalog: {
+    id: 'catalog',
+    action: () => CatalogActions.openCatalog(),
+    label: text('TAB_BAR_BUTTON_CATALOG', 'Catalog'),
+    iconSelected: picture(IMAGES.TABBAR_CATALOG_ICON, SharedImages.TABBAR_CATALOG_ICON),
+    icon: picture(IMAGES.TABBAR_CATALOG_ICON_GRAY, SharedImages.TABBAR_CATALOG_ICON_GRAY),
+  },
+  cart: {
+    id: 'cart',
+    action: () => CartActions.open(),
+    label: text('TAB_BAR_BUTTON_CART', 'Your Bag'),
+    iconSelected: picture(IMAGES.CART_ICON, SharedImages.TABBAR_CART_ICON),
+    icon: picture(IMAGES.CART_ICON_GRAY, SharedImages.TABBAR_CART_ICON_GRAY),
+  },
+  about: {
+    id: 'about',
+    action: () => AboutActions.open(),
+    label: text('TAB_BAR_BUTTON_ABOUT', 'About'),
+    iconSelected: picture(IMAGES.ABOUT_ICON, SharedImages.TABBAR_ABOUT_ICON),
+    icon: SharedImages.TABBAR_ABOUT_ICON_GRAY,
+  },
+  talk: {
+    id: 'talk',
+    action: () => TalkActions.open(),
+    label: text('TAB_BAR_BUTTON_TALK', 'Contact Me'),
+    iconSelected: picture(IMAGES.TALK_ICON, SharedImages.TABBAR_TALK_ICON),
+    icon: SharedImages.TABBAR_TALK_ICON_GRAY,
+  },
+  profile: {
+    id: 'profile',
+    action: () => ProfileActions.open(),
+    label: text('TAB_BAR_BUTTON_PROFILE', 'Profile'),
+    iconSelected: picture(IMAGES.PROFILE_ICON, SharedImages.TABBAR_PROFILE_ICON),
+    icon: SharedImages.TABBAR_PROFILE_ICON_GRAY,
+  },
+};
+
+/** The tabs the build lists, in its order; an id that is not a tab is left out. */
+export function listedTabs(ids: readonly string[] = Settings.TABBAR_LIST): Tab[] {
+  return ids.flatMap((id) => (id in TABS ? [TABS[id as TabId]] : []));
+}
+
+const EDGE_PADDING = 9.5;
+
+/** The bar of tab buttons at the bottom; while options are edited the save bar takes its place. */
+export function TabBar() {
+  const appDispatch = useAppDispatch();
+  const selected = useAppSelector((state) => state.navigation?.selectedTab);
+  const replaced = useSaveBarInPlace();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    appDispatch(selectTab('catalog'));
+  }, [appDispatch]);
+
+  const press = useCallback(
+    (tab: Tab) => {
+      appDispatch(selectTab(tab.id));
+      tab.action();
+    },
+    [appDispatch],
+  );
+
+  if (replaced) {
+    return (
+      <View style={{ paddingBottom: insets.bottom }} testID="tabBar.saveBar">
+        <SaveBar />
+      </View>
+    );
+  }
+  const tabs = listedTabs();
+  return (
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabBar">
+      <View style={styles.row}>
+        {tabs.map((tab, at) => {
+          const active = tab.id === selected;
+          return (
+            <TabButton
+              key={tab.id}
+              testID={`tabBar.${tab.id}`}
+              label={tab.label}
+              icon={active ? tab.iconSelected : tab.icon}
+              active={active}
+              showsBagSize={tab.id === 'cart'}
+              paddingLeft={at === 0 ? EDGE_PADDING : 0}
+              paddingRight={at === tabs.length - 1 ? EDGE_PADDING : 0}
+              onPress={() => press(tab)}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function useSaveBarInPlace(): boolean {
+  const [replaced, setReplaced] = useState(() => TabBarState.isReplacedBySaveBar());
+  useEffect(() => {
+    const onChange = () => setReplaced(TabBarState.isReplacedBySaveBar());
+    TabBarState.bind('change', onChange);
+    onChange();
+    return () => TabBarState.unbind('change', onChange);
+  }, []);
+  return replaced;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#e0e0e0' },
+  row: { height: 48, flexDirection: 'row' },
+});

@@ -1,0 +1,56 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppHelpers } from '../data/AppHelpers';
+import { Analytics } from '../platform/Analytics';
+import { TabBar } from './TabBar';
+import { TopRouter } from './TopRouter';
+
+const hardwareBack = () => TopRouter.hardwareBack();
+
+/**
+ * The five top-level pages, all created at start and kept for the whole run: a route change only
+ * shows another of them, so each keeps its inner pages and scroll position. The tab bar sits below.
+ */
+export function TopNavigator() {
+  const [shownId, setShownId] = useState(() => TopRouter.getCurrentRoute().id);
+
+  useEffect(() => {
+    const onChange = () => {
+      const { id } = TopRouter.getCurrentRoute();
+      setShownId(id);
+      Analytics.trackScreenView(id);
+    };
+    TopRouter.bind('change', onChange);
+    AppHelpers.addHardwareBackListener(hardwareBack);
+    return () => {
+      TopRouter.unbind('change', onChange);
+      AppHelpers.removeHardwareBackListener(hardwareBack);
+    };
+  }, []);
+
+  return (
+    <View style={styles.navigator} testID="topNavigator">
+      <View style={styles.pages}>
+        {TopRouter.getInitialStack().map(({ id, view: Page }) => (
+          <View
+            key={id}
+            testID={`topPage.${id}`}
+            style={[styles.page, id !== shownId && styles.hidden]}
+            aria-hidden={id !== shownId}
+          >
+            <Page />
+          </View>
+        ))}
+      </View>
+      <TabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  navigator: { flex: 1, backgroundColor: '#ffffff' },
+  pages: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

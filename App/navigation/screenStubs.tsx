@@ -1,0 +1,43 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Test support: the pages the router and stacks show, each replaced by a titled stub, so that
+// navigation is tested on its own. Import this module before anything that imports a screen.
+import React from 'react';
+import { Text } from 'react-native';
+
+type StubProps = { navigation?: { goBack(): void } };
+
+/**
+ * Titled stubs; a press on one inside a stack makes the stack leave it on its own, the way a
+ * back swipe does, without the page's store being told first.
+ */
+export function stubScreens(names: readonly string[]) {
+  return Object.fromEntries(
+    names.map((name) => {
+      const Stub = ({ navigation }: StubProps) => (
+        <Text testID={`stub.${name}`} onPress={() => navigation?.goBack()}>
+          {name}
+        </Text>
+      );
+      return [name, Stub];
+    }),
+  );
+}
+
+// Module paths and the name each exports; jest.mock resolves them from this file.
+const SCREENS: [string, string][] = [
+  ['../screens/catalog/CatalogScreen', 'CatalogScreen'],
+  ['../screens/catalog/CategoryScreen', 'CategoryScreen'],
+  ['../screens/product/ProductDetailsScreen', 'ProductDetailsScreen'],
+  ['../screens/product/CatalogOptionsScreen', 'CatalogOptionsScreen'],
+  ['../screens/product/SaveBar', 'SaveBar'],
+  ['../screens/bag/BagScreen', 'BagScreen'],
+  ['../screens/bag/DetailedBagScreen', 'DetailedBagScreen'],
+  ['../screens/bag/CartItemOptionsScreen', 'CartItemOptionsScreen'],
+  ['../screens/info/AboutScreen', 'AboutScreen'],
+  ['../screens/info/ContactScreen', 'ContactScreen'],
+  ['../screens/info/ProfileScreen', 'ProfileScreen'],
+];
+
+for (const [path, mockName] of SCREENS) {
+  jest.mock(path, () => require('./screenStubs').stubScreens([mockName]));
+}

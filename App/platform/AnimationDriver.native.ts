@@ -1,0 +1,3 @@
+import type { AnimationDriver as AnimationDriverContract } from './types';
+
+export const AnimationDriver: AnimationDriverContract = { useNativeDriver: true };

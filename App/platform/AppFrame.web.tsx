@@ -1,0 +1,47 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PHONE_COLUMN_WIDTH } from './phoneColumn';
+
+// Keyboard focus is always visible, on every control of every page, whatever its own styles say.
+const FOCUS_CSS = `
+:focus-visible { outline: 2px solid #1a5fd0 !important; outline-offset: -2px; }
+html, body { background-color: #e4e6ea; }
+`;
+
+function useFocusOutline(): void {
+  useEffect(() => {
+    const style = document.createElement('style');
+    style.setAttribute('data-tessel', 'focus');
+    style.textContent = FOCUS_CSS;
+    document.head.appendChild(style);
+    return () => style.remove();
+  }, []);
+}
+
+/**
+ * In a phone-sized window the app fills it; in a wider one it keeps a phone's width, centred on a
+ * neutral background, so that no page is stretched across a desktop screen.
+ */
+export function AppFrame({ children }: { children: ReactNode }) {
+  useFocusOutline();
+  return (
+    <View style={styles.window}>
+      <View style={styles.column} testID="appColumn">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#e4e6ea' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    boxShadow: '0 0 24px rgba(0, 0, 0, 0.12)',
+  },
+});

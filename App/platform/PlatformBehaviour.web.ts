@@ -1,0 +1,9 @@
+import type { PlatformBehaviour as PlatformBehaviourContract } from './types';
+
+// The one place that decides it: where iOS and Android differ and the browser has no behaviour of
+// its own, the web build takes the iOS one (the status bar style aside, which the web cannot set).
+export const PlatformBehaviour: PlatformBehaviourContract = {
+  followsIOS: true,
+  // The browser has no native animation driver; animations run on the page's own frames.
+  nativeAnimations: false,
+};

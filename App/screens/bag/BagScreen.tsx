@@ -1,0 +1,188 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import { Settings } from '../../config/Settings';
+import type { CartItem } from '../../config/types';
+import { formatPrice } from '../../data/FormatHelpers';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { ApplePayManager } from '../../platform/ApplePayManager';
+import { LinkOpener } from '../../platform/LinkOpener';
+import { switchTermsAndCondition } from '../../state/AppActions';
+import { EventDispatcher } from '../../state/EventDispatcher';
+import { EventNames } from '../../state/EventNames';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { calculateSubtotal } from '../product/OptionHelpers';
+import { BagThumbnails } from './BagThumbnails';
+import { CartActions } from './CartActions';
+import { CartStore } from './CartStore';
+import { CheckoutButton } from './CheckoutButton';
+import { checkoutLink, storefrontAddress } from './checkoutLink';
+import { EmptyBag } from './EmptyBag';
+import { TermsAndConditions } from './TermsAndConditions';
+import { useCartItems } from './useCartItems';
+import { useOldOrderNotice } from './useOldOrderNotice';
+import { useShake } from './useShake';
+
+/** What the build's availability check is given. */
+export interface BagPageRecord {
+  items: CartItem[];
+  subtotal: number;
+  taxes: number;
+  total: number;
+  cleanCartLinkVisibility: boolean;
+  useApplePay: boolean;
+}
+
+/** The line of the items block: "3 items: $120.00". */
+export function itemsLine(units: number, subtotalText: string): string {
+  const word = units > 1 ? MESSAGES.YOUR_BAG_ITEMS_BLOCK : MESSAGES.YOUR_BAG_ONE_ITEM_BLOCK;
+  return `${units} ${word} ${subtotalText}`;
+}
+
+/** Available unless the build's check says otherwise; a failing check keeps the checkout closed. */
+export function isCheckoutAvailable(record: BagPageRecord, whitelist: unknown): boolean {
+  const check = Settings.IS_CHECKOUT_AVAILABLE;
+  if (typeof check !== 'function') return true;
+  try {
+    return check(record, whitelist) !== false;
+  } catch (error) {
+    console.warn('The checkout availability check failed. ', error);
+    return false;
+  }
+}
+
+const openDetailedBag = () => EventDispatcher.dispatch({ eventName: EventNames.OPEN_DETAILED_BAG });
+
+/** The bag tab's root: units and subtotal, the thumbnails, the checkouts and the old-order notice. */
+export function BagScreen() {
+  const notice = useOldOrderNotice();
+  const items = useCartItems(notice.onCartChange);
+  const [useApplePay, setUseApplePay] = useState(false);
+  const { offset, shake } = useShake();
+  const profile = useAppSelector((state) => state.activeStore);
+  const termsAccepted = useAppSelector((state) => state.checkout.termsAndConditionSelected);
+  const whitelist = useAppSelector((state) => state.whitelist);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let live = true;
+    ApplePayManager.canMakeRequest((canPay) => {
+      if (live) setUseApplePay(canPay === true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (items.length === 0) return <EmptyBag />;
+
+  const formats = profile?.formatsAndUnits;
+  const subtotal = calculateSubtotal(items);
+  const units = items.reduce((sum, item) => sum + item.count, 0);
+  const record: BagPageRecord = {
+    items,
+    subtotal,
+    taxes: 0,
+    total: subtotal,
+    cleanCartLinkVisibility: notice.visible,
+    useApplePay,
+  };
+  const available = isCheckoutAvailable(record, whitelist);
+  const storefront = storefrontAddress(profile);
+
+  const markSent = () => {
+    CartStore.setClearCartLinkVisible(true);
+    CartStore.saveClearCartLinkVisibilityToLocalStore(true);
+  };
+
+  const webCheckout = (gotoCheckout: boolean) => {
+    if (!termsAccepted) {
+      shake();
+      return;
+    }
+    if (!storefront) return;
+    void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
+    markSent();
+    Settings.AFTER_CHECKOUT?.(dispatch);
+  };
+
+  const walletCheckout = () => {
+    CartActions.buy();
+    markSent();
+  };
+
+  const clearOldOrder = () => {
+    CartActions.clearCartWithConfirmation();
+    // On the press, whatever the answer: a new order starts with the terms to accept again.
+    dispatch(switchTermsAndCondition(!Settings.TERMS_AND_CONDITIONS));
+  };
+
+  return (
+    <View style={styles.page} testID="bagScreen">
+      <NavigationBar title={MESSAGES.YOUR_BAG_TITLE} testID="bag.bar" />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Text style={styles.itemsLine} testID="bag.itemsLine">
+          {itemsLine(units, formatPrice(subtotal, formats))}
+        </Text>
+        <BagThumbnails items={items} onOpen={openDetailedBag} />
+        {available && Settings.IS_COUPON_AVAILABLE && storefront ? (
+          <Pressable
+            testID="bag.coupon"
+            role="link"
+            accessibilityLabel={MESSAGES.YOUR_BAG_CHECKOUT_WITH_COUPON}
+            onPress={() => webCheckout(false)}
+            style={styles.coupon}
+          >
+            <Text style={styles.couponText}>{MESSAGES.YOUR_BAG_CHECKOUT_WITH_COUPON}</Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.checkoutBlock}>
+          {available ? (
+            <Animated.View style={{ transform: [{ translateX: offset }] }} testID="bag.termsBlock">
+              {Settings.TERMS_AND_CONDITIONS ? <TermsAndConditions /> : null}
+            </Animated.View>
+          ) : (
+            <Text style={styles.warning} testID="bag.unavailable">
+              {MESSAGES.YOUR_BAG_CHECKOUT_AVAILABILITY_WARN}
+            </Text>
+          )}
+          <CheckoutButton
+            useApplePay={useApplePay}
+            enabled={termsAccepted}
+            onCheckout={() => webCheckout(true)}
+            onWallet={walletCheckout}
+            onShake={shake}
+            checkoutAvailable={available}
+            unavailableReason={storefront ? '' : MESSAGES.YOUR_BAG_CHECKOUT_NO_STOREFRONT}
+          />
+        </View>
+        {notice.visible ? (
+          <Pressable
+            testID="bag.oldOrder"
+            role="button"
+            accessibilityLabel={`${MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_1} ${MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_2}`}
+            onPress={clearOldOrder}
+            style={styles.notice}
+          >
+            <Text style={styles.noticeText}>{MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_1}</Text>
+            <Text style={styles.noticeLink}>{MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_2}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 64 },
+  itemsLine: { paddingHorizontal: 20, paddingTop: 16, fontSize: 18, color: '#222222' },
+  coupon: { alignSelf: 'center', paddingVertical: 12, minHeight: 44 },
+  couponText: { color: Settings.CONTROL_COLOR, fontSize: 16 },
+  checkoutBlock: { paddingHorizontal: 20, paddingTop: 12 },
+  warning: { textAlign: 'center', fontSize: 15, color: '#c0392b', paddingVertical: 12 },
+  notice: { alignItems: 'center', paddingVertical: 24, minHeight: 44 },
+  noticeText: { fontSize: 15, color: '#5d6d7a', textAlign: 'center' },
+  noticeLink: { marginTop: 4, fontSize: 15, color: Settings.CONTROL_COLOR, textAlign: 'center' },
+});

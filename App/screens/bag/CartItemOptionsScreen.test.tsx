@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { CartItem, Product } from '../../config/types';
+import type { AlertDialog } from '../../platform/types';
+import { SaveBar } from '../product/SaveBar';
+import { SaveBarState } from '../product/SaveBarState';
+import { CartItemOptionsScreen } from './CartItemOptionsScreen';
+import { CartStore } from './CartStore';
+import { mergeEditedEntry } from './mergeEditedEntry';
+
+const abs = (text: string, priceModifier = 0) => ({
+  text,
+  priceModifier,
+  priceModifierType: 'ABSOLUTE',
+});
+
+const bike = {
+  id: 7101,
+  name: 'Road Bike',
+  price: 25,
+  unlimited: false,
+  quantity: 5,
+  options: [{ name: 'Frame', type: 'SELECT', required: true, choices: [abs('S'), abs('M', 5)] }],
+} as Product;
+
+const entry = (frame: string, count: number): CartItem => ({
+  product: bike,
+  count,
+  selectedOptions: { Frame: [abs(frame, frame === 'M' ? 5 : 0)] },
+});
+
+function edit(item: CartItem) {
+  act(() => CartStore.setCurrentItem(item));
+  SaveBarState.setVisible(true);
+  render(
+    <>
+      <CartItemOptionsScreen />
+      <SaveBar />
+    </>,
+  );
+}
+
+const barText = () => screen.getByTestId('saveBar.text').props.children as string;
+const press = (id: string, times = 1) => {
+  for (let n = 0; n < times; n += 1) fireEvent.press(screen.getByTestId(id));
+};
+
+beforeEach(() => {
+  act(() => CartStore.setItems([]));
+  SaveBarState.resetData();
+});
+
+describe('the bag item editor', () => {
+  test('opens with the entry\'s count and "Save", even for a product with required options', () => {
+    const item = entry('S', 2);
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    expect(screen.getByTestId('optionsScreen.count').props.children).toBe(2);
+    expect(barText()).toBe('$50.00   Save');
+    // The entry's own units are not subtracted from the stock.
+    expect(screen.getByTestId('optionsScreen.available').props.children).toBe('5 available');
+  });
+
+  test('a count brought to 0 reads "Remove" and saving takes the entry out', () => {
+    const item = entry('S', 2);
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    press('optionsScreen.minus', 2);
+    expect(barText()).toBe('   Remove');
+    press('saveBar');
+    expect(CartStore.getItems()).toEqual([]);
+    expect(SaveBarState.isVisible()).toBe(false);
+  });
+
+  test('a count above the stock comes down to it at the first press of plus', () => {
+    const item = entry('S', 4);
+    const low = { ...bike, quantity: 2 };
+    item.product = low;
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    press('optionsScreen.plus');
+    expect(screen.getByTestId('optionsScreen.count').props.children).toBe(2);
+  });
+
+  test('an option change is saved on the entry itself', () => {
+    const item = entry('S', 2);
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    press('optionsScreen.option.0.group.choice.1');
+    expect(barText()).toBe('$60.00   Save');
+    press('saveBar');
+    expect(CartStore.getItems()).toHaveLength(1);
+    expect(CartStore.getItems()[0].selectedOptions.Frame[0].text).toBe('M');
+  });
+});
+
+describe('an edit that makes an entry equal to another', () => {
+  const alert = (): AlertDialog & { alert: jest.Mock } => ({ alert: jest.fn() });
+
+  test.each([
+    ['counts are added', 5, 1, 2, 3, ''],
+    ['the sum is capped at the stock', 4, 3, 2, 4, 'Only 4 are available'],
+  ])('%s', (_name, stock, edited, other, merged, limitText) => {
+    const product = { ...bike, quantity: stock };
+    const first = { ...entry('M', other), product };
+    const second = { ...entry('S', edited), product };
+    act(() => CartStore.setItems([first, second]));
+    const dialog = alert();
+    act(() => mergeEditedEntry(second, { Frame: [abs('M', 5)] }, edited, CartStore, dialog));
+    expect(CartStore.getItems()).toHaveLength(1);
+    expect(CartStore.getItems()[0]).toMatchObject({
+      count: merged,
+      selectedOptions: first.selectedOptions,
+    });
+    expect(dialog.alert).toHaveBeenCalledTimes(1);
+    const [, message] = dialog.alert.mock.calls[0];
+    expect(message).toContain(`one line of ${merged}`);
+    expect(message.includes('available')).toBe(limitText !== '');
+  });
+
+  test('an edit to 0 removes only the edited entry and says nothing', () => {
+    const first = entry('M', 1);
+    const second = entry('S', 1);
+    act(() => CartStore.setItems([first, second]));
+    const dialog = alert();
+    act(() => mergeEditedEntry(second, { Frame: [abs('M', 5)] }, 0, CartStore, dialog));
+    expect(CartStore.getItems()).toEqual([first]);
+    expect(dialog.alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,65 @@
+import { MESSAGES } from '../../config/Messages';
+import type { CartItem, Product, SelectedOptions } from '../../config/types';
+import { formatPrice } from '../../data/FormatHelpers';
+import { isMaximumPresent, OptionsScreen, type SaveBarContent } from '../product/OptionsScreen';
+import { calculateSubtotal } from '../product/OptionHelpers';
+import { calcMaxItemQuantity } from '../product/OptionRules';
+import { SaveBarState } from '../product/SaveBarState';
+import { CartActions } from './CartActions';
+import { CartStore } from './CartStore';
+import { mergeEditedEntry } from './mergeEditedEntry';
+
+/** The options screen on an entry already in the bag: "Save" changes it, a count of 0 removes it. */
+export class CartItemOptionsScreen extends OptionsScreen {
+  _getCurrentProduct(): Product {
+    return CartStore.getCurrentItem().product ?? ({} as Product);
+  }
+
+  // The screen edits a copy: the bag is untouched until the save.
+  _getSelectedOptions(): SelectedOptions {
+    return CartStore.getCurrentItem().selectedOptions ?? {};
+  }
+
+  _getInitProductCount(): number {
+    return CartStore.getCurrentItem().count ?? 0;
+  }
+
+  _getButtonText(): string {
+    return MESSAGES.PRODUCT_OPTIONS_SAVE;
+  }
+
+  _getTitle(): string {
+    return MESSAGES.PRODUCT_OPTIONS_CART_TITLE;
+  }
+
+  // The entry being edited is itself in the bag: its units are not subtracted.
+  _calculateMaximalQuantity(product: Product, selectedOptions: SelectedOptions): number {
+    return calcMaxItemQuantity(product, selectedOptions);
+  }
+
+  // An entry in the bag already has its required values: only the count and the stock matter.
+  _saveBarContent(count: number, max: number): SaveBarContent {
+    const { product, selectedOptions, store } = this.model;
+    return {
+      price:
+        count > 0
+          ? formatPrice(
+              calculateSubtotal([{ product, selectedOptions, count }]),
+              store.formatsAndUnits,
+            )
+          : '',
+      text: count > 0 ? MESSAGES.PRODUCT_OPTIONS_SAVE : MESSAGES.CART_REMOVE_FROM_CART,
+      enabled: isMaximumPresent(max),
+    };
+  }
+
+  _saveSelectedOptions(selectedOptions: SelectedOptions): void {
+    const entry: CartItem = CartStore.getCurrentItem();
+    mergeEditedEntry(entry, selectedOptions, this._getProductCount());
+  }
+
+  _goBack(): void {
+    SaveBarState.resetData();
+    CartActions.goBack();
+  }
+}

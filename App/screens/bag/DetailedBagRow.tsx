@@ -1,0 +1,74 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+import type { CartItem, StoreProfile } from '../../config/types';
+import { formatPrice } from '../../data/FormatHelpers';
+import { calculateSubtotal } from '../product/OptionHelpers';
+import { ProductThumb } from './ProductThumb';
+
+type Props = {
+  item: CartItem;
+  store: StoreProfile;
+  onPress: (item: CartItem) => void;
+  testID: string;
+};
+
+/** "Color: White, Black" for each option with at least one value, in the map's order. */
+export function optionLines(item: CartItem): string[] {
+  return Object.entries(item.selectedOptions ?? {})
+    .filter(([, values]) => Array.isArray(values) && values.length > 0)
+    .map(([name, values]) => `${name}: ${values.map((value) => value.text).join(', ')}`);
+}
+
+/** One entry of the detailed bag: picture, name, options, unit price and count; a touch edits it. */
+export const DetailedBagRow = memo(function DetailedBagRow({
+  item,
+  store,
+  onPress,
+  testID,
+}: Props) {
+  const unit = calculateSubtotal([{ ...item, count: 1 }]);
+  const price = formatPrice(unit, store.formatsAndUnits);
+  const lines = optionLines(item);
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={`Edit ${item.product.name}, ${lines.join(', ')}, ${price} × ${item.count}`}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <ProductThumb source={item.product.imageUrl} />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {item.product.name}
+        </Text>
+        {lines.map((line) => (
+          <Text key={line} style={styles.option} testID={`${testID}.option`}>
+            {line}
+          </Text>
+        ))}
+        <Text style={styles.price} testID={`${testID}.price`}>
+          {price}
+          <Text style={styles.count}>{`  × ${item.count}`}</Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dde3e8',
+  },
+  body: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, color: '#222222' },
+  option: { marginTop: 2, fontSize: 14, color: '#5d6d7a' },
+  price: { marginTop: 4, fontSize: 15, color: '#222222' },
+  count: { fontWeight: 'bold', color: Settings.CONTROL_COLOR },
+});

@@ -1,0 +1,80 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import type { CartItem } from '../../config/types';
+import { StoreAccessor } from '../../data/StoreAccessor';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { EventDispatcher } from '../../state/EventDispatcher';
+import { EventNames } from '../../state/EventNames';
+import { SaveBarState } from '../product/SaveBarState';
+import { CartActions } from './CartActions';
+import { CartStore } from './CartStore';
+import { DetailedBagRow } from './DetailedBagRow';
+import { useCartItems } from './useCartItems';
+
+/** "3 items in your bag". */
+export function detailedBagTitle(units: number): string {
+  return `${units} ${units > 1 ? MESSAGES.DETAILED_CART_MANY_ITEMS : MESSAGES.DETAILED_CART_ONE_ITEM}`;
+}
+
+const keyOf = (_item: CartItem, at: number) => String(at);
+
+/** Opens the editor on the bag's own entry; the save bar must be visible before the event. */
+function editItem(item: CartItem) {
+  const entry = CartStore.getItems().find(
+    (candidate) =>
+      candidate.product === item.product && candidate.selectedOptions === item.selectedOptions,
+  );
+  CartStore.setCurrentItem(entry ?? item);
+  SaveBarState.setVisible(true);
+  EventDispatcher.dispatch({ eventName: EventNames.OPEN_CART_ITEM_OPTIONS });
+}
+
+/** Every entry of the bag, each opening its editor; "Clear" empties the bag after a confirmation. */
+export function DetailedBagScreen() {
+  const [store] = useState(() => StoreAccessor.getStore() ?? {});
+  const items = useCartItems();
+  const units = items.reduce((sum, item) => sum + item.count, 0);
+
+  useEffect(() => {
+    // Nothing left to show: back to the bag page.
+    if (units < 1) CartActions.goBack();
+  }, [units]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: CartItem; index: number }) => (
+      <DetailedBagRow
+        item={item}
+        store={store}
+        onPress={editItem}
+        testID={`detailedBag.row.${index}`}
+      />
+    ),
+    [store],
+  );
+
+  return (
+    <View style={styles.page} testID="detailedBagScreen">
+      <NavigationBar
+        title={detailedBagTitle(units)}
+        onBack={() => CartActions.goBack()}
+        rightButtonText={MESSAGES.DETAILED_CART_CLEAR_BUTTON}
+        onRightButtonPress={() => CartActions.clearCartWithConfirmation()}
+        testID="detailedBag.bar"
+      />
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  list: { paddingBottom: 64 },
+});

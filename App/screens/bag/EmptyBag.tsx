@@ -1,0 +1,37 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import { SharedImages } from '../../images/SharedImages';
+import { CatalogActions } from '../../state/CatalogActions';
+import { FilledButton } from './FilledButton';
+
+/** The bag page without entries: the picture, the invitation and the way back to the catalog. */
+export function EmptyBag() {
+  return (
+    <View style={styles.page} testID="bag.empty">
+      <Image source={SharedImages.EMPTY_BAG} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.text} testID="bag.emptyText">
+        {MESSAGES.YOUR_BAG_EMPTY_TEXT}
+      </Text>
+      <FilledButton
+        label={MESSAGES.YOUR_BAG_ADD_PRODUCTS_BUTTON}
+        onPress={() => CatalogActions.openCatalog()}
+        testID="bag.addProducts"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingBottom: 48,
+    backgroundColor: '#ffffff',
+  },
+  picture: { width: 120, height: 120, marginBottom: 24 },
+  text: { fontSize: 18, color: '#5d6d7a', textAlign: 'center', marginBottom: 32 },
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+};
+
+/** The bag's full-width button in the shop's colour. */
+export function FilledButton({ label, onPress, disabled = false, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderRadius: 4,
+    backgroundColor: Settings.MAIN_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+});

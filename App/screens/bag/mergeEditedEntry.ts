@@ -1,0 +1,48 @@
+import { MESSAGES } from '../../config/Messages';
+import type { CartItem, SelectedOptions } from '../../config/types';
+import { formatString } from '../../data/FormatHelpers';
+import { AlertDialog } from '../../platform/AlertDialog';
+import type { AlertDialog as AlertDialogContract } from '../../platform/types';
+import { calcMaxItemQuantity } from '../product/OptionRules';
+import { sameCartEntry } from './cartEntryIdentity';
+import { CartStore, type CartStoreModel } from './CartStore';
+
+/**
+ * Saves an edit of a bag entry. An edit that makes the entry the same as another entry of the bag
+ * folds it into that one: the counts are added, capped at the units the stock allows, and the
+ * shopper is told. Otherwise the entry takes its new options and count (0 removes it).
+ */
+export function mergeEditedEntry(
+  entry: CartItem,
+  selectedOptions: SelectedOptions,
+  count: number,
+  cart: CartStoreModel = CartStore,
+  alert: AlertDialogContract = AlertDialog,
+): void {
+  const edited = { product: entry.product, selectedOptions };
+  const twin =
+    count > 0
+      ? cart.getItems().find((other) => other !== entry && sameCartEntry(other, edited))
+      : undefined;
+  if (!twin) {
+    // A removal finds the entry by the options it has in the bag, not by the edited ones.
+    if (count > 0) entry.selectedOptions = selectedOptions;
+    entry.count = count;
+    cart.setCurrentItem(entry);
+    return;
+  }
+  const max = calcMaxItemQuantity(twin.product, selectedOptions);
+  const wanted = twin.count + count;
+  const merged = max === -1 ? wanted : Math.min(wanted, Math.max(max, 1));
+  // The edited entry goes first, found by its unchanged options; then its twin takes the sum.
+  cart.setCurrentItem({ ...entry, count: 0 });
+  cart.setCurrentItem({
+    product: twin.product,
+    selectedOptions: twin.selectedOptions,
+    count: merged,
+  });
+  const text = formatString(MESSAGES.CART_ITEMS_MERGED_TEXT, { count: merged });
+  const limit =
+    merged < wanted ? ` ${formatString(MESSAGES.CART_ITEMS_MERGED_LIMIT, { max: merged })}` : '';
+  alert.alert(MESSAGES.CART_ITEMS_MERGED_TITLE, text + limit);
+}

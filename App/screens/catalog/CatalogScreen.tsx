@@ -1,0 +1,93 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { IMAGES } from '../../config/Images';
+import { Settings } from '../../config/Settings';
+import { ScreenScale } from '../../navigation/ScreenScale';
+import { StatusBarStyle, type BarStyle } from '../../navigation/StatusBarStyle';
+import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
+import { openSideMenu } from '../../state/AppActions';
+import { EventDispatcher } from '../../state/EventDispatcher';
+import { EventNames } from '../../state/EventNames';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { CatalogContent } from './CatalogContent';
+import { ChooseStoreButton } from './ChooseStoreButton';
+import { ParallaxImageView, type ParallaxImageViewHandle } from './ParallaxImageView';
+import { StoreHeader } from './StoreHeader';
+
+const W = ScreenScale.WINDOW_SIZE.width;
+
+/** The list's offset, followed by the header text and the choose-store control. */
+export const sharedScrollOffset = new Animated.Value(0);
+
+/** The status bar style the welcome page asks for at a scroll offset. */
+export const welcomeBarStyle = (y: number): BarStyle => (y > W - 10 ? 'default' : 'light-content');
+
+/** The root page of the Catalog tab: the welcome header over the root category's grid. */
+export function CatalogScreen() {
+  const settings = useAppSelector((state) => state.globalConfig?.storeInfo?.settings);
+  const dispatch = useAppDispatch();
+  const parallax = useRef<ParallaxImageViewHandle>(null);
+  const chosen = useRef<BarStyle>('light-content');
+  useState(() => StatusBarStyle.setStyle('light-content'));
+
+  useEffect(() => {
+    // The page lives for the whole run: its handlers are never unregistered.
+    if (PlatformBehaviour.followsIOS) {
+      sharedScrollOffset.setValue(0);
+      EventDispatcher.register((payload) => {
+        if (payload.eventName === EventNames.WELCOME_STATUSBAR_UPDATE) {
+          StatusBarStyle.setStyle(chosen.current);
+        }
+      });
+    }
+    EventDispatcher.register((payload) => {
+      if (payload.eventName === EventNames.OPEN_TOP_CATALOG) {
+        parallax.current?.getScrollView().scrollTo({ y: 0 });
+      }
+    });
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    chosen.current = welcomeBarStyle(event.nativeEvent.contentOffset.y);
+    StatusBarStyle.setStyle(chosen.current);
+  }, []);
+
+  const renderHeader = useCallback(
+    () => <StoreHeader settings={settings} scrollOffset={sharedScrollOffset} />,
+    [settings],
+  );
+
+  return (
+    <View style={styles.page} testID="catalogScreen">
+      <ParallaxImageView
+        ref={parallax}
+        testID="catalogParallax"
+        windowHeight={W}
+        backgroundSource={IMAGES.WELCOME_SPLASH}
+        loadedBackgroundSource={settings?.coverImageUrl || undefined}
+        renderHeader={renderHeader}
+        scrollOffset={sharedScrollOffset}
+        onScroll={onScroll}
+      >
+        <CatalogContent />
+      </ParallaxImageView>
+      {Settings.MULTI_SHOP_APP ? (
+        <ChooseStoreButton
+          scrollOffset={sharedScrollOffset}
+          onPress={() => dispatch(openSideMenu())}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,75 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Category, Picture as PictureSource } from '../../config/types';
+import { CatalogActions } from '../../state/CatalogActions';
+import { cellSide } from './catalogGeometry';
+import { Picture } from './Picture';
+
+type Props = { category: Category; big: boolean };
+
+/** The full picture and its preview: the category's own, else its first product's, else none. */
+export function categoryPictures(category: Category): {
+  full: PictureSource;
+  preview: PictureSource;
+} {
+  if (category.originalImageUrl) {
+    return {
+      full: category.hdThumbnailUrl || category.originalImageUrl,
+      preview: category.thumbnailUrl,
+    };
+  }
+  const first = category.products?.[0];
+  if (first?.imageUrl) return { full: first.imageUrl, preview: first.smallThumbnailUrl };
+  return { full: null, preview: null };
+}
+
+/** A subcategory tile: its picture under a dark veil with its name; opens the category. */
+export const CategoryCell = memo(function CategoryCell({ category, big }: Props) {
+  const side = cellSide(big);
+  const { full, preview } = categoryPictures(category);
+  const name = category.name ?? '';
+  return (
+    <Pressable
+      testID={`categoryCell.${category.id}`}
+      role="button"
+      accessibilityLabel={name}
+      onPress={() => CatalogActions.selectCategory(category.id, category.name)}
+      style={({ pressed }) => [
+        styles.cell,
+        { width: side, height: side },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Picture
+        source={full}
+        preview={preview}
+        fit="cover"
+        style={{ width: side, height: side }}
+        testID={`categoryCell.${category.id}.picture`}
+      />
+      <View style={styles.veil} accessible={false}>
+        <Text style={[styles.name, { fontSize: big ? 24 : 14 }]} numberOfLines={3}>
+          {name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { overflow: 'hidden', backgroundColor: '#e8ecef' },
+  pressed: { opacity: 0.8 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  name: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+});

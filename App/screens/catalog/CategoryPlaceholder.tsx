@@ -1,0 +1,27 @@
+import React from 'react';
+
+import type { CatalogView } from '../../config/types';
+import { CatalogListBuilder } from './CatalogListBuilder';
+import { CategoriesView } from './CategoriesView';
+
+/** Ten blank tiles, laid out as the tiles that will take their place. */
+const PLACEHOLDER: CatalogView = {
+  id: -1,
+  subcategories: Array.from({ length: 10 }, () => ({ id: -1, name: ' ' })),
+};
+// Every tile is shown as it is, empty or not.
+const ROWS = new CatalogListBuilder({ semiCached: true }).build(PLACEHOLDER, false);
+
+/** What a category page shows while its content is being fetched. */
+export function CategoryPlaceholder() {
+  return (
+    <CategoriesView
+      catalog={PLACEHOLDER}
+      shopInfo={null}
+      rows={ROWS}
+      blank
+      testID="categoryPlaceholder"
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}

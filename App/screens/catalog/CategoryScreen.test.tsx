@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Settings } from '../../config/Settings';
+import type { CatalogView } from '../../config/types';
+import { CatalogActions } from '../../state/CatalogActions';
+import { CatalogStore } from '../../state/CatalogStore';
+import { EventDispatcher } from '../../state/EventDispatcher';
+import { EventNames } from '../../state/EventNames';
+import { CategoryScreen } from './CategoryScreen';
+
+const STAMP = '2026-12-01 10:00:00 +0000';
+const LATER = '2026-12-02 10:00:00 +0000';
+const category = (id: number, productId: number, productsUpdated = STAMP): CatalogView => ({
+  id,
+  name: `Category ${id}`,
+  products: [{ id: productId, name: `Product ${productId}`, price: 3, inStock: true }],
+  subcategories: [],
+  productsUpdated,
+});
+
+/** Makes a view current as opening a tile does, without asking the data manager. */
+const open = (view: CatalogView) =>
+  EventDispatcher.dispatch({ eventName: EventNames.OPEN_CATEGORY_ON_LOAD, catalog: view });
+const arrive = (view: CatalogView) =>
+  act(() => {
+    CatalogActions.setCurrentCategory(view);
+    jest.runAllTimers();
+  });
+
+/** A stack of pages, each created when it is pushed. */
+function Stack({ pages }: { pages: number }) {
+  return (
+    <>
+      {Array.from({ length: pages }, (_, i) => (
+        <CategoryScreen key={i} />
+      ))}
+    </>
+  );
+}
+
+function pushTwo(first: CatalogView, second: CatalogView) {
+  open(first);
+  const view = render(<Stack pages={1} />);
+  open(second);
+  view.rerender(<Stack pages={2} />);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Settings.SEMI_CACHED_APP = false;
+});
+
+test('each page keeps its own category; the back button raises "go-back"', () => {
+  const events: string[] = [];
+  EventDispatcher.register((payload) => events.push(payload.eventName));
+  pushTwo(category(5, 50), category(7, 70));
+  const titles = screen.getAllByTestId('categoryScreen.bar.title').map((t) => t.props.children);
+  expect(titles).toEqual(['Category 5', 'Category 7']);
+  fireEvent.press(screen.getAllByTestId('categoryScreen.bar.back')[0]);
+  expect(events).toContain('go-back');
+});
+
+test.each([
+  ['the same stamps keep what is shown', STAMP, 50],
+  ['a later stamp redraws', LATER, 51],
+  ['an earlier stamp keeps what is shown', '2026-11-01 10:00:00 +0000', 50],
+])('fully cached: %s', (_, stamp, shownProduct) => {
+  open(category(5, 50));
+  render(<CategoryScreen />);
+  jest.spyOn(CatalogStore, 'getCategory').mockReturnValue(category(5, 51, stamp));
+  act(() => CatalogStore.trigger('change'));
+  expect(screen.getByTestId(`productCell.${shownProduct}`)).toBeOnTheScreen();
+});
+
+describe('semi-cached', () => {
+  beforeEach(() => {
+    Settings.SEMI_CACHED_APP = true;
+  });
+
+  test('the arriving content of category 7 refreshes only its own page', () => {
+    pushTwo(category(5, 50), { id: 7, name: 'Category 7' });
+    expect(screen.getByTestId('categoryPlaceholder')).toBeOnTheScreen();
+    arrive({ ...category(7, 70), name: undefined });
+    expect(screen.getByTestId('productCell.70')).toBeOnTheScreen();
+    expect(screen.getByTestId('productCell.50')).toBeOnTheScreen();
+    expect(screen.queryByTestId('categoryPlaceholder')).toBeNull();
+    const titles = screen.getAllByTestId('categoryScreen.bar.title').map((t) => t.props.children);
+    expect(titles).toEqual(['Category 5', 'Category 7']);
+  });
+
+  test('content with empty lists replaces the placeholder with an empty list', () => {
+    open({ id: 8, name: 'Empty' });
+    render(<CategoryScreen />);
+    arrive({ id: 8, products: [], subcategories: [] });
+    expect(screen.queryByTestId('categoryPlaceholder')).toBeNull();
+    expect(screen.getByTestId('catalogEmpty')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,43 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Category, Product, StoreProfile } from '../../config/types';
+import { CatalogGeometry, cellSide } from './catalogGeometry';
+import type { EmptyItem, GridItem } from './CatalogListBuilder';
+import { CategoryCell } from './CategoryCell';
+import { ProductCell } from './ProductCell';
+
+type Props = {
+  items: readonly [GridItem, GridItem | EmptyItem];
+  store: StoreProfile | null | undefined;
+  /** Blank tiles of the placeholder instead of the items' cells. */
+  blank?: boolean;
+};
+
+/** One row of the grid: two cells side by side when the second item has a name, else one big cell. */
+export const GridRow = memo(function GridRow({ items, store, blank = false }: Props) {
+  const [first, second] = items;
+  const pair = Boolean(second.name);
+  const cells = (pair ? [first, second as GridItem] : [first]).map((item, index) => (
+    <View key={index} style={styles.cellBox}>
+      {blank ? (
+        <View style={[styles.blank, { width: cellSide(!pair), height: cellSide(!pair) }]} />
+      ) : item.rowType === 'category' ? (
+        <CategoryCell category={item as Category} big={!pair} />
+      ) : (
+        <ProductCell product={item as Product} store={store} big={!pair} />
+      )}
+    </View>
+  ));
+  return <View style={styles.row}>{cells}</View>;
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: CatalogGeometry.rowPadding,
+  },
+  cellBox: { margin: CatalogGeometry.cellMargin },
+  blank: { backgroundColor: '#e8ecef' },
+});

@@ -1,0 +1,205 @@
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Picture as PictureSource } from '../../config/types';
+import { ScreenScale } from '../../navigation/ScreenScale';
+import { AnimationDriver } from '../../platform/AnimationDriver';
+import { Picture } from './Picture';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+type PassedListProps = Omit<
+  FlatListProps<number>,
+  | 'data'
+  | 'renderItem'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'showsVerticalScrollIndicator'
+  | 'style'
+>;
+
+export type ParallaxImageViewProps = PassedListProps & {
+  /** Height of the header, in points; the screen width when absent. */
+  windowHeight?: number;
+  /** The header picture; without it there is neither picture nor header space. */
+  backgroundSource?: PictureSource;
+  /** A second picture laid over the first and faded in once loaded. */
+  loadedBackgroundSource?: string | null;
+  renderHeader?: () => React.ReactNode;
+  renderFooter?: () => React.ReactNode;
+  onScroll?: (event: ScrollEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  /** The scroll offset to drive; one of its own when absent. */
+  scrollOffset?: Animated.Value;
+  children?: React.ReactNode;
+  testID?: string;
+};
+
+export interface ParallaxImageViewHandle {
+  getScrollView(): { scrollTo(position: { y?: number; animated?: boolean }): void };
+}
+
+const SECOND_PICTURE_FADE_MS = 300;
+const ONE_ROW = [0];
+const rowKey = () => 'content';
+
+/** How the header pictures and the header space follow the offset, for a header h high. */
+export function parallaxMotion(
+  h: number,
+): Record<'translateY' | 'scale' | 'headerOpacity', Animated.InterpolationConfigType> {
+  return {
+    translateY: { inputRange: [-h, 0, h], outputRange: [h / 2, 0, -h / 3], extrapolate: 'extend' },
+    scale: { inputRange: [-h, 0, h], outputRange: [2, 1, 1], extrapolate: 'extend' },
+    headerOpacity: { inputRange: [-h, 0, h / 1.2], outputRange: [1, 1, 0], extrapolate: 'clamp' },
+  };
+}
+
+/**
+ * A scrolling page under a header picture that moves slower than the page, moves down and zooms
+ * when the page is pulled, and can fade a second picture in over the first. The pictures and the
+ * header follow the offset through animation values, never by drawing the page again.
+ */
+export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxImageViewProps>(
+  function ParallaxImageView(
+    {
+      windowHeight,
+      backgroundSource,
+      loadedBackgroundSource,
+      renderHeader,
+      renderFooter,
+      onScroll,
+      style,
+      scrollOffset,
+      children,
+      testID = 'parallax',
+      ...listProps
+    },
+    ref,
+  ) {
+    const width = ScreenScale.WINDOW_SIZE.width;
+    const h = windowHeight ?? width;
+    const [own] = useState(() => new Animated.Value(0));
+    const offset = scrollOffset ?? own;
+    const [fade] = useState(() => new Animated.Value(0));
+    // Dark while the picture loads; pictures with transparent parts then show on white.
+    const [pictureLoaded, setPictureLoaded] = useState(false);
+    const list = useRef<FlatList<number>>(null);
+
+    useImperativeHandle(ref, () => ({
+      getScrollView: () => ({
+        scrollTo: ({ y = 0, animated = true }) =>
+          list.current?.scrollToOffset({ offset: y, animated }),
+      }),
+    }));
+
+    // A new second picture fades in again once it has loaded.
+    useEffect(() => {
+      fade.setValue(0);
+    }, [fade, loadedBackgroundSource]);
+
+    const handleScroll = useMemo(
+      () =>
+        Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+          useNativeDriver: AnimationDriver.useNativeDriver,
+          listener: (event: ScrollEvent) => onScroll?.(event),
+        }),
+      [offset, onScroll],
+    );
+
+    const motion = parallaxMotion(h);
+    const pictureMotion = {
+      transform: [
+        { translateY: offset.interpolate(motion.translateY) },
+        { scale: offset.interpolate(motion.scale) },
+      ],
+    };
+    const withHeader = Boolean(h && backgroundSource);
+    const pictureSize = { width, height: h + 20 };
+
+    const fadeIn = () =>
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: SECOND_PICTURE_FADE_MS,
+        useNativeDriver: AnimationDriver.useNativeDriver,
+      }).start();
+
+    return (
+      <View style={[styles.outer, style]} testID={testID}>
+        {withHeader ? (
+          <Animated.View style={[styles.pictures, pictureSize, pictureMotion]} pointerEvents="none">
+            <Picture
+              source={backgroundSource}
+              onLoad={() => setPictureLoaded(true)}
+              style={[pictureSize, pictureLoaded && styles.loaded]}
+              testID={`${testID}.picture`}
+            />
+            {loadedBackgroundSource ? (
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+                <Picture
+                  key={loadedBackgroundSource}
+                  source={loadedBackgroundSource}
+                  fadeMs={0}
+                  onLoad={fadeIn}
+                  style={pictureSize}
+                  testID={`${testID}.cover`}
+                />
+                <View style={[StyleSheet.absoluteFill, styles.veil]} />
+              </Animated.View>
+            ) : null}
+          </Animated.View>
+        ) : null}
+        <Animated.FlatList
+          {...listProps}
+          ref={list}
+          data={ONE_ROW}
+          keyExtractor={rowKey}
+          style={styles.scroll}
+          // The content is one row; a lazy list inside it takes its window from this scroll.
+          initialNumToRender={2}
+          windowSize={1 + 400 / Math.max(1, ScreenScale.WINDOW_SIZE.height)}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            withHeader ? (
+              <Animated.View
+                style={{ height: h, opacity: offset.interpolate(motion.headerOpacity) }}
+                testID={`${testID}.header`}
+              >
+                {renderHeader?.()}
+              </Animated.View>
+            ) : null
+          }
+          renderItem={() => <View style={styles.content}>{children}</View>}
+          ListFooterComponent={renderFooter ? <>{renderFooter()}</> : null}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  pictures: { position: 'absolute', top: 0, left: 0, backgroundColor: '#2e2f31' },
+  loaded: { backgroundColor: '#ffffff' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  scroll: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingBottom: 40 },
+});

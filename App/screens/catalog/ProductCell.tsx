@@ -1,0 +1,96 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+import type { Picture as PictureSource, Product, StoreProfile } from '../../config/types';
+import { formatPrice } from '../../data/FormatHelpers';
+import { getPriceWithDefaultOption } from '../product/OptionHelpers';
+import { ProductActions } from '../product/ProductActions';
+import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
+import { Picture } from './Picture';
+
+type Props = { product: Product; store: StoreProfile | null | undefined; big: boolean };
+
+/** A product's full picture and preview; no main picture means the no-image picture. */
+export function productPictures(product: Product): { full: PictureSource; preview: PictureSource } {
+  return {
+    full: product.imageUrl ? product.hdThumbnailUrl || product.imageUrl : null,
+    preview: product.smallThumbnailUrl || null,
+  };
+}
+
+/** Opens a product of the grid: the record as it is in the semi-cached mode, else by id. */
+export function openProduct(product: Product): void {
+  if (Settings.SEMI_CACHED_APP) {
+    const { rowType: _rowType, ...record } = product as Product & { rowType?: string };
+    ProductActions.setCurrentProduct(record as Product);
+  } else {
+    ProductActions.open(product.id);
+  }
+}
+
+/** A product cell: its picture fitted whole, its name and its price. */
+export const ProductCell = memo(function ProductCell({ product, store, big }: Props) {
+  const side = cellSide(big);
+  const { full, preview } = productPictures(product);
+  const price = formatPrice(getPriceWithDefaultOption(product), store?.formatsAndUnits);
+  const name = product.name ?? '';
+  return (
+    <Pressable
+      testID={`productCell.${product.id}`}
+      role="button"
+      accessibilityLabel={`${name}, ${price}`}
+      onPress={() => openProduct(product)}
+      style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
+    >
+      <View style={{ width: side, height: side }}>
+        <Picture
+          source={full}
+          preview={preview}
+          fit="contain"
+          style={{ width: side, height: side }}
+          testID={`productCell.${product.id}.picture`}
+        />
+        <View style={styles.veil} />
+      </View>
+      <Text style={styles.name} numberOfLines={T.nameLines}>
+        {name}
+      </Text>
+      <Text style={styles.price} numberOfLines={1} testID={`productCell.${product.id}.price`}>
+        {price}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center' },
+  pressed: { opacity: 0.8 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(138, 159, 175, 0.1)',
+  },
+  // The name always takes its two lines, so that every row of the grid has one height.
+  name: {
+    fontSize: 12,
+    color: '#8a8a8a',
+    marginTop: T.nameTop,
+    lineHeight: T.nameLineHeight,
+    height: T.nameLineHeight * T.nameLines,
+    textAlign: 'center',
+  },
+  price: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: 'rgb(29, 44, 55)',
+    lineHeight: T.priceLineHeight,
+    height: T.priceLineHeight,
+    marginTop: T.priceTop,
+    marginBottom: T.priceBottom,
+    textAlign: 'center',
+  },
+});

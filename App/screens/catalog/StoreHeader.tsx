@@ -1,0 +1,42 @@
+import React from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+import type { StoreInfo } from '../../config/types';
+import { ScreenScale } from '../../navigation/ScreenScale';
+
+type Props = { settings: StoreInfo['settings']; scrollOffset: Animated.Value };
+
+const W = ScreenScale.WINDOW_SIZE.width;
+
+/** The store's name, description and location at the bottom of the welcome header. */
+export function StoreHeader({ settings, scrollOffset }: Props) {
+  const opacity = scrollOffset.interpolate({
+    inputRange: [W / 2, (2 * W) / 3],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const color = { color: Settings.LIGHT_COVER_IMAGE ? '#000000' : '#ffffff' };
+  const description = settings?.storeDescription;
+  return (
+    <Animated.View style={[styles.box, { opacity }]} testID="storeHeader">
+      <Text role="heading" style={[styles.name, color]} numberOfLines={3} testID="storeHeader.name">
+        {settings?.storeName ?? ''}
+      </Text>
+      {description ? (
+        <Text style={[styles.line, color]} numberOfLines={3} testID="storeHeader.description">
+          {description}
+        </Text>
+      ) : null}
+      <Text style={[styles.line, color]} numberOfLines={1} testID="storeHeader.location">
+        {settings?.location ?? ''}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 15 },
+  name: { fontSize: 36, fontWeight: '200' },
+  line: { fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,132 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+import type { ContactEntry } from '../../config/types';
+import { AppHelpers } from '../../data/AppHelpers';
+import { openableAddress } from '../../data/LinkHelpers';
+import { useAppSelector } from '../../state/hooks';
+import { Picture } from '../catalog/Picture';
+
+const PORTRAIT = 80;
+const PORTRAIT_TOP = 32;
+// The box starts under the portrait's upper half; without a portrait, close to the top.
+const BOX_TOP_WITH_PORTRAIT = 80;
+const BOX_TOP = 32;
+
+/**
+ * The shop's greeting with the merchant's portrait and one line per way to reach the shop, all
+ * from the store being shown; a store switch redraws it.
+ */
+export function ContactScreen() {
+  const storeInfo = useAppSelector((state) => state.globalConfig.storeInfo);
+  const { contactUsTitle, contactUsMessage, merchantImage } = storeInfo ?? {};
+  const hasPortrait = merchantImage !== undefined && merchantImage !== null && merchantImage !== '';
+  const contacts = (storeInfo?.contacts ?? []).filter((entry) => !AppHelpers.isEmpty(entry?.url));
+  return (
+    <ScrollView
+      testID="contactScreen"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View
+        style={[
+          styles.message,
+          hasPortrait
+            ? {
+                marginTop: BOX_TOP_WITH_PORTRAIT,
+                paddingTop: PORTRAIT_TOP + PORTRAIT - BOX_TOP_WITH_PORTRAIT + 12,
+              }
+            : { marginTop: BOX_TOP },
+        ]}
+        testID="contactScreen.messageBox"
+      >
+        {contactUsTitle ? (
+          <Text style={styles.title} role="heading" testID="contactScreen.title">
+            {contactUsTitle}
+          </Text>
+        ) : null}
+        <Text style={styles.messageText} testID="contactScreen.message">
+          {contactUsMessage}
+        </Text>
+      </View>
+      {hasPortrait ? (
+        <View style={styles.portraitFrame} pointerEvents="none">
+          <Picture source={merchantImage} style={styles.portrait} testID="contactScreen.portrait" />
+        </View>
+      ) : null}
+      {contacts.map((entry, index) => (
+        <ContactLine key={`${index}:${entry.url}`} entry={entry} index={index} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function ContactLine({ entry, index }: { entry: ContactEntry; index: number }) {
+  const testID = `contactScreen.contact.${index}`;
+  const content = (
+    <Text style={styles.line}>
+      {entry.text}
+      <Text style={{ color: Settings.CONTROL_COLOR }}>{entry.link}</Text>
+    </Text>
+  );
+  // An address that cannot be opened safely (a script address, say) is shown as plain text.
+  if (!openableAddress(entry.url)) {
+    return (
+      <View style={styles.lineBox} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="link"
+      accessibilityLabel={`${entry.text}${entry.link}`.replace(/\s+/g, ' ').trim()}
+      testID={testID}
+      onPress={() => AppHelpers.openLink(entry.url)}
+      style={({ pressed }) => [styles.lineBox, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 48 },
+  message: {
+    marginHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    backgroundColor: '#f2f2f2',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: '#222222',
+    marginBottom: 8,
+  },
+  messageText: { fontSize: 16, lineHeight: 23, textAlign: 'center', color: '#444444' },
+  portraitFrame: {
+    position: 'absolute',
+    top: PORTRAIT_TOP,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  portrait: {
+    width: PORTRAIT,
+    height: PORTRAIT,
+    borderRadius: PORTRAIT / 2,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: '#ffffff',
+  },
+  lineBox: { marginTop: 22, marginHorizontal: 24, alignItems: 'center' },
+  line: { fontSize: 16, lineHeight: 23, textAlign: 'center', color: '#444444' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,115 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import { Settings } from '../../config/Settings';
+import { trimEdge } from '../../data/FormatHelpers';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { ScreenScale } from '../../navigation/ScreenScale';
+import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
+import { setProfile, type Profile } from '../../state/AppActions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { PROFILE_FIELDS, type ProfileField } from './profileFields';
+
+/**
+ * The customer's name, contacts and postal address, kept on the device. Every keystroke is stored
+ * as typed; the return key and leaving an input store the text trimmed at both ends.
+ */
+export function ProfileScreen() {
+  const profile = useAppSelector((state) => state.profile);
+  const dispatch = useAppDispatch();
+  const store = useCallback(
+    (key: string, text: string) => dispatch(setProfile({ ...profile, [key]: text })),
+    [dispatch, profile],
+  );
+  return (
+    <View style={styles.page} testID="profileScreen">
+      <NavigationBar title={MESSAGES.PROFILE_TITLE} testID="profileScreen.navigationBar" />
+      <View style={styles.rule} />
+      <KeyboardAwareScrollView needResetKeyboardSpace style={styles.scroll}>
+        {PROFILE_FIELDS.map((field) => (
+          <ProfileInput
+            key={field.key}
+            field={field}
+            value={profile?.[field.key]}
+            onStore={store}
+          />
+        ))}
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+type InputProps = {
+  field: ProfileField;
+  value: Profile[string];
+  onStore: (key: string, text: string) => void;
+};
+
+function ProfileInput({ field, value, onStore }: InputProps) {
+  const text = typeof value === 'string' ? value : '';
+  const label = MESSAGES[field.placeholderKey];
+  const storeTrimmed = () => {
+    const trimmed = trimEdge(text);
+    if (trimmed !== text) onStore(field.key, trimmed);
+  };
+  return (
+    <View style={styles.row}>
+      {/* A filled input keeps its name visible above the text. */}
+      {text ? (
+        <Text style={styles.label} accessible={false} testID={`profile.${field.key}.label`}>
+          {label}
+        </Text>
+      ) : null}
+      <TextInput
+        testID={`profile.${field.key}`}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor="#a8a8a8"
+        value={text}
+        onChangeText={(typed) => onStore(field.key, typed)}
+        onSubmitEditing={storeTrimmed}
+        onBlur={storeTrimmed}
+        keyboardType={field.keyboardType}
+        autoCapitalize={field.autoCapitalize}
+        autoComplete={field.autoComplete}
+        textContentType={field.textContentType}
+        autoCorrect={false}
+        returnKeyType="done"
+        enterKeyHint="done"
+        multiline={false}
+        underlineColorAndroid="transparent"
+        selectionColor={Settings.MAIN_COLOR}
+        style={[styles.input, text ? styles.filledInput : null]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { height: ScreenScale.WINDOW_SIZE.height, backgroundColor: '#ffffff' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8' },
+  scroll: { flex: 1, backgroundColor: '#f4f4f4' },
+  row: {
+    height: 47,
+    width: ScreenScale.WINDOW_SIZE.width,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdcdc',
+    justifyContent: 'center',
+  },
+  label: {
+    position: 'absolute',
+    top: 4,
+    left: 17 * ScreenScale.VIRTUAL_PX + 4,
+    fontSize: 11,
+    color: '#8a8a8a',
+  },
+  input: {
+    height: 47,
+    paddingHorizontal: 17 * ScreenScale.VIRTUAL_PX + 4,
+    fontSize: 16,
+    color: '#222222',
+  },
+  filledInput: { paddingTop: 14 },
+});

@@ -1,0 +1,121 @@
+import React, { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import { Settings } from '../../config/Settings';
+import type { StoreChoice } from '../../config/SettingsTypes';
+import { SharedImages } from '../../images/SharedImages';
+import { closeSideMenu, switchStore } from '../../state/AppActions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Picture } from '../catalog/Picture';
+import { storeInfoOfChoice } from './storeInfoOfChoice';
+
+// This view is a setting of its build: it imports nothing that reads the settings while loading.
+
+/**
+ * The side menu of a multi-store build: the stores the build knows, the chosen one marked.
+ * Choosing a store publishes it (the catalog, bag and contacts follow) and closes the menu.
+ */
+export function StoreChooser() {
+  const stores = Settings.STORE_LIST ?? [];
+  const chosenId = useAppSelector((state) => state.globalConfig.storeInfo?.storeId);
+  const dispatch = useAppDispatch();
+  const choose = useCallback(
+    (choice: StoreChoice) => {
+      // Choosing the store already shown only closes the menu: the same id starts no load.
+      dispatch(switchStore(storeInfoOfChoice(choice)));
+      dispatch(closeSideMenu());
+    },
+    [dispatch],
+  );
+  const title = MESSAGES.STORE_CHOOSER_TITLE || MESSAGES.CHOOSE_STORE_TEXT;
+  return (
+    <View style={styles.page} testID="storeChooser">
+      <Text role="heading" style={[styles.title, { color: Settings.MAIN_COLOR }]}>
+        {title}
+      </Text>
+      <ScrollView
+        role="radiogroup"
+        accessibilityLabel={title}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+      >
+        {stores.map((choice) => (
+          <StoreRow
+            key={choice.id}
+            choice={choice}
+            chosen={
+              chosenId !== null && chosenId !== undefined && String(chosenId) === String(choice.id)
+            }
+            onChoose={choose}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+type RowProps = { choice: StoreChoice; chosen: boolean; onChoose: (choice: StoreChoice) => void };
+
+const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowProps) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={[choice.name, choice.location].filter(Boolean).join(', ')}
+      testID={`storeChooser.store.${choice.id}`}
+      onPress={() => onChoose(choice)}
+      style={({ pressed }) => [styles.row, chosen && styles.chosenRow, pressed && styles.pressed]}
+    >
+      <Picture source={choice.picture} style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {choice.name}
+        </Text>
+        {choice.description ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {choice.description}
+          </Text>
+        ) : null}
+        {choice.location ? (
+          <Text style={styles.location} numberOfLines={1}>
+            {choice.location}
+          </Text>
+        ) : null}
+      </View>
+      {chosen ? (
+        <Image
+          source={SharedImages.CHECK_MARK}
+          style={[styles.check, { tintColor: Settings.MAIN_COLOR }]}
+          testID={`storeChooser.store.${choice.id}.chosen`}
+        />
+      ) : (
+        <View style={styles.check} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', paddingTop: 44 },
+  title: { fontSize: 24, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 16 },
+  list: { paddingBottom: 48 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 80,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  chosenRow: { backgroundColor: '#f6f6f6' },
+  pressed: { opacity: 0.6 },
+  picture: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },
+  texts: { flex: 1, marginHorizontal: 14 },
+  name: { fontSize: 17, fontWeight: '600', color: '#222222' },
+  description: { fontSize: 13, color: '#666666', marginTop: 3 },
+  location: { fontSize: 12, color: '#999999', marginTop: 2 },
+  check: { width: 22, height: 22 },
+});

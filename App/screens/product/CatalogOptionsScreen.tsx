@@ -1,0 +1,48 @@
+import { MESSAGES } from '../../config/Messages';
+import type { Product, SelectedOptions } from '../../config/types';
+import { CatalogActions } from '../../state/CatalogActions';
+import { CatalogStore } from '../../state/CatalogStore';
+import { CartActions } from '../bag/CartActions';
+import { isMaximumPresent, OptionsScreen } from './OptionsScreen';
+import { ProductActions } from './ProductActions';
+import { SaveBarState } from './SaveBarState';
+
+/** The options screen opened from the product details: starts from the defaults, "Buy" adds to the bag. */
+export class CatalogOptionsScreen extends OptionsScreen {
+  _getCurrentProduct(): Product {
+    return ProductActions.getCurrentProduct();
+  }
+
+  // Every opening starts from the product's defaults, not from earlier choices.
+  _getSelectedOptions(): SelectedOptions {
+    return ProductActions.getDefaultOptionValues();
+  }
+
+  _getButtonText(): string {
+    return MESSAGES.PRODUCT_OPTIONS_BUY;
+  }
+
+  _saveSelectedOptions(selectedOptions: SelectedOptions): void {
+    ProductActions.setOptionValues(selectedOptions);
+    CartActions.addToCart(
+      ProductActions.getCurrentProduct(),
+      selectedOptions,
+      this._getProductCount(),
+    );
+    // The product details take the saved values on this change.
+    CatalogStore.trigger('change');
+  }
+
+  _goBack(): void {
+    SaveBarState.resetData();
+    CatalogActions.goBack();
+  }
+
+  _getMinimalProductCount(): number {
+    return isMaximumPresent(this.model.maxCount) ? 1 : 0;
+  }
+
+  _getTitle(): string {
+    return MESSAGES.PRODUCT_OPTIONS_CATALOG_TITLE;
+  }
+}

@@ -1,0 +1,63 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import type { FormatsAndUnits, OptionChoice } from '../../config/types';
+import { Option } from './Option';
+
+type Props = {
+  name: string;
+  choices: readonly OptionChoice[];
+  multiple: boolean;
+  /** Positions chosen in the selection; followed until the shopper touches the group. */
+  givenPositions: readonly number[];
+  formats?: FormatsAndUnits | null;
+  onChange: (chosen: OptionChoice[]) => void;
+  testID: string;
+};
+
+/** The positions after a touch on `position`: toggled and sorted for check boxes, else just it. */
+export function nextPositions(
+  current: readonly number[],
+  position: number,
+  multiple: boolean,
+): number[] {
+  if (!multiple) return [position];
+  const next = current.includes(position)
+    ? current.filter((at) => at !== position)
+    : [...current, position];
+  return next.sort((a, b) => a - b);
+}
+
+/** The choices of one option, one or any number of them chosen. */
+export function ChoiceGroup({
+  name,
+  choices,
+  multiple,
+  givenPositions,
+  formats,
+  onChange,
+  testID,
+}: Props) {
+  const [own, setOwn] = useState<number[]>([]);
+  const positions = own.length > 0 ? own : givenPositions;
+  const touch = (position: number) => {
+    const next = nextPositions(positions, position, multiple);
+    setOwn(next);
+    onChange(next.map((at) => choices[at]));
+  };
+  return (
+    <View role={multiple ? 'group' : 'radiogroup'} accessibilityLabel={name} testID={testID}>
+      {choices.map((choice, at) => (
+        <Option
+          key={`${at}:${choice.text}`}
+          choice={choice}
+          selected={positions.includes(at)}
+          multiple={multiple}
+          formats={formats}
+          onPress={() => touch(at)}
+          testID={`${testID}.choice.${at}`}
+        />
+      ))}
+    </View>
+  );
+}

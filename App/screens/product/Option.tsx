@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { FormatsAndUnits, OptionChoice } from '../../config/types';
+import { ChoiceMark } from './ChoiceMark';
+
+type Props = {
+  choice: OptionChoice;
+  selected: boolean;
+  multiple: boolean;
+  formats?: FormatsAndUnits | null;
+  onPress: () => void;
+  testID: string;
+};
+
+/** "+$10", "-5%": the modifier as a plain decimal; none when it is (nearly) zero. */
+export function modifierText(choice: OptionChoice, formats?: FormatsAndUnits | null): string {
+  const modifier = choice.priceModifier ?? 0;
+  if (!(Math.abs(modifier) > 0.00001)) return '';
+  const sign = modifier > 0 ? '+' : '-';
+  const amount = String(Math.abs(modifier));
+  if (choice.priceModifierType === 'ABSOLUTE') {
+    return `${sign}${formats?.currencyPrefix ?? ''}${amount}${formats?.currencySuffix ?? ''}`;
+  }
+  return `${sign}${amount}%`;
+}
+
+/** One choice row: its mark, its text and its price modifier; no feedback on touch. */
+export function Option({ choice, selected, multiple, formats, onPress, testID }: Props) {
+  const modifier = modifierText(choice, formats);
+  return (
+    <Pressable
+      testID={testID}
+      role={multiple ? 'checkbox' : 'radio'}
+      accessibilityLabel={modifier ? `${choice.text}, ${modifier}` : choice.text}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <ChoiceMark selected={selected} square={multiple} />
+      <Text style={styles.text}>{choice.text}</Text>
+      {modifier ? <Text style={styles.modifier}>{modifier}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
+  text: { flex: 1, marginLeft: 12, fontSize: 16, color: '#222222' },
+  modifier: { marginLeft: 8, fontSize: 15, color: '#8a9faf' },
+});

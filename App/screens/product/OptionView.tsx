@@ -1,0 +1,107 @@
+import React from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import type { FormatsAndUnits, OptionValue, ProductOption } from '../../config/types';
+import { trimEdge } from '../../data/FormatHelpers';
+import { ChoiceGroup } from './ChoiceGroup';
+import { isRequiredOption } from './OptionHelpers';
+
+type Props = {
+  option: ProductOption;
+  values: readonly OptionValue[] | undefined;
+  formats?: FormatsAndUnits | null;
+  onChange: (name: string, values: OptionValue[], type: string) => void;
+  testID: string;
+};
+
+const CHOICE_TYPES = ['SELECT', 'RADIO', 'CHECKBOX'];
+const TEXT_FIELD_MAX = 210;
+
+/** The row of one option: its choices, or a text input for the text types; nothing for the rest. */
+export function OptionView({ option, values, formats, onChange, testID }: Props) {
+  const report = (list: OptionValue[]) => onChange(option.name, list, option.type);
+
+  if (option.type === 'TEXTFIELD' || option.type === 'TEXTAREA') {
+    const area = option.type === 'TEXTAREA';
+    const marker = isRequiredOption(option) ? ` ${MESSAGES.PRODUCT_OPTIONS_REQUIRED}` : '';
+    const title = `${option.name}${marker}`.toUpperCase();
+    const finish = (text: string) => report([{ text: trimEdge(text) }]);
+    return (
+      <View style={styles.block} testID={testID}>
+        <Text style={styles.title}>{title}</Text>
+        <TextInput
+          testID={`${testID}.input`}
+          accessibilityLabel={`${option.name}${marker}`}
+          style={[styles.input, area ? styles.area : styles.field]}
+          value={values?.[0]?.text ?? ''}
+          placeholder={MESSAGES.PRODUCT_OPTIONS_PLACEHOLDER}
+          placeholderTextColor="#9aa7b1"
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="done"
+          autoCapitalize="sentences"
+          multiline={area}
+          maxLength={area ? undefined : TEXT_FIELD_MAX}
+          // Enter ends the editing in both kinds, as the return key "done" says.
+          submitBehavior="blurAndSubmit"
+          onChangeText={(text) => report([{ text }])}
+          onSubmitEditing={(event) => {
+            finish(event.nativeEvent.text);
+            Keyboard.dismiss();
+          }}
+          onEndEditing={(event) => finish(event.nativeEvent.text)}
+          onBlur={() => finish(values?.[0]?.text ?? '')}
+        />
+      </View>
+    );
+  }
+
+  if (!CHOICE_TYPES.includes(option.type)) return null;
+  const choices = option.choices ?? [];
+  const chosenTexts = new Set((values ?? []).map((value) => value.text));
+  const givenPositions = choices
+    .map((choice, at) => (chosenTexts.has(choice.text) ? at : -1))
+    .filter((at) => at >= 0);
+  return (
+    <View style={styles.block} testID={testID}>
+      <Text style={styles.title}>{option.name.toUpperCase()}</Text>
+      <ChoiceGroup
+        name={option.name}
+        choices={choices}
+        multiple={option.type === 'CHECKBOX'}
+        givenPositions={givenPositions}
+        formats={formats}
+        onChange={(chosen) => report(chosen.map(toValue))}
+        testID={`${testID}.group`}
+      />
+    </View>
+  );
+}
+
+/** The value a choice leaves in the selection: its text and, as the product gave them, its modifiers. */
+function toValue(choice: {
+  text: string;
+  priceModifier?: number;
+  priceModifierType?: string;
+}): OptionValue {
+  const value: OptionValue = { text: choice.text };
+  if (choice.priceModifier !== undefined) value.priceModifier = choice.priceModifier;
+  if (choice.priceModifierType !== undefined) value.priceModifierType = choice.priceModifierType;
+  return value;
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingTop: 18 },
+  title: { fontSize: 13, fontWeight: '600', color: '#5d6d7a', letterSpacing: 0.5, marginBottom: 6 },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#b9c4cc',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: '#222222',
+  },
+  field: { height: 48 },
+  area: { height: 96, paddingTop: 10, textAlignVertical: 'top' },
+});

@@ -1,0 +1,184 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import { Settings } from '../../config/Settings';
+import type { Product, SelectedOptions, StoreProfile } from '../../config/types';
+import { formatPrice } from '../../data/FormatHelpers';
+import { StoreAccessor } from '../../data/StoreAccessor';
+import { SharedImages } from '../../images/SharedImages';
+import { AlertDialog } from '../../platform/AlertDialog';
+import { Analytics } from '../../platform/Analytics';
+import { CatalogActions } from '../../state/CatalogActions';
+import { CatalogStore } from '../../state/CatalogStore';
+import { CartActions } from '../bag/CartActions';
+import { CartStore } from '../bag/CartStore';
+import { ParallaxImageView } from '../catalog/ParallaxImageView';
+import { AddToBagButton } from './AddToBagButton';
+import { AnimatedBackButton } from './AnimatedBackButton';
+import { getPriceWithDefaultOption } from './OptionHelpers';
+import { ProductActions } from './ProductActions';
+import { ProductDescriptionView } from './ProductDescriptionView';
+import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
+
+// Prices show without currency until the store profile has been read.
+const PLACEHOLDER_STORE: StoreProfile = {
+  formatsAndUnits: { currencyPrefix: '', currencySuffix: '' },
+};
+
+const outOfStockNow = (product: Product) =>
+  isOutOfStock(product, (p, combination) => CartStore.getCurrentQuantityInCart(p, combination));
+
+/** The store profile, read once when the page is shown; the placeholder when it cannot be read. */
+function loadInitialStore(): StoreProfile {
+  try {
+    return StoreAccessor.getStore() ?? PLACEHOLDER_STORE;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    AlertDialog.alert(`ProductDetails.loadInitialState() error: ${message}`);
+    return PLACEHOLDER_STORE;
+  }
+}
+
+const goBack = () => CatalogActions.goBack();
+const openOptions = () => ProductActions.openOptions();
+
+/** The product being looked at: picture, price, name, the add-to-bag button and its description. */
+export function ProductDetailsScreen() {
+  const [product, setProduct] = useState<Product>(() => ProductActions.getCurrentProduct());
+  const [selectedOptions, setSelectedOptions] = useState<SelectedOptions>(() =>
+    ProductActions.getOptionValues(),
+  );
+  const [store] = useState(loadInitialStore);
+  const [outOfStock, setOutOfStock] = useState(() => outOfStockNow(product));
+  const [offset, setOffset] = useState(0);
+  const productRef = useRef(product);
+
+  useEffect(() => {
+    const onCatalogChange = () => {
+      if (productRef.current.id === undefined) return;
+      productRef.current = ProductActions.getCurrentProduct();
+      setProduct(productRef.current);
+      setSelectedOptions(ProductActions.getOptionValues());
+      setOutOfStock(outOfStockNow(productRef.current));
+    };
+    const onCartChange = () => setOutOfStock(outOfStockNow(productRef.current));
+    CatalogStore.bind('change', onCatalogChange);
+    CartStore.bind('change', onCartChange);
+    return () => {
+      CatalogStore.unbind('change', onCatalogChange);
+      CartStore.unbind('change', onCartChange);
+    };
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setOffset(event.nativeEvent.contentOffset.y),
+    [],
+  );
+
+  const withOptions = hasChoosableOptions(product);
+  const addToBag = () => {
+    Analytics.trackEvent('UI Action', 'Buy click', product.url, 1);
+    if (withOptions || Settings.FORCE_OPTIONS_POPUP === true) {
+      ProductActions.openOptions();
+      return;
+    }
+    CartActions.addToCart(product, selectedOptions, 1);
+    setOutOfStock(outOfStockNow(product));
+  };
+
+  const price = formatPrice(getPriceWithDefaultOption(product), store.formatsAndUnits);
+  return (
+    <View style={styles.page} testID="productDetailsScreen">
+      <ProductPage
+        product={product}
+        price={price}
+        withOptions={withOptions}
+        outOfStock={outOfStock}
+        onAdd={addToBag}
+        onScroll={onScroll}
+      />
+      <AnimatedBackButton offset={offset} onPress={goBack} />
+    </View>
+  );
+}
+
+type PageProps = {
+  product: Product;
+  price: string;
+  withOptions: boolean;
+  outOfStock: boolean;
+  onAdd: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+// Kept apart so that a scroll redraws only the back button, not the page and its description.
+const ProductPage = React.memo(function ProductPage({
+  product,
+  price,
+  withOptions,
+  outOfStock,
+  onAdd,
+  onScroll,
+}: PageProps) {
+  return (
+    <ParallaxImageView
+      testID="productParallax"
+      backgroundSource={product.imageUrl || SharedImages.NO_IMAGE}
+      onScroll={onScroll}
+    >
+      <View style={styles.block}>
+        <Text style={styles.price} testID="productDetails.price">
+          {price}
+        </Text>
+        {withOptions ? (
+          <Pressable
+            testID="productDetails.chooseOptions"
+            role="link"
+            accessibilityLabel={MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS}
+            onPress={openOptions}
+            style={({ pressed }) => [styles.optionsLink, pressed && { opacity: 0.6 }]}
+          >
+            <Text style={[styles.optionsText, { color: Settings.CONTROL_COLOR }]}>
+              {MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS}
+            </Text>
+          </Pressable>
+        ) : null}
+        <Text style={styles.name} role="heading" testID="productDetails.name">
+          {product.name ?? ''}
+        </Text>
+      </View>
+      <View style={styles.block}>
+        <AddToBagButton key={product.id} outOfStock={outOfStock} onAdd={onAdd} />
+        <View style={styles.description}>
+          <ProductDescriptionView description={product.description} />
+        </View>
+      </View>
+    </ParallaxImageView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 16 },
+  price: { fontSize: 24, fontWeight: '300', color: 'rgb(29, 44, 55)', textAlign: 'center' },
+  optionsLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
+  optionsText: { fontSize: 14 },
+  name: {
+    fontSize: 18,
+    fontWeight: '500',
+    color: 'rgb(29, 44, 55)',
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  description: { marginTop: 16 },
+});

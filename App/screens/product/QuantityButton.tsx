@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+
+type Props = {
+  sign: '+' | '−';
+  label: string;
+  active: boolean;
+  onStep: () => void;
+  onHold: () => void;
+  onRelease: () => void;
+  testID: string;
+};
+
+const INACTIVE = 'rgb(138, 159, 175)';
+
+/**
+ * One of the quantity buttons. Drawn grey at its limit; it still takes presses then (they change
+ * nothing), so that a hold running into the limit ends cleanly with the release.
+ */
+export function QuantityButton({ sign, label, active, onStep, onHold, onRelease, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
+      onPress={onStep}
+      onLongPress={onHold}
+      onPressOut={onRelease}
+      style={styles.button}
+    >
+      <Text style={[styles.sign, { color: active ? Settings.CONTROL_COLOR : INACTIVE }]}>
+        {sign}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  sign: { fontSize: 34, lineHeight: 40, fontWeight: '300' },
+});

@@ -1,0 +1,52 @@
+import React, { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+import { SaveBarState } from './SaveBarState';
+
+/** The bar that takes the tab bar's place while options are edited: the price, the action, the press. */
+export function SaveBar() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    SaveBarState.bind('change', redraw);
+    // The options screen fills the state quietly when it is created: draw what it holds now.
+    redraw();
+    return () => SaveBarState.unbind('change', redraw);
+  }, []);
+
+  const price = SaveBarState.getFormattedPrice();
+  const text = SaveBarState.getSaveText();
+  const enabled = SaveBarState.isEnabled();
+  const label = `${price}   ${text}`;
+  return (
+    <Pressable
+      testID="saveBar"
+      role="button"
+      accessibilityLabel={price ? `${text}, ${price}` : text}
+      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      // The action is read at the moment of the press: the screen may have replaced it.
+      onPress={() => SaveBarState.getOnPress()()}
+      style={[styles.bar, !enabled && styles.disabled]}
+    >
+      <Text style={styles.text} numberOfLines={1} testID="saveBar.text">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 48,
+    width: '100%',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c8c7cc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  text: { color: Settings.MAIN_COLOR, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,234 @@
+// `npm run bench:web`: the browser app in Chromium at phone size, each run in a fresh browser
+// context against one static server that serves both the app and a blank react-native-web page
+// built by the same toolchain (bench/web-blank).
+//   - "first cell, built-in catalog": navigation to the first grid cell on show, with nothing
+//     stored and no store service (the built-in catalog), against navigation to the blank page's
+//     text.
+//   - "first cell, stored 10 000-product shop": after a full synchronisation of a generated shop of
+//     10 000 products, a reload until the first cell of that shop is on show, against reading and
+//     parsing the same stored entries from IndexedDB in the same page.
+//   - the gzip size of the app's web bundle.
+// The catalog's root shows category tiles above the fold (its product cells come further down), so
+// the first cell on show is a tile in both catalogs. Results: bench/results/web.json.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/freePort';
+import { buildWeb } from '../scripts/buildWeb';
+import { serveStatic } from '../scripts/staticServer';
+import { AdminClient } from '../store-service/src/AdminClient';
+import { startStoreService } from '../store-service/src/server';
+import { median } from './median';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10000);
+const CATEGORIES = Number(process.env.BENCH_CATEGORIES || 1000);
+const STORE_ID = 7301245;
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'dist-bench-web');
+
+const TARGETS: Record<string, number> = {
+  'first cell, built-in catalog': 1.5,
+  'first cell, stored 10 000-product shop': 1.5,
+  'bundle gzip bytes': 350000,
+};
+
+function buildBlank(into: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const expo = path.join(root, 'node_modules', '.bin', 'expo');
+    const args = ['export', '--clear', '--platform', 'web', '--output-dir', into];
+    const child = spawn(expo, args, {
+      cwd: path.join(__dirname, 'web-blank'),
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The blank page did not build.\n${output}`)),
+    );
+  });
+}
+
+function bundleGzipBytes(dir: string): number {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + zlib.gzipSync(fs.readFileSync(path.join(js, name))).length, 0);
+}
+
+/** Milliseconds from the navigation's start until an element of the selector is on show. */
+async function shownAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (css) => {
+      for (const element of Array.from(document.querySelectorAll(css))) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
+          return performance.now();
+        }
+      }
+      return false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const ANY_CELL = '[data-testid^="categoryCell."], [data-testid^="productCell."]';
+// Cells of the generated shop: its ids begin with the store's id.
+const GENERATED_CELL = `[data-testid^="categoryCell.${STORE_ID}"], [data-testid^="productCell.${STORE_ID}"]`;
+
+async function fresh(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  return { context, page: await context.newPage() };
+}
+
+/** Reads every stored entry from the app's IndexedDB and parses it, in the page; milliseconds. */
+function readStoredEntries(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const open = indexedDB.open('tessel');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('key-value', 'readonly')
+            .objectStore('key-value')
+            .getAll();
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            for (const value of request.result) if (typeof value === 'string') JSON.parse(value);
+            const took = performance.now() - start;
+            open.result.close();
+            resolve(took);
+          };
+        };
+      }),
+  );
+}
+
+/** Waits until the stored entries stop changing: the snapshot of the synchronisation is written. */
+async function waitForStoredSnapshot(page: Page) {
+  let last = -1;
+  for (let i = 0; i < 300; i++) {
+    const size = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('tessel');
+          open.onsuccess = () => {
+            const request = open.result
+              .transaction('key-value', 'readonly')
+              .objectStore('key-value')
+              .getAll();
+            request.onsuccess = () => {
+              const length = request.result.reduce(
+                (sum: number, value: unknown) =>
+                  sum + (typeof value === 'string' ? value.length : 0),
+                0,
+              );
+              open.result.close();
+              resolve(length);
+            };
+          };
+        }),
+    );
+    if (size > 1_000_000 && size === last) return;
+    last = size;
+    await page.waitForTimeout(500);
+  }
+  throw new Error('The synchronised catalog was never stored.');
+}
+
+async function main() {
+  const port = await freePort();
+  const serverUrl = `http://127.0.0.1:${port}`;
+  await buildWeb({ serverUrl, outDir, quiet: true });
+  await buildBlank(path.join(outDir, 'blank'));
+  const site = await serveStatic(outDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const results: { case: string; ratio?: number; value?: number }[] = [];
+  try {
+    // The built-in catalog: nothing stored, no service answering.
+    const app: number[] = [];
+    const blank: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      for (const [into, url, selector] of [
+        [app, site.url, ANY_CELL],
+        [blank, `${site.url}/blank/index.html`, '[data-testid="blank"]'],
+      ] as const) {
+        const { context, page } = await fresh(browser);
+        await page.goto(url, { waitUntil: 'commit' });
+        into.push(await shownAt(page, selector));
+        await context.close();
+      }
+    }
+    results.push({ case: 'first cell, built-in catalog', ratio: median(app) / median(blank) });
+
+    // The generated shop, synchronised once per run, then reloaded from what was stored.
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-web-'));
+    const service = await startStoreService({ port, dataDir, quiet: true });
+    try {
+      await new AdminClient(service.url, service.adminKey).generate(STORE_ID, {
+        products: PRODUCTS,
+        categories: CATEGORIES,
+      });
+      const reload: number[] = [];
+      const read: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const { context, page } = await fresh(browser);
+        await page.goto(site.url);
+        await shownAt(page, GENERATED_CELL);
+        await waitForStoredSnapshot(page);
+        await page.reload({ waitUntil: 'commit' });
+        reload.push(await shownAt(page, GENERATED_CELL));
+        read.push(await readStoredEntries(page));
+        await context.close();
+      }
+      results.push({
+        case: 'first cell, stored 10 000-product shop',
+        ratio: median(reload) / median(read),
+      });
+      console.log(
+        `built-in ${median(app).toFixed(0)} ms / blank ${median(blank).toFixed(0)} ms; ` +
+          `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms`,
+      );
+    } finally {
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+    results.push({ case: 'bundle gzip bytes', value: bundleGzipBytes(outDir) });
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+
+  fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
+  fs.writeFileSync(
+    path.join(__dirname, 'results', 'web.json'),
+    `${JSON.stringify(results, null, 2)}\n`,
+  );
+  for (const result of results) {
+    const figure = result.ratio ?? result.value ?? 0;
+    const shown = result.ratio !== undefined ? figure.toFixed(2) : String(figure);
+    console.log(`${result.case}: ${shown} (target <= ${TARGETS[result.case]})`);
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(error);
+  process.exit(1);
+});

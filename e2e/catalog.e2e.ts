@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { AdminClient } from '../store-service/src/testing';
+import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { badgeShows, consoleErrors } from './shellSupport';
+
+// The demo shop as the build knows it.
+const STORE_ID = 7301245;
+const BIKES = 24601010;
+const ROAD = 24601020;
+const HELMETS = 24601040;
+const PARTS = 24601050;
+const KIDS_HELMET = 61003111; // no options, unlimited
+const SADDLE = 61003122; // no options, counted stock
+const ROAD_BIKE = 61003101; // a description with links
+const CAP = 61003133; // a product of the root itself
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Screenshots go where CATALOG_SHOTS_DIR says, when it says so. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.CATALOG_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+async function openCategory(page: Page, id: number, title: string) {
+  await scrollTo(page, `categoryCell.${id}`);
+  await onShow(page, `categoryCell.${id}`).click();
+  await textOf(page, 'categoryScreen.bar.title', title);
+}
+
+async function openProduct(page: Page, id: number) {
+  await scrollTo(page, `productCell.${id}`);
+  await onShow(page, `productCell.${id}`).click();
+  await onShow(page, 'productDetails.price').waitFor();
+}
+
+/** The app on a fresh page with a console watch; the service may be reported unreachable when allowed. */
+async function start(options: { offline?: () => boolean } = {}) {
+  const { page, errors } = await openApp(browser);
+  const logged = consoleErrors(page, { allowRefused: options.offline });
+  await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+  return {
+    page,
+    noErrors() {
+      assert.deepEqual(errors, []);
+      assert.deepEqual(logged, []);
+    },
+  };
+}
+
+test('the catalog, a category page and a product page, and adding to the bag', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, noErrors } = await start();
+    await onShow(page, `categoryCell.${HELMETS}`).waitFor();
+    await textOf(page, 'storeHeader.location', /\S/);
+    await shot(page, 'catalog');
+    await scrollTo(page, `productCell.${CAP}.price`);
+    await textOf(page, `productCell.${CAP}.price`, '$22.00');
+    await shot(page, 'catalog-end');
+
+    await openCategory(page, HELMETS, 'Helmets & Protection');
+    await onShow(page, 'categoryScreen.bar.back').waitFor();
+    await textOf(page, `productCell.${KIDS_HELMET}.price`, '$39.99');
+    await shot(page, 'category');
+    await onShow(page, 'categoryScreen.bar.back').click();
+    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+    await onShow(page, `categoryCell.${HELMETS}`).waitFor();
+
+    await openCategory(page, HELMETS, 'Helmets & Protection');
+    await openProduct(page, KIDS_HELMET);
+    await textOf(page, 'productDetails.price', '$39.99');
+    await textOf(page, 'productDetails.name', 'Kids’ Helmet Dino');
+    await textOf(page, 'addToBag.label', 'Add to Bag');
+    await shot(page, 'product');
+    await onShow(page, 'addToBag').click();
+    await badgeShows(page, 1);
+    await textOf(page, 'addToBag.label', 'Add More');
+    await shot(page, 'product-added');
+    noErrors();
+  } finally {
+    await service.close();
+  }
+});
+
+test('the description grows to its content and its links open in a new tab', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, noErrors } = await start();
+    await openCategory(page, BIKES, 'Bikes');
+    await openCategory(page, ROAD, 'Road & Gravel');
+    await openProduct(page, ROAD_BIKE);
+    const box = onShow(page, 'productDescription');
+    const frame = await page.getByTestId('productDescription.frame').elementHandle();
+    const content = await frame!.contentFrame();
+    assert.ok(content, 'the description has a frame');
+    // The frame is as high as what it holds, within a poll of the script.
+    let inner = 0;
+    let outer = 0;
+    for (let i = 0; i < 40; i++) {
+      inner = await content.evaluate(() => document.documentElement.scrollHeight);
+      outer = (await box.boundingBox())!.height;
+      if (outer > 100 && Math.abs(outer - inner) <= 1) break;
+      await page.waitForTimeout(100);
+    }
+    assert.ok(outer > 100 && Math.abs(outer - inner) <= 1, `box ${outer}, content ${inner}`);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(400);
+    await shot(page, 'product-description');
+
+    // Messages that do not come from the description's own frame are not read.
+    const before = (await box.boundingBox())!.height;
+    let opened = 0;
+    page.context().on('page', () => (opened += 1));
+    await page.evaluate(() => {
+      window.postMessage({ kind: 'height', title: '5' }, '*');
+      window.postMessage({ kind: 'link', href: 'https://elsewhere.example/' }, '*');
+    });
+    await page.waitForTimeout(400);
+    assert.equal((await box.boundingBox())!.height, before);
+    assert.equal(opened, 0);
+
+    const appUrl = page.url();
+    const link = content.locator('a[href^="http"]').first();
+    const href = await link.evaluate((a) => (a as HTMLAnchorElement).href);
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+    assert.equal(tab.url(), href);
+    await tab.close();
+    assert.equal(page.url(), appUrl);
+    assert.equal(content.url(), 'about:srcdoc');
+    await onShow(page, 'productDetails.price').waitFor();
+    noErrors();
+  } finally {
+    await service.close();
+  }
+});
+
+test('a product with a counted stock turns into "Out of Stock" once the bag holds it all', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 2, price: 61 });
+    const { page, noErrors } = await start();
+    await openCategory(page, PARTS, 'Components & Parts');
+    // The synchronised record (its new price tells it), not the built-in one, is opened.
+    await scrollTo(page, `productCell.${SADDLE}.price`);
+    await textOf(page, `productCell.${SADDLE}.price`, '$61.00');
+    await openProduct(page, SADDLE);
+    for (const units of [1, 2]) {
+      await onShow(page, 'addToBag').click();
+      await badgeShows(page, units);
+    }
+    await textOf(page, 'addToBag.label', 'Out of Stock');
+    assert.equal(await onShow(page, 'addToBag').getAttribute('aria-disabled'), 'true');
+    await shot(page, 'product-out-of-stock');
+    noErrors();
+  } finally {
+    await service.close();
+  }
+});
+
+test('an edited price shows after a reload; without the service the stored catalog shows', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  let stopped = false;
+  try {
+    const { page, noErrors } = await start({ offline: () => stopped });
+    await scrollTo(page, `productCell.${CAP}.price`);
+    await textOf(page, `productCell.${CAP}.price`, '$22.00');
+    await admin.updateProduct(STORE_ID, CAP, { price: 24.5 });
+    await page.reload();
+    await scrollTo(page, `productCell.${CAP}.price`);
+    await textOf(page, `productCell.${CAP}.price`, '$24.50');
+
+    await service.close();
+    stopped = true;
+    await page.reload();
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    await onShow(page, `categoryCell.${HELMETS}`).waitFor();
+    await scrollTo(page, `productCell.${CAP}.price`);
+    await textOf(page, `productCell.${CAP}.price`, '$24.50');
+    noErrors();
+  } finally {
+    if (!stopped) await service.close();
+  }
+});
+
+test('a category of 1 000 products scrolls to its end with a bounded number of rows mounted', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    await admin.generate(STORE_ID, { products: 1013, categories: 2, disabledShare: 0 });
+    const token = service.stores.find((s) => s.id === STORE_ID)!.token;
+    const answer = await fetch(
+      `${service.url}/api/v3/${STORE_ID}/categories/73012450002?token=${token}`,
+    );
+    const big = ((await answer.json()) as { productIds: number[] }).productIds;
+    assert.equal(big.length, 1000);
+    const { page, noErrors } = await start();
+    await onShow(page, 'categoryCell.73012450002').waitFor({ timeout: 20000 });
+    await onShow(page, 'categoryCell.73012450002').click();
+    await onShow(page, 'categoryList').waitFor();
+    const last = big[big.length - 1];
+    const list = onShow(page, 'categoryList');
+    const mounted = () => page.locator('[data-testid^="productCell."][role="button"]').count();
+    let most = await mounted();
+    await page.mouse.move(195, 450);
+    for (let i = 0; i < 400; i++) {
+      if (await page.getByTestId(`productCell.${last}`).count()) break;
+      await page.mouse.wheel(0, 2400);
+      await page.waitForTimeout(30);
+      most = Math.max(most, await mounted());
+    }
+    await page.getByTestId(`productCell.${last}`).scrollIntoViewIfNeeded();
+    await textOf(page, `productCell.${last}.price`, /^\$\d/);
+    most = Math.max(most, await mounted());
+    await shot(page, 'category-1000-end');
+    // About two screens' worth of cells, never the thousand.
+    assert.ok(most <= 60, `${most} product cells mounted at once`);
+    assert.ok(await list.isVisible());
+    noErrors();
+  } finally {
+    await service.close();
+  }
+});

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+// What the Profile, About, Contact and store-chooser journeys share.
+
+/** The one element of the id that is on show (pages below the top one stay mounted). */
+export const onShow = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).locator('visible=true').first();
+
+/** Waits until the element on show reads the expected text (or matches it). */
+export async function textOf(page: Page, testId: string, expected: string | RegExp) {
+  const matches = (text: string) =>
+    typeof expected === 'string' ? text === expected : expected.test(text);
+  const end = Date.now() + 15000;
+  let text = '';
+  while (Date.now() < end) {
+    text =
+      (await onShow(page, testId)
+        .textContent({ timeout: 1000 })
+        .catch(() => '')) ?? '';
+    if (matches(text)) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`${testId} shows ${JSON.stringify(text)}, expected ${expected}`);
+}
+
+/** Scrolls the page's list with the wheel until the element is on show. */
+export async function scrollTo(page: Page, testId: string) {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60; i++) {
+    const target = onShow(page, testId);
+    if (await target.count()) {
+      await target.scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
+  }
+  assert.fail(`${testId} never came into view`);
+}
+
+/**
+ * Opens a category of the catalog's root and a product on its page (whose cell shows the price,
+ * when one is given), and adds one to the bag.
+ */
+export async function addToBag(
+  page: Page,
+  categoryId: number,
+  productId: number,
+  price?: string | RegExp,
+) {
+  await scrollTo(page, `categoryCell.${categoryId}`);
+  await onShow(page, `categoryCell.${categoryId}`).click();
+  await scrollTo(page, `productCell.${productId}`);
+  if (price) await textOf(page, `productCell.${productId}.price`, price);
+  await onShow(page, `productCell.${productId}`).click();
+  await onShow(page, 'addToBag').click();
+  await textOf(page, 'addToBag.label', /Add More/);
+}
+
+/** The ids of the elements whose test ids begin with the prefix and go on with digits only. */
+export async function numberedIds(page: Page, prefix: string): Promise<number[]> {
+  const ids = await page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((all) => all.map((element) => element.getAttribute('data-testid') ?? ''));
+  return ids
+    .map((id) => id.slice(prefix.length))
+    .filter((rest) => /^\d+$/.test(rest))
+    .map(Number);
+}
+
+/** Screenshots go where INFO_SHOTS_DIR says, when it says so. */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.INFO_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { addToBag, onShow, shot, textOf } from './infoSupport';
+import { badgeShows, consoleErrors, tab } from './shellSupport';
+
+// The Market Row build: three shops of the store service in one app, chosen in the side menu.
+export const TESSEL_SHOP = 'MarketRow';
+
+const VELOMARK = 7301245;
+const LARKSPUR = 7301388;
+const TEAWARE = 88200;
+const GAIWAN = 88010; // no options
+const HELMETS = 24601040;
+const KIDS_HELMET = 61003111; // no options
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Whether the side menu is on the screen: open, it spans the width; closed, it rests left of it. */
+async function menuIsOpen(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('sideMenu').boundingBox();
+  return box !== null && box.x + box.width > 10;
+}
+
+async function menuBecomes(page: Page, open: boolean) {
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    if ((await menuIsOpen(page)) === open) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the side menu stays ${open ? 'closed' : 'open'}`);
+}
+
+const checked = (page: Page) =>
+  page
+    .locator('[role="radio"][aria-checked="true"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+
+/** Back to the catalog's root, whose store button opens the menu. */
+async function openChooser(page: Page) {
+  const button = onShow(page, 'chooseStoreButton');
+  for (let i = 0; i < 5 && !(await button.count()); i++) {
+    await tab(page, 'catalog').click();
+    await page.waitForTimeout(400);
+  }
+  await button.click();
+  await menuBecomes(page, true);
+}
+
+async function choose(page: Page, storeId: number, name: string) {
+  if (!(await menuIsOpen(page))) {
+    await openChooser(page);
+  }
+  await page.getByTestId(`storeChooser.store.${storeId}`).click();
+  await menuBecomes(page, false);
+  await textOf(page, 'storeHeader.name', name);
+}
+
+test('the shopper chooses a shop, each shop keeps its bag, and the choice outlives a reload', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser);
+    const logged = consoleErrors(page);
+
+    // The first start asks for a shop, and the menu cannot be put away before one is chosen.
+    await page.getByTestId('storeChooser').waitFor();
+    await menuBecomes(page, true);
+    assert.deepEqual(await checked(page), []);
+    await shot(page, 'marketrow-chooser');
+    await page.mouse.click(200, 700);
+    await page.getByTestId('sideMenu.dismiss').click({ force: true });
+    await page.mouse.move(360, 420);
+    await page.mouse.down();
+    await page.mouse.move(20, 420, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    assert.equal(await menuIsOpen(page), true);
+
+    await choose(page, LARKSPUR, 'Larkspur Tea House');
+    await shot(page, 'marketrow-larkspur');
+    await addToBag(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
+    await badgeShows(page, 1);
+
+    // Another shop: its own catalog, currency and bag.
+    await choose(page, VELOMARK, 'Velomark Bicycles');
+    await badgeShows(page, 0);
+    await openChooser(page);
+    assert.deepEqual(await checked(page), [`storeChooser.store.${VELOMARK}`]);
+    await page.waitForTimeout(300);
+    await shot(page, 'marketrow-chooser-chosen');
+    await page.getByTestId(`storeChooser.store.${VELOMARK}`).click();
+    await menuBecomes(page, false);
+    await addToBag(page, HELMETS, KIDS_HELMET, /^\$\d+\.\d\d$/);
+    await badgeShows(page, 1);
+    await onShow(page, 'addToBag').click();
+    await badgeShows(page, 2);
+
+    // Back to the first shop: its bag is still there.
+    await choose(page, LARKSPUR, 'Larkspur Tea House');
+    await badgeShows(page, 1);
+    await tab(page, 'talk').click();
+    await textOf(page, 'contactScreen.title', 'Larkspur Tea House');
+    await textOf(page, 'contactScreen.contact.0', /^Call the shop: \+32/);
+    await shot(page, 'marketrow-contact');
+
+    // After a reload the chosen shop opens, with its bag, and the menu stays closed.
+    await page.reload();
+    await textOf(page, 'storeHeader.name', 'Larkspur Tea House');
+    await badgeShows(page, 1);
+    assert.equal(await menuIsOpen(page), false);
+    await choose(page, VELOMARK, 'Velomark Bicycles');
+    await badgeShows(page, 2);
+
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import {
+  badgeShows,
+  onFreshApp,
+  selectedTabs,
+  shot,
+  shownPage,
+  storeBag,
+  tab,
+} from './shellSupport';
+
+// The demo shop as the build knows it.
+const STORE_ID = 7301245;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('every tab opens its page, pages keep their place, no console errors', async () => {
+  await onFreshApp(browser, async ({ page }) => {
+    await tab(page, 'catalog').waitFor();
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
+    assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
+    await shot(page, 'catalog');
+
+    const pages: [string, string][] = [
+      ['cart', 'open-your-bag-page'],
+      ['about', 'open-about'],
+      ['talk', 'open-talk'],
+      ['profile', 'open-profile'],
+      ['catalog', 'open-catalog'],
+    ];
+    for (const [id, route] of pages) {
+      await tab(page, id).click();
+      assert.equal(await shownPage(page), `topPage.${route}`);
+      assert.deepEqual(await selectedTabs(page), [`tabBar.${id}`]);
+      await shot(page, id);
+    }
+  });
+});
+
+test('the Catalog tab keeps the inner page across tabs and, on the Catalog page, goes back one page', async () => {
+  await onFreshApp(browser, async ({ page }) => {
+    const tile = page.locator('[data-testid^="categoryCell."]').first();
+    await tile.waitFor();
+    const name = await tile.getAttribute('aria-label');
+    await tile.click();
+    const category = page.getByTestId('categoryScreen');
+    await category.waitFor();
+    assert.equal(await page.getByTestId('categoryScreen.bar.title').textContent(), name);
+    await shot(page, 'category');
+
+    await tab(page, 'about').click();
+    assert.equal(await shownPage(page), 'topPage.open-about');
+    await tab(page, 'catalog').click();
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
+    assert.ok(await category.isVisible(), 'the category page is still open');
+
+    await tab(page, 'catalog').click();
+    await category.waitFor({ state: 'detached' });
+    assert.ok(await tile.isVisible(), 'the catalog root is shown again');
+    assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
+  });
+});
+
+test('the bag badge follows the bag', async () => {
+  await onFreshApp(browser, async ({ page, admin }) => {
+    await badgeShows(page, 0);
+
+    const summaries = (await admin.products(STORE_ID)).filter((p) => p.unlimited).slice(0, 2);
+    const products = await Promise.all(summaries.map((p) => admin.product(STORE_ID, p.id)));
+    await storeBag(page, STORE_ID, [
+      { product: products[0], count: 1, selectedOptions: {} },
+      { product: products[1], count: 2, selectedOptions: {} },
+    ]);
+    await page.reload();
+    await badgeShows(page, 3);
+    await shot(page, 'badge');
+
+    // Clearing the bag on its detailed page takes the badge away.
+    await tab(page, 'cart').click();
+    await page.getByTestId('bag.detailsArrow').click();
+    await page.getByTestId('detailedBag.bar.right').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await badgeShows(page, 0);
+  });
+});
+
+test('in a desktop window the app keeps a phone-wide column in the middle', async () => {
+  await onFreshApp(browser, async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.reload();
+    await tab(page, 'catalog').waitFor();
+    const column = await page.getByTestId('appColumn').boundingBox();
+    const bar = await page.getByTestId('tabBar').boundingBox();
+    assert.ok(column && bar);
+    assert.equal(Math.round(column.width), 430);
+    assert.equal(Math.round(column.x), (1440 - 430) / 2);
+    assert.equal(Math.round(column.height), 900);
+    assert.equal(Math.round(bar.x), Math.round(column.x));
+    assert.equal(Math.round(bar.y + bar.height), 900);
+    await shot(page, 'desktop');
+
+    // Keyboard users see where they are.
+    await page.keyboard.press('Tab');
+    await tab(page, 'catalog').focus();
+    const outline = await tab(page, 'catalog').evaluate((el) => getComputedStyle(el).outlineStyle);
+    assert.equal(outline, 'solid');
+  });
+});

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { AdminClient } from '../store-service/src/testing';
+import { openApp, startStoreServiceForApp } from './harness';
+
+// What the app shell's journeys share: console watching, the tab bar, the page on show, the bag.
+
+/** Console errors of the page; a failed request to a stopped service is expected where allowed. */
+export function consoleErrors(page: Page, options: { allowRefused?: () => boolean } = {}) {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const refused = /ERR_CONNECTION_REFUSED|Failed to fetch/.test(message.text());
+    if (refused && options.allowRefused?.()) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Screenshots go where SHELL_SHOTS_DIR says, when it says so. */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.SHELL_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+export const tab = (page: Page, id: string) => page.getByTestId(`tabBar.${id}`);
+
+export async function selectedTabs(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid') ?? ''));
+}
+
+/** The top-level page on show: the only one not hidden. */
+export async function shownPage(page: Page): Promise<string> {
+  const ids = await page
+    .locator('[data-testid^="topPage."]')
+    .evaluateAll((all) =>
+      all
+        .filter((p) => getComputedStyle(p).display !== 'none')
+        .map((p) => p.getAttribute('data-testid') ?? ''),
+    );
+  assert.equal(ids.length, 1, `one page on show, found ${ids.join(', ')}`);
+  return ids[0];
+}
+
+/** Waits until the bag tab's badge shows the count (none for 0) and its label speaks it. */
+export async function badgeShows(page: Page, count: number) {
+  const badge = page.getByTestId('tabBar.cart.badge');
+  const label = count === 0 ? /^Your Bag$/ : new RegExp(`, ${count} items? in the bag$`);
+  const end = Date.now() + 15000;
+  let seen = '';
+  while (Date.now() < end) {
+    const text = (await badge.count()) ? await badge.textContent() : '';
+    const spoken = (await tab(page, 'cart').getAttribute('aria-label')) ?? '';
+    seen = `${text} / ${spoken}`;
+    if ((count === 0 ? text === '' : text === String(count)) && label.test(spoken)) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the bag badge shows ${seen}, expected ${count}`);
+}
+
+/**
+ * Puts a bag into the browser's storage where the app keeps it, as if an earlier visit had left
+ * it there; the app reads it at its next start.
+ */
+export async function storeBag(page: Page, storeId: number, items: unknown[]) {
+  await page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tessel');
+        open.onupgradeneeded = () => open.result.createObjectStore('key-value');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction('key-value', 'readwrite');
+          write.objectStore('key-value').put(value, key);
+          write.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    [`cart_${storeId}`, JSON.stringify(items)] as const,
+  );
+}
+
+/**
+ * Runs a journey against a fresh local store service and a fresh page of the app, and fails it
+ * on any page error or console error seen meanwhile.
+ */
+export async function onFreshApp(
+  browser: Browser,
+  journey: (context: { page: Page; admin: AdminClient }) => Promise<void>,
+) {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser);
+    const logged = consoleErrors(page);
+    await journey({ page, admin: new AdminClient(service.url, service.adminKey) });
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+}
