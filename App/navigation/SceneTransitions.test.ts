@@ -22,7 +22,7 @@ test('pages come in from the right over the window width and push the page below
     const style = config.cardStyleInterpolator!({
       current: progress(current),
       next: next === undefined ? undefined : progress(next),
-    } as never).cardStyle as { transform: { translateX?: { __getValue(): number } }[] };
+    } as never).cardStyle as unknown as { transform: { translateX?: { __getValue(): number } }[] };
     return style.transform[0].translateX!.__getValue();
   };
   expect([offset(0), offset(0.5), offset(1), offset(1, 1), offset(1, 0.5)]).toEqual([
