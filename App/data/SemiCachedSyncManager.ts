@@ -28,7 +28,7 @@ export class SemiCachedSyncManager extends SyncManager {
     if (
       !stored ||
       stored.length === 0 ||
-      stored.some((product) => !product) ||
+      stored.includes(null) ||
       serviceStamp > storedStamp
     ) {
       return this.getAllProducts(ctx);

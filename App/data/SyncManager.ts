@@ -276,7 +276,7 @@ export class SyncManager extends LocalSyncManager {
   ): Promise<Product[]> {
     const stored = await this.storedProducts(ctx);
     // A list with gaps (an interrupted write) cannot be patched: fetch the whole list again.
-    if (!stored || stored.length === 0 || stored.some((product) => !product)) {
+    if (!stored || stored.length === 0 || stored.includes(null)) {
       return this.getAllProducts(ctx);
     }
     if (!isLater(serviceStamp, storedStamp)) {
