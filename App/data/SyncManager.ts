@@ -10,10 +10,10 @@ import type {
 } from '../config/types';
 import { formatString, stringToDate } from './FormatHelpers';
 import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
-import { rememberSecret } from './ErrorLog';
+import { logError, rememberSecret } from './ErrorLog';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
-import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
+import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
 
 /** Paths of the store service's REST interface, version 3. */
@@ -250,7 +250,7 @@ export class SyncManager extends LocalSyncManager {
       this.saveLatestStats(remote, ctx.keys);
       return result;
     } catch (error) {
-      console.log(`Can not sync products. ${describeSyncError(error, ctx.accessToken)}`);
+      logError('Can not sync products. ', error, 'log');
       // The local data of the store this synchronisation was for, under its keys; the shared keys
       // stay where the latest switch put them.
       return this.localDataOf(ctx.keys, ctx.local ?? (await localRead));
