@@ -1,6 +1,7 @@
 import { MESSAGES } from '../../config/Messages';
 import type { CartItem, FormatsAndUnits, Id, Product } from '../../config/types';
 import type { CatalogDataManager, CartItemCheck } from '../../data/CatalogDataManager';
+import { logError } from '../../data/ErrorLog';
 import { formatPrice, formatString } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
 import { getSyncManager } from '../../data/getSyncManager';
@@ -152,7 +153,7 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
     manager.refreshApplicationState(snapshot);
     fresh = await manager.getProductMapByIds(entries.map((entry) => entry.product.id));
   } catch (error) {
-    console.warn('Can not check the bag against the shop. ', error);
+    logError('Can not check the bag against the shop. ', error);
     return unreachable();
   }
 

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import type { CartItem } from '../../config/types';
+import { logError } from '../../data/ErrorLog';
 import { formatPrice } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { ApplePayManager } from '../../platform/ApplePayManager';
@@ -47,7 +48,7 @@ export function isCheckoutAvailable(record: BagPageRecord, whitelist: unknown): 
   try {
     return check(record, whitelist) !== false;
   } catch (error) {
-    console.warn('The checkout availability check failed. ', error);
+    logError('The checkout availability check failed. ', error);
     return false;
   }
 }
