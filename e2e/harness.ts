@@ -43,6 +43,14 @@ export async function openApp(browser: Browser): Promise<{ page: Page; errors: E
   return { page, errors };
 }
 
+/** Screenshots of the journeys go to the folder E2E_SHOTS_DIR names, when it names one. */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
 /** The local store service on the port the build points at, with its own fresh data folder. */
 export async function startStoreServiceForApp() {
   const { startStoreService } = await import('../store-service/src/server');
