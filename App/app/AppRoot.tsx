@@ -6,6 +6,7 @@ import { StatusBarListener } from '../navigation/StatusBarListener';
 import { AlertHost } from '../platform/AlertHost';
 import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
+import { AppWindow } from '../platform/AppWindow';
 import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
 
@@ -27,7 +28,7 @@ function boot() {
 export default function AppRoot() {
   const [state] = useState(boot);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={AppWindow.initialMetrics()}>
       <Provider store={state}>
         <AppFrame>
           <SideMenuContainer />
