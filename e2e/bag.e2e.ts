@@ -24,7 +24,10 @@ after(async () => {
 });
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Pictures fade in over 300 ms: the shot shows them settled.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Waits until the element's text is the expected one (or matches it). */
