@@ -137,3 +137,10 @@ export interface AnimationDriver {
 
 /** Runs work once the UI has nothing more urgent to do; answers a function that cancels it. */
 export type RunWhenIdle = (task: () => void) => () => void;
+
+/** A scroll view that keeps the focused text input clear of the on-screen keyboard. */
+export type KeyboardAwareScrollViewProps = import('react-native').ScrollViewProps & {
+  /** True: the page scrolls back to its top when the keyboard goes (forms that end there). */
+  needResetKeyboardSpace?: boolean;
+  children?: import('react').ReactNode;
+};
