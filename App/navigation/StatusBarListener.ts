@@ -8,6 +8,7 @@ const DARK_CONTENT_EVENTS: ReadonlySet<string> = new Set([
   EventNames.OPEN_PRODUCT_DETAILS,
   EventNames.OPEN_PRODUCT_OPTIONS,
   EventNames.OPEN_SELECTED_CATEGORY,
+  EventNames.OPEN_SEARCH,
   EventNames.OPEN_TALK,
   EventNames.OPEN_YOUR_BAG,
   EventNames.OPEN_PROFILE,
