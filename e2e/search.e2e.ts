@@ -43,7 +43,7 @@ async function start(options: { offline?: () => boolean } = {}) {
 /** Types into the catalog page's field, as a shopper does, letter by letter. */
 async function typeInCatalog(page: Page, text: string) {
   await onShow(page, 'catalogSearch.field').click();
-  await page.keyboard.type(text, { delay: 30 });
+  await page.keyboard.type(text);
   await onShow(page, 'searchScreen').waitFor();
 }
 
@@ -78,7 +78,9 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
 
     // "kasset": the beginning of a name with one letter wrong; the typing goes on in the results page.
     await typeInCatalog(page, 'kasset');
-    const field = page.getByRole('searchbox', { name: 'Search the catalog' }).locator('visible=true');
+    const field = page
+      .getByRole('searchbox', { name: 'Search the catalog' })
+      .locator('visible=true');
     assert.equal(await field.inputValue(), 'kasset');
     assert.equal(await focusedId(page), 'searchScreen.field');
     // One results page, however many letters went to the catalog page before it came in.

@@ -27,7 +27,7 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType="fade"
       onRequestClose={onBack}
       statusBarTranslucent
     >

@@ -5,7 +5,6 @@ import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { formatString } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
-import { afterInteractions } from '../../platform/afterInteractions';
 import { CatalogActions } from '../../state/CatalogActions';
 import type { SearchResults } from '../../state/SearchStore';
 import { CatalogGeometry } from './catalogGeometry';
@@ -31,22 +30,8 @@ export function SearchScreen() {
   const results = useSearchResults();
   const field = useRef<TextInput>(null);
 
-  useEffect(() => {
-    // Once the page has come in, the typing goes on here, after the letters already typed.
-    const cancel = afterInteractions(() => {
-      const input = field.current;
-      if (!input || input.isFocused()) return;
-      input.focus();
-      const end = results.query.length;
-      input.setSelection?.(end, end);
-    });
-    return () => {
-      cancel();
-      SearchActions.resultsClosed();
-    };
-    // Only when the page comes and goes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The text goes with the page.
+  useEffect(() => () => SearchActions.resultsClosed(), []);
 
   const clear = () => {
     SearchActions.clear();
@@ -72,6 +57,8 @@ export function SearchScreen() {
           onChangeText={typed}
           onSubmit={SearchActions.openFirstResult}
           onClear={clear}
+          // At once: the letters typed on the catalog page while this page comes in land here.
+          autoFocus
           testID="searchScreen.field"
         />
       </View>
