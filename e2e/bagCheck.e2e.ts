@@ -113,8 +113,20 @@ test('a new price and a product taken off sale: the sheet tells both, the storef
     await page.waitForTimeout(400);
     await shot(page, 'sheet');
 
+    // From the keyboard: the focus stays in the sheet and reaches the confirmation.
+    const reached: string[] = [];
+    for (let n = 0; n < 6 && reached[reached.length - 1] !== 'bagCheck.confirm'; n += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+      );
+    }
+    assert.ok(
+      reached.every((id) => id.startsWith('bagCheck.')),
+      reached.join(', '),
+    );
     const opened = page.context().waitForEvent('page');
-    await onShow(page, 'bagCheck.confirm').click();
+    await page.keyboard.press('Enter');
     assert.deepEqual(await storefrontOf(opened), ['1 × Inner Tube 700×25–32c Presta']);
     await page.bringToFront();
     await textOf(page, 'bag.itemsLine', '1 item: $9.99');
