@@ -31,7 +31,6 @@ export const EventNames = {
   ABOUT_STATUSBAR_UPDATE: 'about-statusbar-update',
   CATALOG_STATUSBAR_UPDATE: 'catalog-statusbar-update',
   CATALOG_CHANGED: 'catalog-changed',
-  OPEN_SEARCH: 'open-search',
 } as const;
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];

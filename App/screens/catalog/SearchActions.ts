@@ -1,8 +1,10 @@
 import type { Product } from '../../config/types';
 import { EventDispatcher } from '../../state/EventDispatcher';
-import { EventNames } from '../../state/EventNames';
 import { SearchStore } from '../../state/SearchStore';
 import { openProduct } from './ProductCell';
+
+/** The event that opens the results page in the Catalog stack: also its route id. */
+export const OPEN_SEARCH = 'open-search';
 
 // Set from the push of the results page until the page has gone: letters typed on the catalog
 // page before the page has come in must not push it again.
@@ -19,7 +21,7 @@ export const SearchActions = {
   openResults(): void {
     if (resultsOpen) return;
     resultsOpen = true;
-    EventDispatcher.dispatch({ eventName: EventNames.OPEN_SEARCH });
+    EventDispatcher.dispatch({ eventName: OPEN_SEARCH });
   },
 
   /** The results page has left the stack: its text goes with it. */
