@@ -21,6 +21,7 @@ import { CheckoutButton } from './CheckoutButton';
 import { checkoutLink, storefrontAddress } from './checkoutLink';
 import { EmptyBag } from './EmptyBag';
 import { TermsAndConditions } from './TermsAndConditions';
+import { useBagCheck } from './useBagCheck';
 import { useCartItems } from './useCartItems';
 import { useOldOrderNotice } from './useOldOrderNotice';
 import { useShake } from './useShake';
@@ -65,6 +66,7 @@ export function BagScreen() {
   const termsAccepted = useAppSelector((state) => state.checkout.termsAndConditionSelected);
   const whitelist = useAppSelector((state) => state.whitelist);
   const dispatch = useAppDispatch();
+  const bagCheck = useBagCheck();
 
   useEffect(() => {
     let live = true;
@@ -103,15 +105,19 @@ export function BagScreen() {
       return;
     }
     if (!storefront) return;
-    void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
-    markSent();
-    Settings.AFTER_CHECKOUT?.(dispatch);
+    // Checked against the shop first: the link carries the bag as the shop sells it now.
+    bagCheck.run(() => {
+      void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
+      markSent();
+      Settings.AFTER_CHECKOUT?.(dispatch);
+    });
   };
 
-  const walletCheckout = () => {
-    CartActions.buy();
-    markSent();
-  };
+  const walletCheckout = () =>
+    bagCheck.run(() => {
+      CartActions.buy();
+      markSent();
+    });
 
   const clearOldOrder = () => {
     CartActions.clearCartWithConfirmation();
@@ -171,6 +177,7 @@ export function BagScreen() {
           </Pressable>
         ) : null}
       </ScrollView>
+      {bagCheck.view}
     </View>
   );
 }
