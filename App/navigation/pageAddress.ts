@@ -59,7 +59,6 @@ function decode(segment: string): string | null {
   try {
     const id = decodeURIComponent(segment);
     // An id is one non-blank segment of printable text.
-    // eslint-disable-next-line no-control-regex
     return id.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(id) ? id : null;
   } catch {
     return null;
