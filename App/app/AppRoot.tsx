@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PageAddressSync } from '../navigation/PageAddressSync';
+import { ShortNoticeHost } from '../navigation/ShortNoticeHost';
 import { StatusBarListener } from '../navigation/StatusBarListener';
 import { AlertHost } from '../platform/AlertHost';
 import { Analytics } from '../platform/Analytics';
@@ -34,6 +36,8 @@ export default function AppRoot() {
         <Provider store={state}>
           <AppFrame>
             <SideMenuContainer />
+            <ShortNoticeHost />
+            <PageAddressSync />
             <AlertHost />
           </AppFrame>
         </Provider>
