@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppHelpers } from '../data/AppHelpers';
 import { Analytics } from '../platform/Analytics';
+import { OfflineNotice } from './OfflineNotice';
 import { TabBar } from './TabBar';
 import { TopRouter } from './TopRouter';
 
@@ -43,6 +44,7 @@ export function TopNavigator() {
           </View>
         ))}
       </View>
+      <OfflineNotice />
       <TabBar />
     </View>
   );
