@@ -155,3 +155,13 @@ export interface AnimationDriver {
 
 /** Runs work once the UI has nothing more urgent to do; answers a function that cancels it. */
 export type RunWhenIdle = (task: () => void) => () => void;
+
+/** What sharing a page's link came to. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** Sharing a page's link: the system's share sheet, else (in a browser without one) a copy. */
+export interface ShareLink {
+  /** The whole address of a page's path, as someone else can open it. */
+  linkTo(path: string): string;
+  share(content: { title: string; url: string }): Promise<ShareOutcome>;
+}
