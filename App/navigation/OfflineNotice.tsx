@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { stringToDate } from '../data/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
 import { ServiceReach } from '../data/ServiceReach';
+import { CatalogStore } from '../state/CatalogStore';
 
 /** The date of the catalog's last change as the store gave it; none when it is not known. */
 function catalogDate(stamp: unknown): Date | null {
@@ -19,22 +20,32 @@ export function offlineText(stamp: unknown, locale?: string): string {
   return `Offline. ${catalog}; your bag is kept.`;
 }
 
+// The stored catalog is applied just after the synchronisation has failed: its date follows.
 const subscribe = (listener: () => void) => {
   ServiceReach.bind('change', listener);
-  return () => ServiceReach.unbind('change', listener);
+  CatalogStore.bind('change', listener);
+  return () => {
+    ServiceReach.unbind('change', listener);
+    CatalogStore.unbind('change', listener);
+  };
 };
+
+const shownText = () =>
+  ServiceReach.lastEnd() === 'unreached'
+    ? offlineText(getDataManager().getProductsUpdated())
+    : null;
 
 /**
  * A quiet line over the tab bar while the last synchronisation could not reach the store
  * service: the catalog shown is the stored one. It goes once a synchronisation succeeds.
  */
 export function OfflineNotice() {
-  const offline = useSyncExternalStore(subscribe, () => ServiceReach.lastEnd() === 'unreached');
-  if (!offline) return null;
+  const text = useSyncExternalStore(subscribe, shownText);
+  if (text === null) return null;
   return (
     <View style={styles.line} role="status" aria-live="polite" testID="offlineNotice">
       <Text style={styles.text} numberOfLines={2}>
-        {offlineText(getDataManager().getProductsUpdated())}
+        {text}
       </Text>
     </View>
   );
