@@ -165,3 +165,15 @@ export interface ShareLink {
   linkTo(path: string): string;
   share(content: { title: string; url: string }): Promise<ShareOutcome>;
 }
+
+/**
+ * New builds of the app (the browser's service worker). A new build waits until the shopper
+ * chooses to reload: it is never put in place while the shopper is browsing.
+ */
+export interface AppUpdates {
+  /** Starts looking for new builds; listeners hear of one that is ready. */
+  subscribe(listener: () => void): { remove(): void };
+  isUpdateReady(): boolean;
+  /** Puts the new build in place and reloads the app with it. */
+  reloadToUpdate(): void;
+}
