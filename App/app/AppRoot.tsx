@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PageAddressSync } from '../navigation/PageAddressSync';
 import { ShortNoticeHost } from '../navigation/ShortNoticeHost';
 import { StatusBarListener } from '../navigation/StatusBarListener';
+import { UpdatePrompt } from '../navigation/UpdatePrompt';
 import { AlertHost } from '../platform/AlertHost';
 import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
@@ -38,6 +39,7 @@ export default function AppRoot() {
             <SideMenuContainer />
             <ShortNoticeHost />
             <PageAddressSync />
+            <UpdatePrompt />
             <AlertHost />
           </AppFrame>
         </Provider>
