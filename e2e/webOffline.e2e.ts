@@ -157,7 +157,7 @@ test('a new build is offered with "Reload to update" and put in place only on th
           (await navigator.serviceWorker.getRegistration())?.update(),
         );
         await onShow(page, 'updatePrompt').waitFor({ timeout: 15000 });
-        await textOf(page, 'updatePrompt', /A new version of the shop is ready\./);
+        await textOf(page, 'updatePrompt', /A new version is ready\./);
         await shot(page, 'update-prompt');
         // Nothing reloads on its own.
         await page.waitForTimeout(1000);

@@ -26,6 +26,11 @@ export const UNKNOWN_PRODUCT_NOTICE = 'That product is not in the catalog.';
 export const UNKNOWN_CATEGORY_NOTICE = 'That category is not in the catalog.';
 
 const ROOT: PagePlace = { page: 'catalog' };
+
+/** How long a link the stored catalog can open waits for the service's catalog, at most. */
+const LOCAL_OPEN_MS = 1500;
+/** How long after a synchronisation has ended its catalog is looked for, at most. */
+const SYNC_APPLY_MS = 3000;
 const BAG: PagePlace = { page: 'bag' };
 
 type Tab = ReturnType<typeof tabOf>;
@@ -173,13 +178,29 @@ export class PageLinksModel {
       return;
     }
     this.waiting = address;
-    this.tryWaiting(false);
+    if (ServiceReach.lastEnd() !== undefined) {
+      this.syncEnded = true;
+      this.tryWaiting(true);
+      return;
+    }
+    // A page the stored catalog already holds opens without waiting long for the service.
+    if (this.chainOf(placeOf(address) ?? ROOT) !== null) {
+      setTimeout(() => this.tryWaiting(false), LOCAL_OPEN_MS);
+    }
   }
 
-  private readonly onCatalogLoaded = () => this.tryWaiting(false);
+  private syncEnded = false;
 
-  // The synchronisation's snapshot is applied just after it ends: look once that is done.
-  private readonly onSyncEnded = () => setTimeout(() => this.tryWaiting(true), 0);
+  // The synchronisation's snapshot (or, when it failed, the stored one) is applied shortly after
+  // it ends, with a "change" of the catalog: that is when the catalog is loaded.
+  private readonly onCatalogLoaded = () => {
+    if (this.syncEnded) this.tryWaiting(true);
+  };
+
+  private readonly onSyncEnded = () => {
+    this.syncEnded = true;
+    setTimeout(() => this.tryWaiting(true), SYNC_APPLY_MS);
+  };
 
   private tryWaiting(lastChance: boolean): void {
     const address = this.waiting;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../config/Settings';
 import { AppUpdates } from '../platform/AppUpdates';
 
-export const UPDATE_READY_TEXT = 'A new version of the shop is ready.';
+export const UPDATE_READY_TEXT = 'A new version is ready.';
 export const RELOAD_TO_UPDATE = 'Reload to update';
 
 const subscribe = (listener: () => void) => {
