@@ -27,6 +27,7 @@ import { getPriceWithDefaultOption } from './OptionHelpers';
 import { ProductActions } from './ProductActions';
 import { ProductDescriptionView } from './ProductDescriptionView';
 import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
+import { ShareButton } from './ShareButton';
 
 // Prices show without currency until the store profile has been read.
 const PLACEHOLDER_STORE: StoreProfile = {
@@ -107,6 +108,7 @@ export function ProductDetailsScreen() {
         onScroll={onScroll}
       />
       <AnimatedBackButton offset={offset} onPress={goBack} />
+      <ShareButton product={product} offset={offset} />
     </View>
   );
 }
