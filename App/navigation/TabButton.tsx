@@ -27,7 +27,8 @@ type Props = {
 };
 
 const BADGE_RED = 'rgb(232, 61, 40)';
-const INACTIVE_LABEL = '#8e8e93';
+// Dark enough to read on white (WCAG AA).
+const INACTIVE_LABEL = '#6e6e73';
 
 const bagUnits = () => unitCount(CartStore.getItems());
 
@@ -46,27 +47,41 @@ export function TabButton({
   const bounce = useBounce(count);
   const spoken =
     count > 0 ? `${label}, ${count} ${count === 1 ? 'item' : 'items'} in the bag` : label;
+  const padding = { paddingLeft, paddingRight };
   return (
-    <Pressable
-      testID={testID}
-      role="tab"
-      accessibilityLabel={spoken}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.button, { paddingLeft, paddingRight }]}
-    >
-      <View style={styles.iconBox}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
-        {count > 0 ? <Badge count={count} bounce={bounce} testID={`${testID}.badge`} /> : null}
-      </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
+    <View style={styles.slot}>
+      <Pressable
+        testID={testID}
+        role="tab"
+        accessibilityLabel={spoken}
+        accessibilityState={{ selected: active }}
+        aria-selected={active}
+        onPress={onPress}
+        style={[styles.button, padding]}
       >
-        {label}
-      </Text>
-    </Pressable>
+        <View style={styles.iconBox}>
+          <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[styles.label, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+      {count > 0 ? (
+        // The count is in the tab's label; the badge lies over the tab, outside it, laid out like
+        // the tab's content (the unseen label keeps the icon's place) so that it sits on the icon.
+        <View style={[styles.overlay, padding]} pointerEvents="none" aria-hidden>
+          <View style={styles.iconBox}>
+            <Badge count={count} bounce={bounce} testID={`${testID}.badge`} />
+          </View>
+          <Text numberOfLines={1} style={[styles.label, styles.unseen]}>
+            {label}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -83,7 +98,7 @@ function Badge({
   const round = layout.shape === 'circle';
   const scale = round ? bounce : 1;
   return (
-    <View style={styles.badge} testID={testID} pointerEvents="none" accessible={false}>
+    <View style={styles.badge} testID={testID}>
       <Animated.View
         style={[
           styles.badgeBack,
@@ -140,7 +155,10 @@ function useBounce(count: number): Animated.Value {
 }
 
 const styles = StyleSheet.create({
+  slot: { flex: 1 },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  unseen: { opacity: 0 },
   iconBox: { width: 48, height: 24 },
   icon: { width: 48, height: 24 },
   label: { fontSize: 9, marginTop: 2 },
