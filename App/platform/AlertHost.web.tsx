@@ -193,12 +193,12 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontSize: 17,
-    color: '#007aff',
+    color: '#0064d2',
   },
   cancelText: {
     fontWeight: '600',
   },
   destructiveText: {
-    color: '#ff3b30',
+    color: '#d70015',
   },
 });

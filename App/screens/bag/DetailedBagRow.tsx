@@ -35,7 +35,8 @@ export const DetailedBagRow = memo(function DetailedBagRow({
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={`Edit ${item.product.name}, ${lines.join(', ')}, ${price} × ${item.count}`}
+      // Named by what it shows, in that order; the hint tells what a press does.
+      accessibilityHint="Edits the item"
       onPress={() => onPress(item)}
       style={styles.row}
     >

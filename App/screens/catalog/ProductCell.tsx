@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   // The name always takes its two lines, so that every row of the grid has one height.
   name: {
     fontSize: 12,
-    color: '#8a8a8a',
+    color: '#737373',
     marginTop: T.nameTop,
     lineHeight: T.nameLineHeight,
     height: T.nameLineHeight * T.nameLines,

@@ -48,5 +48,5 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
   text: { flex: 1, marginLeft: 12, fontSize: 16, color: '#222222' },
-  modifier: { marginLeft: 8, fontSize: 15, color: '#8a9faf' },
+  modifier: { marginLeft: 8, fontSize: 15, color: '#5f7384' },
 });

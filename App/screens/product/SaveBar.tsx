@@ -22,7 +22,7 @@ export function SaveBar() {
     <Pressable
       testID="saveBar"
       role="button"
-      accessibilityLabel={price ? `${text}, ${price}` : text}
+      accessibilityLabel={price ? `${price}, ${text}` : text}
       accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       disabled={!enabled}
