@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 14 },
   name: { fontSize: 17, fontWeight: '600', color: '#222222' },
   description: { fontSize: 13, color: '#666666', marginTop: 3 },
-  location: { fontSize: 12, color: '#999999', marginTop: 2 },
+  location: { fontSize: 12, color: '#6b6b6b', marginTop: 2 },
   check: { width: 22, height: 22 },
 });
