@@ -14,6 +14,7 @@ import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { ScreenScale } from './ScreenScale';
+import { usePageTitleFocus } from './usePageTitleFocus';
 
 type Props = {
   title?: string;
@@ -24,7 +25,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Prefix of the bar's test ids; the buttons add ".back", ".close" and ".right". */
   testID?: string;
+  /** The bar is the title of a page opened over another: the title takes focus when it opens. */
+  takesFocus?: boolean;
 };
+
+// Lets the title take focus from code without becoming a stop of the Tab key.
+const FOCUSABLE_TITLE = { tabIndex: -1 } as object;
 
 const VIRTUAL_PX = ScreenScale.VIRTUAL_PX;
 const TOP_OFFSET = PlatformBehaviour.followsIOS ? 20 : 10;
@@ -38,11 +44,20 @@ export function NavigationBar({
   onRightButtonPress,
   style,
   testID = 'navigationBar',
+  takesFocus = false,
 }: Props) {
+  const titleRef = usePageTitleFocus<Text>(takesFocus);
   return (
     <View style={[styles.bar, style]} testID={testID}>
       <View style={styles.titleArea}>
-        <Text style={styles.title} numberOfLines={1} role="heading" testID={`${testID}.title`}>
+        <Text
+          ref={titleRef}
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          testID={`${testID}.title`}
+          {...(takesFocus ? FOCUSABLE_TITLE : null)}
+        >
           {title}
         </Text>
       </View>

@@ -124,3 +124,25 @@ export interface AnimationDriver {
 
 /** Runs work once the UI has nothing more urgent to do; answers a function that cancels it. */
 export type RunWhenIdle = (task: () => void) => () => void;
+
+/**
+ * Where keyboard and screen-reader focus goes when pages open and close. Natively the screen
+ * reader's focus is moved; the control that had focus cannot be read there, so focus is only
+ * given back where the platform can tell it (the web).
+ */
+export interface PageFocus {
+  /** The control that has focus now, to give focus back to it later; null when not known. */
+  current(): unknown;
+  /** Moves focus to the element (a host component's instance) without scrolling to it. */
+  focus(target: unknown): void;
+  /** Whether the element is still on the page and can take focus again. */
+  canTake(target: unknown): boolean;
+  /** Whether focus is nowhere in particular (the page's body), as after its control went away. */
+  isLost(): boolean;
+}
+
+/** The Escape key of a keyboard (the web); elsewhere listeners are never called. */
+export interface EscapeKey {
+  /** Calls the listener on every press of Escape until the answered function is called. */
+  subscribe(listener: () => void): () => void;
+}

@@ -262,6 +262,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
           title={this._getTitle()}
           onClose={() => this._goBack()}
           testID="optionsScreen.bar"
+          takesFocus
         />
         <KeyboardAwareScrollView
           needResetKeyboardSpace={false}

@@ -14,6 +14,7 @@ import type { Product, SelectedOptions, StoreProfile } from '../../config/types'
 import { formatPrice } from '../../data/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { SharedImages } from '../../images/SharedImages';
+import { usePageTitleFocus } from '../../navigation/usePageTitleFocus';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { Analytics } from '../../platform/Analytics';
 import { CatalogActions } from '../../state/CatalogActions';
@@ -120,6 +121,9 @@ type PageProps = {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
+// Lets the title take focus from code without becoming a stop of the Tab key.
+const FOCUSABLE_TITLE = { tabIndex: -1 } as object;
+
 // Kept apart so that a scroll redraws only the back button, not the page and its description.
 const ProductPage = React.memo(function ProductPage({
   product,
@@ -129,6 +133,7 @@ const ProductPage = React.memo(function ProductPage({
   onAdd,
   onScroll,
 }: PageProps) {
+  const title = usePageTitleFocus<Text>();
   return (
     <ParallaxImageView
       testID="productParallax"
@@ -152,7 +157,13 @@ const ProductPage = React.memo(function ProductPage({
             </Text>
           </Pressable>
         ) : null}
-        <Text style={styles.name} role="heading" testID="productDetails.name">
+        <Text
+          ref={title}
+          style={styles.name}
+          role="heading"
+          testID="productDetails.name"
+          {...FOCUSABLE_TITLE}
+        >
           {product.name ?? ''}
         </Text>
       </View>
