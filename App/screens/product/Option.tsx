@@ -28,6 +28,14 @@ export function modifierText(choice: OptionChoice, formats?: FormatsAndUnits | n
 /** One choice row: its mark, its text and its price modifier; no feedback on touch. */
 export function Option({ choice, selected, multiple, formats, onPress, testID }: Props) {
   const modifier = modifierText(choice, formats);
+  // The space bar checks a radio or a check box (Enter presses it anyway); the page stays put.
+  const keys = {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  } as object;
   return (
     <Pressable
       testID={testID}
@@ -37,6 +45,7 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
       aria-checked={selected}
       onPress={onPress}
       style={styles.row}
+      {...keys}
     >
       <ChoiceMark selected={selected} square={multiple} />
       <Text style={styles.text}>{choice.text}</Text>
