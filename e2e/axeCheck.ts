@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 // The accessibility check of the browser journeys: axe-core on the page as it is on show, failing on
