@@ -146,3 +146,9 @@ export interface EscapeKey {
   /** Calls the listener on every press of Escape until the answered function is called. */
   subscribe(listener: () => void): () => void;
 }
+
+/** Tells screen-reader users of a change they do not see: a polite live region on the web. */
+export interface Announcer {
+  /** Speaks the message once the screen reader is done with what it says now. */
+  announce(message: string): void;
+}

@@ -1,7 +1,8 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { Announcer } from '../../platform/Announcer';
 import { SaveBarState } from './SaveBarState';
 
 /** The bar that takes the tab bar's place while options are edited: the price, the action, the press. */
@@ -18,6 +19,7 @@ export function SaveBar() {
   const text = SaveBarState.getSaveText();
   const enabled = SaveBarState.isEnabled();
   const label = `${price}   ${text}`;
+  useAnnouncedPrice(price, text);
   return (
     <Pressable
       testID="saveBar"
@@ -35,6 +37,16 @@ export function SaveBar() {
       </Text>
     </Pressable>
   );
+}
+
+/** A new price on the bar is spoken, not the first one (the page's title is read then). */
+function useAnnouncedPrice(price: string, text: string) {
+  const last = useRef<string | null>(null);
+  useEffect(() => {
+    const before = last.current;
+    last.current = price;
+    if (before !== null && price && price !== before) Announcer.announce(`${price}, ${text}`);
+  }, [price, text]);
 }
 
 const styles = StyleSheet.create({
