@@ -1,10 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import type { Picture as PictureSource, Product, StoreProfile } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { getPriceWithDefaultOption } from '../product/OptionHelpers';
+import { isOutOfStock } from '../product/ProductDetailsRules';
 import { ProductActions } from '../product/ProductActions';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
@@ -29,6 +31,11 @@ export function openProduct(product: Product): void {
   }
 }
 
+/** The stock as the store tells it, for the cell's spoken label. */
+export function stockText(product: Product): string {
+  return isOutOfStock(product, () => 0) ? MESSAGES.PRODUCT_OUT_OF_STOCK : MESSAGES.PRODUCT_IN_STOCK;
+}
+
 /** A product cell: its picture fitted whole, its name and its price. */
 export const ProductCell = memo(function ProductCell({ product, store, big }: Props) {
   const side = cellSide(big);
@@ -39,7 +46,7 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
     <Pressable
       testID={`productCell.${product.id}`}
       role="button"
-      accessibilityLabel={`${name}, ${price}`}
+      accessibilityLabel={`${name}, ${price}, ${stockText(product)}`}
       onPress={() => openProduct(product)}
       style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
     >
