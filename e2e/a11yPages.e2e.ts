@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -58,6 +59,11 @@ test('axe finds no serious problem on any page of the shop', async () => {
     await onShow(page, 'addToBag').click();
     await badgeShows(page, 1);
     await textOf(page, 'addToBag.label', 'Add More');
+    // The label fades back in after the check mark: axe reads colours once it is whole.
+    await page.waitForFunction(() => {
+      const labels = Array.from(document.querySelectorAll('[data-testid="addToBag.label"]'));
+      return labels.every((label) => getComputedStyle(label).opacity === '1');
+    });
     await audit.check(page, 'product, added');
     await shot(page, 'product-added');
 
@@ -108,5 +114,63 @@ test('axe finds no serious problem on any page of the shop', async () => {
     await onShow(page, 'profile.name').waitFor();
     await audit.check(page, 'profile');
     audit.assertClean();
+  });
+});
+
+/** Waits until the polite live region says the text. */
+async function announced(page: Page, expected: string) {
+  const region = page.getByTestId('liveRegion');
+  const end = Date.now() + 5000;
+  let said = '';
+  while (Date.now() < end) {
+    said = (await region.count()) ? ((await region.textContent()) ?? '') : '';
+    if (said === expected) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the live region says ${JSON.stringify(said)}, expected ${expected}`);
+}
+
+const labelOf = (page: Page, testId: string) => onShow(page, testId).getAttribute('aria-label');
+
+test('a screen reader hears the cells, the option groups, the badge and the changes', async () => {
+  await onFreshApp(browser, async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    assert.equal(await onShow(page, 'storeHeader.name').getAttribute('role'), 'heading');
+    await openCategory(page, HELMETS, 'Helmets & Protection');
+    assert.equal(await onShow(page, 'categoryScreen.bar.title').getAttribute('role'), 'heading');
+    assert.equal(
+      await labelOf(page, `productCell.${KIDS_HELMET}`),
+      'Kids’ Helmet Dino, $39.99, In stock',
+    );
+    await openProduct(page, KIDS_HELMET);
+    assert.equal(await onShow(page, 'productDetails.name').getAttribute('role'), 'heading');
+    const live = page.getByTestId('liveRegion');
+    assert.equal(await live.getAttribute('aria-live'), 'polite');
+    await onShow(page, 'addToBag').click();
+    await announced(page, 'Added to bag');
+    await badgeShows(page, 1);
+    assert.equal(await labelOf(page, 'tabBar.cart'), 'Your Bag, 1 item in the bag');
+
+    await tab(page, 'catalog').click();
+    await tab(page, 'catalog').click();
+    await openCategory(page, BIKES, 'Bikes');
+    await openCategory(page, ROAD, 'Road & Gravel');
+    await openProduct(page, STRADA);
+    await onShow(page, 'addToBag').click();
+    await onShow(page, 'optionsScreen').waitFor();
+    const group = (at: number) => labelOf(page, `optionsScreen.option.${at}.group`);
+    assert.equal(await group(1), 'Colour, choose one, none chosen');
+    assert.equal(await group(2), 'Pedals, choose one, chosen: Flat alloy pedals');
+    await choice(page, 0, 2).click();
+    await choice(page, 1, 2).click();
+    assert.equal(await group(1), 'Colour, choose one, chosen: Velomark Teal');
+    await announced(page, '$1,889.00, Buy');
+    await choice(page, 3, 1).click();
+    await choice(page, 3, 0).click();
+    assert.equal(await group(3), 'Extras, choose any, chosen: Carbon bottle cage, Brass bell');
+    await announced(page, '$1,925.50, Buy');
+    await onShow(page, 'saveBar').click();
+    await announced(page, 'Added to bag');
+    await badgeShows(page, 2);
   });
 });
