@@ -152,3 +152,11 @@ export interface Announcer {
   /** Speaks the message once the screen reader is done with what it says now. */
   announce(message: string): void;
 }
+
+/** The platform's reduce-motion setting (prefers-reduced-motion on the web). */
+export interface ReducedMotion {
+  /** Whether the shopper asked for less motion, as last known. */
+  isOn(): boolean;
+  /** Calls the listener whenever the setting changes; answers a function that stops it. */
+  subscribe(listener: () => void): () => void;
+}
