@@ -7,6 +7,7 @@ import { ScreenScale } from '../navigation/ScreenScale';
 import { EscapeKey } from '../platform/EscapeKey';
 import { PageFocus } from '../platform/PageFocus';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { closeSideMenu } from '../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 
@@ -16,10 +17,16 @@ const CLOSED_OFFSET = -3;
 const MAIN_LEFT_INSET = 3;
 const DURATION_MS = 250;
 
-function slide(ratio: Animated.Value, toValue: number, done?: () => void): () => void {
+function slide(
+  ratio: Animated.Value,
+  toValue: number,
+  still: boolean,
+  done?: () => void,
+): () => void {
   const move = Animated.timing(ratio, {
     toValue,
-    duration: DURATION_MS,
+    // With less motion asked for, the menu is there or gone at once.
+    duration: still ? 0 : DURATION_MS,
     useNativeDriver: PlatformBehaviour.nativeAnimations,
   });
   move.start(({ finished }) => {
@@ -58,7 +65,11 @@ function SideMenu() {
   const drawer = useRef<View>(null);
   const width = ScreenScale.WINDOW_SIZE.width;
 
-  useEffect(() => slide(ratio, open ? 1 : 0, () => setSettledOpen(open)), [open, ratio]);
+  const still = useReducedMotion();
+  useEffect(
+    () => slide(ratio, open ? 1 : 0, still, () => setSettledOpen(open)),
+    [open, ratio, still],
+  );
 
   // Focus goes into the open drawer and back to the control that opened it once it closes.
   useEffect(() => {
@@ -86,10 +97,10 @@ function SideMenu() {
         onPanResponderMove: (_, g) => ratio.setValue(Math.max(0, Math.min(1, 1 + g.dx / width))),
         onPanResponderRelease: (_, g) => {
           if (g.dx < -width / 3 && hasStore) close();
-          else slide(ratio, 1);
+          else slide(ratio, 1, still);
         },
       }),
-    [close, hasStore, ratio, width],
+    [close, hasStore, ratio, width, still],
   );
 
   const drawerX = ratio.interpolate({

@@ -11,6 +11,7 @@ import {
 
 import { Settings } from '../config/Settings';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
 
@@ -140,9 +141,15 @@ function useBagSize(enabled: boolean): number {
 function useBounce(count: number): Animated.Value {
   const [bounce] = useState(() => new Animated.Value(count > 0 ? 1 : 0));
   const drawn = useRef(count);
+  const still = useReducedMotion();
   useEffect(() => {
     if (count === drawn.current) return;
     drawn.current = count;
+    // With less motion asked for, the badge shows its new count at rest.
+    if (still) {
+      bounce.setValue(1);
+      return;
+    }
     bounce.setValue(1.5);
     Animated.spring(bounce, {
       toValue: 1,
@@ -150,7 +157,7 @@ function useBounce(count: number): Animated.Value {
       friction: 15,
       useNativeDriver: PlatformBehaviour.nativeAnimations,
     }).start();
-  }, [bounce, count]);
+  }, [bounce, count, still]);
   return bounce;
 }
 
