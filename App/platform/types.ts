@@ -160,3 +160,17 @@ export interface ReducedMotion {
   /** Calls the listener whenever the setting changes; answers a function that stops it. */
   subscribe(listener: () => void): () => void;
 }
+
+/**
+ * The shopper's text size, read once at start like the window's size: the system's font scale
+ * natively, the root font size against the browser's 16 px on the web. Never below 1: the sizes
+ * the app is drawn at are the smallest.
+ */
+export interface TextScale {
+  /** How much larger text is drawn than at the standard size. */
+  readonly factor: number;
+  /** The font size or line height to give a style for a size in points at the standard scale. */
+  size(points: number): number;
+  /** How high a line height given to a style is drawn (the system may scale it further). */
+  drawn(styleValue: number): number;
+}
