@@ -14,6 +14,8 @@ import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
+import { TextScale } from '../platform/TextScale';
+import { heightForText, textLines } from '../platform/textLines';
 
 type Props = {
   label: string;
@@ -64,7 +66,7 @@ export function TabButton({
           <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
         </View>
         <Text
-          numberOfLines={1}
+          numberOfLines={textLines(1)}
           style={[styles.label, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
         >
           {label}
@@ -77,7 +79,7 @@ export function TabButton({
           <View style={styles.iconBox}>
             <Badge count={count} bounce={bounce} testID={`${testID}.badge`} />
           </View>
-          <Text numberOfLines={1} style={[styles.label, styles.unseen]}>
+          <Text numberOfLines={textLines(1)} style={[styles.label, styles.unseen]}>
             {label}
           </Text>
         </View>
@@ -115,7 +117,11 @@ function Badge({
       <Animated.Text
         style={[
           styles.badgeText,
-          { fontSize: layout.fontSize, top: layout.textTop, transform: [{ scale }] },
+          {
+            fontSize: layout.fontSize,
+            top: layout.textTop,
+            transform: [{ scale }],
+          },
         ]}
         numberOfLines={1}
       >
@@ -161,9 +167,16 @@ function useBounce(count: number): Animated.Value {
   return bounce;
 }
 
+// Centred at the standard text size; with larger text a label may wrap, and the icons stay in
+// one line at the top.
+const CONTENT_PLACE =
+  TextScale.factor > 1
+    ? ({ justifyContent: 'flex-start', paddingTop: 4 } as const)
+    : ({ justifyContent: 'center' } as const);
+
 const styles = StyleSheet.create({
   slot: { flex: 1 },
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, ...heightForText(48), alignItems: 'center', ...CONTENT_PLACE },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -171,12 +184,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     alignItems: 'center',
-    justifyContent: 'center',
+    ...CONTENT_PLACE,
   },
   unseen: { opacity: 0 },
   iconBox: { width: 48, height: 24 },
   icon: { width: 48, height: 24 },
-  label: { fontSize: 9, marginTop: 2 },
+  label: { fontSize: TextScale.size(9), marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -4,

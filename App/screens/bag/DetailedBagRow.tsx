@@ -6,6 +6,7 @@ import type { CartItem, StoreProfile } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { calculateSubtotal } from '../product/OptionHelpers';
 import { ProductThumb } from './ProductThumb';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   item: CartItem;
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dde3e8',
   },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#222222' },
-  option: { marginTop: 2, fontSize: 14, color: '#5d6d7a' },
-  price: { marginTop: 4, fontSize: 15, color: '#222222' },
+  name: { fontSize: TextScale.size(16), color: '#222222' },
+  option: { marginTop: 2, fontSize: TextScale.size(14), color: '#5d6d7a' },
+  price: { marginTop: 4, fontSize: TextScale.size(15), color: '#222222' },
   count: { fontWeight: 'bold', color: Settings.CONTROL_COLOR },
 });

@@ -10,6 +10,7 @@ import { isOutOfStock } from '../product/ProductDetailsRules';
 import { ProductActions } from '../product/ProductActions';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = { product: Product; store: StoreProfile | null | undefined; big: boolean };
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   },
   // The name always takes its two lines, so that every row of the grid has one height.
   name: {
-    fontSize: 12,
+    fontSize: TextScale.size(12),
     color: '#737373',
     marginTop: T.nameTop,
     lineHeight: T.nameLineHeight,
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   price: {
-    fontSize: 14,
+    fontSize: TextScale.size(14),
     fontWeight: '600',
     color: 'rgb(29, 44, 55)',
     lineHeight: T.priceLineHeight,

@@ -9,6 +9,8 @@ import { useReducedMotion } from '../../platform/useReducedMotion';
 import { CartStore } from '../bag/CartStore';
 import { ProductActions } from './ProductActions';
 import { hasInBag } from './ProductDetailsRules';
+import { TextScale } from '../../platform/TextScale';
+import { heightForText } from '../../platform/textLines';
 
 type Props = { outOfStock: boolean; onAdd: () => void };
 
@@ -129,7 +131,7 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
+    ...heightForText(48),
     borderRadius: 5,
     overflow: 'hidden',
     alignItems: 'center',
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   },
   inactive: { backgroundColor: 'rgba(71, 189, 212, 0.6)' },
   pressed: { opacity: 0.6 },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  label: { color: '#ffffff', fontSize: TextScale.size(16), fontWeight: '500' },
   // At the offset −45 the 20-point mark sits in the middle of the 48-point button.
   check: { position: 'absolute', top: 59, left: 0, right: 0, alignItems: 'center' },
   checkImage: { height: 20, width: 20 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FormatsAndUnits, OptionChoice } from '../../config/types';
 import { ChoiceMark } from './ChoiceMark';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   choice: OptionChoice;
@@ -56,6 +57,6 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
-  text: { flex: 1, marginLeft: 12, fontSize: 16, color: '#222222' },
-  modifier: { marginLeft: 8, fontSize: 15, color: '#5f7384' },
+  text: { flex: 1, marginLeft: 12, fontSize: TextScale.size(16), color: '#222222' },
+  modifier: { marginLeft: 8, fontSize: TextScale.size(15), color: '#5f7384' },
 });

@@ -28,6 +28,7 @@ import { getPriceWithDefaultOption } from './OptionHelpers';
 import { ProductActions } from './ProductActions';
 import { ProductDescriptionView } from './ProductDescriptionView';
 import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
+import { TextScale } from '../../platform/TextScale';
 
 // Prices show without currency until the store profile has been read.
 const PLACEHOLDER_STORE: StoreProfile = {
@@ -180,11 +181,16 @@ const ProductPage = React.memo(function ProductPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 16 },
-  price: { fontSize: 24, fontWeight: '300', color: 'rgb(29, 44, 55)', textAlign: 'center' },
+  price: {
+    fontSize: TextScale.size(24),
+    fontWeight: '300',
+    color: 'rgb(29, 44, 55)',
+    textAlign: 'center',
+  },
   optionsLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  optionsText: { fontSize: 14 },
+  optionsText: { fontSize: TextScale.size(14) },
   name: {
-    fontSize: 18,
+    fontSize: TextScale.size(18),
     fontWeight: '500',
     color: 'rgb(29, 44, 55)',
     textAlign: 'center',

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Settings } from '../../config/Settings';
 import { Announcer } from '../../platform/Announcer';
 import { SaveBarState } from './SaveBarState';
+import { TextScale } from '../../platform/TextScale';
+import { heightForText, textLines } from '../../platform/textLines';
 
 /** The bar that takes the tab bar's place while options are edited: the price, the action, the press. */
 export function SaveBar() {
@@ -32,7 +34,7 @@ export function SaveBar() {
       onPress={() => SaveBarState.getOnPress()()}
       style={[styles.bar, !enabled && styles.disabled]}
     >
-      <Text style={styles.text} numberOfLines={1} testID="saveBar.text">
+      <Text style={styles.text} numberOfLines={textLines(1)} testID="saveBar.text">
         {label}
       </Text>
     </Pressable>
@@ -51,7 +53,7 @@ function useAnnouncedPrice(price: string, text: string) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 48,
+    ...heightForText(48),
     width: '100%',
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -60,5 +62,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  text: { color: Settings.MAIN_COLOR, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  text: {
+    color: Settings.MAIN_COLOR,
+    fontSize: TextScale.size(18),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });
