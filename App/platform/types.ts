@@ -197,3 +197,53 @@ export interface AppUpdates {
   /** Puts the new build in place and reloads the app with it. */
   reloadToUpdate(): void;
 }
+
+/**
+ * Where keyboard and screen-reader focus goes when pages open and close. Natively the screen
+ * reader's focus is moved; the control that had focus cannot be read there, so focus is only
+ * given back where the platform can tell it (the web).
+ */
+export interface PageFocus {
+  /** The control that has focus now, to give focus back to it later; null when not known. */
+  current(): unknown;
+  /** Moves focus to the element (a host component's instance) without scrolling to it. */
+  focus(target: unknown): void;
+  /** Whether the element is still on the page and can take focus again. */
+  canTake(target: unknown): boolean;
+  /** Whether focus is nowhere in particular (the page's body), as after its control went away. */
+  isLost(): boolean;
+}
+
+/** The Escape key of a keyboard (the web); elsewhere listeners are never called. */
+export interface EscapeKey {
+  /** Calls the listener on every press of Escape until the answered function is called. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** Tells screen-reader users of a change they do not see: a polite live region on the web. */
+export interface Announcer {
+  /** Speaks the message once the screen reader is done with what it says now. */
+  announce(message: string): void;
+}
+
+/** The platform's reduce-motion setting (prefers-reduced-motion on the web). */
+export interface ReducedMotion {
+  /** Whether the shopper asked for less motion, as last known. */
+  isOn(): boolean;
+  /** Calls the listener whenever the setting changes; answers a function that stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The shopper's text size, read once at start like the window's size: the system's font scale
+ * natively, the root font size against the browser's 16 px on the web. Never below 1: the sizes
+ * the app is drawn at are the smallest.
+ */
+export interface TextScale {
+  /** How much larger text is drawn than at the standard size. */
+  readonly factor: number;
+  /** The font size or line height to give a style for a size in points at the standard scale. */
+  size(points: number): number;
+  /** How high a line height given to a style is drawn (the system may scale it further). */
+  drawn(styleValue: number): number;
+}
