@@ -72,11 +72,4 @@ export async function numberedIds(page: Page, prefix: string): Promise<number[]>
     .map(Number);
 }
 
-/** Screenshots go where INFO_SHOTS_DIR says, when it says so. */
-export async function shot(page: Page, name: string) {
-  const dir = process.env.INFO_SHOTS_DIR;
-  if (!dir) return;
-  // Pictures fade in over 300 ms: the shot shows them settled.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
+export { shot } from './harness';
