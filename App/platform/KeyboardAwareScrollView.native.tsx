@@ -31,7 +31,8 @@ export function KeyboardAwareScrollView({
       contentContainerStyle={[styles.content, contentContainerStyle]}
       {...scroll}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap area only: no stop of the Tab key, nothing for a screen reader. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={styles.content}>{children}</View>
       </TouchableWithoutFeedback>
     </ScrollView>
