@@ -30,6 +30,7 @@ const noHistory: PageHistory = {
   subscribe: () => ({ remove: () => {} }),
   show: () => {},
   shownAddress: () => '/',
+  resumed: () => false,
 };
 
 describe('the pages below a linked page', () => {
