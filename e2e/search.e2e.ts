@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { consoleErrors } from './shellSupport';
+import { pathIs } from './webSupport';
 
 // Finding products by typing, on the catalog stored in the browser, with the shop or without it.
 
@@ -85,6 +86,7 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     assert.equal(await focusedId(page), 'searchScreen.field');
     // One results page, however many letters went to the catalog page before it came in.
     assert.equal(await page.getByTestId('searchScreen').count(), 1);
+    await pathIs(page, '/search');
     await textOf(page, 'searchScreen.status', '1 product found');
     assert.equal(await onShow(page, 'searchScreen.status').getAttribute('aria-live'), 'polite');
     assert.deepEqual(await resultIds(page), [CASSETTE]);
@@ -124,9 +126,15 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await textOf(page, 'productDetails.name', 'Kids’ Helmet Dino');
     await onShow(page, 'productDetails.back').click();
 
+    // A reload stays on the results page, over the catalog page.
+    await page.reload();
+    await textOf(page, 'searchScreen.status', 'Type a product name, a code or a category');
+    await pathIs(page, '/search');
+
     // Back on the catalog page, the field is empty again.
     await onShow(page, 'searchScreen.bar.back').click();
     await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
+    await pathIs(page, '/');
     await valueIs(page, 'catalogSearch.field', '');
     noErrors();
   } finally {

@@ -5,6 +5,7 @@
  */
 export type PagePlace =
   | { page: 'catalog' }
+  | { page: 'search' }
   | { page: 'category'; categoryId: string }
   | { page: 'product'; productId: string }
   | { page: 'options'; productId: string }
@@ -19,6 +20,7 @@ export type PageName = PagePlace['page'];
 
 const FIXED: Record<string, PagePlace> = {
   '': { page: 'catalog' },
+  search: { page: 'search' },
   bag: { page: 'bag' },
   'bag/details': { page: 'detailedBag' },
   'bag/details/item': { page: 'bagItem' },
@@ -34,6 +36,8 @@ export function addressOf(place: PagePlace): string {
   switch (place.page) {
     case 'catalog':
       return '/';
+    case 'search':
+      return '/search';
     case 'category':
       return `/category/${encode(place.categoryId)}`;
     case 'product':
@@ -93,6 +97,7 @@ export function placeOf(address: string): PagePlace | null {
 export function tabOf(place: PagePlace): 'catalog' | 'bag' | 'about' | 'talk' | 'profile' {
   switch (place.page) {
     case 'catalog':
+    case 'search':
     case 'category':
     case 'product':
     case 'options':
