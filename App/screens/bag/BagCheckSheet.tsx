@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { formatString } from '../../data/FormatHelpers';
+import { PHONE_COLUMN_WIDTH } from '../../platform/phoneColumn';
 import type { BagCheckResult } from './BagCheck';
 import { FilledButton } from './FilledButton';
 
@@ -94,7 +95,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     width: '100%',
-    maxWidth: 560,
+    // No wider than the app's own column in a wide browser window.
+    maxWidth: PHONE_COLUMN_WIDTH,
     maxHeight: '85%',
     paddingHorizontal: 20,
     paddingTop: 20,
