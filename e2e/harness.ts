@@ -52,6 +52,8 @@ export async function shot(page: Page, name: string) {
   if (!dir) return;
   const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
   fs.mkdirSync(dir, { recursive: true });
+  // Pictures fade in over 300 ms: the shot shows them settled.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(dir, `${journey}-${name}.png`) });
 }
 
