@@ -97,6 +97,12 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await onShow(page, 'productDetails.back').click();
     await textOf(page, 'searchScreen.status', '1 product found');
 
+    // Every bike of the shop's own make, in pairs of cells as in the grid.
+    await field.fill('velomark');
+    await textOf(page, 'searchScreen.status', /^\d+ products found$/);
+    assert.ok((await resultIds(page)).length >= 4);
+    await shot(page, 'results-many');
+
     // Names rank above descriptions; the shop's out-of-stock product is marked.
     await field.fill('velomark brevet');
     await textOf(page, 'searchScreen.status', /^\d+ products? found$/);
