@@ -143,6 +143,10 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   YOUR_BAG_TOTAL: 'Total',
   PROFILE_INPUT_COUNTRY: 'Choose Country',
   TERMS_AND_CONDITION: 'Agree with terms and conditions',
+
+  // Spoken only: screen readers' labels and announcements
+  PRODUCT_IN_STOCK: 'In stock',
+  ADDED_TO_BAG: 'Added to bag',
 });
 
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);

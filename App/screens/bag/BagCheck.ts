@@ -1,6 +1,7 @@
 import { MESSAGES } from '../../config/Messages';
 import type { CartItem, FormatsAndUnits, Id, Product } from '../../config/types';
 import type { CatalogDataManager, CartItemCheck } from '../../data/CatalogDataManager';
+import { logError } from '../../data/ErrorLog';
 import { formatPrice, formatString } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
 import { getSyncManager } from '../../data/getSyncManager';
@@ -179,7 +180,7 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
     fetchFresh(),
     dependencies.timeLimitMs ?? BAG_CHECK_TIME_LIMIT_MS,
   ).catch((error: unknown) => {
-    console.warn('Can not check the bag against the shop. ', error);
+    logError('Can not check the bag against the shop. ', error);
     return undefined;
   });
   if (answer === undefined || answer === TIMED_OUT) return unreachable();

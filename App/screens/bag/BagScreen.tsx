@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import type { CartItem } from '../../config/types';
+import { logError } from '../../data/ErrorLog';
 import { formatPrice } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { ApplePayManager } from '../../platform/ApplePayManager';
@@ -24,6 +25,7 @@ import { useBagCheck } from './useBagCheck';
 import { useCartItems } from './useCartItems';
 import { useOldOrderNotice } from './useOldOrderNotice';
 import { useShake } from './useShake';
+import { TextScale } from '../../platform/TextScale';
 
 /** What the build's availability check is given. */
 export interface BagPageRecord {
@@ -48,7 +50,7 @@ export function isCheckoutAvailable(record: BagPageRecord, whitelist: unknown): 
   try {
     return check(record, whitelist) !== false;
   } catch (error) {
-    console.warn('The checkout availability check failed. ', error);
+    logError('The checkout availability check failed. ', error);
     return false;
   }
 }
@@ -184,12 +186,27 @@ export function BagScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 64 },
-  itemsLine: { paddingHorizontal: 20, paddingTop: 16, fontSize: 18, color: '#222222' },
+  itemsLine: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    fontSize: TextScale.size(18),
+    color: '#222222',
+  },
   coupon: { alignSelf: 'center', paddingVertical: 12, minHeight: 44 },
-  couponText: { color: Settings.CONTROL_COLOR, fontSize: 16 },
+  couponText: { color: Settings.CONTROL_COLOR, fontSize: TextScale.size(16) },
   checkoutBlock: { paddingHorizontal: 20, paddingTop: 12 },
-  warning: { textAlign: 'center', fontSize: 15, color: '#c0392b', paddingVertical: 12 },
+  warning: {
+    textAlign: 'center',
+    fontSize: TextScale.size(15),
+    color: '#c0392b',
+    paddingVertical: 12,
+  },
   notice: { alignItems: 'center', paddingVertical: 24, minHeight: 44 },
-  noticeText: { fontSize: 15, color: '#5d6d7a', textAlign: 'center' },
-  noticeLink: { marginTop: 4, fontSize: 15, color: Settings.CONTROL_COLOR, textAlign: 'center' },
+  noticeText: { fontSize: TextScale.size(15), color: '#5d6d7a', textAlign: 'center' },
+  noticeLink: {
+    marginTop: 4,
+    fontSize: TextScale.size(15),
+    color: Settings.CONTROL_COLOR,
+    textAlign: 'center',
+  },
 });

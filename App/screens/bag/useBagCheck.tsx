@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { MESSAGES } from '../../config/Messages';
+import { logError } from '../../data/ErrorLog';
 import { checkBag, type BagCheckResult } from './BagCheck';
 import { BagCheckSheet } from './BagCheckSheet';
 import { BagCheckStatus } from './BagCheckStatus';
@@ -50,7 +51,7 @@ export function useBagCheck(check: () => Promise<BagCheckResult> = checkBag): Ba
         try {
           result = await check();
         } catch (error) {
-          console.warn('Can not check the bag against the shop. ', error);
+          logError('Can not check the bag against the shop. ', error);
         } finally {
           clearTimeout(timer);
           running.current = false;
