@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { assertAccessible } from './axeCheck';
 import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
@@ -112,6 +113,7 @@ test('a new price and a product taken off sale: the sheet tells both, the storef
     assert.equal(page.context().pages().length, 1);
     await page.waitForTimeout(400);
     await shot(page, 'sheet');
+    await assertAccessible(page, 'bag check sheet');
 
     // From the keyboard: the focus stays in the sheet and reaches the confirmation.
     const reached: string[] = [];
@@ -209,6 +211,7 @@ test('with the shop out of reach the checkout goes on, with a notice that prices
       'Prices could not be checked: the shop could not be reached.',
     );
     await shot(page, 'notice');
+    await assertAccessible(page, 'bag page with the notice');
     noErrors();
   } finally {
     if (!stopped) await service.close();
