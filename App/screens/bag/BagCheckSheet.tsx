@@ -47,11 +47,12 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
           testID="bagCheck.backdrop"
         />
         <View style={styles.sheet} testID="bagCheck.sheet">
-          <Text style={styles.title} role="heading" nativeID={TITLE_ID}>
-            {MESSAGES.BAG_CHECK_TITLE}
-          </Text>
-          <Text style={styles.intro}>{MESSAGES.BAG_CHECK_INTRO}</Text>
-          <ScrollView style={styles.changes} contentContainerStyle={styles.changesContent}>
+          {/* With large text the words scroll; the subtotal and the buttons stay in view. */}
+          <ScrollView style={styles.words} contentContainerStyle={styles.wordsContent}>
+            <Text style={styles.title} role="heading" nativeID={TITLE_ID}>
+              {MESSAGES.BAG_CHECK_TITLE}
+            </Text>
+            <Text style={styles.intro}>{MESSAGES.BAG_CHECK_INTRO}</Text>
             {check?.changes.map((change, index) => (
               <View key={`${change.productId}.${change.kind}`} style={styles.change}>
                 <View style={styles.bullet} />
@@ -86,6 +87,9 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
   );
 }
 
+// The drawn height of a line of a change.
+const CHANGE_LINE = TextScale.drawn(TextScale.size(22));
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -107,18 +111,20 @@ const styles = StyleSheet.create({
   title: { fontSize: TextScale.size(20), fontWeight: '600', color: 'rgb(29, 44, 55)' },
   intro: {
     marginTop: 8,
+    marginBottom: 6,
     fontSize: TextScale.size(15),
     lineHeight: TextScale.size(20),
     color: '#5d6d7a',
   },
-  changes: { flexGrow: 0, marginTop: 12 },
-  changesContent: { paddingBottom: 4 },
+  words: { flexGrow: 0, flexShrink: 1 },
+  wordsContent: { paddingBottom: 4 },
   change: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   bullet: {
     width: 6,
     height: 6,
     borderRadius: 3,
-    marginTop: TextScale.drawn(TextScale.size(8)),
+    // Level with the middle of the first line.
+    marginTop: (CHANGE_LINE - 6) / 2,
     marginRight: 10,
     backgroundColor: Settings.MAIN_COLOR,
   },
