@@ -94,6 +94,7 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     assert.equal(await focusedId(page), 'searchScreen.field');
     // One results page, however many letters went to the catalog page before it came in.
     assert.equal(await page.getByTestId('searchScreen').count(), 1);
+    assert.equal(new URL(page.url()).pathname, '/search');
     await textOf(page, 'searchScreen.status', '1 product found');
     assert.equal(await onShow(page, 'searchScreen.status').getAttribute('aria-live'), 'polite');
     assert.deepEqual(await resultIds(page), [CASSETTE]);
@@ -146,6 +147,13 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
     await valueIs(page, 'catalogSearch.field', '');
     assert.equal(await focusedId(page), 'catalogSearch.field');
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    // The browser's Back leaves the results page too.
+    await typeInCatalog(page, 'helm');
+    await page.goBack();
+    await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/');
     axe.assertClean();
     noErrors();
   } finally {
