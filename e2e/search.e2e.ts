@@ -30,19 +30,13 @@ async function shot(page: Page, name: string) {
 
 async function start(options: { offline?: () => boolean } = {}) {
   const { page, errors } = await openApp(browser);
-  const all = consoleErrors(page, { allowRefused: options.offline });
-  // Without the shop, its pictures fail through the service worker as well.
-  const logged = {
-    get items() {
-      return all.filter((text) => !(options.offline?.() && /net::ERR_FAILED/.test(text)));
-    },
-  };
+  const logged = consoleErrors(page, { allowRefused: options.offline });
   await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
   return {
     page,
     noErrors() {
       assert.deepEqual(errors, []);
-      assert.deepEqual(logged.items, []);
+      assert.deepEqual(logged, []);
     },
   };
 }
