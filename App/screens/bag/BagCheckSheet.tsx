@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { formatString } from '../../data/FormatHelpers';
+import { ScreenScale } from '../../navigation/ScreenScale';
 import { TextScale } from '../../platform/TextScale';
 import type { BagCheckResult } from './BagCheck';
 import { FilledButton } from './FilledButton';
@@ -99,7 +100,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     width: '100%',
-    maxWidth: 560,
+    // As wide as the app: in a wide browser window the app is a column in the middle.
+    maxWidth: ScreenScale.WINDOW_SIZE.width,
     maxHeight: '85%',
     paddingHorizontal: 20,
     paddingTop: 20,
