@@ -30,8 +30,13 @@ export async function scrollTo(page: Page, testId: string) {
   for (let i = 0; i < 60; i++) {
     const target = onShow(page, testId);
     if (await target.count()) {
-      await target.scrollIntoViewIfNeeded();
-      return;
+      // A list drawn again meanwhile (fresher data) replaces the element: look it up again.
+      const scrolled = await target.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+      if (scrolled) return;
+      continue;
     }
     // A move before each turn of the wheel: the browser keeps sending the wheel to the list it
     // last scrolled until the pointer moves, even when another page now covers that list.

@@ -263,14 +263,14 @@ export class PageLinksModel {
         const shown: PagePlace = { page: 'product', productId: place.productId };
         return hasChoosableOptions(product) ? [ROOT, shown, place] : [ROOT, shown];
       }
+      case 'search':
+        return [ROOT, place];
       case 'detailedBag':
       case 'bagItem':
         // An item editor cannot be opened from its address: the detailed bag stands in.
         return [BAG, { page: 'detailedBag' }];
       case 'bag':
         return [BAG];
-      case 'search':
-        return [ROOT, place];
       default:
         return [place];
     }

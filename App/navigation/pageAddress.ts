@@ -5,10 +5,10 @@
  */
 export type PagePlace =
   | { page: 'catalog' }
-  | { page: 'search' }
   | { page: 'category'; categoryId: string }
   | { page: 'product'; productId: string }
   | { page: 'options'; productId: string }
+  | { page: 'search' }
   | { page: 'bag' }
   | { page: 'detailedBag' }
   | { page: 'bagItem' }
@@ -36,14 +36,14 @@ export function addressOf(place: PagePlace): string {
   switch (place.page) {
     case 'catalog':
       return '/';
-    case 'search':
-      return '/search';
     case 'category':
       return `/category/${encode(place.categoryId)}`;
     case 'product':
       return `/product/${encode(place.productId)}`;
     case 'options':
       return `/product/${encode(place.productId)}/options`;
+    case 'search':
+      return '/search';
     case 'bag':
       return '/bag';
     case 'detailedBag':
@@ -97,10 +97,10 @@ export function placeOf(address: string): PagePlace | null {
 export function tabOf(place: PagePlace): 'catalog' | 'bag' | 'about' | 'talk' | 'profile' {
   switch (place.page) {
     case 'catalog':
-    case 'search':
     case 'category':
     case 'product':
     case 'options':
+    case 'search':
       return 'catalog';
     case 'bag':
     case 'detailedBag':
