@@ -137,11 +137,6 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await textOf(page, 'productDetails.name', 'Kids’ Helmet Dino');
     await onShow(page, 'productDetails.back').click();
 
-    // A reload stays on the results page, over the catalog page.
-    await page.reload();
-    await textOf(page, 'searchScreen.status', 'Type a product name, a code or a category');
-    await pathIs(page, '/search');
-
     // Back on the catalog page, the field is empty again.
     await onShow(page, 'searchScreen.bar.back').click();
     await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
@@ -154,6 +149,15 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await page.goBack();
     await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
+
+    // A reload stays on the results page, over the catalog page.
+    await typeInCatalog(page, 'helm');
+    await page.reload();
+    await textOf(page, 'searchScreen.status', 'Type a product name, a code or a category');
+    await pathIs(page, '/search');
+    await onShow(page, 'searchScreen.bar.back').click();
+    await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
+    await pathIs(page, '/');
     axe.assertClean();
     noErrors();
   } finally {
