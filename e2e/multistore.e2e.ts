@@ -75,6 +75,17 @@ test('the shopper chooses a shop, each shop keeps its bag, and the choice outliv
     await page.getByTestId('storeChooser').waitFor();
     await menuBecomes(page, true);
     assert.deepEqual(await checked(page), []);
+    // The open menu holds the focus, without a ring round the whole page.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'sideMenu',
+    );
+    assert.deepEqual(
+      await page.evaluate(() => {
+        const menu = document.activeElement as HTMLElement;
+        return [getComputedStyle(menu).outlineStyle, getComputedStyle(menu, '::after').content];
+      }),
+      ['none', 'none'],
+    );
     await shot(page, 'marketrow-chooser');
     await page.mouse.click(200, 700);
     await page.getByTestId('sideMenu.dismiss').click({ force: true });
