@@ -13,6 +13,7 @@ import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpH
 import { logError, rememberSecret } from './ErrorLog';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
+import { sameJsonValue } from './StoredShapes';
 import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
 
@@ -144,10 +145,15 @@ export class SyncManager extends LocalSyncManager {
     return products;
   }
 
-  /** All categories with their product ids, stored. */
+  /**
+   * All categories with their product ids, stored unless they are the very list the start's local
+   * load read from storage (products often change while their categories stay as they were).
+   */
   async getAllCategories(ctx: SyncContext = this.currentContext()): Promise<Category[]> {
     const categories = await getAllCheckedPages<Category>(this.url(SyncPaths.ALL_CATEGORIES, ctx));
-    this.write(ctx, () => this.saveAllCategoriesToLocalStore(categories, ctx.keys));
+    if (!ctx.local?.categories || !sameJsonValue(categories, ctx.local.categories)) {
+      this.write(ctx, () => this.saveAllCategoriesToLocalStore(categories, ctx.keys));
+    }
     return categories;
   }
 
@@ -287,14 +293,16 @@ export class SyncManager extends LocalSyncManager {
     const since = Math.floor(storedStamp / 1000);
     const updated = await this.getUpdatedProducts(since, ctx);
     const deleted = await this.getDeletedProducts(since, ctx);
-    const products = mergeProducts(stored as Product[], updated, deleted);
+    const delta = productDelta(updated, deleted);
+    const products = applyDelta(stored as Product[], delta);
     ctx.changedProductIds = [...updated.map((p) => p.id), ...deleted.map((entry) => entry.id)];
     // The entries of the products kept as they were are already stored as they are: only the
-    // fresh records need writing, and the ids list only when the ids or their order moved.
-    const fresh = new Set<Product>(updated);
-    const entries = products
-      .filter((product) => fresh.has(product))
-      .map((product) => productEntry(product, ctx.keys));
+    // fresh records that stay in the list need writing, and the ids list only when the ids or
+    // their order moved.
+    const entries: [string, string][] = [];
+    for (const [key, product] of delta.fresh) {
+      if (!delta.gone.has(key)) entries.push(productEntry(product, ctx.keys));
+    }
     const idsMoved = !sameIds(products, stored as Product[]);
     this.write(ctx, () => this.saveProductEntries(products, entries, ctx.keys, idsMoved));
     return products;
@@ -354,12 +362,16 @@ function idKey(id: Id | string): number | string {
   return String(asNumber) === id ? asNumber : id;
 }
 
-/** The stored list with the delta of the service applied (see partialProductSync), in one pass. */
-export function mergeProducts(
-  stored: readonly Product[],
+/** What the service's delta does: the enabled records by id, and the ids that leave the list. */
+interface ProductDelta {
+  fresh: Map<number | string, Product>;
+  gone: Set<number | string>;
+}
+
+function productDelta(
   updated: readonly Product[],
   deleted: readonly DeletedProductEntry[],
-): Product[] {
+): ProductDelta {
   const fresh = new Map<number | string, Product>();
   const gone = new Set<number | string>();
   for (const product of updated) {
@@ -368,8 +380,12 @@ export function mergeProducts(
     else gone.add(key);
   }
   for (const entry of deleted) gone.add(idKey(entry.id));
-  if (fresh.size === 0 && gone.size === 0) return [...stored];
+  return { fresh, gone };
+}
 
+/** The stored list with the delta applied (see partialProductSync), in one pass over it. */
+function applyDelta(stored: readonly Product[], { fresh, gone }: ProductDelta): Product[] {
+  if (fresh.size === 0 && gone.size === 0) return [...stored];
   const used = new Set<number | string>();
   const merged: Product[] = [];
   for (const product of stored) {
@@ -385,6 +401,15 @@ export function mergeProducts(
     .sort((a, b) => Number(a.id) - Number(b.id));
   for (const product of added) merged.push(product);
   return merged;
+}
+
+/** The stored list with the service's delta applied (see partialProductSync). */
+export function mergeProducts(
+  stored: readonly Product[],
+  updated: readonly Product[],
+  deleted: readonly DeletedProductEntry[],
+): Product[] {
+  return applyDelta(stored, productDelta(updated, deleted));
 }
 
 /** Whether two product lists hold the same ids in the same order. */
