@@ -12,6 +12,7 @@ import { APP_URL, launchBrowser, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, shownPage, storeBag } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
+import { storeSetting } from '../App/custom/Velomark/storeSetting';
 
 const HELMETS = 24601040;
 const KIDS_HELMET = 61003111;
@@ -81,7 +82,7 @@ test('the manifest and the service worker are served and registered; Chromium fi
     });
     assert.equal(manifest.name, 'Velomark');
     assert.equal(manifest.display, 'standalone');
-    assert.equal(manifest.theme_color, '#47BDD4');
+    assert.equal(manifest.theme_color, storeSetting.MAIN_COLOR);
     assert.deepEqual(
       manifest.icons.map((icon: { sizes: string }) => icon.sizes),
       ['192x192', '512x512'],

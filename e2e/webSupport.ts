@@ -56,7 +56,7 @@ export async function onFreshContext(
     page.on('pageerror', (error) => errors.push(error));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
-      const network = /ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|Failed to fetch/;
+      const network = /ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to fetch/;
       if (offline && network.test(message.text())) return;
       logged.push(message.text());
     });

@@ -1,6 +1,4 @@
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +9,7 @@ import { UpdatePrompt } from '../navigation/UpdatePrompt';
 import { AlertHost } from '../platform/AlertHost';
 import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
+import { AppWindow } from '../platform/AppWindow';
 import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
 
@@ -32,20 +31,16 @@ function boot() {
 export default function AppRoot() {
   const [state] = useState(boot);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={state}>
-          <AppFrame>
-            <SideMenuContainer />
-            <ShortNoticeHost />
-            <PageAddressSync />
-            <UpdatePrompt />
-            <AlertHost />
-          </AppFrame>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={AppWindow.initialMetrics()}>
+      <Provider store={state}>
+        <AppFrame>
+          <SideMenuContainer />
+          <ShortNoticeHost />
+          <PageAddressSync />
+          <UpdatePrompt />
+          <AlertHost />
+        </AppFrame>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

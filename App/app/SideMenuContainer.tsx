@@ -1,10 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../config/Settings';
 import { TopNavigator } from '../navigation/TopNavigator';
 import { ScreenScale } from '../navigation/ScreenScale';
+import { EscapeKey } from '../platform/EscapeKey';
+import { PageFocus } from '../platform/PageFocus';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { closeSideMenu } from '../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 
@@ -14,15 +17,26 @@ const CLOSED_OFFSET = -3;
 const MAIN_LEFT_INSET = 3;
 const DURATION_MS = 250;
 
-function slide(ratio: Animated.Value, toValue: number): () => void {
+function slide(
+  ratio: Animated.Value,
+  toValue: number,
+  still: boolean,
+  done?: () => void,
+): () => void {
   const move = Animated.timing(ratio, {
     toValue,
-    duration: DURATION_MS,
+    // With less motion asked for, the menu is there or gone at once.
+    duration: still ? 0 : DURATION_MS,
     useNativeDriver: PlatformBehaviour.nativeAnimations,
   });
-  move.start();
+  move.start(({ finished }) => {
+    if (finished) done?.();
+  });
   return () => move.stop();
 }
+
+// The open drawer takes focus from code (it is no stop of the Tab key itself).
+const FOCUSABLE = { tabIndex: -1 } as object;
 
 /**
  * The top-level router, and in multi-store builds the build's store chooser in a side drawer over
@@ -44,13 +58,35 @@ function SideMenu() {
   });
   const appDispatch = useAppDispatch();
   const [ratio] = useState(() => new Animated.Value(open ? 1 : 0));
+  // A closed drawer at rest is taken out of the page, so that neither the Tab key nor a screen
+  // reader reaches its controls; it is drawn again the moment it opens.
+  const [settledOpen, setSettledOpen] = useState(open);
+  const drawn = open || settledOpen;
+  const drawer = useRef<View>(null);
   const width = ScreenScale.WINDOW_SIZE.width;
 
-  useEffect(() => slide(ratio, open ? 1 : 0), [open, ratio]);
+  const still = useReducedMotion();
+  useEffect(
+    () => slide(ratio, open ? 1 : 0, still, () => setSettledOpen(open)),
+    [open, ratio, still],
+  );
+
+  // Focus goes into the open drawer and back to the control that opened it once it closes.
+  useEffect(() => {
+    if (!open) return undefined;
+    const opener = PageFocus.current();
+    const timer = setTimeout(() => PageFocus.focus(drawer.current), 0);
+    return () => {
+      clearTimeout(timer);
+      if (opener && PageFocus.canTake(opener)) PageFocus.focus(opener);
+    };
+  }, [open]);
 
   const close = useCallback(() => {
     if (hasStore) appDispatch(closeSideMenu());
   }, [appDispatch, hasStore]);
+
+  useEffect(() => (open ? EscapeKey.subscribe(close) : undefined), [open, close]);
 
   // A swipe to the left closes the menu too, under the same rule as a tap.
   const pan = useMemo(
@@ -61,10 +97,10 @@ function SideMenu() {
         onPanResponderMove: (_, g) => ratio.setValue(Math.max(0, Math.min(1, 1 + g.dx / width))),
         onPanResponderRelease: (_, g) => {
           if (g.dx < -width / 3 && hasStore) close();
-          else slide(ratio, 1);
+          else slide(ratio, 1, still);
         },
       }),
-    [close, hasStore, ratio, width],
+    [close, hasStore, ratio, width, still],
   );
 
   const drawerX = ratio.interpolate({
@@ -92,11 +128,19 @@ function SideMenu() {
         />
       ) : null}
       <Animated.View
-        style={[styles.drawer, { width, transform: [{ translateX: drawerX }] }]}
+        ref={drawer}
+        style={[
+          styles.drawer,
+          { width, transform: [{ translateX: drawerX }] },
+          !drawn && styles.away,
+        ]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        role="dialog"
+        accessibilityLabel="Store menu"
         testID="sideMenu"
+        {...FOCUSABLE}
         {...pan.panHandlers}
       >
         <Chooser />
@@ -120,4 +164,5 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 3,
   },
+  away: { display: 'none' },
 });

@@ -14,6 +14,9 @@ import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { ScreenScale } from './ScreenScale';
+import { usePageTitleFocus } from './usePageTitleFocus';
+import { TextScale } from '../platform/TextScale';
+import { heightForText, textLines } from '../platform/textLines';
 
 type Props = {
   title?: string;
@@ -24,10 +27,17 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Prefix of the bar's test ids; the buttons add ".back", ".close" and ".right". */
   testID?: string;
+  /** The bar is the title of a page opened over another: the title takes focus when it opens. */
+  takesFocus?: boolean;
 };
+
+// Lets the title take focus from code without becoming a stop of the Tab key.
+const FOCUSABLE_TITLE = { tabIndex: -1 } as object;
 
 const VIRTUAL_PX = ScreenScale.VIRTUAL_PX;
 const TOP_OFFSET = PlatformBehaviour.followsIOS ? 20 : 10;
+// Larger text makes the text buttons wider: the title keeps clear of them.
+const TITLE_MARGIN = 60 * VIRTUAL_PX * TextScale.factor;
 
 /** The title bar of the inner pages: a one-line centred title, optional back and right buttons. */
 export function NavigationBar({
@@ -38,11 +48,20 @@ export function NavigationBar({
   onRightButtonPress,
   style,
   testID = 'navigationBar',
+  takesFocus = false,
 }: Props) {
+  const titleRef = usePageTitleFocus<Text>(takesFocus);
   return (
     <View style={[styles.bar, style]} testID={testID}>
       <View style={styles.titleArea}>
-        <Text style={styles.title} numberOfLines={1} role="heading" testID={`${testID}.title`}>
+        <Text
+          ref={titleRef}
+          style={styles.title}
+          numberOfLines={textLines(1)}
+          role="heading"
+          testID={`${testID}.title`}
+          {...(takesFocus ? FOCUSABLE_TITLE : null)}
+        >
           {title}
         </Text>
       </View>
@@ -99,7 +118,7 @@ function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
       {image ? (
         <Image source={image} style={styles.icon} resizeMode="contain" accessible={false} />
       ) : (
-        <Text style={styles.buttonText} numberOfLines={1}>
+        <Text style={styles.buttonText} numberOfLines={textLines(1)}>
           {label}
         </Text>
       )}
@@ -110,14 +129,15 @@ function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
 const styles = StyleSheet.create({
   bar: { marginTop: TOP_OFFSET, backgroundColor: '#ffffff' },
   titleArea: {
-    height: 48,
-    marginHorizontal: 60 * VIRTUAL_PX,
+    ...heightForText(48),
+    marginHorizontal: TITLE_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    width: ScreenScale.WINDOW_SIZE.width - 100 * VIRTUAL_PX,
-    fontSize: 18,
+    width:
+      ScreenScale.WINDOW_SIZE.width - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * VIRTUAL_PX),
+    fontSize: TextScale.size(18),
     textAlign: 'center',
     color: '#000000',
   },
@@ -128,10 +148,10 @@ const styles = StyleSheet.create({
   // The arrow and the cross are square pictures: 20 high keeps them 20 wide.
   icon: { height: 20, width: 20 },
   buttonText: {
-    height: 20,
+    ...heightForText(20),
     color: Settings.MAIN_COLOR,
-    fontSize: 18,
+    fontSize: TextScale.size(18),
     fontWeight: '500',
-    lineHeight: 21,
+    lineHeight: TextScale.size(21),
   },
 });

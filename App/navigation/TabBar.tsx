@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AboutActions, ProfileActions, TalkActions } from './TabActions';
 import { TabBarState } from './TabBarState';
 import { TabButton } from './TabButton';
+import { heightForText } from '../platform/textLines';
 
 export interface Tab {
   id: TabId;
@@ -144,5 +145,5 @@ function useSaveBarInPlace(): boolean {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#e0e0e0' },
-  row: { height: 48, flexDirection: 'row' },
+  row: { ...heightForText(48), flexDirection: 'row' },
 });

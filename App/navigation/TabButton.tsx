@@ -11,8 +11,11 @@ import {
 
 import { Settings } from '../config/Settings';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
+import { TextScale } from '../platform/TextScale';
+import { heightForText, textLines } from '../platform/textLines';
 
 type Props = {
   label: string;
@@ -27,7 +30,8 @@ type Props = {
 };
 
 const BADGE_RED = 'rgb(232, 61, 40)';
-const INACTIVE_LABEL = '#8e8e93';
+// Dark enough to read on white (WCAG AA).
+const INACTIVE_LABEL = '#6e6e73';
 
 const bagUnits = () => unitCount(CartStore.getItems());
 
@@ -46,27 +50,41 @@ export function TabButton({
   const bounce = useBounce(count);
   const spoken =
     count > 0 ? `${label}, ${count} ${count === 1 ? 'item' : 'items'} in the bag` : label;
+  const padding = { paddingLeft, paddingRight };
   return (
-    <Pressable
-      testID={testID}
-      role="tab"
-      accessibilityLabel={spoken}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.button, { paddingLeft, paddingRight }]}
-    >
-      <View style={styles.iconBox}>
-        <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
-        {count > 0 ? <Badge count={count} bounce={bounce} testID={`${testID}.badge`} /> : null}
-      </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
+    <View style={styles.slot}>
+      <Pressable
+        testID={testID}
+        role="tab"
+        accessibilityLabel={spoken}
+        accessibilityState={{ selected: active }}
+        aria-selected={active}
+        onPress={onPress}
+        style={[styles.button, padding]}
       >
-        {label}
-      </Text>
-    </Pressable>
+        <View style={styles.iconBox}>
+          <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
+        </View>
+        <Text
+          numberOfLines={textLines(1)}
+          style={[styles.label, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+      {count > 0 ? (
+        // The count is in the tab's label; the badge lies over the tab, outside it, laid out like
+        // the tab's content (the unseen label keeps the icon's place) so that it sits on the icon.
+        <View style={[styles.overlay, padding]} pointerEvents="none" aria-hidden>
+          <View style={styles.iconBox}>
+            <Badge count={count} bounce={bounce} testID={`${testID}.badge`} />
+          </View>
+          <Text numberOfLines={textLines(1)} style={[styles.label, styles.unseen]}>
+            {label}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -83,7 +101,7 @@ function Badge({
   const round = layout.shape === 'circle';
   const scale = round ? bounce : 1;
   return (
-    <View style={styles.badge} testID={testID} pointerEvents="none" accessible={false}>
+    <View style={styles.badge} testID={testID}>
       <Animated.View
         style={[
           styles.badgeBack,
@@ -99,7 +117,11 @@ function Badge({
       <Animated.Text
         style={[
           styles.badgeText,
-          { fontSize: layout.fontSize, top: layout.textTop, transform: [{ scale }] },
+          {
+            fontSize: layout.fontSize,
+            top: layout.textTop,
+            transform: [{ scale }],
+          },
         ]}
         numberOfLines={1}
       >
@@ -125,9 +147,15 @@ function useBagSize(enabled: boolean): number {
 function useBounce(count: number): Animated.Value {
   const [bounce] = useState(() => new Animated.Value(count > 0 ? 1 : 0));
   const drawn = useRef(count);
+  const still = useReducedMotion();
   useEffect(() => {
     if (count === drawn.current) return;
     drawn.current = count;
+    // With less motion asked for, the badge shows its new count at rest.
+    if (still) {
+      bounce.setValue(1);
+      return;
+    }
     bounce.setValue(1.5);
     Animated.spring(bounce, {
       toValue: 1,
@@ -135,15 +163,33 @@ function useBounce(count: number): Animated.Value {
       friction: 15,
       useNativeDriver: PlatformBehaviour.nativeAnimations,
     }).start();
-  }, [bounce, count]);
+  }, [bounce, count, still]);
   return bounce;
 }
 
+// Centred at the standard text size; with larger text a label may wrap, and the icons stay in
+// one line at the top.
+const CONTENT_PLACE =
+  TextScale.factor > 1
+    ? ({ justifyContent: 'flex-start', paddingTop: 4 } as const)
+    : ({ justifyContent: 'center' } as const);
+
 const styles = StyleSheet.create({
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1 },
+  button: { flex: 1, ...heightForText(48), alignItems: 'center', ...CONTENT_PLACE },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    ...CONTENT_PLACE,
+  },
+  unseen: { opacity: 0 },
   iconBox: { width: 48, height: 24 },
   icon: { width: 48, height: 24 },
-  label: { fontSize: 9, marginTop: 2 },
+  label: { fontSize: TextScale.size(9), marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -4,

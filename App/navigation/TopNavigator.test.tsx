@@ -26,6 +26,8 @@ const tracker = new RecordingTracker();
 
 /** Lets transitions and the badge's spring run to their end. */
 const settle = () => act(() => void jest.advanceTimersByTime(1000));
+// The badge is hidden from assistive technology: the tab's label speaks the count.
+const SEEN_OR_NOT = { includeHiddenElements: true };
 
 function send(...names: string[]) {
   for (const eventName of names) act(() => EventDispatcher.dispatch({ eventName }));
@@ -199,7 +201,7 @@ test('the bag tab\u2019s badge and label follow the bag', () => {
         })),
       ),
     );
-  expect(screen.queryByTestId('tabBar.cart.badge')).toBeNull();
+  expect(screen.queryByTestId('tabBar.cart.badge', SEEN_OR_NOT)).toBeNull();
   const cases: [number[], string, string][] = [
     [[1], '1', 'Your Bag, 1 item in the bag'],
     [[2, 97], '99', 'Your Bag, 99 items in the bag'],
@@ -208,11 +210,11 @@ test('the bag tab\u2019s badge and label follow the bag', () => {
   ];
   for (const [counts, badge, label] of cases) {
     fill(counts);
-    expect(screen.getByTestId('tabBar.cart.badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('tabBar.cart.badge', SEEN_OR_NOT)).toHaveTextContent(badge);
     expect(screen.getByTestId('tabBar.cart')).toHaveAccessibleName(label);
   }
   fill([]);
-  expect(screen.queryByTestId('tabBar.cart.badge')).toBeNull();
+  expect(screen.queryByTestId('tabBar.cart.badge', SEEN_OR_NOT)).toBeNull();
   expect(screen.getByTestId('tabBar.cart')).toHaveAccessibleName('Your Bag');
 });
 

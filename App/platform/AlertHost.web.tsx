@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertQueue, type AlertQueueModel, type PendingAlert } from './AlertQueue';
 import type { AlertButton } from './types';
+import { TextScale } from './TextScale';
 
 interface Focusable {
   focus?: () => void;
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   },
   title: {
     paddingHorizontal: 16,
-    fontSize: 17,
+    fontSize: TextScale.size(17),
     fontWeight: '600',
     textAlign: 'center',
     color: '#000',
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   message: {
     paddingHorizontal: 16,
     paddingTop: 6,
-    fontSize: 13,
+    fontSize: TextScale.size(13),
     textAlign: 'center',
     color: '#000',
   },
@@ -192,13 +193,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#e5e5ea',
   },
   buttonText: {
-    fontSize: 17,
-    color: '#007aff',
+    fontSize: TextScale.size(17),
+    color: '#0064d2',
   },
   cancelText: {
     fontWeight: '600',
   },
   destructiveText: {
-    color: '#ff3b30',
+    color: '#d70015',
   },
 });

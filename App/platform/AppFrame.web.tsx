@@ -4,8 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { PHONE_COLUMN_WIDTH } from './phoneColumn';
 
 // Keyboard focus is always visible, on every control of every page, whatever its own styles say.
+// The ring is drawn inside the control (rows clip what lies outside them), and again as a layer
+// over the control's content, which would otherwise cover it (pictures that fade in do).
 const FOCUS_CSS = `
 :focus-visible { outline: 2px solid #1a5fd0 !important; outline-offset: -2px; }
+:not(input):not(textarea):not(select):focus-visible::after {
+  content: ""; position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 1000;
+  border: 2px solid #1a5fd0; border-radius: inherit; pointer-events: none;
+}
 html, body { background-color: #e4e6ea; }
 `;
 
@@ -20,11 +26,44 @@ function useFocusOutline(): void {
 }
 
 /**
+ * A control reached with the keyboard is scrolled to the middle of its list: the lists draw only
+ * the rows near what is shown, and the rows after it must be drawn for the Tab key to reach them.
+ */
+function scrollingParent(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) {
+      return at;
+    }
+  }
+  return null;
+}
+
+function useFocusedInView(): void {
+  useEffect(() => {
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !target.matches(':focus-visible')) return;
+      if (target.tabIndex < 0) return;
+      const list = scrollingParent(target);
+      if (!list) return;
+      // Only the list itself scrolls: the frames around it must stay where they are.
+      const box = target.getBoundingClientRect();
+      const frame = list.getBoundingClientRect();
+      list.scrollTop += box.top + box.height / 2 - (frame.top + frame.height / 2);
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, []);
+}
+
+/**
  * In a phone-sized window the app fills it; in a wider one it keeps a phone's width, centred on a
  * neutral background, so that no page is stretched across a desktop screen.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   useFocusOutline();
+  useFocusedInView();
   return (
     <View style={styles.window}>
       <View style={styles.column} testID="appColumn">

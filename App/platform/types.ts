@@ -125,6 +125,11 @@ export interface PlatformBehaviour {
   readonly followsIOS: boolean;
   /** Whether animations may run on the native driver (`useNativeDriver`). */
   readonly nativeAnimations: boolean;
+  /**
+   * Whether the top-level pages not on show are created once the first frame is drawn rather
+   * than in it. A page is created at once when it is shown.
+   */
+  readonly hiddenPagesWhenIdle: boolean;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */
@@ -137,6 +142,14 @@ export interface StatusBarControl {
 /** The size the application lays itself out in, read once at start, in points. */
 export interface AppWindow {
   initialSize(): { width: number; height: number };
+  /**
+   * The window's frame and safe-area insets as known before anything is drawn, so that the first
+   * frame already holds the pages; none where they are only known once measured.
+   */
+  initialMetrics(): {
+    frame: { x: number; y: number; width: number; height: number };
+    insets: { top: number; right: number; bottom: number; left: number };
+  } | null;
 }
 
 /**
@@ -155,6 +168,13 @@ export interface AnimationDriver {
 
 /** Runs work once the UI has nothing more urgent to do; answers a function that cancels it. */
 export type RunWhenIdle = (task: () => void) => () => void;
+
+/** A scroll view that keeps the focused text input clear of the on-screen keyboard. */
+export type KeyboardAwareScrollViewProps = import('react-native').ScrollViewProps & {
+  /** True: the page scrolls back to its top when the keyboard goes (forms that end there). */
+  needResetKeyboardSpace?: boolean;
+  children?: import('react').ReactNode;
+};
 
 /** What sharing a page's link came to. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
@@ -176,4 +196,54 @@ export interface AppUpdates {
   isUpdateReady(): boolean;
   /** Puts the new build in place and reloads the app with it. */
   reloadToUpdate(): void;
+}
+
+/**
+ * Where keyboard and screen-reader focus goes when pages open and close. Natively the screen
+ * reader's focus is moved; the control that had focus cannot be read there, so focus is only
+ * given back where the platform can tell it (the web).
+ */
+export interface PageFocus {
+  /** The control that has focus now, to give focus back to it later; null when not known. */
+  current(): unknown;
+  /** Moves focus to the element (a host component's instance) without scrolling to it. */
+  focus(target: unknown): void;
+  /** Whether the element is still on the page and can take focus again. */
+  canTake(target: unknown): boolean;
+  /** Whether focus is nowhere in particular (the page's body), as after its control went away. */
+  isLost(): boolean;
+}
+
+/** The Escape key of a keyboard (the web); elsewhere listeners are never called. */
+export interface EscapeKey {
+  /** Calls the listener on every press of Escape until the answered function is called. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** Tells screen-reader users of a change they do not see: a polite live region on the web. */
+export interface Announcer {
+  /** Speaks the message once the screen reader is done with what it says now. */
+  announce(message: string): void;
+}
+
+/** The platform's reduce-motion setting (prefers-reduced-motion on the web). */
+export interface ReducedMotion {
+  /** Whether the shopper asked for less motion, as last known. */
+  isOn(): boolean;
+  /** Calls the listener whenever the setting changes; answers a function that stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The shopper's text size, read once at start like the window's size: the system's font scale
+ * natively, the root font size against the browser's 16 px on the web. Never below 1: the sizes
+ * the app is drawn at are the smallest.
+ */
+export interface TextScale {
+  /** How much larger text is drawn than at the standard size. */
+  readonly factor: number;
+  /** The font size or line height to give a style for a size in points at the standard scale. */
+  size(points: number): number;
+  /** How high a line height given to a style is drawn (the system may scale it further). */
+  drawn(styleValue: number): number;
 }

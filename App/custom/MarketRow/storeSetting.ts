@@ -5,7 +5,7 @@ export const storeSetting: StoreSetting = {
   // The store of the local storage's keys before a shop is chosen: the first of the list.
   STORE_ID: 7301245,
   ACCESS_TOKEN: 'public_3PpXiY6ZBch2awZg4UojNh47Ywx7DqBx',
-  MAIN_COLOR: '#E4572E',
+  MAIN_COLOR: '#C04A1F',
   TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],
   MULTI_SHOP_APP: true,
   // The demo shops of the local store service; their tokens are credentials, never shown or logged.

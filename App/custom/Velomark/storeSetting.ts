@@ -8,7 +8,7 @@ const DEMO_ACCESS_TOKEN = 'public_3PpXiY6ZBch2awZg4UojNh47Ywx7DqBx';
 export const storeSetting: StoreSetting = {
   STORE_ID: 7301245,
   ACCESS_TOKEN: process.env.EXPO_PUBLIC_ACCESS_TOKEN || DEMO_ACCESS_TOKEN,
-  MAIN_COLOR: '#47BDD4',
+  MAIN_COLOR: '#147A8E',
   TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],
   IS_COUPON_AVAILABLE: false,
   SEMI_CACHED_APP: false,

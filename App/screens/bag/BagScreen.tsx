@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import type { CartItem } from '../../config/types';
+import { logError } from '../../data/ErrorLog';
 import { formatPrice } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { ApplePayManager } from '../../platform/ApplePayManager';
@@ -20,9 +21,11 @@ import { CheckoutButton } from './CheckoutButton';
 import { checkoutLink, storefrontAddress } from './checkoutLink';
 import { EmptyBag } from './EmptyBag';
 import { TermsAndConditions } from './TermsAndConditions';
+import { useBagCheck } from './useBagCheck';
 import { useCartItems } from './useCartItems';
 import { useOldOrderNotice } from './useOldOrderNotice';
 import { useShake } from './useShake';
+import { TextScale } from '../../platform/TextScale';
 
 /** What the build's availability check is given. */
 export interface BagPageRecord {
@@ -47,7 +50,7 @@ export function isCheckoutAvailable(record: BagPageRecord, whitelist: unknown): 
   try {
     return check(record, whitelist) !== false;
   } catch (error) {
-    console.warn('The checkout availability check failed. ', error);
+    logError('The checkout availability check failed. ', error);
     return false;
   }
 }
@@ -64,6 +67,7 @@ export function BagScreen() {
   const termsAccepted = useAppSelector((state) => state.checkout.termsAndConditionSelected);
   const whitelist = useAppSelector((state) => state.whitelist);
   const dispatch = useAppDispatch();
+  const bagCheck = useBagCheck();
 
   useEffect(() => {
     let live = true;
@@ -102,15 +106,19 @@ export function BagScreen() {
       return;
     }
     if (!storefront) return;
-    void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
-    markSent();
-    Settings.AFTER_CHECKOUT?.(dispatch);
+    // Checked against the shop first: the link carries the bag as the shop sells it now.
+    bagCheck.run(() => {
+      void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
+      markSent();
+      Settings.AFTER_CHECKOUT?.(dispatch);
+    });
   };
 
-  const walletCheckout = () => {
-    CartActions.buy();
-    markSent();
-  };
+  const walletCheckout = () =>
+    bagCheck.run(() => {
+      CartActions.buy();
+      markSent();
+    });
 
   const clearOldOrder = () => {
     CartActions.clearCartWithConfirmation();
@@ -170,6 +178,7 @@ export function BagScreen() {
           </Pressable>
         ) : null}
       </ScrollView>
+      {bagCheck.view}
     </View>
   );
 }
@@ -177,12 +186,27 @@ export function BagScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 64 },
-  itemsLine: { paddingHorizontal: 20, paddingTop: 16, fontSize: 18, color: '#222222' },
+  itemsLine: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    fontSize: TextScale.size(18),
+    color: '#222222',
+  },
   coupon: { alignSelf: 'center', paddingVertical: 12, minHeight: 44 },
-  couponText: { color: Settings.CONTROL_COLOR, fontSize: 16 },
+  couponText: { color: Settings.CONTROL_COLOR, fontSize: TextScale.size(16) },
   checkoutBlock: { paddingHorizontal: 20, paddingTop: 12 },
-  warning: { textAlign: 'center', fontSize: 15, color: '#c0392b', paddingVertical: 12 },
+  warning: {
+    textAlign: 'center',
+    fontSize: TextScale.size(15),
+    color: '#c0392b',
+    paddingVertical: 12,
+  },
   notice: { alignItems: 'center', paddingVertical: 24, minHeight: 44 },
-  noticeText: { fontSize: 15, color: '#5d6d7a', textAlign: 'center' },
-  noticeLink: { marginTop: 4, fontSize: 15, color: Settings.CONTROL_COLOR, textAlign: 'center' },
+  noticeText: { fontSize: TextScale.size(15), color: '#5d6d7a', textAlign: 'center' },
+  noticeLink: {
+    marginTop: 4,
+    fontSize: TextScale.size(15),
+    color: Settings.CONTROL_COLOR,
+    textAlign: 'center',
+  },
 });

@@ -1,7 +1,11 @@
 import { MESSAGES } from '../../config/Messages';
 import type { Product, SelectedOptions } from '../../config/types';
 import { AlertDialog } from '../../platform/AlertDialog';
-import type { AlertDialog as AlertDialogContract } from '../../platform/types';
+import { Announcer } from '../../platform/Announcer';
+import type {
+  AlertDialog as AlertDialogContract,
+  Announcer as AnnouncerContract,
+} from '../../platform/types';
 import { EventDispatcher, type Dispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 
@@ -10,6 +14,7 @@ export class CartActionsModel {
   constructor(
     private readonly dispatcher: Dispatcher = EventDispatcher,
     private readonly alert: AlertDialogContract = AlertDialog,
+    private readonly announcer: AnnouncerContract = Announcer,
   ) {}
 
   /** The copies keep later edits on the product screens, and the bag's own changes, apart. */
@@ -20,6 +25,8 @@ export class CartActionsModel {
       selectedOptions: JSON.parse(JSON.stringify(selectedOptions ?? {})) as SelectedOptions,
       count,
     });
+    // The badge tells it to the eye; a screen reader hears it.
+    this.announcer.announce(MESSAGES.ADDED_TO_BAG);
   }
 
   open(): void {

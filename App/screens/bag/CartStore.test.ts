@@ -58,10 +58,13 @@ function setUp() {
       alerts.push({ title, message, buttons }),
   };
   const store = new CartStoreModel({ dispatcher, alert });
-  const actions = new CartActionsModel(dispatcher, alert);
+  const spoken: string[] = [];
+  const actions = new CartActionsModel(dispatcher, alert, {
+    announce: (message) => spoken.push(message),
+  });
   const changes = jest.fn();
   store.bind('change', changes);
-  return { store, actions, dispatcher, alerts, changes };
+  return { store, actions, dispatcher, alerts, changes, spoken };
 }
 
 beforeEach(async () => {
@@ -70,7 +73,7 @@ beforeEach(async () => {
 
 describe('adding', () => {
   test('the same options in another order make one entry with the summed count', async () => {
-    const { store, actions, changes } = setUp();
+    const { store, actions, changes, spoken } = setUp();
     actions.addToCart(
       jersey,
       { Size: [choice('M')], Patches: [choice('Star', 2), choice('Bolt', 3)] },
@@ -84,6 +87,7 @@ describe('adding', () => {
     expect(store.getItems()).toHaveLength(1);
     expect(store.getItems()[0].count).toBe(3);
     expect(changes).toHaveBeenCalledTimes(2);
+    expect(spoken).toEqual(['Added to bag', 'Added to bag']);
     expect(await storedBag()).toEqual(store.getItems());
   });
 

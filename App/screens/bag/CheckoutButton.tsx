@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { FilledButton } from './FilledButton';
 import { WalletButton } from './WalletButton';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   useApplePay: boolean;
@@ -57,5 +58,5 @@ export function CheckoutButton({
 
 const styles = StyleSheet.create({
   washOut: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  reason: { marginTop: 8, textAlign: 'center', fontSize: 14, color: '#8a9faf' },
+  reason: { marginTop: 8, textAlign: 'center', fontSize: TextScale.size(14), color: '#8a9faf' },
 });

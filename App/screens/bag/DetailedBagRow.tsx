@@ -6,6 +6,7 @@ import type { CartItem, StoreProfile } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { calculateSubtotal } from '../product/OptionHelpers';
 import { ProductThumb } from './ProductThumb';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   item: CartItem;
@@ -35,7 +36,8 @@ export const DetailedBagRow = memo(function DetailedBagRow({
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={`Edit ${item.product.name}, ${lines.join(', ')}, ${price} × ${item.count}`}
+      // Named by what it shows, in that order; the hint tells what a press does.
+      accessibilityHint="Edits the item"
       onPress={() => onPress(item)}
       style={styles.row}
     >
@@ -67,8 +69,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dde3e8',
   },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#222222' },
-  option: { marginTop: 2, fontSize: 14, color: '#5d6d7a' },
-  price: { marginTop: 4, fontSize: 15, color: '#222222' },
+  name: { fontSize: TextScale.size(16), color: '#222222' },
+  option: { marginTop: 2, fontSize: TextScale.size(14), color: '#5d6d7a' },
+  price: { marginTop: 4, fontSize: TextScale.size(15), color: '#222222' },
   count: { fontWeight: 'bold', color: Settings.CONTROL_COLOR },
 });

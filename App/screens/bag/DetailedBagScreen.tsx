@@ -62,6 +62,7 @@ export function DetailedBagScreen() {
         rightButtonText={MESSAGES.DETAILED_CART_CLEAR_BUTTON}
         onRightButtonPress={() => CartActions.clearCartWithConfirmation()}
         testID="detailedBag.bar"
+        takesFocus
       />
       <FlatList
         data={items}

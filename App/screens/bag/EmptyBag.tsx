@@ -5,6 +5,7 @@ import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { CatalogActions } from '../../state/CatalogActions';
 import { FilledButton } from './FilledButton';
+import { TextScale } from '../../platform/TextScale';
 
 /** The bag page without entries: the picture, the invitation and the way back to the catalog. */
 export function EmptyBag() {
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   picture: { width: 120, height: 120, marginBottom: 24 },
-  text: { fontSize: 18, color: '#5d6d7a', textAlign: 'center', marginBottom: 32 },
+  text: { fontSize: TextScale.size(18), color: '#5d6d7a', textAlign: 'center', marginBottom: 32 },
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { TextScale } from '../../platform/TextScale';
+import { heightForText } from '../../platform/textLines';
 
 type Props = {
   label: string;
@@ -30,7 +32,7 @@ export function FilledButton({ label, onPress, disabled = false, testID }: Props
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
+    ...heightForText(48),
     borderRadius: 4,
     backgroundColor: Settings.MAIN_COLOR,
     alignItems: 'center',
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  label: { color: '#ffffff', fontSize: TextScale.size(18), fontWeight: '600' },
 });

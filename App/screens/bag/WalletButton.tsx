@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = { onPress: () => void; disabled?: boolean };
 
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#ffffff', fontSize: 18, fontWeight: '500', marginRight: 6 },
+  label: { color: '#ffffff', fontSize: TextScale.size(18), fontWeight: '500', marginRight: 6 },
   logo: { width: 48, height: 22, tintColor: '#ffffff' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
 import { toImageSource } from './Picture';
+import { TextScale } from '../../platform/TextScale';
 
 /** The build's loader picture, when it has one, above "Loading catalog". */
 export function CatalogLoadingView() {
@@ -27,5 +28,5 @@ export function CatalogLoadingView() {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   loader: { width: 48, height: 48, marginBottom: 8 },
-  text: { fontSize: 12, color: '#8a8a8a' },
+  text: { fontSize: TextScale.size(12), color: '#8a8a8a' },
 });

@@ -6,6 +6,7 @@ import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { CatalogGeometry, gridRowHeight, HeaderGeometry } from './catalogGeometry';
 import { catalogListBuilder, type CatalogRow } from './CatalogListBuilder';
 import { GridRow } from './GridRow';
+import { TextScale } from '../../platform/TextScale';
 
 type PassedListProps = Omit<FlatListProps<CatalogRow>, 'data' | 'renderItem' | 'keyExtractor'>;
 
@@ -27,7 +28,7 @@ function rowKey(row: CatalogRow, index: number): string {
 const HEADER_HEIGHT =
   HeaderGeometry.top +
   (PlatformBehaviour.followsIOS ? 0 : HeaderGeometry.androidExtra) +
-  HeaderGeometry.lineHeight +
+  TextScale.drawn(HeaderGeometry.lineHeight) +
   HeaderGeometry.bottom;
 
 /** Every row's height is known before it is drawn, so the list can place rows it has not drawn. */
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     paddingBottom: HeaderGeometry.bottom,
   },
   headerText: {
-    fontSize: 24,
+    fontSize: TextScale.size(24),
     lineHeight: HeaderGeometry.lineHeight,
     fontWeight: '300',
     color: 'rgb(29, 44, 55)',

@@ -5,6 +5,7 @@ import type { Category, Picture as PictureSource } from '../../config/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { cellSide } from './catalogGeometry';
 import { Picture } from './Picture';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = { category: Category; big: boolean };
 
@@ -49,7 +50,7 @@ export const CategoryCell = memo(function CategoryCell({ category, big }: Props)
         testID={`categoryCell.${category.id}.picture`}
       />
       <View style={styles.veil} accessible={false}>
-        <Text style={[styles.name, { fontSize: big ? 24 : 14 }]} numberOfLines={3}>
+        <Text style={[styles.name, { fontSize: TextScale.size(big ? 24 : 14) }]} numberOfLines={3}>
           {name}
         </Text>
       </View>

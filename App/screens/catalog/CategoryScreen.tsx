@@ -69,7 +69,7 @@ export function CategoryScreen() {
   const showList = !Settings.SEMI_CACHED_APP || hasContent(category);
   return (
     <View style={styles.page} testID="categoryScreen">
-      <NavigationBar title={category.name} onBack={goBack} testID="categoryScreen.bar" />
+      <NavigationBar title={category.name} onBack={goBack} testID="categoryScreen.bar" takesFocus />
       <View style={styles.list}>
         {showList ? (
           <CategoriesView

@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = { scrollOffset: Animated.Value; onPress: () => void };
 
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   place: { position: 'absolute', top: 32, left: 10 },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { height: 20, width: 12, marginRight: 6, resizeMode: 'contain' },
-  text: { color: '#ffffff', fontSize: 14, fontWeight: '500' },
+  text: { color: '#ffffff', fontSize: TextScale.size(14), fontWeight: '500' },
 });

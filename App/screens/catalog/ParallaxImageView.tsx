@@ -21,6 +21,7 @@ import {
 import type { Picture as PictureSource } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { AnimationDriver } from '../../platform/AnimationDriver';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import { Picture } from './Picture';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -60,13 +61,25 @@ const SECOND_PICTURE_FADE_MS = 300;
 const ONE_ROW = [0];
 const rowKey = () => 'content';
 
-/** How the header pictures and the header space follow the offset, for a header h high. */
+/**
+ * How the header pictures and the header space follow the offset, for a header h high. With less
+ * motion asked for (`still`), the pictures move with the page, neither slower nor zoomed.
+ */
 export function parallaxMotion(
   h: number,
+  still = false,
 ): Record<'translateY' | 'scale' | 'headerOpacity', Animated.InterpolationConfigType> {
   return {
-    translateY: { inputRange: [-h, 0, h], outputRange: [h / 2, 0, -h / 3], extrapolate: 'extend' },
-    scale: { inputRange: [-h, 0, h], outputRange: [2, 1, 1], extrapolate: 'extend' },
+    translateY: {
+      inputRange: [-h, 0, h],
+      outputRange: still ? [h, 0, -h] : [h / 2, 0, -h / 3],
+      extrapolate: 'extend',
+    },
+    scale: {
+      inputRange: [-h, 0, h],
+      outputRange: still ? [1, 1, 1] : [2, 1, 1],
+      extrapolate: 'extend',
+    },
     headerOpacity: { inputRange: [-h, 0, h / 1.2], outputRange: [1, 1, 0], extrapolate: 'clamp' },
   };
 }
@@ -101,6 +114,7 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
     // Dark while the picture loads; pictures with transparent parts then show on white.
     const [pictureLoaded, setPictureLoaded] = useState(false);
     const list = useRef<FlatList<number>>(null);
+    const still = useReducedMotion();
 
     useImperativeHandle(ref, () => ({
       getScrollView: () => ({
@@ -123,7 +137,7 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
       [offset, onScroll],
     );
 
-    const motion = parallaxMotion(h);
+    const motion = parallaxMotion(h, still);
     const pictureMotion = {
       transform: [
         { translateY: offset.interpolate(motion.translateY) },
@@ -136,14 +150,18 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
     const fadeIn = () =>
       Animated.timing(fade, {
         toValue: 1,
-        duration: SECOND_PICTURE_FADE_MS,
+        duration: still ? 0 : SECOND_PICTURE_FADE_MS,
         useNativeDriver: AnimationDriver.useNativeDriver,
       }).start();
 
     return (
       <View style={[styles.outer, style]} testID={testID}>
         {withHeader ? (
-          <Animated.View style={[styles.pictures, pictureSize, pictureMotion]} pointerEvents="none">
+          <Animated.View
+            style={[styles.pictures, pictureSize, pictureMotion]}
+            pointerEvents="none"
+            testID={`${testID}.pictures`}
+          >
             <Picture
               source={backgroundSource}
               onLoad={() => setPictureLoaded(true)}

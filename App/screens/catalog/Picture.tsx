@@ -76,7 +76,8 @@ export const Picture = memo(function Picture({
       onLoad={onLoad}
       style={style}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // An empty text marks the picture decorative in the browser (an empty alt).
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 });

@@ -1,13 +1,16 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import type { Picture as PictureSource, Product, StoreProfile } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { getPriceWithDefaultOption } from '../product/OptionHelpers';
+import { isOutOfStock } from '../product/ProductDetailsRules';
 import { ProductActions } from '../product/ProductActions';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = { product: Product; store: StoreProfile | null | undefined; big: boolean };
 
@@ -29,6 +32,11 @@ export function openProduct(product: Product): void {
   }
 }
 
+/** The stock as the store tells it, for the cell's spoken label. */
+export function stockText(product: Product): string {
+  return isOutOfStock(product, () => 0) ? MESSAGES.PRODUCT_OUT_OF_STOCK : MESSAGES.PRODUCT_IN_STOCK;
+}
+
 /** A product cell: its picture fitted whole, its name and its price. */
 export const ProductCell = memo(function ProductCell({ product, store, big }: Props) {
   const side = cellSide(big);
@@ -39,7 +47,7 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
     <Pressable
       testID={`productCell.${product.id}`}
       role="button"
-      accessibilityLabel={`${name}, ${price}`}
+      accessibilityLabel={`${name}, ${price}, ${stockText(product)}`}
       onPress={() => openProduct(product)}
       style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
     >
@@ -76,15 +84,15 @@ const styles = StyleSheet.create({
   },
   // The name always takes its two lines, so that every row of the grid has one height.
   name: {
-    fontSize: 12,
-    color: '#8a8a8a',
+    fontSize: TextScale.size(12),
+    color: '#737373',
     marginTop: T.nameTop,
     lineHeight: T.nameLineHeight,
     height: T.nameLineHeight * T.nameLines,
     textAlign: 'center',
   },
   price: {
-    fontSize: 14,
+    fontSize: TextScale.size(14),
     fontWeight: '600',
     color: 'rgb(29, 44, 55)',
     lineHeight: T.priceLineHeight,

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { Settings } from '../../config/Settings';
 import type { StoreInfo } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = { settings: StoreInfo['settings']; scrollOffset: Animated.Value };
 
@@ -37,6 +38,6 @@ export function StoreHeader({ settings, scrollOffset }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 15 },
-  name: { fontSize: 36, fontWeight: '200' },
-  line: { fontSize: 14, lineHeight: 20 },
+  name: { fontSize: TextScale.size(36), fontWeight: '200' },
+  line: { fontSize: TextScale.size(14), lineHeight: TextScale.size(20) },
 });

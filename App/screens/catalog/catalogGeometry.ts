@@ -1,4 +1,5 @@
 import { ScreenScale } from '../../navigation/ScreenScale';
+import { TextScale } from '../../platform/TextScale';
 
 const { VIRTUAL_PX, WINDOW_SIZE } = ScreenScale;
 
@@ -20,25 +21,34 @@ export const CatalogGeometry = {
 export const cellSide = (big: boolean) =>
   big ? CatalogGeometry.bigCell : CatalogGeometry.smallCell;
 
-/** A product cell's text under its picture: two lines of name at most, then the price. */
+/**
+ * A product cell's text under its picture: two lines of name at most, then the price. The lines
+ * grow with the shopper's text size, and the rows with them.
+ */
 export const ProductTextGeometry = {
-  nameLineHeight: 16,
-  nameLines: 2,
+  nameLineHeight: TextScale.size(16),
+  // Larger text takes more lines for the same names.
+  nameLines: TextScale.factor > 1 ? Math.ceil(2 * TextScale.factor) : 2,
   nameTop: 12 * VIRTUAL_PX,
-  priceLineHeight: 18,
+  priceLineHeight: TextScale.size(18),
   priceTop: 2,
   priceBottom: 22 * VIRTUAL_PX,
 } as const;
 
 const productText =
   ProductTextGeometry.nameTop +
-  ProductTextGeometry.nameLineHeight * ProductTextGeometry.nameLines +
+  TextScale.drawn(ProductTextGeometry.nameLineHeight) * ProductTextGeometry.nameLines +
   ProductTextGeometry.priceTop +
-  ProductTextGeometry.priceLineHeight +
+  TextScale.drawn(ProductTextGeometry.priceLineHeight) +
   ProductTextGeometry.priceBottom;
 
 /** A section title's spacing and line. */
-export const HeaderGeometry = { top: 22, androidExtra: 20, bottom: 7, lineHeight: 30 } as const;
+export const HeaderGeometry = {
+  top: 22,
+  androidExtra: 20,
+  bottom: 7,
+  lineHeight: TextScale.size(30),
+} as const;
 
 /** Height of a grid row: its cells' squares, with the products' text under them, and margins. */
 export function gridRowHeight(big: boolean, products: boolean): number {

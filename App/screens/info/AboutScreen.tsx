@@ -21,6 +21,7 @@ import { EventNames } from '../../state/EventNames';
 import { ParallaxImageView } from '../catalog/ParallaxImageView';
 import { Picture } from '../catalog/Picture';
 import { aboutContactLinks, aboutParagraphs, socialButtons } from './aboutLinks';
+import { TextScale } from '../../platform/TextScale';
 
 /** Below this offset the page's top is the dark portrait, above it the white text block. */
 const LIGHT_CONTENT_UNTIL = 300;
@@ -144,14 +145,14 @@ const AboutContent = memo(function AboutContent() {
 const styles = StyleSheet.create({
   block: { backgroundColor: '#ffffff', paddingTop: 22, paddingBottom: 12 },
   owner: {
-    fontSize: 20,
+    fontSize: TextScale.size(20),
     fontWeight: '600',
     textAlign: 'center',
     color: '#222222',
     marginHorizontal: 20,
   },
   contact: { alignSelf: 'center', paddingVertical: 6, marginTop: 4 },
-  contactText: { fontSize: 16, textAlign: 'center' },
+  contactText: { fontSize: TextScale.size(16), textAlign: 'center' },
   pressed: { opacity: 0.6 },
   socialRow: { paddingHorizontal: 20, paddingVertical: 18, gap: 12 },
   socialTile: {
@@ -163,8 +164,19 @@ const styles = StyleSheet.create({
   },
   socialIcon: { width: 30, height: 30 },
   text: { paddingHorizontal: 24, paddingTop: 8 },
-  header: { fontSize: 19, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  header: {
+    fontSize: TextScale.size(19),
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   // An empty paragraph keeps the height of one line.
-  paragraph: { fontSize: 16, lineHeight: 24, minHeight: 24, color: '#444444', marginBottom: 10 },
+  paragraph: {
+    fontSize: TextScale.size(16),
+    lineHeight: TextScale.size(24),
+    minHeight: 24,
+    color: '#444444',
+    marginBottom: 10,
+  },
   sign: { width: 180, height: 60, alignSelf: 'flex-end', marginTop: 8 },
 });

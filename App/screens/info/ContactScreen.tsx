@@ -7,6 +7,7 @@ import { AppHelpers } from '../../data/AppHelpers';
 import { openableAddress } from '../../data/LinkHelpers';
 import { useAppSelector } from '../../state/hooks';
 import { Picture } from '../catalog/Picture';
+import { TextScale } from '../../platform/TextScale';
 
 const PORTRAIT = 80;
 const PORTRAIT_TOP = 32;
@@ -104,13 +105,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#f2f2f2',
   },
   title: {
-    fontSize: 17,
+    fontSize: TextScale.size(17),
     fontWeight: '700',
     textAlign: 'center',
     color: '#222222',
     marginBottom: 8,
   },
-  messageText: { fontSize: 16, lineHeight: 23, textAlign: 'center', color: '#444444' },
+  messageText: {
+    fontSize: TextScale.size(16),
+    lineHeight: TextScale.size(23),
+    textAlign: 'center',
+    color: '#444444',
+  },
   portraitFrame: {
     position: 'absolute',
     top: PORTRAIT_TOP,
@@ -127,6 +133,11 @@ const styles = StyleSheet.create({
     borderColor: '#ffffff',
   },
   lineBox: { marginTop: 22, marginHorizontal: 24, alignItems: 'center' },
-  line: { fontSize: 16, lineHeight: 23, textAlign: 'center', color: '#444444' },
+  line: {
+    fontSize: TextScale.size(16),
+    lineHeight: TextScale.size(23),
+    textAlign: 'center',
+    color: '#444444',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -10,6 +10,7 @@ import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView'
 import { setProfile, type Profile } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { PROFILE_FIELDS, type ProfileField } from './profileFields';
+import { TextScale } from '../../platform/TextScale';
 
 /**
  * The customer's name, contacts and postal address, kept on the device. Every keystroke is stored
@@ -102,13 +103,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 4,
     left: 17 * ScreenScale.VIRTUAL_PX + 4,
-    fontSize: 11,
+    fontSize: TextScale.size(11),
     color: '#8a8a8a',
   },
   input: {
     height: 47,
     paddingHorizontal: 17 * ScreenScale.VIRTUAL_PX + 4,
-    fontSize: 16,
+    fontSize: TextScale.size(16),
     color: '#222222',
   },
   filledInput: { paddingTop: 14 },

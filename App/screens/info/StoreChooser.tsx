@@ -9,6 +9,8 @@ import { closeSideMenu, switchStore } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Picture } from '../catalog/Picture';
 import { storeInfoOfChoice } from './storeInfoOfChoice';
+import { TextScale } from '../../platform/TextScale';
+import { textLines } from '../../platform/textLines';
 
 // This view is a setting of its build: it imports nothing that reads the settings while loading.
 
@@ -70,16 +72,16 @@ const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowP
     >
       <Picture source={choice.picture} style={styles.picture} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={textLines(1)}>
           {choice.name}
         </Text>
         {choice.description ? (
-          <Text style={styles.description} numberOfLines={2}>
+          <Text style={styles.description} numberOfLines={textLines(2)}>
             {choice.description}
           </Text>
         ) : null}
         {choice.location ? (
-          <Text style={styles.location} numberOfLines={1}>
+          <Text style={styles.location} numberOfLines={textLines(1)}>
             {choice.location}
           </Text>
         ) : null}
@@ -99,7 +101,12 @@ const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff', paddingTop: 44 },
-  title: { fontSize: 24, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 16 },
+  title: {
+    fontSize: TextScale.size(24),
+    fontWeight: '700',
+    paddingHorizontal: 20,
+    paddingBottom: 16,
+  },
   list: { paddingBottom: 48 },
   row: {
     flexDirection: 'row',
@@ -114,8 +121,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   picture: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },
   texts: { flex: 1, marginHorizontal: 14 },
-  name: { fontSize: 17, fontWeight: '600', color: '#222222' },
-  description: { fontSize: 13, color: '#666666', marginTop: 3 },
-  location: { fontSize: 12, color: '#999999', marginTop: 2 },
+  name: { fontSize: TextScale.size(17), fontWeight: '600', color: '#222222' },
+  description: { fontSize: TextScale.size(13), color: '#666666', marginTop: 3 },
+  location: { fontSize: TextScale.size(12), color: '#6b6b6b', marginTop: 2 },
   check: { width: 22, height: 22 },
 });

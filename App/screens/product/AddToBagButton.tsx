@@ -5,9 +5,12 @@ import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { AnimationDriver } from '../../platform/AnimationDriver';
+import { useReducedMotion } from '../../platform/useReducedMotion';
 import { CartStore } from '../bag/CartStore';
 import { ProductActions } from './ProductActions';
 import { hasInBag } from './ProductDetailsRules';
+import { TextScale } from '../../platform/TextScale';
+import { heightForText } from '../../platform/textLines';
 
 type Props = { outOfStock: boolean; onAdd: () => void };
 
@@ -42,6 +45,9 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
   const [labelOpacity] = useState(() => new Animated.Value(1));
   const running = useRef(false);
   const labelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // With less motion asked for, each step of the sequence is an instant change; its pauses stay.
+  const still = useReducedMotion();
+  const ms = (duration: number) => (still ? 0 : duration);
 
   useEffect(() => {
     const onChange = () => setLabel(labelFromBag());
@@ -59,15 +65,15 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
       running.current = true;
       Animated.sequence([
         Animated.parallel([
-          timing(check, CENTRE, 300, Easing.bezier(0, 0, 0, 1)),
-          timing(labelOpacity, 0, 100, Easing.bezier(0.25, 1, 0.25, 1)),
+          timing(check, CENTRE, ms(300), Easing.bezier(0, 0, 0, 1)),
+          timing(labelOpacity, 0, ms(100), Easing.bezier(0.25, 1, 0.25, 1)),
         ]),
         Animated.delay(1000),
         Animated.parallel([
-          timing(check, BELOW, 300, Easing.bezier(0.42, 0, 1, 1)),
+          timing(check, BELOW, ms(300), Easing.bezier(0.42, 0, 1, 1)),
           Animated.sequence([
-            Animated.delay(150),
-            timing(labelOpacity, 1, 100, Easing.bezier(0.25, 1, 0.25, 1)),
+            Animated.delay(ms(150)),
+            timing(labelOpacity, 1, ms(100), Easing.bezier(0.25, 1, 0.25, 1)),
           ]),
         ]),
       ]).start(() => {
@@ -115,6 +121,7 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
       <Animated.View
         style={[styles.check, { transform: [{ translateY: check }] }]}
         pointerEvents="none"
+        testID="addToBag.check"
       >
         <Image source={SharedImages.CHECK_MARK} style={styles.checkImage} resizeMode="contain" />
       </Animated.View>
@@ -124,7 +131,7 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
+    ...heightForText(48),
     borderRadius: 5,
     overflow: 'hidden',
     alignItems: 'center',
@@ -132,7 +139,7 @@ const styles = StyleSheet.create({
   },
   inactive: { backgroundColor: 'rgba(71, 189, 212, 0.6)' },
   pressed: { opacity: 0.6 },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  label: { color: '#ffffff', fontSize: TextScale.size(16), fontWeight: '500' },
   // At the offset −45 the 20-point mark sits in the middle of the 48-point button.
   check: { position: 'absolute', top: 59, left: 0, right: 0, alignItems: 'center' },
   checkImage: { height: 20, width: 20 },

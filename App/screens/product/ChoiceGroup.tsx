@@ -28,6 +28,13 @@ export function nextPositions(
   return next.sort((a, b) => a - b);
 }
 
+/** What a screen reader says of the group: its name, how many may be chosen, what is chosen. */
+export function groupLabel(name: string, multiple: boolean, chosen: (string | undefined)[]) {
+  const texts = chosen.filter((text): text is string => Boolean(text));
+  const kind = multiple ? 'choose any' : 'choose one';
+  return `${name}, ${kind}, ${texts.length ? `chosen: ${texts.join(', ')}` : 'none chosen'}`;
+}
+
 /** The choices of one option, one or any number of them chosen. */
 export function ChoiceGroup({
   name,
@@ -46,7 +53,15 @@ export function ChoiceGroup({
     onChange(next.map((at) => choices[at]));
   };
   return (
-    <View role={multiple ? 'group' : 'radiogroup'} accessibilityLabel={name} testID={testID}>
+    <View
+      role={multiple ? 'group' : 'radiogroup'}
+      accessibilityLabel={groupLabel(
+        name,
+        multiple,
+        positions.map((at) => choices[at]?.text),
+      )}
+      testID={testID}
+    >
       {choices.map((choice, at) => (
         <Option
           key={`${at}:${choice.text}`}

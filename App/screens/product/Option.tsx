@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FormatsAndUnits, OptionChoice } from '../../config/types';
 import { ChoiceMark } from './ChoiceMark';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   choice: OptionChoice;
@@ -28,6 +29,14 @@ export function modifierText(choice: OptionChoice, formats?: FormatsAndUnits | n
 /** One choice row: its mark, its text and its price modifier; no feedback on touch. */
 export function Option({ choice, selected, multiple, formats, onPress, testID }: Props) {
   const modifier = modifierText(choice, formats);
+  // The space bar checks a radio or a check box (Enter presses it anyway); the page stays put.
+  const keys = {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  } as object;
   return (
     <Pressable
       testID={testID}
@@ -37,6 +46,7 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
       aria-checked={selected}
       onPress={onPress}
       style={styles.row}
+      {...keys}
     >
       <ChoiceMark selected={selected} square={multiple} />
       <Text style={styles.text}>{choice.text}</Text>
@@ -47,6 +57,6 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
-  text: { flex: 1, marginLeft: 12, fontSize: 16, color: '#222222' },
-  modifier: { marginLeft: 8, fontSize: 15, color: '#8a9faf' },
+  text: { flex: 1, marginLeft: 12, fontSize: TextScale.size(16), color: '#222222' },
+  modifier: { marginLeft: 8, fontSize: TextScale.size(15), color: '#5f7384' },
 });

@@ -6,6 +6,7 @@ import type { FormatsAndUnits, OptionValue, ProductOption } from '../../config/t
 import { trimEdge } from '../../data/FormatHelpers';
 import { ChoiceGroup } from './ChoiceGroup';
 import { isRequiredOption } from './OptionHelpers';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   option: ProductOption;
@@ -93,13 +94,19 @@ function toValue(choice: {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 18 },
-  title: { fontSize: 13, fontWeight: '600', color: '#5d6d7a', letterSpacing: 0.5, marginBottom: 6 },
+  title: {
+    fontSize: TextScale.size(13),
+    fontWeight: '600',
+    color: '#5d6d7a',
+    letterSpacing: 0.5,
+    marginBottom: 6,
+  },
   input: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#b9c4cc',
     borderRadius: 4,
     paddingHorizontal: 10,
-    fontSize: 16,
+    fontSize: TextScale.size(16),
     color: '#222222',
   },
   field: { height: 48 },

@@ -17,6 +17,7 @@ import {
 import { OptionView } from './OptionView';
 import { QuantityButton } from './QuantityButton';
 import { SaveBarState } from './SaveBarState';
+import { TextScale } from '../../platform/TextScale';
 
 export interface OptionsScreenState {
   product: Product;
@@ -262,6 +263,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
           title={this._getTitle()}
           onClose={() => this._goBack()}
           testID="optionsScreen.bar"
+          takesFocus
         />
         <KeyboardAwareScrollView
           needResetKeyboardSpace={false}
@@ -340,11 +342,11 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dde3e8',
   },
   productText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#222222' },
-  price: { marginTop: 4, fontSize: 15, color: '#5d6d7a' },
+  name: { fontSize: TextScale.size(16), color: '#222222' },
+  price: { marginTop: 4, fontSize: TextScale.size(15), color: '#5d6d7a' },
   // Room below for the 48-point bar in the tab bar's place.
   quantityBlock: { alignItems: 'center', paddingTop: 24, marginBottom: 64 },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { minWidth: 72, textAlign: 'center', fontSize: 40, color: '#222222' },
-  available: { marginTop: 4, fontSize: 14, color: '#8a9faf' },
+  count: { minWidth: 72, textAlign: 'center', fontSize: TextScale.size(40), color: '#222222' },
+  available: { marginTop: 4, fontSize: TextScale.size(14), color: '#8a9faf' },
 });

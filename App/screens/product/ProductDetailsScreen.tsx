@@ -14,6 +14,7 @@ import type { Product, SelectedOptions, StoreProfile } from '../../config/types'
 import { formatPrice } from '../../data/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { SharedImages } from '../../images/SharedImages';
+import { usePageTitleFocus } from '../../navigation/usePageTitleFocus';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { Analytics } from '../../platform/Analytics';
 import { CatalogActions } from '../../state/CatalogActions';
@@ -28,6 +29,7 @@ import { ProductActions } from './ProductActions';
 import { ProductDescriptionView } from './ProductDescriptionView';
 import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
 import { ShareButton } from './ShareButton';
+import { TextScale } from '../../platform/TextScale';
 
 // Prices show without currency until the store profile has been read.
 const PLACEHOLDER_STORE: StoreProfile = {
@@ -122,6 +124,9 @@ type PageProps = {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
+// Lets the title take focus from code without becoming a stop of the Tab key.
+const FOCUSABLE_TITLE = { tabIndex: -1 } as object;
+
 // Kept apart so that a scroll redraws only the back button, not the page and its description.
 const ProductPage = React.memo(function ProductPage({
   product,
@@ -131,6 +136,7 @@ const ProductPage = React.memo(function ProductPage({
   onAdd,
   onScroll,
 }: PageProps) {
+  const title = usePageTitleFocus<Text>();
   return (
     <ParallaxImageView
       testID="productParallax"
@@ -154,7 +160,13 @@ const ProductPage = React.memo(function ProductPage({
             </Text>
           </Pressable>
         ) : null}
-        <Text style={styles.name} role="heading" testID="productDetails.name">
+        <Text
+          ref={title}
+          style={styles.name}
+          role="heading"
+          testID="productDetails.name"
+          {...FOCUSABLE_TITLE}
+        >
           {product.name ?? ''}
         </Text>
       </View>
@@ -171,11 +183,16 @@ const ProductPage = React.memo(function ProductPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 16 },
-  price: { fontSize: 24, fontWeight: '300', color: 'rgb(29, 44, 55)', textAlign: 'center' },
+  price: {
+    fontSize: TextScale.size(24),
+    fontWeight: '300',
+    color: 'rgb(29, 44, 55)',
+    textAlign: 'center',
+  },
   optionsLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  optionsText: { fontSize: 14 },
+  optionsText: { fontSize: TextScale.size(14) },
   name: {
-    fontSize: 18,
+    fontSize: TextScale.size(18),
     fontWeight: '500',
     color: 'rgb(29, 44, 55)',
     textAlign: 'center',

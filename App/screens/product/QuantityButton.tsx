@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   sign: '+' | '−';
@@ -41,5 +42,5 @@ export function QuantityButton({ sign, label, active, onStep, onHold, onRelease,
 
 const styles = StyleSheet.create({
   button: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  sign: { fontSize: 34, lineHeight: 40, fontWeight: '300' },
+  sign: { fontSize: TextScale.size(34), lineHeight: TextScale.size(40), fontWeight: '300' },
 });

@@ -1,8 +1,11 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { Announcer } from '../../platform/Announcer';
 import { SaveBarState } from './SaveBarState';
+import { TextScale } from '../../platform/TextScale';
+import { heightForText, textLines } from '../../platform/textLines';
 
 /** The bar that takes the tab bar's place while options are edited: the price, the action, the press. */
 export function SaveBar() {
@@ -18,11 +21,12 @@ export function SaveBar() {
   const text = SaveBarState.getSaveText();
   const enabled = SaveBarState.isEnabled();
   const label = `${price}   ${text}`;
+  useAnnouncedPrice(price, text);
   return (
     <Pressable
       testID="saveBar"
       role="button"
-      accessibilityLabel={price ? `${text}, ${price}` : text}
+      accessibilityLabel={price ? `${price}, ${text}` : text}
       accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       disabled={!enabled}
@@ -30,16 +34,26 @@ export function SaveBar() {
       onPress={() => SaveBarState.getOnPress()()}
       style={[styles.bar, !enabled && styles.disabled]}
     >
-      <Text style={styles.text} numberOfLines={1} testID="saveBar.text">
+      <Text style={styles.text} numberOfLines={textLines(1)} testID="saveBar.text">
         {label}
       </Text>
     </Pressable>
   );
 }
 
+/** A new price on the bar is spoken, not the first one (the page's title is read then). */
+function useAnnouncedPrice(price: string, text: string) {
+  const last = useRef<string | null>(null);
+  useEffect(() => {
+    const before = last.current;
+    last.current = price;
+    if (before !== null && price && price !== before) Announcer.announce(`${price}, ${text}`);
+  }, [price, text]);
+}
+
 const styles = StyleSheet.create({
   bar: {
-    height: 48,
+    ...heightForText(48),
     width: '100%',
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -48,5 +62,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  text: { color: Settings.MAIN_COLOR, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  text: {
+    color: Settings.MAIN_COLOR,
+    fontSize: TextScale.size(18),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import { textOf } from './infoSupport';
+import { badgeShows, onFreshApp } from './shellSupport';
+
+// The whole shop with the keyboard alone: no click, no wheel; focus checked after every page.
+
+const BIKES = 24601010;
+const ROAD = 24601020;
+const STRADA = 61003101;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+type Focused = { id: string; outline: string; top: number; shown: boolean };
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const box = element?.getBoundingClientRect();
+    return {
+      id: element?.getAttribute('data-testid') ?? element?.tagName ?? '',
+      outline: element ? getComputedStyle(element).outlineStyle : 'none',
+      top: box?.top ?? 0,
+      shown: !!box && box.width > 0 && box.bottom > 0 && box.top < innerHeight,
+    };
+  });
+
+/** Waits until the control with the test id has focus. */
+async function focusIs(page: Page, id: string) {
+  const end = Date.now() + 5000;
+  let now: Focused | undefined;
+  while (Date.now() < end) {
+    now = await focused(page);
+    if (now.id === id) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`focus is on ${now?.id}, expected ${id}`);
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the control has focus; every control passed on the way shows
+ * its focus ring and is on the screen.
+ */
+async function tabTo(page: Page, id: string, { back = false, most = 30 } = {}) {
+  const passed: string[] = [];
+  for (let n = 0; n < most; n += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    // A person's pace: lists draw the rows that focus brings into view.
+    await page.waitForTimeout(120);
+    const now = await focused(page);
+    passed.push(now.id);
+    // Past the last control focus leaves the page for the browser's own controls.
+    if (now.id === 'BODY') continue;
+    assert.notEqual(now.outline, 'none', `no focus ring on ${now.id} after ${passed.join(', ')}`);
+    if (!now.shown && process.env.A11Y_SHOTS_DIR) {
+      await page.screenshot({ path: `${process.env.A11Y_SHOTS_DIR}/keyboard-failure.png` });
+    }
+    assert.ok(now.shown, `${now.id} has focus off the screen (top ${now.top})`);
+    if (now.id === id) return passed;
+  }
+  assert.fail(`Tab never reached ${id}: ${passed.join(', ')}`);
+}
+
+const press = (page: Page, key: string) => page.keyboard.press(key);
+
+test('the shopper browses, chooses options, edits the bag and checks out by keyboard alone', async () => {
+  await onFreshApp(browser, async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    await page.getByTestId(`categoryCell.${BIKES}`).waitFor();
+
+    // Browse: a category, its subcategory, a product; each new page's title takes focus.
+    await tabTo(page, `categoryCell.${BIKES}`);
+    await press(page, 'Enter');
+    await focusIs(page, 'categoryScreen.bar.title');
+    await textOf(page, 'categoryScreen.bar.title', 'Bikes');
+    const inBikes = await tabTo(page, `categoryCell.${ROAD}`);
+    assert.equal(inBikes[0], 'categoryScreen.bar.back', 'the back button comes first');
+    await press(page, 'Enter');
+    await focusIs(page, 'categoryScreen.bar.title');
+    await textOf(page, 'categoryScreen.bar.title', 'Road & Gravel');
+    await tabTo(page, `productCell.${STRADA}`);
+    await press(page, 'Enter');
+    await focusIs(page, 'productDetails.name');
+
+    // Options: the list of choices, the quantity, "Buy" on the bar in the tab bar's place.
+    await tabTo(page, 'addToBag');
+    await press(page, 'Enter');
+    await focusIs(page, 'optionsScreen.bar.title');
+    await tabTo(page, 'optionsScreen.option.0.group.choice.2');
+    await press(page, 'Space');
+    await tabTo(page, 'optionsScreen.option.1.group.choice.2');
+    await press(page, 'Enter');
+    const chosen = page.getByTestId('optionsScreen.option.1.group.choice.2');
+    assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+    await tabTo(page, 'optionsScreen.plus');
+    await press(page, 'Enter');
+    await textOf(page, 'optionsScreen.count', '2');
+    await tabTo(page, 'saveBar');
+    await textOf(page, 'saveBar.text', '$3,778.00   Buy');
+    await press(page, 'Enter');
+    // The options page closes: focus goes back to the button that opened it.
+    await focusIs(page, 'addToBag');
+    await badgeShows(page, 2);
+
+    // Back to the category: focus returns to the product's cell.
+    await tabTo(page, 'productDetails.back', { back: true });
+    await press(page, 'Enter');
+    await focusIs(page, `productCell.${STRADA}`);
+
+    // The bag, its detailed list, an edit, and "Clear" answered "No" with Escape.
+    await tabTo(page, 'tabBar.cart');
+    await press(page, 'Enter');
+    await textOf(page, 'bag.itemsLine', '2 items: $3,778.00');
+    await tabTo(page, 'bag.thumbnails');
+    await press(page, 'Enter');
+    await focusIs(page, 'detailedBag.bar.title');
+    await tabTo(page, 'detailedBag.row.0');
+    await press(page, 'Enter');
+    await focusIs(page, 'optionsScreen.bar.title');
+    await tabTo(page, 'optionsScreen.minus');
+    await press(page, 'Enter');
+    await tabTo(page, 'saveBar');
+    await textOf(page, 'saveBar.text', '$1,889.00   Save');
+    await press(page, 'Enter');
+    await focusIs(page, 'detailedBag.row.0');
+    await textOf(page, 'detailedBag.bar.title', '1 item in your bag');
+    await tabTo(page, 'detailedBag.bar.right', { back: true });
+    await press(page, 'Enter');
+    await focusIs(page, 'alert-button-0');
+    await press(page, 'Escape');
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await focusIs(page, 'detailedBag.bar.right');
+    await tabTo(page, 'detailedBag.bar.back', { back: true });
+    await press(page, 'Enter');
+    await focusIs(page, 'bag.thumbnails');
+
+    // Checkout opens the storefront with the bag.
+    await tabTo(page, 'bag.checkoutButton');
+    const opened = page.context().waitForEvent('page');
+    await press(page, 'Enter');
+    const storefront = await opened;
+    await storefront.getByTestId('storefront.line.0').waitFor();
+    assert.match((await storefront.getByTestId('storefront.line.0').textContent()) ?? '', /Strada/);
+    await storefront.close();
+  });
+});

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { axeAudit } from './axeCheck';
+import { launchBrowser } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { badgeShows, onFreshApp, tab } from './shellSupport';
+
+// Every page of the Velomark build, each checked by axe once it is on show.
+
+const BIKES = 24601010;
+const ROAD = 24601020;
+const HELMETS = 24601040;
+const STRADA = 61003101; // options of every kind
+const KIDS_HELMET = 61003111; // no options
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Screenshots go where A11Y_SHOTS_DIR says, when it says so. */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.A11Y_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+async function openCategory(page: Page, id: number, title: string) {
+  await scrollTo(page, `categoryCell.${id}`);
+  await onShow(page, `categoryCell.${id}`).click();
+  await textOf(page, 'categoryScreen.bar.title', title);
+}
+
+async function openProduct(page: Page, id: number) {
+  await scrollTo(page, `productCell.${id}`);
+  await onShow(page, `productCell.${id}`).click();
+  await onShow(page, 'productDetails.price').waitFor();
+}
+
+const choice = (page: Page, option: number, at: number) =>
+  onShow(page, `optionsScreen.option.${option}.group.choice.${at}`);
+
+test('axe finds no serious problem on any page of the shop', async () => {
+  await onFreshApp(browser, async ({ page }) => {
+    const audit = axeAudit();
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    await onShow(page, `categoryCell.${HELMETS}`).waitFor();
+    await audit.check(page, 'catalog');
+
+    await openCategory(page, HELMETS, 'Helmets & Protection');
+    await audit.check(page, 'category');
+    await openProduct(page, KIDS_HELMET);
+    await audit.check(page, 'product');
+    await onShow(page, 'addToBag').click();
+    await badgeShows(page, 1);
+    await textOf(page, 'addToBag.label', 'Add More');
+    // The label fades back in after the check mark: axe reads colours once it is whole.
+    await page.waitForFunction(() => {
+      const labels = Array.from(document.querySelectorAll('[data-testid="addToBag.label"]'));
+      return labels.every((label) => getComputedStyle(label).opacity === '1');
+    });
+    await audit.check(page, 'product, added');
+    await shot(page, 'product-added');
+
+    await tab(page, 'catalog').click();
+    await tab(page, 'catalog').click();
+    await openCategory(page, BIKES, 'Bikes');
+    await openCategory(page, ROAD, 'Road & Gravel');
+    await openProduct(page, STRADA);
+    await audit.check(page, 'product with options');
+    await onShow(page, 'addToBag').click();
+    await onShow(page, 'optionsScreen').waitFor();
+    await audit.check(page, 'options');
+    await choice(page, 0, 2).click();
+    await choice(page, 1, 2).click();
+    await textOf(page, 'saveBar.text', /Buy$/);
+    await audit.check(page, 'options, chosen');
+    await shot(page, 'options');
+    await onShow(page, 'saveBar').click();
+    await badgeShows(page, 2);
+
+    await tab(page, 'cart').click();
+    await onShow(page, 'bagScreen').waitFor();
+    await audit.check(page, 'bag');
+    await onShow(page, 'bag.thumbnails').click();
+    await textOf(page, 'detailedBag.bar.title', '2 items in your bag');
+    await audit.check(page, 'detailed bag');
+    await shot(page, 'detailed-bag');
+    await onShow(page, 'detailedBag.row.1').click();
+    await textOf(page, 'saveBar.text', /Save$/);
+    await audit.check(page, 'bag item editor');
+    await onShow(page, 'optionsScreen.bar.close').click();
+    await textOf(page, 'detailedBag.bar.title', '2 items in your bag');
+    await onShow(page, 'detailedBag.bar.right').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await audit.check(page, 'alert dialog');
+    await shot(page, 'alert');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+
+    await tab(page, 'about').click();
+    await onShow(page, 'aboutScreen.contact.email').waitFor();
+    await audit.check(page, 'about');
+    await tab(page, 'talk').click();
+    await onShow(page, 'contactScreen.contact.0').waitFor();
+    await audit.check(page, 'contact');
+    await shot(page, 'contact');
+    await tab(page, 'profile').click();
+    await onShow(page, 'profile.name').waitFor();
+    await audit.check(page, 'profile');
+    audit.assertClean();
+  });
+});
+
+/** Waits until the polite live region says the text. */
+async function announced(page: Page, expected: string) {
+  const region = page.getByTestId('liveRegion');
+  const end = Date.now() + 5000;
+  let said = '';
+  while (Date.now() < end) {
+    said = (await region.count()) ? ((await region.textContent()) ?? '') : '';
+    if (said === expected) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the live region says ${JSON.stringify(said)}, expected ${expected}`);
+}
+
+const labelOf = (page: Page, testId: string) => onShow(page, testId).getAttribute('aria-label');
+
+test('a screen reader hears the cells, the option groups, the badge and the changes', async () => {
+  await onFreshApp(browser, async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    assert.equal(await onShow(page, 'storeHeader.name').getAttribute('role'), 'heading');
+    await openCategory(page, HELMETS, 'Helmets & Protection');
+    assert.equal(await onShow(page, 'categoryScreen.bar.title').getAttribute('role'), 'heading');
+    assert.equal(
+      await labelOf(page, `productCell.${KIDS_HELMET}`),
+      'Kids’ Helmet Dino, $39.99, In stock',
+    );
+    await openProduct(page, KIDS_HELMET);
+    assert.equal(await onShow(page, 'productDetails.name').getAttribute('role'), 'heading');
+    const live = page.getByTestId('liveRegion');
+    assert.equal(await live.getAttribute('aria-live'), 'polite');
+    await onShow(page, 'addToBag').click();
+    await announced(page, 'Added to bag');
+    await badgeShows(page, 1);
+    assert.equal(await labelOf(page, 'tabBar.cart'), 'Your Bag, 1 item in the bag');
+
+    await tab(page, 'catalog').click();
+    await tab(page, 'catalog').click();
+    await openCategory(page, BIKES, 'Bikes');
+    await openCategory(page, ROAD, 'Road & Gravel');
+    await openProduct(page, STRADA);
+    await onShow(page, 'addToBag').click();
+    await onShow(page, 'optionsScreen').waitFor();
+    const group = (at: number) => labelOf(page, `optionsScreen.option.${at}.group`);
+    assert.equal(await group(1), 'Colour, choose one, none chosen');
+    assert.equal(await group(2), 'Pedals, choose one, chosen: Flat alloy pedals');
+    await choice(page, 0, 2).click();
+    await choice(page, 1, 2).click();
+    assert.equal(await group(1), 'Colour, choose one, chosen: Velomark Teal');
+    await announced(page, '$1,889.00, Buy');
+    await choice(page, 3, 1).click();
+    await choice(page, 3, 0).click();
+    assert.equal(await group(3), 'Extras, choose any, chosen: Carbon bottle cage, Brass bell');
+    await announced(page, '$1,925.50, Buy');
+    await onShow(page, 'saveBar').click();
+    await announced(page, 'Added to bag');
+    await badgeShows(page, 2);
+  });
+});

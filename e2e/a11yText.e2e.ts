@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, startStoreServiceForApp } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { badgeShows, consoleErrors, tab } from './shellSupport';
+
+// At 200 % text (the browser's root font size doubled) every page stays usable: no control's
+// label is cut off or sticks out of its control.
+
+const BIKES = 24601010;
+const ROAD = 24601020;
+const HELMETS = 24601040;
+const STRADA = 61003101;
+const KIDS_HELMET = 61003111;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Screenshots go where A11Y_SHOTS_DIR says, when it says so. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.A11Y_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/**
+ * The labels of the controls on the screen that are cut off (ellipsis, overflow) or that stick
+ * out of their control. Given as text: the test runner's compiler would add helpers to a function
+ * that the page does not have.
+ */
+const CLIPPED_LABELS = `(() => {
+  const seen = (element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getClientRects().length > 0;
+  const onScreen = (box) =>
+    box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+  const controls = document.querySelectorAll(
+    '[role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], button, a',
+  );
+  const found = [];
+  for (const control of controls) {
+    const box = control.getBoundingClientRect();
+    if (!seen(control) || !onScreen(box)) continue;
+    const labels = [control, ...control.querySelectorAll('[dir="auto"]')].filter(
+      (label) => label.matches('[dir="auto"]') && label.textContent.trim() && seen(label),
+    );
+    for (const label of labels) {
+      const own = label.getBoundingClientRect();
+      const cut =
+        label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+      const out =
+        own.top < box.top - 1 || own.bottom > box.bottom + 1 ||
+        own.left < box.left - 1 || own.right > box.right + 1;
+      if (cut || out) {
+        const id = control.getAttribute('data-testid') || control.getAttribute('aria-label');
+        found.push(id + ': "' + label.textContent.trim() + '"' + (cut ? ' cut off' : ' sticks out'));
+      }
+    }
+  }
+  return found;
+})()`;
+
+function labelAudit() {
+  const found: string[] = [];
+  return {
+    async check(page: Page, where: string) {
+      await page.waitForTimeout(400);
+      const clipped = (await page.evaluate(CLIPPED_LABELS)) as string[];
+      for (const entry of clipped) found.push(`${where}: ${entry}`);
+      await shot(page, `text200-${where.replace(/\W+/g, '-')}`);
+    },
+    assertClean() {
+      assert.deepEqual(found, [], `\n${found.join('\n')}`);
+    },
+  };
+}
+
+test('at 200 % text no label of a control is cut off, on every page', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The shopper's browser set to twice its standard text size of 16 px.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const logged = consoleErrors(page);
+    await page.goto(APP_URL);
+    const audit = labelAudit();
+
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    assert.equal(rootSize, '32px');
+    await onShow(page, `categoryCell.${HELMETS}`).waitFor();
+    await audit.check(page, 'catalog');
+    await scrollTo(page, `categoryCell.${HELMETS}`);
+    await onShow(page, `categoryCell.${HELMETS}`).click();
+    await onShow(page, `productCell.${KIDS_HELMET}`).waitFor();
+    await audit.check(page, 'category');
+    await scrollTo(page, `productCell.${KIDS_HELMET}`);
+    await onShow(page, `productCell.${KIDS_HELMET}`).click();
+    await onShow(page, 'addToBag').waitFor();
+    await audit.check(page, 'product');
+    await onShow(page, 'addToBag').click();
+    await badgeShows(page, 1);
+    await textOf(page, 'addToBag.label', 'Add More');
+
+    await tab(page, 'catalog').click();
+    await tab(page, 'catalog').click();
+    await scrollTo(page, `categoryCell.${BIKES}`);
+    await onShow(page, `categoryCell.${BIKES}`).click();
+    await scrollTo(page, `categoryCell.${ROAD}`);
+    await onShow(page, `categoryCell.${ROAD}`).click();
+    await scrollTo(page, `productCell.${STRADA}`);
+    await onShow(page, `productCell.${STRADA}`).click();
+    await onShow(page, 'addToBag').click();
+    await onShow(page, 'optionsScreen').waitFor();
+    await onShow(page, 'optionsScreen.option.0.group.choice.2').click();
+    await onShow(page, 'optionsScreen.option.1.group.choice.2').click();
+    await textOf(page, 'saveBar.text', /Buy$/);
+    await audit.check(page, 'options');
+    await onShow(page, 'saveBar').click();
+    await badgeShows(page, 2);
+
+    await tab(page, 'cart').click();
+    await onShow(page, 'bag.checkoutButton').waitFor();
+    await audit.check(page, 'bag');
+    await onShow(page, 'bag.thumbnails').click();
+    await onShow(page, 'detailedBag.row.1').waitFor();
+    await audit.check(page, 'detailed bag');
+    await onShow(page, 'detailedBag.bar.right').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await audit.check(page, 'alert');
+    await page.keyboard.press('Escape');
+    await tab(page, 'about').click();
+    await onShow(page, 'aboutScreen.contact.email').waitFor();
+    await audit.check(page, 'about');
+    await tab(page, 'talk').click();
+    await onShow(page, 'contactScreen.contact.0').waitFor();
+    await audit.check(page, 'contact');
+    await tab(page, 'profile').click();
+    await onShow(page, 'profile.name').waitFor();
+    await audit.check(page, 'profile');
+    audit.assertClean();
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+    await context.close();
+  } finally {
+    await service.close();
+  }
+});
