@@ -9,8 +9,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'node_modules/**',
+      // Every build output: dist, the journeys' builds of each shop, the benchmark's.
       'dist/**',
-      'dist-e2e/**',
+      'dist-*/**',
       '.expo/**',
       'store-service/data/**',
       'bench/results/**',

@@ -1,3 +1,6 @@
+// First of all: idle work gets a deadline before react-native-web reads the idle callback.
+import './App/platform/idleDeadline';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

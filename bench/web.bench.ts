@@ -214,6 +214,7 @@ async function main() {
   } finally {
     await browser.close();
     await site.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
   }
 
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });

@@ -4,9 +4,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { assertAccessible } from './axeCheck';
+import { APP_URL, launchBrowser, openApp, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
-import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
 
 // The bag checked against the shop before the storefront opens: what changed since the products
 // went into the bag is shown first, and the storefront gets the bag as the shop sells it now.
@@ -112,6 +113,7 @@ test('a new price and a product taken off sale: the sheet tells both, the storef
     assert.equal(page.context().pages().length, 1);
     await page.waitForTimeout(400);
     await shot(page, 'sheet');
+    await assertAccessible(page, 'bag check sheet');
 
     // From the keyboard: the focus stays in the sheet and reaches the confirmation.
     const reached: string[] = [];
@@ -209,8 +211,64 @@ test('with the shop out of reach the checkout goes on, with a notice that prices
       'Prices could not be checked: the shop could not be reached.',
     );
     await shot(page, 'notice');
+    await assertAccessible(page, 'bag page with the notice');
     noErrors();
   } finally {
     if (!stopped) await service.close();
+  }
+});
+
+/**
+ * The sheet's parts below the window or with text cut off. Given as text: the test runner's
+ * compiler would add helpers to a function that the page does not have.
+ */
+const SHEET_CLIPPED = `(() => {
+  const found = [];
+  for (const box of document.querySelectorAll('[data-testid^="bagCheck."]')) {
+    const id = box.getAttribute('data-testid');
+    if (box.getBoundingClientRect().bottom > innerHeight + 1) found.push(id + ' below the window');
+    for (const text of box.querySelectorAll('[dir="auto"]')) {
+      if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
+        found.push(id + ': "' + text.textContent + '" cut off');
+    }
+  }
+  return found;
+})()`;
+
+test('at 200 % text the sheet keeps every change and both buttons whole', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto(APP_URL);
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    // A bag stored by an older build: no unit prices, the entries' own products tell them.
+    await storeBag(page, STORE_ID, [
+      { product: { id: TUBE, name: 'Inner Tube', price: 7.49 }, count: 2, selectedOptions: {} },
+      { product: { id: PUMP, name: 'Frame Pump', price: 34.5 }, count: 1, selectedOptions: {} },
+    ]);
+    await page.reload();
+    await badgeShows(page, 3);
+    await page.waitForLoadState('networkidle');
+    await admin.updateProduct(STORE_ID, TUBE, { price: 9.99 });
+    await admin.updateProduct(STORE_ID, PUMP, { enabled: false });
+    await tab(page, 'cart').click();
+    await onShow(page, 'bag.checkoutButton').click();
+    await onShow(page, 'bagCheck.sheet').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'text200-sheet');
+    const clipped = await page.evaluate(SHEET_CLIPPED);
+    assert.deepEqual(clipped, []);
+    assert.deepEqual(await page.locator('[data-testid^="bagCheck.change."]').allTextContents(), [
+      'Inner Tube 700×25–32c Presta: $9.99, was $7.49',
+      'Frame Pump with Gauge: no longer sold, removed',
+    ]);
+    await context.close();
+  } finally {
+    await service.close();
   }
 });

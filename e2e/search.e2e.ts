@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { axeAudit } from './axeCheck';
+import { APP_URL, launchBrowser, openApp, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { consoleErrors } from './shellSupport';
 
@@ -73,8 +74,10 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
   const service = await startStoreServiceForApp();
   try {
     const { page, noErrors } = await start();
+    const axe = axeAudit();
     await onShow(page, 'catalogSearch.field').waitFor();
     await shot(page, 'catalog-field');
+    await axe.check(page, 'catalog page with its search field');
 
     // "kasset": the beginning of a name with one letter wrong; the typing goes on in the results page.
     await typeInCatalog(page, 'kasset');
@@ -85,17 +88,25 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     assert.equal(await focusedId(page), 'searchScreen.field');
     // One results page, however many letters went to the catalog page before it came in.
     assert.equal(await page.getByTestId('searchScreen').count(), 1);
+    assert.equal(new URL(page.url()).pathname, '/search');
     await textOf(page, 'searchScreen.status', '1 product found');
     assert.equal(await onShow(page, 'searchScreen.status').getAttribute('aria-live'), 'polite');
     assert.deepEqual(await resultIds(page), [CASSETTE]);
     await textOf(page, `searchResult.${CASSETTE}.price`, '$74.00');
     await shot(page, 'results');
+    await axe.check(page, 'search results');
 
     // Enter opens the first result; back, the results are still there.
     await page.keyboard.press('Enter');
     await textOf(page, 'productDetails.name', 'Cassette 12-Speed 11–34T');
     await onShow(page, 'productDetails.back').click();
     await textOf(page, 'searchScreen.status', '1 product found');
+
+    // Every bike of the shop's own make, in pairs of cells as in the grid.
+    await field.fill('velomark');
+    await textOf(page, 'searchScreen.status', /^\d+ products found$/);
+    assert.ok((await resultIds(page)).length >= 4);
+    await shot(page, 'results-many');
 
     // Names rank above descriptions; the shop's out-of-stock product is marked.
     await field.fill('velomark brevet');
@@ -113,6 +124,7 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await textOf(page, 'searchScreen.status', 'No products match “zzqx”');
     assert.deepEqual(await resultIds(page), []);
     await shot(page, 'results-empty');
+    await axe.check(page, 'empty search result');
     await onShow(page, 'searchScreen.clear').click();
     assert.equal(await field.inputValue(), '');
     await textOf(page, 'searchScreen.status', 'Type a product name, a code or a category');
@@ -128,6 +140,15 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await onShow(page, 'searchScreen.bar.back').click();
     await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
     await valueIs(page, 'catalogSearch.field', '');
+    assert.equal(await focusedId(page), 'catalogSearch.field');
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    // The browser's Back leaves the results page too.
+    await typeInCatalog(page, 'helm');
+    await page.goBack();
+    await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/');
+    axe.assertClean();
     noErrors();
   } finally {
     await service.close();
@@ -153,5 +174,47 @@ test('without the shop, the stored catalog is searched, typo included', async ()
     noErrors();
   } finally {
     if (!stopped) await service.close();
+  }
+});
+
+/** Texts of the page's search field and result cells that are cut off or stick out of their box. */
+const CLIPPED = `(() => {
+  const found = [];
+  const boxes = document.querySelectorAll('input[role="searchbox"], [data-testid^="searchResult."][role="button"], [data-testid="searchScreen.clear"]');
+  for (const box of boxes) {
+    if (!box.checkVisibility() || box.getClientRects().length === 0) continue;
+    const outer = box.getBoundingClientRect();
+    if (box.scrollHeight > box.clientHeight + 1) found.push(box.dataset.testid + ' cut off');
+    for (const text of box.querySelectorAll('[dir="auto"]')) {
+      const own = text.getBoundingClientRect();
+      if (text.scrollHeight > text.clientHeight + 1 || own.bottom > outer.bottom + 1 || own.right > outer.right + 1)
+        found.push(box.dataset.testid + ': "' + text.textContent + '"');
+    }
+  }
+  return found;
+})()`;
+
+test('at 200 % text the field and the results keep their text whole', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.goto(APP_URL);
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    await typeInCatalog(page, 'velomark');
+    await textOf(page, 'searchScreen.status', /^\d+ products found$/);
+    await page.waitForTimeout(400);
+    await shot(page, 'text200-results');
+    assert.deepEqual(await page.evaluate(CLIPPED), []);
+    await onShow(page, 'searchScreen.field').fill('zzqx');
+    await onShow(page, 'searchScreen.clear').waitFor();
+    await shot(page, 'text200-empty');
+    assert.deepEqual(await page.evaluate(CLIPPED), []);
+    await context.close();
+  } finally {
+    await service.close();
   }
 });

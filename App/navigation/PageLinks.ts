@@ -6,6 +6,7 @@ import { HardwareBack } from '../platform/HardwareBack';
 import { PageHistory } from '../platform/PageHistory';
 import type { PageHistory as PageHistoryContract, PageMove } from '../platform/types';
 import { CartActions } from '../screens/bag/CartActions';
+import { OPEN_SEARCH, SearchActions } from '../screens/catalog/SearchActions';
 import { ProductActions } from '../screens/product/ProductActions';
 import { hasChoosableOptions } from '../screens/product/ProductDetailsRules';
 import { SaveBarState } from '../screens/product/SaveBarState';
@@ -126,6 +127,7 @@ export class PageLinksModel {
     const productId = String(ProductActions.getCurrentProduct().id);
     if (id === EventNames.OPEN_PRODUCT_DETAILS) return { page: 'product', productId };
     if (id === EventNames.OPEN_PRODUCT_OPTIONS) return { page: 'options', productId };
+    if (id === OPEN_SEARCH) return { page: 'search' };
     return { page: 'category', categoryId: String(CatalogStore.getCurrentCategory().id) };
   }
 
@@ -249,6 +251,8 @@ export class PageLinksModel {
         const shown: PagePlace = { page: 'product', productId: place.productId };
         return hasChoosableOptions(product) ? [ROOT, shown, place] : [ROOT, shown];
       }
+      case 'search':
+        return [ROOT, place];
       case 'detailedBag':
       case 'bagItem':
         // An item editor cannot be opened from its address: the detailed bag stands in.
@@ -306,6 +310,8 @@ export class PageLinksModel {
         if (product) ProductActions.setCurrentProduct(product);
       } else if (place.page === 'options') {
         ProductActions.openOptions();
+      } else if (place.page === 'search') {
+        SearchActions.openResults();
       }
     }
   }

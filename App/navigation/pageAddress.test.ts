@@ -5,6 +5,7 @@ const pages: [PagePlace, string][] = [
   [{ page: 'category', categoryId: '311' }, '/category/311'],
   [{ page: 'product', productId: '42' }, '/product/42'],
   [{ page: 'options', productId: '42' }, '/product/42/options'],
+  [{ page: 'search' }, '/search'],
   [{ page: 'bag' }, '/bag'],
   [{ page: 'detailedBag' }, '/bag/details'],
   [{ page: 'bagItem' }, '/bag/details/item'],

@@ -8,6 +8,7 @@ export type PagePlace =
   | { page: 'category'; categoryId: string }
   | { page: 'product'; productId: string }
   | { page: 'options'; productId: string }
+  | { page: 'search' }
   | { page: 'bag' }
   | { page: 'detailedBag' }
   | { page: 'bagItem' }
@@ -19,6 +20,7 @@ export type PageName = PagePlace['page'];
 
 const FIXED: Record<string, PagePlace> = {
   '': { page: 'catalog' },
+  search: { page: 'search' },
   bag: { page: 'bag' },
   'bag/details': { page: 'detailedBag' },
   'bag/details/item': { page: 'bagItem' },
@@ -40,6 +42,8 @@ export function addressOf(place: PagePlace): string {
       return `/product/${encode(place.productId)}`;
     case 'options':
       return `/product/${encode(place.productId)}/options`;
+    case 'search':
+      return '/search';
     case 'bag':
       return '/bag';
     case 'detailedBag':
@@ -96,6 +100,7 @@ export function tabOf(place: PagePlace): 'catalog' | 'bag' | 'about' | 'talk' | 
     case 'category':
     case 'product':
     case 'options':
+    case 'search':
       return 'catalog';
     case 'bag':
     case 'detailedBag':

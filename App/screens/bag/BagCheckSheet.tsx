@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { formatString } from '../../data/FormatHelpers';
+import { ScreenScale } from '../../navigation/ScreenScale';
+import { TextScale } from '../../platform/TextScale';
 import type { BagCheckResult } from './BagCheck';
 import { FilledButton } from './FilledButton';
 
@@ -15,6 +17,10 @@ type Props = {
   /** Back to the bag page, without a checkout. */
   onBack: () => void;
 };
+
+const TITLE_ID = 'bagCheck.title';
+// Not among the modal's typed props; the web's modal passes it on to its dialog element.
+const DIALOG_NAME = { 'aria-labelledby': TITLE_ID } as object;
 
 /**
  * What changed in the bag since its products went into it, in plain words, and the new subtotal;
@@ -30,6 +36,8 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
       animationType="fade"
       onRequestClose={onBack}
       statusBarTranslucent
+      // The browser's dialog element that the modal draws is named by the sheet's title.
+      {...DIALOG_NAME}
     >
       <View style={styles.backdrop}>
         <Pressable
@@ -39,18 +47,13 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
           tabIndex={-1}
           testID="bagCheck.backdrop"
         />
-        <View
-          style={styles.sheet}
-          role="dialog"
-          aria-modal
-          aria-labelledby="bagCheck.title"
-          testID="bagCheck.sheet"
-        >
-          <Text style={styles.title} role="heading" nativeID="bagCheck.title">
-            {MESSAGES.BAG_CHECK_TITLE}
-          </Text>
-          <Text style={styles.intro}>{MESSAGES.BAG_CHECK_INTRO}</Text>
-          <ScrollView style={styles.changes} contentContainerStyle={styles.changesContent}>
+        <View style={styles.sheet} testID="bagCheck.sheet">
+          {/* With large text the words scroll; the subtotal and the buttons stay in view. */}
+          <ScrollView style={styles.words} contentContainerStyle={styles.wordsContent}>
+            <Text style={styles.title} role="heading" nativeID={TITLE_ID}>
+              {MESSAGES.BAG_CHECK_TITLE}
+            </Text>
+            <Text style={styles.intro}>{MESSAGES.BAG_CHECK_INTRO}</Text>
             {check?.changes.map((change, index) => (
               <View key={`${change.productId}.${change.kind}`} style={styles.change}>
                 <View style={styles.bullet} />
@@ -85,6 +88,9 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
   );
 }
 
+// The drawn height of a line of a change.
+const CHANGE_LINE = TextScale.drawn(TextScale.size(22));
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -94,7 +100,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     width: '100%',
-    maxWidth: 560,
+    // As wide as the app: in a wide browser window the app is a column in the middle.
+    maxWidth: ScreenScale.WINDOW_SIZE.width,
     maxHeight: '85%',
     paddingHorizontal: 20,
     paddingTop: 20,
@@ -103,27 +110,39 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 20, fontWeight: '600', color: 'rgb(29, 44, 55)' },
-  intro: { marginTop: 8, fontSize: 15, lineHeight: 20, color: '#5d6d7a' },
-  changes: { flexGrow: 0, marginTop: 12 },
-  changesContent: { paddingBottom: 4 },
+  title: { fontSize: TextScale.size(20), fontWeight: '600', color: 'rgb(29, 44, 55)' },
+  intro: {
+    marginTop: 8,
+    marginBottom: 6,
+    fontSize: TextScale.size(15),
+    lineHeight: TextScale.size(20),
+    color: '#5d6d7a',
+  },
+  words: { flexGrow: 0, flexShrink: 1 },
+  wordsContent: { paddingBottom: 4 },
   change: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   bullet: {
     width: 6,
     height: 6,
     borderRadius: 3,
-    marginTop: 8,
+    // Level with the middle of the first line.
+    marginTop: (CHANGE_LINE - 6) / 2,
     marginRight: 10,
     backgroundColor: Settings.MAIN_COLOR,
   },
-  changeText: { flex: 1, fontSize: 16, lineHeight: 22, color: 'rgb(29, 44, 55)' },
+  changeText: {
+    flex: 1,
+    fontSize: TextScale.size(16),
+    lineHeight: TextScale.size(22),
+    color: 'rgb(29, 44, 55)',
+  },
   subtotal: {
     marginTop: 12,
     marginBottom: 16,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#c9d3da',
-    fontSize: 17,
+    fontSize: TextScale.size(17),
     fontWeight: '600',
     color: 'rgb(29, 44, 55)',
   },
@@ -135,5 +154,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.6 },
-  backText: { fontSize: 16, color: Settings.CONTROL_COLOR },
+  backText: { fontSize: TextScale.size(16), color: Settings.CONTROL_COLOR, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   /** The bag is being checked: presses on the page wait. */
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  busyText: { marginLeft: 12, fontSize: 15, color: 'rgb(29, 44, 55)' },
+  busyText: { marginLeft: 12, fontSize: TextScale.size(15), color: 'rgb(29, 44, 55)' },
   notice: {
     position: 'absolute',
     left: 16,
@@ -83,7 +84,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgb(29, 44, 55)',
   },
-  noticeText: { flex: 1, paddingVertical: 12, fontSize: 14, lineHeight: 19, color: '#ffffff' },
+  noticeText: {
+    flex: 1,
+    paddingVertical: 12,
+    fontSize: TextScale.size(14),
+    lineHeight: TextScale.size(19),
+    color: '#ffffff',
+  },
   dismiss: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   dismissIcon: { width: 12, height: 12, tintColor: '#ffffff' },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
+import { TextScale } from '../../platform/TextScale';
 
 type Props = {
   value: string;
@@ -76,7 +77,8 @@ function Magnifier() {
   );
 }
 
-const HEIGHT = 44;
+// Room for one line of the shopper's text size, never less than a touch target.
+const HEIGHT = Math.max(44, Math.round(TextScale.drawn(TextScale.size(16)) * 1.5 + 14));
 
 const styles = StyleSheet.create({
   box: { height: HEIGHT, justifyContent: 'center' },
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#eef1f4',
     paddingLeft: 38,
     paddingRight: 12,
-    fontSize: 16,
+    fontSize: TextScale.size(16),
     color: 'rgb(29, 44, 55)',
   },
   focused: { backgroundColor: '#ffffff', borderColor: '#c9d3da' },
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   clearIcon: { width: 14, height: 14, tintColor: '#5d6d7a' },
-  magnifier: { position: 'absolute', left: 12, top: 13, width: 18, height: 18 },
+  magnifier: { position: 'absolute', left: 12, top: (HEIGHT - 18) / 2, width: 18, height: 18 },
   lens: {
     position: 'absolute',
     top: 1,

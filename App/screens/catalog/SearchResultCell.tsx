@@ -2,10 +2,12 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
+import { TextScale } from '../../platform/TextScale';
 import type { SearchResultItem } from '../../state/SearchStore';
+import { isOutOfStock } from '../product/ProductDetailsRules';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
-import { productPictures } from './ProductCell';
+import { productPictures, stockText } from './ProductCell';
 import { SearchActions } from './SearchActions';
 
 type Props = { item: SearchResultItem };
@@ -15,13 +17,13 @@ type Props = { item: SearchResultItem };
  * the default options), and marked when none is left in stock.
  */
 export const SearchResultCell = memo(function SearchResultCell({ item }: Props) {
-  const { product, priceText, inStock } = item;
+  const { product, priceText } = item;
+  // As the grid's cell and the product page tell it: none left of the product or its variants.
+  const inStock = !isOutOfStock(product, () => 0);
   const side = cellSide(false);
   const { full, preview } = productPictures(product);
   const name = product.name ?? '';
-  const label = [name, priceText, inStock ? '' : MESSAGES.PRODUCT_OUT_OF_STOCK]
-    .filter(Boolean)
-    .join(', ');
+  const label = `${name}, ${priceText}, ${stockText(product)}`;
   return (
     <Pressable
       testID={`searchResult.${product.id}`}
@@ -83,20 +85,20 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(29, 44, 55, 0.75)',
     color: '#ffffff',
-    fontSize: 12,
+    fontSize: TextScale.size(12),
     fontWeight: '600',
   },
   // As the grid's cells: two lines of name, then the price.
   name: {
-    fontSize: 12,
-    color: '#8a8a8a',
+    fontSize: TextScale.size(12),
+    color: '#737373',
     marginTop: T.nameTop,
     lineHeight: T.nameLineHeight,
     height: T.nameLineHeight * T.nameLines,
     textAlign: 'center',
   },
   price: {
-    fontSize: 14,
+    fontSize: TextScale.size(14),
     fontWeight: '600',
     color: 'rgb(29, 44, 55)',
     lineHeight: T.priceLineHeight,

@@ -1,10 +1,12 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { formatString } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
+import { PageFocus } from '../../platform/PageFocus';
+import { TextScale } from '../../platform/TextScale';
 import { CatalogActions } from '../../state/CatalogActions';
 import type { SearchResults } from '../../state/SearchStore';
 import { CatalogGeometry } from './catalogGeometry';
@@ -19,7 +21,9 @@ export function searchStatusText(results: SearchResults): string {
   if (query === '') return MESSAGES.SEARCH_HINT;
   if (results.total === 0) return formatString(MESSAGES.SEARCH_NO_RESULTS, { query });
   if (results.total === 1) return MESSAGES.SEARCH_ONE_RESULT;
-  return formatString(MESSAGES.SEARCH_MANY_RESULTS, { count: results.total.toLocaleString('en-US') });
+  return formatString(MESSAGES.SEARCH_MANY_RESULTS, {
+    count: results.total.toLocaleString('en-US'),
+  });
 }
 
 const goBack = () => CatalogActions.goBack();
@@ -30,8 +34,17 @@ export function SearchScreen() {
   const results = useSearchResults();
   const field = useRef<TextInput>(null);
 
-  // The text goes with the page.
-  useEffect(() => () => SearchActions.resultsClosed(), []);
+  // Read while the page is drawn the first time, before its field takes the focus.
+  const [opener] = useState(() => PageFocus.current());
+
+  useEffect(
+    () => () => {
+      // The text goes with the page; the focus goes back to the field that opened it.
+      SearchActions.resultsClosed();
+      if (opener && PageFocus.isLost() && PageFocus.canTake(opener)) PageFocus.focus(opener);
+    },
+    [opener],
+  );
 
   const clear = () => {
     SearchActions.clear();
@@ -99,12 +112,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIDE,
     paddingTop: 12,
     paddingBottom: 4,
-    fontSize: 14,
+    fontSize: TextScale.size(14),
     color: '#5d6d7a',
   },
   noneText: {
     paddingTop: 48,
-    fontSize: 18,
+    fontSize: TextScale.size(18),
     textAlign: 'center',
     color: 'rgb(29, 44, 55)',
   },
@@ -113,19 +126,20 @@ const styles = StyleSheet.create({
     marginTop: 16,
     minHeight: 44,
     paddingHorizontal: 24,
+    paddingVertical: 8,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: Settings.CONTROL_COLOR,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  clearText: { color: Settings.CONTROL_COLOR, fontSize: 16, fontWeight: '500' },
+  clearText: { color: Settings.CONTROL_COLOR, fontSize: TextScale.size(16), fontWeight: '500' },
   list: { flex: 1 },
   more: {
     paddingHorizontal: SIDE,
     paddingTop: 8,
     paddingBottom: 24,
-    fontSize: 13,
+    fontSize: TextScale.size(13),
     color: '#8a9faf',
     textAlign: 'center',
   },

@@ -1,0 +1,2 @@
+// Only the browser queues its lists' work for idle moments (see idleDeadline.web.ts).
+export {};
