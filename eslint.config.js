@@ -22,6 +22,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes to the console only through App/data/ErrorLog, which masks the access token.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/**/*.test.{ts,tsx}', 'App/data/ErrorLog.ts'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
     // Node tooling reads its environment at run time; only app code has its variables inlined.
     files: ['scripts/**', 'e2e/**', 'store-service/**', 'bench/**', 'jest/**', '*.config.*'],
     rules: {

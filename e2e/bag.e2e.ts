@@ -4,12 +4,11 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { launchBrowser, openApp, shot, startStoreServiceForApp } from './harness';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
 
 // The shopper's road through options, the bag, the detailed bag and the storefront checkout.
 
-const SHOTS = process.env.BAG_SHOTS_DIR;
 const STORE_ID = 7301245;
 const STRADA = 61003101;
 const BIKES = 24601010;
@@ -22,10 +21,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Waits until the element's text is the expected one (or matches it). */
 async function textIs(page: Page, testId: string, expected: string | RegExp) {

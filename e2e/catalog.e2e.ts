@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { launchBrowser, openApp, shot, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors } from './shellSupport';
 
@@ -26,12 +26,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Screenshots go where CATALOG_SHOTS_DIR says, when it says so. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.CATALOG_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
 
 async function openCategory(page: Page, id: number, title: string) {
   await scrollTo(page, `categoryCell.${id}`);

@@ -43,6 +43,20 @@ export async function openApp(browser: Browser): Promise<{ page: Page; errors: E
   return { page, errors };
 }
 
+/**
+ * Screenshots of the journeys go to the folder E2E_SHOTS_DIR names, when it names one, each named
+ * after its journey file (every file runs in a process of its own) and the picture.
+ */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.e2e\.ts$/, '');
+  fs.mkdirSync(dir, { recursive: true });
+  // Pictures fade in over 300 ms: the shot shows them settled.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(dir, `${journey}-${name}.png`) });
+}
+
 /** The local store service on the port the build points at, with its own fresh data folder. */
 export async function startStoreServiceForApp() {
   const { startStoreService } = await import('../store-service/src/server');

@@ -61,6 +61,11 @@ test('every tab opens its page, the badge follows the bag, the profile survives 
     await page.getByTestId('profile.email').fill('ada@example.com ');
     // Leaving the input trims it too.
     await page.getByTestId('profile.city').click();
+    // A tap on an input leaves the focus in it.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'profile.city',
+    );
     await page.getByTestId('profile.city').fill('Portland');
     assert.equal(await page.getByTestId('profile.email').inputValue(), 'ada@example.com');
     // The browser's own autofill names.

@@ -70,8 +70,4 @@ export async function numberedIds(page: Page, prefix: string): Promise<number[]>
     .map(Number);
 }
 
-/** Screenshots go where INFO_SHOTS_DIR says, when it says so. */
-export async function shot(page: Page, name: string) {
-  const dir = process.env.INFO_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+export { shot } from './harness';

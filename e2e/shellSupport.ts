@@ -19,11 +19,7 @@ export function consoleErrors(page: Page, options: { allowRefused?: () => boolea
   return errors;
 }
 
-/** Screenshots go where SHELL_SHOTS_DIR says, when it says so. */
-export async function shot(page: Page, name: string) {
-  const dir = process.env.SHELL_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+export { shot } from './harness';
 
 export const tab = (page: Page, id: string) => page.getByTestId(`tabBar.${id}`);
 

@@ -1,6 +1,4 @@
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,6 +6,7 @@ import { StatusBarListener } from '../navigation/StatusBarListener';
 import { AlertHost } from '../platform/AlertHost';
 import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
+import { AppWindow } from '../platform/AppWindow';
 import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
 
@@ -29,17 +28,13 @@ function boot() {
 export default function AppRoot() {
   const [state] = useState(boot);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={state}>
-          <AppFrame>
-            <SideMenuContainer />
-            <AlertHost />
-          </AppFrame>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={AppWindow.initialMetrics()}>
+      <Provider store={state}>
+        <AppFrame>
+          <SideMenuContainer />
+          <AlertHost />
+        </AppFrame>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -56,6 +56,17 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   CART_ITEMS_MERGED_TEXT: 'The same item was already in your bag: it is now one line of {count}.',
   CART_ITEMS_MERGED_LIMIT: 'Only {max} are available, so the line holds {max}.',
 
+  // Catalog search ({query}, {count} and {shown} are filled in)
+  SEARCH_PLACEHOLDER: 'Search products',
+  SEARCH_FIELD_LABEL: 'Search the catalog',
+  SEARCH_TITLE: 'Search',
+  SEARCH_HINT: 'Type a product name, a code or a category',
+  SEARCH_ONE_RESULT: '1 product found',
+  SEARCH_MANY_RESULTS: '{count} products found',
+  SEARCH_NO_RESULTS: 'No products match “{query}”',
+  SEARCH_CLEAR: 'Clear search',
+  SEARCH_MORE_RESULTS: 'The first {shown} are shown: type more to narrow the search',
+
   // The bag checked against the shop before checkout ({name} etc. are filled in)
   BAG_CHECK_PRICE_CHANGED: '{name}: {price}, was {previous}',
   BAG_CHECK_UNITS_LOWERED: '{name}: {left} left, your bag had {had}, now {now}',
@@ -63,6 +74,13 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   BAG_CHECK_SOLD_OUT: '{name}: sold out, removed',
   BAG_CHECK_OPTION_GONE: '{name}: {option} no longer offered, removed',
   BAG_CHECK_UNREACHABLE: 'Prices could not be checked: the shop could not be reached.',
+  BAG_CHECK_TITLE: 'Your bag has changed',
+  BAG_CHECK_INTRO: 'The shop has changed since these products went into your bag:',
+  BAG_CHECK_SUBTOTAL: 'New subtotal: {subtotal}',
+  BAG_CHECK_CONFIRM: 'Continue to checkout',
+  BAG_CHECK_BACK: 'Back to the bag',
+  BAG_CHECK_BUSY: 'Checking your bag with the shop',
+  BAG_CHECK_DISMISS: 'Dismiss',
 
   // Customer profile
   PROFILE_TITLE: 'Your Profile',

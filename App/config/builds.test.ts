@@ -35,10 +35,10 @@ function loadBuild(shop: string): Build {
 const tokenOf = (id: number) => DEMO_SHOPS.find((shop) => shop.id === id)?.token;
 
 describe.each([
-  { shop: 'Velomark', id: 7301245, multi: false, semi: false, builtIn: true, sign: false },
-  { shop: 'MarketRow', id: 7301245, multi: true, semi: false, builtIn: false, sign: true },
-  { shop: 'Cascade', id: 7301460, multi: false, semi: true, builtIn: false, sign: true },
-])('the $shop build', ({ shop, id, multi, semi, builtIn, sign }) => {
+  { shop: 'Velomark', id: 7301245, multi: false, semi: false, builtIn: true, own: false },
+  { shop: 'MarketRow', id: 7301245, multi: true, semi: false, builtIn: false, own: true },
+  { shop: 'Cascade', id: 7301460, multi: false, semi: true, builtIn: false, own: true },
+])('the $shop build', ({ shop, id, multi, semi, builtIn, own }) => {
   const { Settings, MESSAGES, IMAGES, AppConfig } = loadBuild(shop);
 
   test('selects its mode and names a shop of the local store service with its token', () => {
@@ -65,7 +65,10 @@ describe.each([
     ]) {
       expect([key, IMAGES[key]]).toEqual([key, expect.anything()]);
     }
-    expect(IMAGES.ABOUT_CUSTOMER_SIGN !== null).toBe(sign);
+    // Velomark signs nothing and takes the shared tab pictures, in its own colour already.
+    for (const key of ['ABOUT_CUSTOMER_SIGN', 'ABOUT_ICON', 'TALK_ICON', 'PROFILE_ICON']) {
+      expect([key, IMAGES[key] !== null]).toEqual([key, own]);
+    }
     const app = JSON.parse(fs.readFileSync(path.join(customDir, shop, 'build.json'), 'utf8'));
     for (const file of [app.icon, app.splash]) {
       expect(fs.statSync(path.join(customDir, shop, file)).size).toBeGreaterThan(1000);

@@ -29,6 +29,19 @@ const TYPO_WEIGHT = 0.3;
  */
 type SearchDocument = { id: string } & Record<Field, string>;
 
+/** A word of a query: matched as typed, as the beginning of longer words, and by its typo terms. */
+interface WordQuery {
+  word: string;
+  typos: string[];
+}
+
+// A term's postings in MiniSearch's index: field id to (document short id to frequency).
+type Postings = Map<number, Map<number, number>>;
+interface TermIndex {
+  get(term: string): Postings | undefined;
+  atPrefix(prefix: string): { values(): IterableIterator<Postings> };
+}
+
 /** One product's words, field by field in the order of FIELDS. */
 interface ProductWords {
   id: string;
@@ -233,7 +246,9 @@ class Column {
  * tree gets each distinct word once and each posting map is filled in document order. The result
  * holds exactly what `addAll` of the same documents gives (a test compares the two).
  */
-function bulkIndex(documents: readonly ProductWords[]): MiniSearch<SearchDocument> {
+function bulkIndex(
+  source: (emit: (words: ProductWords) => void) => void,
+): MiniSearch<SearchDocument> {
   const index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
   const inside = index as unknown as IndexInternals;
   const termIds = new Map<string, number>();
@@ -245,8 +260,9 @@ function bulkIndex(documents: readonly ProductWords[]): MiniSearch<SearchDocumen
   const rowDocument = new Column();
   let rows = 0;
   const totals = FIELDS.map(() => 0);
-  for (let shortId = 0; shortId < documents.length; shortId++) {
-    const document = documents[shortId];
+  let shortId = 0;
+  // Each product's words are turned into rows as they come, and left at once.
+  source((document) => {
     inside._documentIds.set(shortId, document.id);
     inside._idToShortId.set(document.id, shortId);
     const lengths: number[] = [];
@@ -275,7 +291,8 @@ function bulkIndex(documents: readonly ProductWords[]): MiniSearch<SearchDocumen
       totals[fieldId] += distinct;
     }
     inside._fieldLength.set(shortId, lengths);
-  }
+    shortId++;
+  });
   // Rows grouped by word, in the order they came (a counting sort).
   const starts = new Int32Array(terms.length + 1);
   for (let row = 0; row < rows; row++) starts[rowTerm.values[row] + 1]++;
@@ -321,7 +338,7 @@ function bulkIndex(documents: readonly ProductWords[]): MiniSearch<SearchDocumen
       0,
     ),
   );
-  const count = documents.length;
+  const count = shortId;
   inside._documentCount = count;
   inside._nextId = count;
   inside._avgFieldLength = totals.map((total) => (count > 0 ? total / count : 0));
@@ -401,16 +418,16 @@ export class CatalogSearchIndex {
   build(products: readonly Product[], categories: readonly Category[] | undefined): void {
     const names = categoryWordsByProduct(categories);
     const indexed = new Map<Key, string[]>();
-    const documents: ProductWords[] = [];
-    for (const product of products) {
-      const key = keyOf(product.id);
-      // The first record of an id wins, as in the catalog's own look-up by id.
-      if (indexed.has(key)) continue;
-      const categoryWords = names.get(Number(product.id)) ?? NO_WORDS;
-      indexed.set(key, categoryWords);
-      documents.push(wordsOf(product, categoryWords));
-    }
-    this.index = bulkIndex(documents);
+    this.index = bulkIndex((emit) => {
+      for (const product of products) {
+        const key = keyOf(product.id);
+        // The first record of an id wins, as in the catalog's own look-up by id.
+        if (indexed.has(key)) continue;
+        const categoryWords = names.get(Number(product.id)) ?? NO_WORDS;
+        indexed.set(key, categoryWords);
+        emit(wordsOf(product, categoryWords));
+      }
+    });
     this.categoryWords = indexed;
     this.skus.set(products);
   }
@@ -468,11 +485,13 @@ export class CatalogSearchIndex {
       .find(query, SKU_HITS_LIMIT)
       .map((id) => ({ id, tier: 0, score: Infinity }));
     const tree = treeOf(this.index);
-    const queries: Query[] = words.map((word) => {
-      const own: Query = { queries: [word], prefix: true, fuzzy: false };
+    const wordQueries: WordQuery[] = words.map((word) => {
       // A word that matches as typed (or begins a word of the catalog) is taken as meant.
-      if (word.length < TYPO_MIN_LENGTH || hasPrefix(tree, word)) return own;
-      const typos = typoTerms(tree, word, TYPO_TERMS_LIMIT);
+      if (word.length < TYPO_MIN_LENGTH || hasPrefix(tree, word)) return { word, typos: [] };
+      return { word, typos: typoTerms(tree, word, TYPO_TERMS_LIMIT) };
+    });
+    const queries: Query[] = wordQueries.map(({ word, typos }) => {
+      const own: Query = { queries: [word], prefix: true, fuzzy: false };
       if (typos.length === 0) return own;
       return {
         combineWith: 'OR',
@@ -482,13 +501,60 @@ export class CatalogSearchIndex {
         ],
       };
     });
+    // With several words only the products that hold all of them can be found: found first, from
+    // the postings alone, they spare the scoring of every product that holds only one word.
+    const candidates = wordQueries.length > 1 ? this.holdingAll(wordQueries) : undefined;
+    if (candidates?.size === 0) return bySku;
     const byWords = this.index
-      .search({ combineWith: 'AND', queries })
+      .search(
+        { combineWith: 'AND', queries },
+        candidates ? { boostDocument: (id) => (candidates.has(id) ? 1 : 0) } : undefined,
+      )
       .map((result) => ({ id: String(result.id), tier: tierOf(result), score: result.score }))
       .sort((a, b) => a.tier - b.tier || b.score - a.score);
     if (bySku.length === 0) return byWords;
     const named = new Set(bySku.map((hit) => hit.id));
     return [...bySku, ...byWords.filter((hit) => !named.has(hit.id))];
+  }
+
+  /**
+   * The ids of the products holding, for every word, the word itself, a longer word it begins or
+   * one of its typo terms, in any field: what an AND of the words can find.
+   */
+  private holdingAll(wordQueries: readonly WordQuery[]): Set<string> {
+    const terms = (this.index as unknown as { _index: TermIndex })._index;
+    // Each word's postings, and how many there are: the rarest word is gone through first.
+    const words = wordQueries.map(({ word, typos }) => {
+      const lists: Postings[] = [...terms.atPrefix(word).values()];
+      for (const typo of typos) {
+        const postings = terms.get(typo);
+        if (postings) lists.push(postings);
+      }
+      let count = 0;
+      for (const postings of lists)
+        for (const documents of postings.values()) count += documents.size;
+      return { lists, count };
+    });
+    words.sort((a, b) => a.count - b.count);
+    let held: Set<number> | undefined;
+    for (const { lists } of words) {
+      const next = new Set<number>();
+      for (const postings of lists) {
+        for (const documents of postings.values()) {
+          for (const shortId of documents.keys()) if (!held || held.has(shortId)) next.add(shortId);
+        }
+      }
+      held = next;
+      if (held.size === 0) break;
+    }
+    const ids = new Set<string>();
+    const documentIds = (this.index as unknown as IndexInternals)._documentIds;
+    for (const shortId of held ?? []) {
+      // Postings of discarded products stay until MiniSearch cleans them up.
+      const id = documentIds.get(shortId);
+      if (id !== undefined) ids.add(id);
+    }
+    return ids;
   }
 }
 

@@ -78,18 +78,21 @@ export class LocalSyncManager {
   }
 
   /**
-   * The ids list of `products` first, then the entries, serialised beforehand, in one batch;
-   * neither is awaited.
+   * The ids list of `products` first (unless the caller knows the stored one is already that
+   * list), then the entries, serialised beforehand, in one batch; neither is awaited.
    */
   protected saveProductEntries(
     products: readonly Product[],
     entries: readonly [string, string][],
     keys: StorageKeys,
+    withIds = true,
   ): void {
-    KeyValueStore.setItem(
-      keys.getAllProductsIdsKey(),
-      JSON.stringify(products.map((product) => product.id)),
-    );
+    if (withIds) {
+      KeyValueStore.setItem(
+        keys.getAllProductsIdsKey(),
+        JSON.stringify(products.map((product) => product.id)),
+      );
+    }
     KeyValueStore.multiSet(entries);
   }
 

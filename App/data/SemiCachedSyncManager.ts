@@ -25,12 +25,7 @@ export class SemiCachedSyncManager extends SyncManager {
     ctx: SyncContext = this.currentContext(),
   ): Promise<Product[]> {
     const stored = await this.storedProducts(ctx);
-    if (
-      !stored ||
-      stored.length === 0 ||
-      stored.some((product) => !product) ||
-      serviceStamp > storedStamp
-    ) {
+    if (!stored || stored.length === 0 || stored.includes(null) || serviceStamp > storedStamp) {
       return this.getAllProducts(ctx);
     }
     return stored as Product[];

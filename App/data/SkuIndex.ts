@@ -17,26 +17,41 @@ export function skuKey(sku: string | null | undefined): string {
  * Products by SKU, matched as typed from the SKU's beginning, with or without its dashes. SKUs are
  * codes, unique to a product: kept apart from the word index, in one sorted list.
  */
+// An entry of the sorted list: the SKU key, this separator, the product id. The separator sorts
+// before every letter and digit, so entries sort as their keys do, and plain text sorting (much
+// quicker than sorting records with a comparison function) orders them.
+const SEPARATOR = '\u0000';
+
+/**
+ * Products by SKU, matched as typed from the SKU's beginning, with or without its dashes. SKUs are
+ * codes, unique to a product: kept apart from the word index, in one sorted list.
+ */
 export class SkuIndex {
-  private readonly byId = new Map<string, string>();
-  private sorted: { key: string; id: string }[] | undefined = [];
+  /** Id to SKU key, made from the sorted list only when single products change. */
+  private byId: Map<string, string> | undefined;
+  private sorted: string[] | undefined = [];
 
   set(products: readonly Product[]): void {
-    this.byId.clear();
-    for (const product of products) this.put(product);
-    this.entries();
+    const entries: string[] = [];
+    for (const product of products) {
+      const key = skuKey(product.sku);
+      if (key !== '') entries.push(key + SEPARATOR + String(product.id));
+    }
+    this.sorted = entries.sort();
+    this.byId = undefined;
   }
 
   put(product: Product): void {
+    const byId = this.ids();
     const id = String(product.id);
-    if (this.byId.has(id)) return;
+    if (byId.has(id)) return;
     const key = skuKey(product.sku);
-    if (key !== '') this.byId.set(id, key);
+    if (key !== '') byId.set(id, key);
     this.sorted = undefined;
   }
 
   delete(id: Id | string): void {
-    if (this.byId.delete(String(id))) this.sorted = undefined;
+    if (this.ids().delete(String(id))) this.sorted = undefined;
   }
 
   /** The ids whose SKU begins with what the query spells (in SKU order), at most `limit`. */
@@ -48,23 +63,39 @@ export class SkuIndex {
     let high = entries.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (entries[middle].key < typed) low = middle + 1;
+      if (entries[middle] < typed) low = middle + 1;
       else high = middle;
     }
-    const found: string[] = [];
+    const found = new Set<string>();
+    const whole = typed + SEPARATOR;
     const prefixOnly = typed.length < SKU_PREFIX_MIN_LENGTH;
-    for (let at = low; at < entries.length && found.length < limit; at++) {
-      const { key, id } = entries[at];
-      if (!key.startsWith(typed)) break;
-      if (!prefixOnly || key === typed) found.push(id);
+    for (let at = low; at < entries.length && found.size < limit; at++) {
+      const entry = entries[at];
+      if (!entry.startsWith(typed)) break;
+      // A product listed twice (two records of one id) is found once.
+      if (!prefixOnly || entry.startsWith(whole))
+        found.add(entry.slice(entry.indexOf(SEPARATOR) + 1));
     }
-    return found;
+    return [...found];
   }
 
-  private entries(): { key: string; id: string }[] {
+  private ids(): Map<string, string> {
+    if (!this.byId) {
+      this.byId = new Map();
+      for (const entry of this.entries()) {
+        const at = entry.indexOf(SEPARATOR);
+        const id = entry.slice(at + 1);
+        if (!this.byId.has(id)) this.byId.set(id, entry.slice(0, at));
+      }
+    }
+    return this.byId;
+  }
+
+  private entries(): string[] {
     if (!this.sorted) {
-      this.sorted = [...this.byId].map(([id, key]) => ({ key, id }));
-      this.sorted.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+      const entries: string[] = [];
+      for (const [id, key] of this.ids()) entries.push(key + SEPARATOR + id);
+      this.sorted = entries.sort();
     }
     return this.sorted;
   }

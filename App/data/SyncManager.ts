@@ -10,10 +10,10 @@ import type {
 } from '../config/types';
 import { formatString, stringToDate } from './FormatHelpers';
 import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
-import { rememberSecret } from './ErrorLog';
+import { logError, rememberSecret } from './ErrorLog';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
-import { describeSyncError, hasId, hasStamps, hasStoreId } from './SyncChecks';
+import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
 
 /** Paths of the store service's REST interface, version 3. */
@@ -250,7 +250,7 @@ export class SyncManager extends LocalSyncManager {
       this.saveLatestStats(remote, ctx.keys);
       return result;
     } catch (error) {
-      console.log(`Can not sync products. ${describeSyncError(error, ctx.accessToken)}`);
+      logError('Can not sync products. ', error, 'log');
       // The local data of the store this synchronisation was for, under its keys; the shared keys
       // stay where the latest switch put them.
       return this.localDataOf(ctx.keys, ctx.local ?? (await localRead));
@@ -276,7 +276,7 @@ export class SyncManager extends LocalSyncManager {
   ): Promise<Product[]> {
     const stored = await this.storedProducts(ctx);
     // A list with gaps (an interrupted write) cannot be patched: fetch the whole list again.
-    if (!stored || stored.length === 0 || stored.some((product) => !product)) {
+    if (!stored || stored.length === 0 || stored.includes(null)) {
       return this.getAllProducts(ctx);
     }
     if (!isLater(serviceStamp, storedStamp)) {
@@ -290,12 +290,13 @@ export class SyncManager extends LocalSyncManager {
     const products = mergeProducts(stored as Product[], updated, deleted);
     ctx.changedProductIds = [...updated.map((p) => p.id), ...deleted.map((entry) => entry.id)];
     // The entries of the products kept as they were are already stored as they are: only the
-    // ids list and the fresh records need writing.
+    // fresh records need writing, and the ids list only when the ids or their order moved.
     const fresh = new Set<Product>(updated);
     const entries = products
       .filter((product) => fresh.has(product))
       .map((product) => productEntry(product, ctx.keys));
-    this.write(ctx, () => this.saveProductEntries(products, entries, ctx.keys));
+    const idsMoved = !sameIds(products, stored as Product[]);
+    this.write(ctx, () => this.saveProductEntries(products, entries, ctx.keys, idsMoved));
     return products;
   }
 
@@ -343,30 +344,52 @@ export class SyncManager extends LocalSyncManager {
   }
 }
 
-/** The stored list with the delta of the service applied (see partialProductSync). */
+/**
+ * An id as a map key: ids compare by value, so a number and its decimal text are one product.
+ * Numbers stay numbers, which keeps a pass over a large stored list free of text conversions.
+ */
+function idKey(id: Id | string): number | string {
+  if (typeof id === 'number') return id;
+  const asNumber = Number(id);
+  return String(asNumber) === id ? asNumber : id;
+}
+
+/** The stored list with the delta of the service applied (see partialProductSync), in one pass. */
 export function mergeProducts(
   stored: readonly Product[],
   updated: readonly Product[],
   deleted: readonly DeletedProductEntry[],
 ): Product[] {
-  const fresh = new Map<string, Product>();
-  const gone = new Set<string>();
+  const fresh = new Map<number | string, Product>();
+  const gone = new Set<number | string>();
   for (const product of updated) {
-    if (product.enabled === true) fresh.set(String(product.id), product);
-    else gone.add(String(product.id));
+    const key = idKey(product.id);
+    if (product.enabled === true) fresh.set(key, product);
+    else gone.add(key);
   }
-  for (const entry of deleted) gone.add(String(entry.id));
+  for (const entry of deleted) gone.add(idKey(entry.id));
+  if (fresh.size === 0 && gone.size === 0) return [...stored];
 
-  const used = new Set<string>();
-  const merged = stored.map((product) => {
-    const id = String(product.id);
-    const replacement = fresh.get(id);
-    if (!replacement) return product;
-    used.add(id);
-    return replacement;
-  });
-  const added = [...fresh.values()]
-    .filter((product) => !used.has(String(product.id)))
+  const used = new Set<number | string>();
+  const merged: Product[] = [];
+  for (const product of stored) {
+    const key = idKey(product.id);
+    if (gone.has(key)) continue;
+    const replacement = fresh.get(key);
+    if (replacement) used.add(key);
+    merged.push(replacement ?? product);
+  }
+  const added = [...fresh]
+    .filter(([key]) => !used.has(key) && !gone.has(key))
+    .map(([, product]) => product)
     .sort((a, b) => Number(a.id) - Number(b.id));
-  return [...merged, ...added].filter((product) => !gone.has(String(product.id)));
+  for (const product of added) merged.push(product);
+  return merged;
+}
+
+/** Whether two product lists hold the same ids in the same order. */
+function sameIds(a: readonly Product[], b: readonly Product[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id) return false;
+  return true;
 }

@@ -3,6 +3,8 @@ import { ProductDetailsScreen } from '../screens/product/ProductDetailsScreen';
 import { SaveBarState } from '../screens/product/SaveBarState';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
 import { CategoryScreen } from '../screens/catalog/CategoryScreen';
+import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
+import { SearchScreen } from '../screens/catalog/SearchScreen';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -18,18 +20,21 @@ export const CATALOG_ROUTES: readonly StackRoute[] = [
   { id: EventNames.OPEN_PRODUCT_DETAILS, view: ProductDetailsScreen, index: 1 },
   { id: EventNames.OPEN_SELECTED_CATEGORY, view: CategoryScreen, index: 2 },
   { id: EventNames.OPEN_PRODUCT_OPTIONS, view: CatalogOptionsScreen, index: 3, fromBottom: true },
+  { id: OPEN_SEARCH, view: SearchScreen, index: 4 },
 ];
 
 const PUSHED: ReadonlySet<string> = new Set([
   EventNames.OPEN_PRODUCT_DETAILS,
   EventNames.OPEN_SELECTED_CATEGORY,
   EventNames.OPEN_PRODUCT_OPTIONS,
+  OPEN_SEARCH,
 ]);
 
 // Pages with a plain white top: coming back to one of them, the status bar takes dark content.
 const WHITE_TOPPED: ReadonlySet<string> = new Set([
   EventNames.OPEN_PRODUCT_DETAILS,
   EventNames.OPEN_SELECTED_CATEGORY,
+  OPEN_SEARCH,
 ]);
 
 /** The Catalog tab's page stack: the catalog root, categories, products and their options. */

@@ -1,5 +1,6 @@
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
+import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
 import { StatusBarStyle, type StatusBarStyleModel } from './StatusBarStyle';
 
 // Pages with a plain white top; the catalog root and the About page choose their own style.
@@ -8,6 +9,7 @@ const DARK_CONTENT_EVENTS: ReadonlySet<string> = new Set([
   EventNames.OPEN_PRODUCT_DETAILS,
   EventNames.OPEN_PRODUCT_OPTIONS,
   EventNames.OPEN_SELECTED_CATEGORY,
+  OPEN_SEARCH,
   EventNames.OPEN_TALK,
   EventNames.OPEN_YOUR_BAG,
   EventNames.OPEN_PROFILE,

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppHelpers } from '../data/AppHelpers';
 import { Analytics } from '../platform/Analytics';
+import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { runWhenIdle } from '../platform/runWhenIdle';
 import { TabBar } from './TabBar';
 import { TopRouter } from './TopRouter';
 
@@ -11,9 +13,16 @@ const hardwareBack = () => TopRouter.hardwareBack();
 /**
  * The five top-level pages, all created at start and kept for the whole run: a route change only
  * shows another of them, so each keeps its inner pages and scroll position. The tab bar sits below.
+ * Where the platform asks for it, the pages not on show are created right after the first frame.
  */
 export function TopNavigator() {
   const [shownId, setShownId] = useState(() => TopRouter.getCurrentRoute().id);
+  const [allCreated, setAllCreated] = useState(!PlatformBehaviour.hiddenPagesWhenIdle);
+  const [firstShownId] = useState(shownId);
+  // Showing another page creates them all at once, so that none is created twice.
+  if (!allCreated && shownId !== firstShownId) setAllCreated(true);
+
+  useEffect(() => (allCreated ? undefined : runWhenIdle(() => setAllCreated(true))), [allCreated]);
 
   useEffect(() => {
     const onChange = () => {
@@ -39,7 +48,7 @@ export function TopNavigator() {
             style={[styles.page, id !== shownId && styles.hidden]}
             aria-hidden={id !== shownId}
           >
-            <Page />
+            {allCreated || id === shownId ? <Page /> : null}
           </View>
         ))}
       </View>

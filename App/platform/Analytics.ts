@@ -1,4 +1,5 @@
 import { Settings } from '../config/Settings';
+import { logError } from '../data/ErrorLog';
 import type { Analytics as AnalyticsContract } from './types';
 
 let provider: AnalyticsContract | undefined = Settings.ANALYTICS;
@@ -9,7 +10,7 @@ function report(what: string, send: (target: AnalyticsContract) => void): void {
     send(provider);
   } catch (error) {
     // A provider in trouble must never stop a page from opening or a product from being bought.
-    console.warn(`Analytics could not record ${what}. `, error);
+    logError(`Analytics could not record ${what}. `, error);
   }
 }
 

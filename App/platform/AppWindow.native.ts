@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import type { AppWindow as AppWindowContract } from './types';
 
@@ -7,4 +8,5 @@ export const AppWindow: AppWindowContract = {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   },
+  initialMetrics: () => initialWindowMetrics,
 };

@@ -5,4 +5,5 @@ import type { PlatformBehaviour as PlatformBehaviourContract } from './types';
 export const PlatformBehaviour: PlatformBehaviourContract = {
   followsIOS: Platform.OS === 'ios',
   nativeAnimations: true,
+  hiddenPagesWhenIdle: false,
 };

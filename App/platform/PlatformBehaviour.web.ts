@@ -6,4 +6,8 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   followsIOS: true,
   // The browser has no native animation driver; animations run on the page's own frames.
   nativeAnimations: false,
+  // A first visit loads and runs the whole app before its first frame: the four pages not on show
+  // wait for the first idle moment. Nothing on them listens for what the browser could miss then
+  // (their status bar choices do nothing here).
+  hiddenPagesWhenIdle: true,
 };

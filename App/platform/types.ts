@@ -94,6 +94,11 @@ export interface PlatformBehaviour {
   readonly followsIOS: boolean;
   /** Whether animations may run on the native driver (`useNativeDriver`). */
   readonly nativeAnimations: boolean;
+  /**
+   * Whether the top-level pages not on show are created once the first frame is drawn rather
+   * than in it. A page is created at once when it is shown.
+   */
+  readonly hiddenPagesWhenIdle: boolean;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */
@@ -106,6 +111,14 @@ export interface StatusBarControl {
 /** The size the application lays itself out in, read once at start, in points. */
 export interface AppWindow {
   initialSize(): { width: number; height: number };
+  /**
+   * The window's frame and safe-area insets as known before anything is drawn, so that the first
+   * frame already holds the pages; none where they are only known once measured.
+   */
+  initialMetrics(): {
+    frame: { x: number; y: number; width: number; height: number };
+    insets: { top: number; right: number; bottom: number; left: number };
+  } | null;
 }
 
 /**
@@ -124,6 +137,13 @@ export interface AnimationDriver {
 
 /** Runs work once the UI has nothing more urgent to do; answers a function that cancels it. */
 export type RunWhenIdle = (task: () => void) => () => void;
+
+/** A scroll view that keeps the focused text input clear of the on-screen keyboard. */
+export type KeyboardAwareScrollViewProps = import('react-native').ScrollViewProps & {
+  /** True: the page scrolls back to its top when the keyboard goes (forms that end there). */
+  needResetKeyboardSpace?: boolean;
+  children?: import('react').ReactNode;
+};
 
 /**
  * Where keyboard and screen-reader focus goes when pages open and close. Natively the screen

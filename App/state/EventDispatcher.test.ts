@@ -1,3 +1,6 @@
+import '../navigation/screenStubs';
+import { CatalogStackStoreModel } from '../navigation/CatalogStackStore';
+import { TopRouterModel } from '../navigation/TopRouter';
 import { Dispatcher, EventDispatcher, type EventPayload } from './EventDispatcher';
 import { EventNames } from './EventNames';
 
@@ -84,66 +87,51 @@ describe('Dispatcher', () => {
 });
 
 describe('the "open-catalog" chain', () => {
-  // Stand-ins for the router and the catalog stack with the chain their handlers start.
-  function setUp(catalogShown: boolean) {
+  // The real router and Catalog stack on a dispatcher of their own, between a handler registered
+  // before them and one after: every handler must see each event of the chain once.
+  function setUp(before: string[]) {
     const dispatcher = new Dispatcher();
-    const deliveries: Record<string, string[]> = {
-      router: [],
-      stack: [],
-      tabBar: [],
-      statusBar: [],
-    };
-    let route = catalogShown ? 'catalog' : 'about';
-    const stackTop: 'root' | 'product' = 'root';
-    dispatcher.register((payload) => {
-      deliveries.router.push(payload.eventName);
-      if (payload.eventName !== EventNames.OPEN_CATALOG) return;
-      const wasShown = route === 'catalog';
-      route = 'catalog';
-      dispatcher.dispatch({
-        eventName: wasShown ? EventNames.GO_TO_WELCOME : EventNames.CATALOG_STATUSBAR_UPDATE,
-      });
+    const deliveries: Record<'first' | 'last', string[]> = { first: [], last: [] };
+    dispatcher.register((payload) => deliveries.first.push(payload.eventName));
+    const catalogStack = new CatalogStackStoreModel({
+      dispatcher,
+      goBack: () => {},
+      resetSaveBar: () => {},
     });
-    dispatcher.register((payload) => {
-      deliveries.stack.push(payload.eventName);
-      if (payload.eventName === EventNames.GO_TO_WELCOME) {
-        dispatcher.dispatch({ eventName: EventNames.CATALOG_STATUSBAR_UPDATE });
-      } else if (payload.eventName === EventNames.CATALOG_STATUSBAR_UPDATE) {
-        dispatcher.dispatch({
-          eventName:
-            stackTop === 'root'
-              ? EventNames.WELCOME_STATUSBAR_UPDATE
-              : EventNames.SET_DEFAULT_STATUSBAR,
-        });
-      }
-    });
-    dispatcher.register((payload) => deliveries.tabBar.push(payload.eventName));
-    dispatcher.register((payload) => deliveries.statusBar.push(payload.eventName));
-    return { dispatcher, deliveries };
+    new TopRouterModel({ dispatcher, catalogStack, bagStack: { hardwareBack: () => true } });
+    dispatcher.register((payload) => deliveries.last.push(payload.eventName));
+    for (const eventName of before) dispatcher.dispatch({ eventName });
+    deliveries.first.length = 0;
+    deliveries.last.length = 0;
+    return { dispatcher, deliveries, catalogStack };
   }
 
-  test('with the Catalog shown, every handler sees each of the four events once', () => {
-    const { dispatcher, deliveries } = setUp(true);
+  test.each([
+    [
+      'with the Catalog shown at its root',
+      [],
+      ['open-catalog', 'open-welcome', 'catalog-statusbar-update', 'welcome-statusbar-update'],
+      [1, 'open-catalog'],
+    ],
+    [
+      'with the Catalog shown on a product of a category, it steps back to the category',
+      [EventNames.OPEN_SELECTED_CATEGORY, EventNames.OPEN_PRODUCT_DETAILS],
+      ['open-catalog', 'open-welcome', 'catalog-statusbar-update', 'set-default-statusbar'],
+      [2, 'category-selected'],
+    ],
+    [
+      'coming from another route, "open-welcome" is skipped and the stack stays',
+      [EventNames.OPEN_PRODUCT_DETAILS, EventNames.OPEN_ABOUT],
+      ['open-catalog', 'catalog-statusbar-update', 'set-default-statusbar'],
+      [2, 'product-details'],
+    ],
+  ])('%s', (_case, before, chain, stack) => {
+    const { dispatcher, deliveries, catalogStack } = setUp(before);
     dispatcher.dispatch({ eventName: EventNames.OPEN_CATALOG });
-    const expected = [
-      'open-catalog',
-      'open-welcome',
-      'catalog-statusbar-update',
-      'welcome-statusbar-update',
-    ];
-    for (const received of Object.values(deliveries)) {
-      expect([...received].sort()).toEqual([...expected].sort());
-    }
-  });
-
-  test('coming from another route, the chain skips "open-welcome"', () => {
-    const { dispatcher, deliveries } = setUp(false);
-    dispatcher.dispatch({ eventName: EventNames.OPEN_CATALOG });
-    for (const received of Object.values(deliveries)) {
-      expect([...received].sort()).toEqual(
-        ['catalog-statusbar-update', 'open-catalog', 'welcome-statusbar-update'].sort(),
-      );
-    }
+    // Nested deliveries: the first handler sees the chain in order, the last one innermost first.
+    expect(deliveries.first).toEqual(chain);
+    expect(deliveries.last).toEqual([...chain].reverse());
+    expect([catalogStack.getDepth(), catalogStack.getTopId()]).toEqual(stack);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Id, Product } from '../config/types';
 import type { AppliedCatalog, CatalogDataManager } from '../data/CatalogDataManager';
 import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
+import { logError } from '../data/ErrorLog';
 import { formatPrice } from '../data/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
 import { runWhenIdle as scheduleWhenIdle } from '../platform/runWhenIdle';
@@ -203,7 +204,7 @@ export class SearchStoreModel {
       try {
         this.refresh();
       } catch (error) {
-        console.warn('Can not index the catalog for search. ', error);
+        logError('Can not index the catalog for search. ', error);
       }
     });
   }

@@ -73,7 +73,7 @@ export function bagShape(ctx: Ctx, s: number, color: string, filled: boolean): v
 
 const bagIcon = (color: string) => icon((ctx, s) => bagShape(ctx, s, color, false));
 
-function infoIcon(color: string) {
+export function infoIcon(color: string) {
   return icon((ctx, s) => {
     circle(ctx, s / 2, s / 2, s * 0.38);
     ctx.lineWidth = s * 0.07;
@@ -94,7 +94,7 @@ function infoIcon(color: string) {
   });
 }
 
-function talkIcon(color: string) {
+export function talkIcon(color: string) {
   return icon((ctx, s) => {
     roundRect(ctx, s * 0.1, s * 0.14, s * 0.8, s * 0.56, s * 0.16);
     ctx.lineWidth = s * 0.07;
@@ -118,7 +118,7 @@ function talkIcon(color: string) {
   });
 }
 
-function profileIcon(color: string) {
+export function profileIcon(color: string) {
   return icon((ctx, s) => {
     circle(ctx, s / 2, s * 0.34, s * 0.17);
     ctx.lineWidth = s * 0.07;

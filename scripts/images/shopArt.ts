@@ -1,6 +1,16 @@
 // The pictures of the Market Row (several shops in one app) and Cascade (semi-cached outdoor shop)
 // builds: splash, portraits, signature, tab icons, app icon and the chooser's shop pictures.
-import { bagShape, GREY, icon, person, type AppPicture, type Look } from './appArt';
+import {
+  bagShape,
+  GREY,
+  icon,
+  infoIcon,
+  person,
+  profileIcon,
+  talkIcon,
+  type AppPicture,
+  type Look,
+} from './appArt';
 import { drawBike } from './bike';
 import {
   fillRoundRect,
@@ -412,6 +422,10 @@ function buildPictures(art: BuildArt): AppPicture[] {
     { file: `${dir}/tabbar/catalogicongray.png`, drawing: art.catalogIcon(GREY), size: TAB },
     { file: `${dir}/tabbar/bagiconselected.png`, drawing: art.bagIcon(theme.main), size: TAB },
     { file: `${dir}/tabbar/bagicongray.png`, drawing: art.bagIcon(GREY), size: TAB },
+    // The shared pictures of the other tabs, selected, in the build's own colour.
+    { file: `${dir}/tabbar/abouticon.png`, drawing: infoIcon(theme.main), size: TAB },
+    { file: `${dir}/tabbar/talkicon.png`, drawing: talkIcon(theme.main), size: TAB },
+    { file: `${dir}/tabbar/profileicon.png`, drawing: profileIcon(theme.main), size: TAB },
     {
       file: `${dir}/appicon.png`,
       drawing: appIcon(theme, art.appLabel, art.appArt),

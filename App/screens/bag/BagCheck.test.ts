@@ -183,15 +183,26 @@ describe('checking against the store service', () => {
     expect(check.subtotalText).toBe('$97.98');
   });
 
-  test('the shop out of reach: prices could not be checked, the bag stays', async () => {
-    jest.replaceProperty(Settings, 'SERVER_URL', 'http://127.0.0.1:9');
+  test.each([
+    [
+      'out of reach',
+      undefined,
+      () => jest.replaceProperty(Settings, 'SERVER_URL', 'http://127.0.0.1:9'),
+    ],
+    ['slower than the time limit', 100, () => service.admin.setFaults({ latencyMs: 300 })],
+  ])('the shop %s: prices could not be checked, the bag stays', async (_name, limit, fault) => {
+    await service.admin.updateProduct(velomark.id, TUBE, { price: 9.99 });
+    await fault();
     const before = bagNow();
-    const check = await checkBag({ dataManager: () => manager });
+    const check = await checkBag({ dataManager: () => manager, timeLimitMs: limit });
     expect(check.status).toBe('unreachable');
     expect(check.notice).toBe('Prices could not be checked: the shop could not be reached.');
     expect(check.changes).toEqual([]);
     expect(check.apply()).toBe(true);
     expect(bagNow()).toEqual(before);
+    // The slow synchronisation goes on; it ends before the next test starts.
+    await service.admin.clearFaults();
+    if (limit) await new Promise((resolve) => setTimeout(resolve, 1000));
   });
 
   test('a bag edited while it was checked is not overwritten', async () => {

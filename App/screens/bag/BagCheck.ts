@@ -1,6 +1,7 @@
 import { MESSAGES } from '../../config/Messages';
 import type { CartItem, FormatsAndUnits, Id, Product } from '../../config/types';
 import type { CatalogDataManager, CartItemCheck } from '../../data/CatalogDataManager';
+import { logError } from '../../data/ErrorLog';
 import { formatPrice, formatString } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
 import { getSyncManager } from '../../data/getSyncManager';
@@ -47,6 +48,29 @@ export interface BagCheckDependencies {
   syncManager?: () => SyncManager;
   dataManager?: () => CatalogDataManager;
   cart?: CheckedCart;
+  /**
+   * How long the shop is waited for, in ms; a shop slower than that counts as out of reach (a
+   * synchronisation still running goes on, and its catalog is applied when it arrives).
+   */
+  timeLimitMs?: number;
+}
+
+/**
+ * The shop's answer is waited for this long before the checkout goes on unchecked: a checkout
+ * that hangs is worse than one that says the prices could not be checked, and a browser lets a
+ * page open the storefront only for a few seconds after the press.
+ */
+export const BAG_CHECK_TIME_LIMIT_MS = 4000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The work's answer, or TIMED_OUT once the limit has passed. */
+function within<T>(work: Promise<T>, limitMs: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 type Rules = Pick<CatalogDataManager, 'checkCartItem'>;
@@ -140,21 +164,27 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
     };
   };
 
-  let fresh: Map<string, Product>;
-  try {
+  const fetchFresh = async (): Promise<Map<string, Product> | undefined> => {
     const snapshot = await sync.sync(storeId, sync.accessToken);
     const report = readSyncReport(snapshot);
     // Without a report the synchronisation failed and answered the stored catalog.
-    if (!report) return unreachable();
+    if (!report) return undefined;
     manager.performAndReloadData(snapshot, storeId, false);
     // Not applied (no online load of this store yet, or a switch meanwhile): nothing to compare with.
-    if (manager.getAppliedCatalog().syncReport !== report) return unreachable();
+    if (manager.getAppliedCatalog().syncReport !== report) return undefined;
     manager.refreshApplicationState(snapshot);
-    fresh = await manager.getProductMapByIds(entries.map((entry) => entry.product.id));
-  } catch (error) {
-    console.warn('Can not check the bag against the shop. ', error);
-    return unreachable();
-  }
+    return manager.getProductMapByIds(entries.map((entry) => entry.product.id));
+  };
+
+  const answer = await within(
+    fetchFresh(),
+    dependencies.timeLimitMs ?? BAG_CHECK_TIME_LIMIT_MS,
+  ).catch((error: unknown) => {
+    logError('Can not check the bag against the shop. ', error);
+    return undefined;
+  });
+  if (answer === undefined || answer === TIMED_OUT) return unreachable();
+  const fresh = answer;
 
   const { items, changes } = compareBag(entries, fresh, manager, formats());
   const subtotal = calculateSubtotal(items);

@@ -11,6 +11,7 @@ import { ApplePayManager } from '../../platform/ApplePayManager';
 import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
 import { setActiveStore, switchTermsAndCondition } from '../../state/AppActions';
 import { createStateContainer, type AppStore } from '../../state/ApplicationState';
+import type { BagCheckResult } from './BagCheck';
 import { fillerWidth } from './BagThumbnails';
 import { BagScreen } from './BagScreen';
 import { CartStore } from './CartStore';
@@ -24,6 +25,28 @@ jest.mock('../../platform/CheckoutReturn', () => ({
     },
   },
 }));
+
+// The check against the shop answers at once: by default, that nothing changed.
+const mockCheck = jest.fn<Promise<BagCheckResult>, []>();
+jest.mock('./BagCheck', () => ({
+  ...jest.requireActual('./BagCheck'),
+  checkBag: () => mockCheck(),
+}));
+
+const unchanged = (): BagCheckResult => ({
+  status: 'checked',
+  changes: [],
+  items: CartStore.getItems(),
+  subtotal: 0,
+  subtotalText: '',
+  apply: () => true,
+});
+
+/** A press whose checkout waits for the check of the bag. */
+const press = (testId: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testId));
+  });
 
 const STOREFRONT = 'http://127.0.0.1:9/storefront/velomark/';
 const item = (id: number, count: number, price = 40): CartItem => ({
@@ -57,6 +80,7 @@ function show(items: CartItem[], { storefront = STOREFRONT, sent = false } = {})
 }
 
 beforeEach(() => {
+  mockCheck.mockImplementation(async () => unchanged());
   openUrl = jest.spyOn(LinkOpener, 'openUrl').mockResolvedValue();
   storeFlag = jest.spyOn(CartStore, 'saveClearCartLinkVisibilityToLocalStore');
 });
@@ -88,11 +112,11 @@ describe('the bag page', () => {
     expect(screen.queryByTestId('bag.checkoutButton')).toBeNull();
   });
 
-  test('checkout opens the storefront with the bag and marks the bag as sent', () => {
+  test('checkout opens the storefront with the bag and marks the bag as sent', async () => {
     const after = jest.fn();
     jest.replaceProperty(Settings, 'AFTER_CHECKOUT', after);
     show([item(61, 2)]);
-    fireEvent.press(screen.getByTestId('bag.checkoutButton'));
+    await press('bag.checkoutButton');
     expect(openUrl).toHaveBeenCalledWith(
       `${STOREFRONT}#!/~/cart/create-from-quorvel=${encodeURIComponent(
         '{"gotoCheckout":true,"products":[{"quantity":2,"id":61,"options":{}}]}',
@@ -103,7 +127,7 @@ describe('the bag page', () => {
     expect(after).toHaveBeenCalledWith(expect.any(Function));
   });
 
-  test('without terms accepted, checkout and coupon only shake the terms block', () => {
+  test('without terms accepted, checkout and coupon only shake the terms block', async () => {
     jest.replaceProperty(Settings, 'TERMS_AND_CONDITIONS', true);
     jest.replaceProperty(Settings, 'IS_COUPON_AVAILABLE', true);
     const sequence = jest.spyOn(Animated, 'sequence');
@@ -115,7 +139,7 @@ describe('the bag page', () => {
     expect(openUrl).not.toHaveBeenCalled();
     expect(CartStore.isClearCartLinkVisible()).toBe(false);
     fireEvent.press(screen.getByTestId('bag.terms'));
-    fireEvent.press(screen.getByTestId('bag.coupon'));
+    await press('bag.coupon');
     expect(openUrl).toHaveBeenCalledWith(
       expect.stringContaining(encodeURIComponent('"gotoCheckout":false')),
     );
@@ -164,7 +188,7 @@ describe('the wallet', () => {
     expect(screen.queryByTestId('bag.checkoutButton') !== null).toBe(!canPay);
   });
 
-  test('a press starts the payment and marks the bag as sent; without the terms it only shakes', () => {
+  test('a press starts the payment and marks the bag as sent; without the terms it only shakes', async () => {
     jest.spyOn(ApplePayManager, 'canMakeRequest').mockImplementation((answer) => answer(true));
     const pay = jest.spyOn(ApplePayManager, 'pay').mockImplementation(() => {});
     const events: EventPayload[] = [];
@@ -177,7 +201,7 @@ describe('the wallet', () => {
     expect(sequence).toHaveBeenCalledTimes(1);
     expect(pay).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('bag.terms'));
-    fireEvent.press(screen.getByTestId('bag.walletButton'));
+    await press('bag.walletButton');
     expect(events.filter((e) => e.eventName === 'buy')).toHaveLength(1);
     expect(pay).toHaveBeenCalledWith(
       expect.objectContaining({ total: 80 }),
@@ -201,12 +225,12 @@ describe('the old-order notice', () => {
     expect(screen.getByTestId('bag.oldOrder')).toBeOnTheScreen();
   });
 
-  test('appears on the return from a checkout, which always stores the flag as false', () => {
+  test('appears on the return from a checkout, which always stores the flag as false', async () => {
     show([item(1, 1)]);
     act(() => returns.forEach((listener) => listener()));
     expect(screen.queryByTestId('bag.oldOrder')).toBeNull();
     expect(storeFlag).toHaveBeenLastCalledWith(false);
-    fireEvent.press(screen.getByTestId('bag.checkoutButton'));
+    await press('bag.checkoutButton');
     expect(screen.queryByTestId('bag.oldOrder')).toBeNull();
     act(() => returns.forEach((listener) => listener()));
     expect(screen.getByTestId('bag.oldOrder')).toBeOnTheScreen();

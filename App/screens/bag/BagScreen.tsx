@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import type { CartItem } from '../../config/types';
+import { logError } from '../../data/ErrorLog';
 import { formatPrice } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { ApplePayManager } from '../../platform/ApplePayManager';
@@ -20,6 +21,7 @@ import { CheckoutButton } from './CheckoutButton';
 import { checkoutLink, storefrontAddress } from './checkoutLink';
 import { EmptyBag } from './EmptyBag';
 import { TermsAndConditions } from './TermsAndConditions';
+import { useBagCheck } from './useBagCheck';
 import { useCartItems } from './useCartItems';
 import { useOldOrderNotice } from './useOldOrderNotice';
 import { useShake } from './useShake';
@@ -48,7 +50,7 @@ export function isCheckoutAvailable(record: BagPageRecord, whitelist: unknown): 
   try {
     return check(record, whitelist) !== false;
   } catch (error) {
-    console.warn('The checkout availability check failed. ', error);
+    logError('The checkout availability check failed. ', error);
     return false;
   }
 }
@@ -65,6 +67,7 @@ export function BagScreen() {
   const termsAccepted = useAppSelector((state) => state.checkout.termsAndConditionSelected);
   const whitelist = useAppSelector((state) => state.whitelist);
   const dispatch = useAppDispatch();
+  const bagCheck = useBagCheck();
 
   useEffect(() => {
     let live = true;
@@ -103,15 +106,19 @@ export function BagScreen() {
       return;
     }
     if (!storefront) return;
-    void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
-    markSent();
-    Settings.AFTER_CHECKOUT?.(dispatch);
+    // Checked against the shop first: the link carries the bag as the shop sells it now.
+    bagCheck.run(() => {
+      void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
+      markSent();
+      Settings.AFTER_CHECKOUT?.(dispatch);
+    });
   };
 
-  const walletCheckout = () => {
-    CartActions.buy();
-    markSent();
-  };
+  const walletCheckout = () =>
+    bagCheck.run(() => {
+      CartActions.buy();
+      markSent();
+    });
 
   const clearOldOrder = () => {
     CartActions.clearCartWithConfirmation();
@@ -171,6 +178,7 @@ export function BagScreen() {
           </Pressable>
         ) : null}
       </ScrollView>
+      {bagCheck.view}
     </View>
   );
 }

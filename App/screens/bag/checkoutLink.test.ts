@@ -55,6 +55,8 @@ describe('the checkout record', () => {
     [undefined, ''],
     [{ generalInfo: {} }, ''],
     [{ generalInfo: { starterSite: { generatedUrl: ' https://s/x/ ' } } }, 'https://s/x/'],
+    [{ generalInfo: { starterSite: { generatedUrl: 'javascript:alert(1)//' } } }, ''],
+    [{ generalInfo: { starterSite: { generatedUrl: 'mailto:shop@s' } } }, ''],
   ])('the storefront address of %j is %j', (profile, address) => {
     expect(storefrontAddress(profile)).toBe(address);
   });

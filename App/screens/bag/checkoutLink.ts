@@ -1,4 +1,5 @@
 import type { CartItem, StoreProfile } from '../../config/types';
+import { isWebAddress, openableAddress } from '../../data/LinkHelpers';
 
 /** What the storefront builds its cart from: fields in this order. */
 export interface CheckoutRecord {
@@ -54,10 +55,15 @@ export function encodeComponent(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
 
-/** The storefront address of a store profile, or '' before a profile brings one. */
+/**
+ * The storefront address of a store profile, or '' before a profile brings one. Only a web address
+ * counts: anything else could not be opened, and the bag would be marked as sent all the same.
+ */
 export function storefrontAddress(profile: StoreProfile | null | undefined): string {
   const address = profile?.generalInfo?.starterSite?.generatedUrl;
-  return typeof address === 'string' ? address.trim() : '';
+  if (typeof address !== 'string') return '';
+  const openable = openableAddress(address.trim());
+  return openable !== null && isWebAddress(openable) ? openable : '';
 }
 
 /** The link that opens the storefront with a cart built from the bag. */

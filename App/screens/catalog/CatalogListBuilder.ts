@@ -21,7 +21,12 @@ export type SpaceRow = { rowType: 'separator' | 'welcome_separator' | 'orphan_se
 export type GridRowRecord = { rowType: 'grid'; items: [GridItem, GridItem | EmptyItem] };
 export type CatalogRow = HeaderRow | SpaceRow | GridRowRecord;
 
-/** Rows of the grid for n items: true for a row of two cells (P), false for one big cell (B). */
+/**
+ * Rows of the grid for n items: true for a row of two cells (P), false for one big cell (B).
+ * From six items on: groups of P, B over all but the last r items (r = 0, 4 or 2 for n mod 3 = 0,
+ * 1 or 2), which go in pairs. So 11 items give seven rows, P, B, P, B, P, B, P: an eighth row
+ * (P, B, P, B, P, B, P, P) would hold 12 cells, and the rule, not such a listing, decides.
+ */
 export function gridPattern(n: number): boolean[] {
   const small: Record<number, boolean[]> = {
     0: [],

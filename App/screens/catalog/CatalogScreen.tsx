@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { CatalogContent } from './CatalogContent';
 import { ChooseStoreButton } from './ChooseStoreButton';
 import { ParallaxImageView, type ParallaxImageViewHandle } from './ParallaxImageView';
+import { SearchEntry } from './SearchEntry';
 import { StoreHeader } from './StoreHeader';
 
 const W = ScreenScale.WINDOW_SIZE.width;
@@ -76,6 +77,7 @@ export function CatalogScreen() {
         scrollOffset={sharedScrollOffset}
         onScroll={onScroll}
       >
+        <SearchEntry />
         <CatalogContent />
       </ParallaxImageView>
       {Settings.MULTI_SHOP_APP ? (

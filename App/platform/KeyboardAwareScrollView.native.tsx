@@ -1,30 +1,19 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type ScrollViewProps,
-} from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-type Props = ScrollViewProps & {
-  /** True: the page scrolls back to its top when the keyboard goes (forms that end there). */
-  needResetKeyboardSpace?: boolean;
-  children?: ReactNode;
-};
+import type { KeyboardAwareScrollViewProps } from './types';
 
 /**
  * A scroll view that keeps the focused text input clear of the keyboard and hides the keyboard on
  * a tap outside the input. iOS moves the content by the keyboard's inset; Android resizes the
- * window and the browser scrolls the focused input into view on their own.
+ * window, which the scroll view follows.
  */
 export function KeyboardAwareScrollView({
   needResetKeyboardSpace = true,
   children,
   contentContainerStyle,
   ...scroll
-}: Props) {
+}: KeyboardAwareScrollViewProps) {
   const ref = useRef<ScrollView>(null);
   useEffect(() => {
     if (!needResetKeyboardSpace) return undefined;

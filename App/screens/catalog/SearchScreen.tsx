@@ -1,0 +1,132 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MESSAGES } from '../../config/Messages';
+import { Settings } from '../../config/Settings';
+import { formatString } from '../../data/FormatHelpers';
+import { NavigationBar } from '../../navigation/NavigationBar';
+import { CatalogActions } from '../../state/CatalogActions';
+import type { SearchResults } from '../../state/SearchStore';
+import { CatalogGeometry } from './catalogGeometry';
+import { SearchActions } from './SearchActions';
+import { SearchField } from './SearchField';
+import { SearchResultsList } from './SearchResultsList';
+import { useSearchResults } from './useSearchResults';
+
+/** What the line above the results says (and announces): a hint, the count, or that none match. */
+export function searchStatusText(results: SearchResults): string {
+  const query = results.query.trim();
+  if (query === '') return MESSAGES.SEARCH_HINT;
+  if (results.total === 0) return formatString(MESSAGES.SEARCH_NO_RESULTS, { query });
+  if (results.total === 1) return MESSAGES.SEARCH_ONE_RESULT;
+  return formatString(MESSAGES.SEARCH_MANY_RESULTS, { count: results.total.toLocaleString('en-US') });
+}
+
+const goBack = () => CatalogActions.goBack();
+const typed = (text: string) => SearchActions.type(text);
+
+/** The results page of the Catalog stack: the field, the count, the found products. */
+export function SearchScreen() {
+  const results = useSearchResults();
+  const field = useRef<TextInput>(null);
+
+  // The text goes with the page.
+  useEffect(() => () => SearchActions.resultsClosed(), []);
+
+  const clear = () => {
+    SearchActions.clear();
+    field.current?.focus();
+  };
+
+  const searched = results.query.trim() !== '';
+  const none = searched && results.total === 0;
+  const more =
+    results.total > results.items.length ? (
+      <Text style={styles.more} testID="searchScreen.more">
+        {formatString(MESSAGES.SEARCH_MORE_RESULTS, { shown: results.items.length })}
+      </Text>
+    ) : null;
+
+  return (
+    <View style={styles.page} testID="searchScreen">
+      <NavigationBar title={MESSAGES.SEARCH_TITLE} onBack={goBack} testID="searchScreen.bar" />
+      <View style={styles.fieldRow}>
+        <SearchField
+          ref={field}
+          value={results.query}
+          onChangeText={typed}
+          onSubmit={SearchActions.openFirstResult}
+          onClear={clear}
+          // At once: the letters typed on the catalog page while this page comes in land here.
+          autoFocus
+          testID="searchScreen.field"
+        />
+      </View>
+      <Text
+        style={[styles.status, none && styles.noneText]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        role="status"
+        testID="searchScreen.status"
+      >
+        {searchStatusText(results)}
+      </Text>
+      {none ? (
+        <Pressable
+          testID="searchScreen.clear"
+          role="button"
+          accessibilityLabel={MESSAGES.SEARCH_CLEAR}
+          onPress={clear}
+          style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.clearText}>{MESSAGES.SEARCH_CLEAR}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.list}>
+          <SearchResultsList items={results.items} footer={more} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const SIDE = CatalogGeometry.rowPadding + CatalogGeometry.cellMargin;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fieldRow: { paddingHorizontal: SIDE, paddingTop: 4 },
+  status: {
+    paddingHorizontal: SIDE,
+    paddingTop: 12,
+    paddingBottom: 4,
+    fontSize: 14,
+    color: '#5d6d7a',
+  },
+  noneText: {
+    paddingTop: 48,
+    fontSize: 18,
+    textAlign: 'center',
+    color: 'rgb(29, 44, 55)',
+  },
+  clearButton: {
+    alignSelf: 'center',
+    marginTop: 16,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Settings.CONTROL_COLOR,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  clearText: { color: Settings.CONTROL_COLOR, fontSize: 16, fontWeight: '500' },
+  list: { flex: 1 },
+  more: {
+    paddingHorizontal: SIDE,
+    paddingTop: 8,
+    paddingBottom: 24,
+    fontSize: 13,
+    color: '#8a9faf',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { AdminClient } from '../store-service/src/testing';
+import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { onShow, textOf } from './infoSupport';
+import { badgeShows, consoleErrors, tab } from './shellSupport';
+
+// The bag checked against the shop before the storefront opens: what changed since the products
+// went into the bag is shown first, and the storefront gets the bag as the shop sells it now.
+
+const STORE_ID = 7301245;
+const TUBE = 61003116; // $7.49
+const PUMP = 61003126; // $34.50
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Screenshots go where BAG_CHECK_SHOTS_DIR says, when it says so. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.BAG_CHECK_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+async function start(options: { offline?: () => boolean } = {}) {
+  const { page, errors } = await openApp(browser);
+  const logged = consoleErrors(page, { allowRefused: options.offline });
+  await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+  return {
+    page,
+    noErrors() {
+      assert.deepEqual(errors, []);
+      assert.deepEqual(logged, []);
+    },
+  };
+}
+
+/** Finds the product with the catalog's search and adds one to the bag. */
+async function addFound(page: Page, query: string, id: number) {
+  // Each press of the Catalog tab steps back one page, down to the catalog's root.
+  while (!(await onShow(page, 'catalogSearch.field').count())) {
+    await tab(page, 'catalog').click();
+    await page.waitForTimeout(100);
+  }
+  await onShow(page, 'catalogSearch.field').click();
+  await page.keyboard.type(query);
+  await onShow(page, `searchResult.${id}`).click();
+  await onShow(page, 'addToBag').click();
+  await textOf(page, 'addToBag.label', /Add More/);
+}
+
+/**
+ * Lets real focus move between the tabs: headless Chromium otherwise tells every tab that it has
+ * focus, and no tab ever learns that the shopper went to another one and came back.
+ */
+async function realFocus(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+  await page.bringToFront();
+}
+
+async function openBag(page: Page, line: string) {
+  await tab(page, 'cart').click();
+  await textOf(page, 'bag.itemsLine', line);
+}
+
+/** The storefront's tab, once it lists its cart. */
+async function storefrontOf(opened: Promise<Page>): Promise<string[]> {
+  const storefront = await opened;
+  await storefront.getByTestId('storefront.line.0').waitFor();
+  const lines = await storefront
+    .locator('[data-testid^="storefront.line."] .name')
+    .allTextContents();
+  await storefront.close();
+  return lines;
+}
+
+/** Both products in the bag, the app settled: no request of the start still under way. */
+async function withTubeAndPump(page: Page) {
+  await addFound(page, 'inner tube', TUBE);
+  await addFound(page, 'frame pump', PUMP);
+  await badgeShows(page, 2);
+  await page.waitForLoadState('networkidle');
+  await realFocus(page);
+}
+
+test('a new price and a product taken off sale: the sheet tells both, the storefront gets the corrected bag', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    const { page, noErrors } = await start();
+    await withTubeAndPump(page);
+    await admin.updateProduct(STORE_ID, TUBE, { price: 9.99 });
+    await admin.updateProduct(STORE_ID, PUMP, { enabled: false });
+
+    await openBag(page, '2 items: $41.99');
+    await onShow(page, 'bag.checkoutButton').click();
+    await onShow(page, 'bagCheck.sheet').waitFor();
+    assert.deepEqual(await page.locator('[data-testid^="bagCheck.change."]').allTextContents(), [
+      'Inner Tube 700×25–32c Presta: $9.99, was $7.49',
+      'Frame Pump with Gauge: no longer sold, removed',
+    ]);
+    await textOf(page, 'bagCheck.subtotal', 'New subtotal: $9.99');
+    // Nothing is sent before the shopper confirms.
+    assert.equal(page.context().pages().length, 1);
+    await page.waitForTimeout(400);
+    await shot(page, 'sheet');
+
+    // From the keyboard: the focus stays in the sheet and reaches the confirmation.
+    const reached: string[] = [];
+    for (let n = 0; n < 6 && reached[reached.length - 1] !== 'bagCheck.confirm'; n += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+      );
+    }
+    assert.ok(
+      reached.every((id) => id.startsWith('bagCheck.')),
+      reached.join(', '),
+    );
+    const opened = page.context().waitForEvent('page');
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await storefrontOf(opened), ['1 × Inner Tube 700×25–32c Presta']);
+    await page.bringToFront();
+    await textOf(page, 'bag.itemsLine', '1 item: $9.99');
+    await page.getByTestId('bagCheck.sheet').waitFor({ state: 'detached' });
+    await shot(page, 'bag-after');
+
+    // A restart shows the same bag, and checking it again finds nothing new.
+    await page.reload();
+    await badgeShows(page, 1);
+    await openBag(page, '1 item: $9.99');
+    await page.waitForLoadState('networkidle');
+    await realFocus(page);
+    const again = page.context().waitForEvent('page');
+    await onShow(page, 'bag.checkoutButton').click();
+    assert.deepEqual(await storefrontOf(again), ['1 × Inner Tube 700×25–32c Presta']);
+    noErrors();
+  } finally {
+    await service.close();
+  }
+});
+
+test('with nothing changed the storefront opens at once, after a single statistics request', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    const { page, noErrors } = await start();
+    await withTubeAndPump(page);
+    await openBag(page, '2 items: $41.99');
+    await admin.clearRequests();
+
+    const opened = page.context().waitForEvent('page');
+    await onShow(page, 'bag.checkoutButton').click();
+    assert.deepEqual(await storefrontOf(opened), [
+      '1 × Inner Tube 700×25–32c Presta',
+      '1 × Frame Pump with Gauge',
+    ]);
+    const requests = (await admin.requests()).map(
+      (entry) => `${entry.method} ${entry.path.split('?')[0]}`,
+    );
+    assert.deepEqual(requests, [`GET /api/v3/${STORE_ID}/latest-stats`]);
+    assert.equal(await page.getByTestId('bagCheck.sheet').count(), 0);
+    noErrors();
+  } finally {
+    await service.close();
+  }
+});
+
+test('with the shop out of reach the checkout goes on, with a notice that prices could not be checked', async () => {
+  const service = await startStoreServiceForApp();
+  let stopped = false;
+  try {
+    const { page, noErrors } = await start({ offline: () => stopped });
+    await withTubeAndPump(page);
+    await openBag(page, '2 items: $41.99');
+    await service.close();
+    stopped = true;
+
+    // The storefront's tab cannot load without the service: the link it was given tells.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url, ...rest) => {
+        opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    const opened = page.context().waitForEvent('page');
+    await onShow(page, 'bag.checkoutButton').click();
+    await (await opened).close();
+    const [link] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const bag = JSON.parse(decodeURIComponent(link.split('create-from-quorvel=')[1]));
+    assert.deepEqual(
+      bag.products.map((line: { id: number }) => line.id),
+      [TUBE, PUMP],
+    );
+    await textOf(
+      page,
+      'bagCheck.notice',
+      'Prices could not be checked: the shop could not be reached.',
+    );
+    await shot(page, 'notice');
+    noErrors();
+  } finally {
+    if (!stopped) await service.close();
+  }
+});

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { onShow, scrollTo } from './infoSupport';
+import { consoleErrors } from './shellSupport';
+
+// Text options typed with the on-screen keyboard up.
+
+const WORKSHOP = 24601120;
+const TEAM_JERSEY = 61003137;
+const KEYBOARD = 330;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * A phone's keyboard overlays the page: the visual viewport loses its lower part while the layout
+ * keeps its size. Headless Chromium has no such keyboard, so the page gets a visual viewport whose
+ * height the journey lowers and raises, announced as the browser announces it. (A text, not a
+ * function: the test's compiler would add helpers the page does not have.)
+ */
+const FAKE_KEYBOARD = `(() => {
+  const real = window.visualViewport;
+  const area = new EventTarget();
+  let keyboard = 0;
+  const read = (get) => ({ get, configurable: true });
+  Object.defineProperties(area, {
+    width: read(() => real.width),
+    height: read(() => real.height - keyboard),
+    offsetTop: read(() => real.offsetTop),
+    offsetLeft: read(() => real.offsetLeft),
+    pageTop: read(() => real.pageTop),
+    pageLeft: read(() => real.pageLeft),
+    scale: read(() => real.scale),
+  });
+  Object.defineProperty(window, 'visualViewport', { value: area, configurable: true });
+  window.setKeyboard = (height) => {
+    keyboard = height;
+    area.dispatchEvent(new Event('resize'));
+  };
+})();`;
+
+const setKeyboard = (page: Page, height: number) =>
+  page.evaluate(
+    (h) => (window as unknown as { setKeyboard(h: number): void }).setKeyboard(h),
+    height,
+  );
+
+const bottomOf = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is laid out`);
+  return box.y + box.height;
+};
+
+test('a text option stays above the keyboard and keeps what was typed', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser);
+    const logged = consoleErrors(page);
+    await page.addInitScript(FAKE_KEYBOARD);
+    await page.reload();
+    await scrollTo(page, `categoryCell.${WORKSHOP}`);
+    await onShow(page, `categoryCell.${WORKSHOP}`).click();
+    await scrollTo(page, `productCell.${TEAM_JERSEY}`);
+    await onShow(page, `productCell.${TEAM_JERSEY}`).click();
+    await onShow(page, 'addToBag').click();
+    await page.getByTestId('optionsScreen').waitFor();
+
+    // The notes are the last option, low on the screen: the keyboard would hide them.
+    const notes = 'optionsScreen.option.4.input';
+    const height = page.viewportSize()!.height;
+    assert.ok((await bottomOf(page, notes)) > height - KEYBOARD);
+    await page.getByTestId(notes).click();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert.equal(await focused(), notes, 'a tap on the input leaves the focus in it');
+    await setKeyboard(page, KEYBOARD);
+    await page.getByTestId('keyboardSpace').waitFor();
+    await page.waitForTimeout(100);
+    assert.ok(
+      (await bottomOf(page, notes)) <= height - KEYBOARD,
+      'the focused input is above the keyboard',
+    );
+    const typed = '  Club «Rouleurs» & co\u00A0— 100%/#?=  ';
+    await page.keyboard.type(typed);
+
+    // Another input keeps in sight too; the keyboard going takes the extra room away.
+    await page.getByTestId('optionsScreen.option.3.input').focus();
+    await page.waitForTimeout(100);
+    assert.ok((await bottomOf(page, 'optionsScreen.option.3.input')) <= height - KEYBOARD);
+    await page.getByTestId('optionsScreen.option.3.input').fill('Ada');
+    // A tap outside the input takes the focus, and so the keyboard, away.
+    await page.getByTestId('optionsScreen.name').click();
+    assert.notEqual(await focused(), 'optionsScreen.option.3.input');
+    await setKeyboard(page, 0);
+    await page.getByTestId('keyboardSpace').waitFor({ state: 'detached' });
+
+    // Kept as typed, trimmed at both ends once the editing ended.
+    assert.equal(await page.getByTestId(notes).inputValue(), typed.trim());
+    assert.equal(await page.getByTestId('optionsScreen.option.3.input').inputValue(), 'Ada');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});
