@@ -34,6 +34,8 @@ const config: ExpoConfig = {
   slug: build.slug ?? shop.toLowerCase(),
   version: '1.0.0',
   orientation: 'portrait',
+  // Links of this scheme open the app's pages by the same paths as the browser's addresses.
+  scheme: build.slug ?? shop.toLowerCase(),
   icon: inShop(build.icon),
   userInterfaceStyle: 'light',
   ios: {

@@ -83,10 +83,15 @@ test('every tab opens its page, the badge follows the bag, the profile survives 
     assert.equal(await page.getByLabel('Full Name').inputValue(), 'Ada Lovelace');
     await shot(page, 'velomark-profile');
 
+    // The reload opens the page shown, with the stored profile.
     await page.reload();
-    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await badgeShows(page, 2);
-    await tab(page, 'profile').click();
+    assert.equal(await shownPage(page), 'topPage.open-profile');
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>('[data-testid="profile.name"]')?.value ===
+        'Ada Lovelace',
+    );
     assert.equal(await page.getByTestId('profile.name').inputValue(), 'Ada Lovelace');
     assert.equal(await page.getByTestId('profile.email').inputValue(), 'ada@example.com');
     assert.equal(await page.getByTestId('profile.city').inputValue(), 'Portland');

@@ -112,8 +112,10 @@ test('the shopper chooses a shop, each shop keeps its bag, and the choice outliv
     await textOf(page, 'contactScreen.contact.0', /^Call the shop: \+32/);
     await shot(page, 'marketrow-contact');
 
-    // After a reload the chosen shop opens, with its bag, and the menu stays closed.
+    // After a reload the chosen shop opens on the page shown, with its bag, and the menu stays closed.
     await page.reload();
+    await textOf(page, 'contactScreen.title', 'Larkspur Tea House');
+    await tab(page, 'catalog').click();
     await textOf(page, 'storeHeader.name', 'Larkspur Tea House');
     await badgeShows(page, 1);
     assert.equal(await menuIsOpen(page), false);

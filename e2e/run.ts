@@ -68,6 +68,7 @@ async function main(): Promise<number> {
         CHROMIUM_PATH: chromiumPath,
         E2E_APP_URL: app.url,
         E2E_STORE_PORT: String(storePort),
+        E2E_APP_DIR: outDir,
         TESSEL_SHOP: shop,
       });
       if (code !== 0) failed = code;

@@ -7,12 +7,15 @@ import { openApp, startStoreServiceForApp } from './harness';
 
 // What the app shell's journeys share: console watching, the tab bar, the page on show, the bag.
 
-/** Console errors of the page; a failed request to a stopped service is expected where allowed. */
+/**
+ * Console errors of the page; a failed request to a stopped service is expected where allowed
+ * (ERR_FAILED is how a request the service worker could not answer from the network shows).
+ */
 export function consoleErrors(page: Page, options: { allowRefused?: () => boolean } = {}) {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const refused = /ERR_CONNECTION_REFUSED|Failed to fetch/.test(message.text());
+    const refused = /ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to fetch/.test(message.text());
     if (refused && options.allowRefused?.()) return;
     errors.push(message.text());
   });

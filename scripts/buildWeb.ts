@@ -1,5 +1,10 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
+
+import { writeManifest } from './buildWebManifest';
+import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
+import { shopName } from './shopBuild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -12,8 +17,28 @@ export interface BuildOptions {
   quiet?: boolean;
 }
 
+/**
+ * Makes the exported app an installable one that starts offline: the shop's manifest and icons,
+ * the tags that name them in index.html, then the service worker over everything built.
+ */
+export async function finishWebApp(outDir: string, shop: string): Promise<void> {
+  const { headTags } = await writeManifest(outDir, shop);
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  // The app registers the service worker only where a build says it has one.
+  const tags = `${headTags}<meta name="tessel-service-worker" content="/${SERVICE_WORKER}">`;
+  fs.writeFileSync(index, html.replace('</head>', `${tags}</head>`));
+  await writeServiceWorker(outDir);
+}
+
 /** Builds the browser app with Metro (fully offline) into outDir. */
-export function buildWeb(options: BuildOptions = {}): Promise<string> {
+export async function buildWeb(options: BuildOptions = {}): Promise<string> {
+  const outDir = await exportWeb(options);
+  await finishWebApp(outDir, shopName(options.shop));
+  return outDir;
+}
+
+function exportWeb(options: BuildOptions): Promise<string> {
   const outDir = path.resolve(root, options.outDir ?? 'dist');
   const env: NodeJS.ProcessEnv = {
     ...process.env,

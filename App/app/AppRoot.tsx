@@ -2,7 +2,10 @@ import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { PageAddressSync } from '../navigation/PageAddressSync';
+import { ShortNoticeHost } from '../navigation/ShortNoticeHost';
 import { StatusBarListener } from '../navigation/StatusBarListener';
+import { UpdatePrompt } from '../navigation/UpdatePrompt';
 import { AlertHost } from '../platform/AlertHost';
 import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
@@ -32,6 +35,9 @@ export default function AppRoot() {
       <Provider store={state}>
         <AppFrame>
           <SideMenuContainer />
+          <ShortNoticeHost />
+          <PageAddressSync />
+          <UpdatePrompt />
           <AlertHost />
         </AppFrame>
       </Provider>

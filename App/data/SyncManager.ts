@@ -11,6 +11,7 @@ import type {
 import { formatString, stringToDate } from './FormatHelpers';
 import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
 import { logError, rememberSecret } from './ErrorLog';
+import { ServiceReach } from './ServiceReach';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { hasId, hasStamps, hasStoreId } from './SyncChecks';
@@ -248,9 +249,11 @@ export class SyncManager extends LocalSyncManager {
       // statistics go last, so they never describe a catalog that was not written.
       for (const start of ctx.writes ?? []) start();
       this.saveLatestStats(remote, ctx.keys);
+      ServiceReach.report(ctx.storeId, 'reached');
       return result;
     } catch (error) {
       logError('Can not sync products. ', error, 'log');
+      ServiceReach.report(ctx.storeId, 'unreached');
       // The local data of the store this synchronisation was for, under its keys; the shared keys
       // stay where the latest switch put them.
       return this.localDataOf(ctx.keys, ctx.local ?? (await localRead));

@@ -5,6 +5,7 @@ import { AppHelpers } from '../data/AppHelpers';
 import { Analytics } from '../platform/Analytics';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { runWhenIdle } from '../platform/runWhenIdle';
+import { OfflineNotice } from './OfflineNotice';
 import { TabBar } from './TabBar';
 import { TopRouter } from './TopRouter';
 
@@ -52,6 +53,7 @@ export function TopNavigator() {
           </View>
         ))}
       </View>
+      <OfflineNotice />
       <TabBar />
     </View>
   );

@@ -15,4 +15,6 @@ export const HardwareBack: HardwareBackContract = {
     subscriptions.get(listener)?.remove();
     subscriptions.delete(listener);
   },
+  // The listeners in the order BackHandler runs them: the last added first.
+  press: () => [...subscriptions.keys()].reverse().some((listener) => listener()),
 };

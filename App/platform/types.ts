@@ -47,10 +47,41 @@ export interface AlertDialog {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
-/** The hardware back button (Android); elsewhere the operations do nothing. */
+/** The hardware back button (Android); in a browser, its Back button (see PageHistory). */
 export interface HardwareBack {
   add(listener: () => boolean): void;
   remove(listener: () => boolean): void;
+  /**
+   * Runs the listeners as a press of the button does: the last added first, until one answers
+   * true. Whether one did; false is where the platform's own back action takes place.
+   */
+  press(): boolean;
+}
+
+/** How the browser's history moved, or a link the app was asked to open. */
+export interface PageMove {
+  address: string;
+  /** One entry back or forward, a jump of several entries, or a link from outside (natively). */
+  direction: 'back' | 'forward' | 'jump' | 'link';
+}
+
+/**
+ * The addresses of the pages shown: the browser's address bar and history, or natively the links
+ * of the app's scheme. Addresses are paths ("/product/42").
+ */
+export interface PageHistory {
+  /** The address the app was opened at (web) or the link that started it (natively); none for the start page. */
+  initialAddress(): Promise<string | null>;
+  /** Moves of the history and links opened while the app runs. */
+  subscribe(listener: (move: PageMove) => void): { remove(): void };
+  /**
+   * Shows the address of the page now shown: as a new entry ("push"), as the return to the entry
+   * below when that entry holds the address ("back", else put in place of the current entry), or
+   * in place of the current entry ("replace"). Natively nothing is shown.
+   */
+  show(address: string, how: 'push' | 'back' | 'replace'): void;
+  /** The address shown now; natively the one last given to show. */
+  shownAddress(): string;
 }
 
 export interface PaymentRequest {
@@ -144,6 +175,28 @@ export type KeyboardAwareScrollViewProps = import('react-native').ScrollViewProp
   needResetKeyboardSpace?: boolean;
   children?: import('react').ReactNode;
 };
+
+/** What sharing a page's link came to. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** Sharing a page's link: the system's share sheet, else (in a browser without one) a copy. */
+export interface ShareLink {
+  /** The whole address of a page's path, as someone else can open it. */
+  linkTo(path: string): string;
+  share(content: { title: string; url: string }): Promise<ShareOutcome>;
+}
+
+/**
+ * New builds of the app (the browser's service worker). A new build waits until the shopper
+ * chooses to reload: it is never put in place while the shopper is browsing.
+ */
+export interface AppUpdates {
+  /** Starts looking for new builds; listeners hear of one that is ready. */
+  subscribe(listener: () => void): { remove(): void };
+  isUpdateReady(): boolean;
+  /** Puts the new build in place and reloads the app with it. */
+  reloadToUpdate(): void;
+}
 
 /**
  * Where keyboard and screen-reader focus goes when pages open and close. Natively the screen

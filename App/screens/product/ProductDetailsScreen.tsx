@@ -28,6 +28,7 @@ import { getPriceWithDefaultOption } from './OptionHelpers';
 import { ProductActions } from './ProductActions';
 import { ProductDescriptionView } from './ProductDescriptionView';
 import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
+import { ShareButton } from './ShareButton';
 import { TextScale } from '../../platform/TextScale';
 
 // Prices show without currency until the store profile has been read.
@@ -109,6 +110,7 @@ export function ProductDetailsScreen() {
         onScroll={onScroll}
       />
       <AnimatedBackButton offset={offset} onPress={goBack} />
+      <ShareButton product={product} offset={offset} />
     </View>
   );
 }

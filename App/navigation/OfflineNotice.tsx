@@ -1,0 +1,63 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { stringToDate } from '../data/FormatHelpers';
+import { getDataManager } from '../data/getDataManager';
+import { ServiceReach } from '../data/ServiceReach';
+import { CatalogStore } from '../state/CatalogStore';
+
+/** The date of the catalog's last change as the store gave it; none when it is not known. */
+function catalogDate(stamp: unknown): Date | null {
+  const time = typeof stamp === 'number' ? stamp : stringToDate(stamp);
+  return time > 0 ? new Date(time) : null;
+}
+
+/** What the line says while the store service cannot be reached. */
+export function offlineText(stamp: unknown, locale?: string): string {
+  const date = catalogDate(stamp);
+  const day = date?.toLocaleDateString(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+  const catalog = day ? `This is the catalog of ${day}` : 'This is the catalog last saved';
+  return `Offline. ${catalog}; your bag is kept.`;
+}
+
+// The stored catalog is applied just after the synchronisation has failed: its date follows.
+const subscribe = (listener: () => void) => {
+  ServiceReach.bind('change', listener);
+  CatalogStore.bind('change', listener);
+  return () => {
+    ServiceReach.unbind('change', listener);
+    CatalogStore.unbind('change', listener);
+  };
+};
+
+const shownText = () =>
+  ServiceReach.lastEnd() === 'unreached'
+    ? offlineText(getDataManager().getProductsUpdated())
+    : null;
+
+/**
+ * A quiet line over the tab bar while the last synchronisation could not reach the store
+ * service: the catalog shown is the stored one. It goes once a synchronisation succeeds.
+ */
+export function OfflineNotice() {
+  const text = useSyncExternalStore(subscribe, shownText);
+  if (text === null) return null;
+  return (
+    <View style={styles.line} role="status" aria-live="polite" testID="offlineNotice">
+      <Text style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    backgroundColor: '#f3f4f6',
+    borderTopWidth: 1,
+    borderTopColor: '#e0e0e0',
+  },
+  text: { fontSize: 12, lineHeight: 16, color: '#4d5964', textAlign: 'center' },
+});

@@ -1,0 +1,331 @@
+import { dispatch } from '../app/dispatch';
+import type { Category, Id, Product } from '../config/types';
+import { getDataManager } from '../data/getDataManager';
+import { ServiceReach } from '../data/ServiceReach';
+import { HardwareBack } from '../platform/HardwareBack';
+import { PageHistory } from '../platform/PageHistory';
+import type { PageHistory as PageHistoryContract, PageMove } from '../platform/types';
+import { CartActions } from '../screens/bag/CartActions';
+import { ProductActions } from '../screens/product/ProductActions';
+import { hasChoosableOptions } from '../screens/product/ProductDetailsRules';
+import { SaveBarState } from '../screens/product/SaveBarState';
+import { selectTab } from '../state/AppActions';
+import { CatalogActions } from '../state/CatalogActions';
+import { CatalogStore } from '../state/CatalogStore';
+import { EventDispatcher } from '../state/EventDispatcher';
+import { EventNames } from '../state/EventNames';
+import { BagStackStore } from './BagStackStore';
+import { CatalogStackStore } from './CatalogStackStore';
+import { addressOf, placeOf, tabOf, type PagePlace } from './pageAddress';
+import type { PageStackStore } from './PageStackStore';
+import { ShortNotice } from './ShortNotice';
+import { AboutActions, ProfileActions, TalkActions } from './TabActions';
+import { TopRouter } from './TopRouter';
+
+export const UNKNOWN_PRODUCT_NOTICE = 'That product is not in the catalog.';
+export const UNKNOWN_CATEGORY_NOTICE = 'That category is not in the catalog.';
+
+const ROOT: PagePlace = { page: 'catalog' };
+
+/** How long a link the stored catalog can open waits for the service's catalog, at most. */
+const LOCAL_OPEN_MS = 1500;
+/** How long after a synchronisation has ended its catalog is looked for, at most. */
+const SYNC_APPLY_MS = 3000;
+const BAG: PagePlace = { page: 'bag' };
+
+type Tab = ReturnType<typeof tabOf>;
+
+const TAB_OF_ROUTE: Record<string, Tab> = {
+  [EventNames.OPEN_CATALOG]: 'catalog',
+  [EventNames.OPEN_YOUR_BAG]: 'bag',
+  [EventNames.OPEN_ABOUT]: 'about',
+  [EventNames.OPEN_TALK]: 'talk',
+  [EventNames.OPEN_PROFILE]: 'profile',
+};
+
+/** The tab bar's id of each top-level page, and what opens it. */
+const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
+  catalog: { tabId: 'catalog', open: () => CatalogActions.openCatalog() },
+  bag: { tabId: 'cart', open: () => CartActions.open() },
+  about: { tabId: 'about', open: () => AboutActions.open() },
+  talk: { tabId: 'talk', open: () => TalkActions.open() },
+  profile: { tabId: 'profile', open: () => ProfileActions.open() },
+};
+
+/** What the catalog answers about the pages a link names. */
+export interface CatalogLookup {
+  product(id: string): Product | undefined;
+  category(id: string): Category | undefined;
+}
+
+const catalogLookup: CatalogLookup = {
+  product: (id) => getDataManager().getProductById(id) ?? undefined,
+  category: (id) => getDataManager().getCategoryFromStorage(id),
+};
+
+const sameAddress = (a: PagePlace, b: PagePlace) => addressOf(a) === addressOf(b);
+
+/**
+ * Keeps the address and the page shown in step, both ways. The stacks stay event-driven: the
+ * pages a stack holds are followed from its store's "change", and an address is opened by raising
+ * the very events the pages' own controls raise.
+ */
+export class PageLinksModel {
+  private catalogChain: PagePlace[] = [ROOT];
+  private bagChain: PagePlace[] = [BAG];
+  private shownAddress = '/';
+  /** While a move of the history or a link is being followed, the app's changes make no entries. */
+  private following = false;
+  /** An address opened at start that waits for the catalog to hold what it names. */
+  private waiting: string | null = null;
+  private started = false;
+
+  constructor(
+    private readonly history: PageHistoryContract = PageHistory,
+    private readonly lookup: CatalogLookup = catalogLookup,
+  ) {}
+
+  /** Starts following the pages and opens the address the app was opened at. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.shownAddress = addressOf(this.shownPlace());
+    CatalogStackStore.bind('change', this.onCatalogStack);
+    BagStackStore.bind('change', this.onBagStack);
+    TopRouter.bind('change', this.onPageChange);
+    CatalogStore.bind('change', this.onCatalogLoaded);
+    ServiceReach.bind('change', this.onSyncEnded);
+    this.history.subscribe((move) => this.follow(move));
+    void this.history.initialAddress().then(
+      (address) => this.openAtStart(address),
+      () => undefined,
+    );
+  }
+
+  /** The page on show, by the top-level page and the top of its stack. */
+  shownPlace(): PagePlace {
+    const tab = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id] ?? 'catalog';
+    if (tab === 'catalog') return this.catalogChain[this.catalogChain.length - 1];
+    if (tab === 'bag') return this.bagChain[this.bagChain.length - 1];
+    return { page: tab };
+  }
+
+  // ---- the app's pages, followed ---------------------------------------------------------------
+
+  private readonly onCatalogStack = () =>
+    this.followStack(CatalogStackStore, this.catalogChain, (id) => this.catalogPlace(id));
+
+  private readonly onBagStack = () =>
+    this.followStack(BagStackStore, this.bagChain, (id) =>
+      id === EventNames.OPEN_DETAILED_BAG ? { page: 'detailedBag' } : { page: 'bagItem' },
+    );
+
+  private readonly onPageChange = () => this.showShown('push');
+
+  private catalogPlace(id: string): PagePlace {
+    const productId = String(ProductActions.getCurrentProduct().id);
+    if (id === EventNames.OPEN_PRODUCT_DETAILS) return { page: 'product', productId };
+    if (id === EventNames.OPEN_PRODUCT_OPTIONS) return { page: 'options', productId };
+    return { page: 'category', categoryId: String(CatalogStore.getCurrentCategory().id) };
+  }
+
+  private followStack(
+    store: PageStackStore,
+    chain: PagePlace[],
+    placeOfId: (id: string) => PagePlace,
+  ): void {
+    if (store.isBack()) {
+      chain.length = Math.max(1, store.getDepth());
+      this.showShown('back');
+    } else {
+      chain.push(placeOfId(store.getTopId()));
+      this.showShown('push');
+    }
+  }
+
+  private showShown(how: 'push' | 'back'): void {
+    const address = addressOf(this.shownPlace());
+    if (address === this.shownAddress) return;
+    this.shownAddress = address;
+    // The shopper went elsewhere before the catalog could open the link: the link is dropped.
+    if (!this.following) this.waiting = null;
+    if (!this.following) this.history.show(address, how);
+  }
+
+  // ---- addresses, opened --------------------------------------------------------------------
+
+  private follow(move: PageMove): void {
+    this.waiting = null;
+    this.following = true;
+    try {
+      const before = this.shownAddress;
+      // Back runs the back handlers; where none changes the page, the browser's entry decides.
+      const answered = move.direction === 'back' && HardwareBack.press();
+      if (!answered || this.shownAddress === before) this.open(move.address);
+    } finally {
+      this.following = false;
+    }
+    if (this.history.shownAddress() !== this.shownAddress) {
+      this.history.show(this.shownAddress, 'replace');
+    }
+  }
+
+  private openAtStart(address: string | null): void {
+    if (address === null || (placeOf(address)?.page ?? 'catalog') === 'catalog') {
+      if (address !== null && this.history.shownAddress() !== this.shownAddress) {
+        this.history.show(this.shownAddress, 'replace');
+      }
+      return;
+    }
+    this.waiting = address;
+    if (ServiceReach.lastEnd() !== undefined) {
+      this.syncEnded = true;
+      this.tryWaiting(true);
+      return;
+    }
+    // A page the stored catalog already holds opens without waiting long for the service.
+    if (this.chainOf(placeOf(address) ?? ROOT) !== null) {
+      setTimeout(() => this.tryWaiting(false), LOCAL_OPEN_MS);
+    }
+  }
+
+  private syncEnded = false;
+
+  // The synchronisation's snapshot (or, when it failed, the stored one) is applied shortly after
+  // it ends, with a "change" of the catalog: that is when the catalog is loaded.
+  private readonly onCatalogLoaded = () => {
+    if (this.syncEnded) this.tryWaiting(true);
+  };
+
+  private readonly onSyncEnded = () => {
+    this.syncEnded = true;
+    setTimeout(() => this.tryWaiting(true), SYNC_APPLY_MS);
+  };
+
+  private tryWaiting(lastChance: boolean): void {
+    const address = this.waiting;
+    if (address === null) return;
+    const place = placeOf(address);
+    if (place && !lastChance && this.chainOf(place) === null) return;
+    this.waiting = null;
+    // The entries below a link are the pages a shopper would have come through.
+    this.history.show(this.shownAddress, 'replace');
+    this.open(address);
+  }
+
+  /** Opens the page of an address over the pages below it; an unknown page opens the catalog. */
+  open(address: string): void {
+    const place = placeOf(address) ?? ROOT;
+    let chain = this.chainOf(place);
+    if (chain === null) {
+      ShortNotice.show(
+        place.page === 'category' ? UNKNOWN_CATEGORY_NOTICE : UNKNOWN_PRODUCT_NOTICE,
+      );
+      chain = [ROOT];
+    }
+    const tab = tabOf(chain[chain.length - 1]);
+    const current = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id];
+    if (tab === 'catalog') this.alignCatalog(chain);
+    if (tab === 'bag') this.alignBag(chain);
+    if (tab !== current) {
+      dispatch(selectTab(OPEN_TAB[tab].tabId));
+      OPEN_TAB[tab].open();
+    }
+  }
+
+  /** The pages from the tab's root to the page named; null when the catalog does not hold it. */
+  chainOf(place: PagePlace): PagePlace[] | null {
+    switch (place.page) {
+      case 'category': {
+        if (!this.lookup.category(place.categoryId)) return null;
+        return [ROOT, ...this.ancestors(place.categoryId), place];
+      }
+      case 'product': {
+        return this.lookup.product(place.productId) ? [ROOT, place] : null;
+      }
+      case 'options': {
+        const product = this.lookup.product(place.productId);
+        if (!product) return null;
+        const shown: PagePlace = { page: 'product', productId: place.productId };
+        return hasChoosableOptions(product) ? [ROOT, shown, place] : [ROOT, shown];
+      }
+      case 'detailedBag':
+      case 'bagItem':
+        // An item editor cannot be opened from its address: the detailed bag stands in.
+        return [BAG, { page: 'detailedBag' }];
+      case 'bag':
+        return [BAG];
+      default:
+        return [place];
+    }
+  }
+
+  /** The parent categories a shopper would have come through, top first. */
+  private ancestors(categoryId: string): PagePlace[] {
+    const places: PagePlace[] = [];
+    const seen = new Set([categoryId]);
+    let parent = this.lookup.category(categoryId)?.parentId;
+    while (parent !== undefined && parent !== null && Number(parent) !== 0) {
+      const id = String(parent);
+      if (seen.has(id) || !this.lookup.category(id)) break;
+      seen.add(id);
+      places.unshift({ page: 'category', categoryId: id });
+      parent = this.lookup.category(id)?.parentId;
+    }
+    return places;
+  }
+
+  private commonDepth(chain: PagePlace[], target: PagePlace[]): number {
+    let depth = 0;
+    while (
+      depth < chain.length &&
+      depth < target.length &&
+      sameAddress(chain[depth], target[depth])
+    ) {
+      depth += 1;
+    }
+    return Math.max(1, depth);
+  }
+
+  private alignCatalog(target: PagePlace[]): void {
+    const keep = this.commonDepth(this.catalogChain, target);
+    if (this.catalogChain.length > keep) {
+      if (this.catalogChain.some((place) => place.page === 'options')) SaveBarState.resetData();
+      if (keep === 1) {
+        EventDispatcher.dispatch({ eventName: EventNames.OPEN_TOP_CATALOG });
+      } else {
+        while (this.catalogChain.length > keep) CatalogActions.goBack();
+      }
+    }
+    for (const place of target.slice(keep)) {
+      if (place.page === 'category') {
+        const category = this.lookup.category(place.categoryId);
+        if (category) CatalogActions.selectCategory(category.id as Id, category.name);
+      } else if (place.page === 'product') {
+        const product = this.lookup.product(place.productId);
+        if (product) ProductActions.setCurrentProduct(product);
+      } else if (place.page === 'options') {
+        ProductActions.openOptions();
+      }
+    }
+  }
+
+  private alignBag(target: PagePlace[]): void {
+    const keep = this.commonDepth(this.bagChain, target);
+    if (this.bagChain.length > keep && this.bagChain.some((place) => place.page === 'bagItem')) {
+      SaveBarState.resetData();
+    }
+    while (this.bagChain.length > keep) {
+      const depth = this.bagChain.length;
+      CartActions.goBack();
+      if (this.bagChain.length === depth) break;
+    }
+    for (const place of target.slice(keep)) {
+      if (place.page === 'detailedBag') {
+        EventDispatcher.dispatch({ eventName: EventNames.OPEN_DETAILED_BAG });
+      }
+    }
+  }
+}
+
+export const PageLinks = new PageLinksModel();

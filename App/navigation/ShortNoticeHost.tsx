@@ -1,0 +1,35 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ShortNotice } from './ShortNotice';
+
+const subscribe = (listener: () => void) => {
+  ShortNotice.bind('change', listener);
+  return () => ShortNotice.unbind('change', listener);
+};
+
+/** The short notice over the page, above the tab bar; screen readers hear it when it comes. */
+export function ShortNoticeHost() {
+  const notice = useSyncExternalStore(subscribe, () => ShortNotice.current());
+  return (
+    <View style={styles.place} pointerEvents="none" aria-live="polite" testID="shortNotice.region">
+      {notice ? (
+        <View style={styles.toast} testID="shortNotice" role="status">
+          <Text style={styles.text}>{notice.text}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 16, right: 16, bottom: 64, alignItems: 'center' },
+  toast: {
+    maxWidth: 360,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(29, 44, 55, 0.92)',
+  },
+  text: { color: '#ffffff', fontSize: 14, lineHeight: 19, textAlign: 'center' },
+});

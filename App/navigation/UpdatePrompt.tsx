@@ -1,0 +1,61 @@
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../config/Settings';
+import { AppUpdates } from '../platform/AppUpdates';
+
+export const UPDATE_READY_TEXT = 'A new version is ready.';
+export const RELOAD_TO_UPDATE = 'Reload to update';
+
+const subscribe = (listener: () => void) => {
+  const subscription = AppUpdates.subscribe(listener);
+  return () => subscription.remove();
+};
+
+/** Offers a new build of the app; only the shopper's press reloads the page. */
+export function UpdatePrompt() {
+  const ready = useSyncExternalStore(subscribe, () => AppUpdates.isUpdateReady());
+  if (!ready) return null;
+  return (
+    <View style={styles.place} pointerEvents="box-none">
+      <View style={styles.card} role="status" aria-live="polite" testID="updatePrompt">
+        <Text style={styles.text}>{UPDATE_READY_TEXT}</Text>
+        <Pressable
+          testID="updatePrompt.reload"
+          role="button"
+          accessibilityLabel={RELOAD_TO_UPDATE}
+          onPress={() => AppUpdates.reloadToUpdate()}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: Settings.CONTROL_COLOR },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>{RELOAD_TO_UPDATE}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 12, right: 12, bottom: 60, alignItems: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 406,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 10,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
+  },
+  text: { flex: 1, fontSize: 14, lineHeight: 19, color: 'rgb(29, 44, 55)', marginRight: 10 },
+  button: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,105 @@
+import type { PageHistory as PageHistoryContract, PageMove } from './types';
+
+/** What the app keeps in each history entry it makes: its place in the app's entries, the one below. */
+interface EntryState {
+  tesselIndex: number;
+  below: string | null;
+}
+
+const isEntryState = (state: unknown): state is EntryState =>
+  typeof state === 'object' &&
+  state !== null &&
+  typeof (state as EntryState).tesselIndex === 'number';
+
+const path = () => window.location.pathname;
+
+let index = 0;
+let below: string | null = null;
+/** A return to the entry below asked by the app, whose popstate is the app's own. */
+let returning = false;
+/** What the app showed while that return was on its way. */
+let queued: { address: string; how: 'push' | 'back' | 'replace' }[] = [];
+const listeners = new Set<(move: PageMove) => void>();
+let started = false;
+
+function write(kind: 'push' | 'replace', address: string, state: EntryState): void {
+  // Only the path of the app's own origin is ever written: the address stays on this site.
+  const url = new URL(address, window.location.origin);
+  if (url.origin !== window.location.origin) return;
+  index = state.tesselIndex;
+  below = state.below;
+  if (kind === 'push') window.history.pushState(state, '', url.pathname);
+  else window.history.replaceState(state, '', url.pathname);
+}
+
+function apply(address: string, how: 'push' | 'back' | 'replace'): void {
+  if (returning) {
+    queued.push({ address, how });
+    return;
+  }
+  const current = path();
+  if (how === 'push' && address !== current) {
+    write('push', address, { tesselIndex: index + 1, below: current });
+  } else if (how === 'back' && below === address && index > 0) {
+    returning = true;
+    window.history.back();
+  } else if (address !== current || !isEntryState(window.history.state)) {
+    write('replace', address, { tesselIndex: index, below });
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  const state: unknown = event.state;
+  const to = isEntryState(state) ? state.tesselIndex : index;
+  const from = index;
+  index = to;
+  below = isEntryState(state) ? state.below : null;
+  if (returning) {
+    returning = false;
+    const waiting = queued;
+    queued = [];
+    for (const { address, how } of waiting) apply(address, how);
+    return;
+  }
+  if (!isEntryState(state)) write('replace', path(), { tesselIndex: index, below });
+  const step = to - from;
+  const direction = step === -1 ? 'back' : step === 1 ? 'forward' : 'jump';
+  const move: PageMove = { address: path(), direction };
+  for (const listener of [...listeners]) listener(move);
+}
+
+function start(): void {
+  if (started) return;
+  started = true;
+  const state: unknown = window.history.state;
+  // A reload keeps the entries the app made: carry on from the one shown.
+  if (isEntryState(state)) {
+    index = state.tesselIndex;
+    below = state.below;
+  } else {
+    write('replace', path(), { tesselIndex: 0, below: null });
+  }
+  window.addEventListener('popstate', onPopState);
+}
+
+/**
+ * The address bar and the browser's history. The app's own entries carry their place and the
+ * address below them, so that the app's own step back returns to that entry (and Forward goes
+ * in again) instead of piling up entries.
+ */
+export const PageHistory: PageHistoryContract = {
+  initialAddress: async () => {
+    start();
+    return path();
+  },
+  subscribe: (listener) => {
+    start();
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+  show: (address, how) => {
+    start();
+    apply(address, how);
+  },
+  shownAddress: () => path(),
+};

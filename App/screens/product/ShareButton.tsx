@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../../config/Settings';
+import type { Product } from '../../config/types';
+import { addressOf } from '../../navigation/pageAddress';
+import { ScreenScale } from '../../navigation/ScreenScale';
+import { ShortNotice } from '../../navigation/ShortNotice';
+import { ShareLink } from '../../platform/ShareLink';
+import { backButtonOpacity } from './AnimatedBackButton';
+
+export const LINK_COPIED = 'Link copied';
+export const LINK_NOT_COPIED = 'The link could not be copied';
+
+/** Shares the product's link: the share sheet, else the link copied, with a word when it was. */
+export async function shareProduct(product: Product): Promise<void> {
+  if (product.id === undefined) return;
+  const url = ShareLink.linkTo(addressOf({ page: 'product', productId: String(product.id) }));
+  const outcome = await ShareLink.share({ title: product.name ?? '', url });
+  if (outcome === 'copied') ShortNotice.show(LINK_COPIED);
+  if (outcome === 'failed') ShortNotice.show(LINK_NOT_COPIED);
+}
+
+type Props = { product: Product; offset: number; width?: number };
+
+/** The product page's share control over the picture, across from the back arrow; it fades with it. */
+export function ShareButton({ product, offset, width = ScreenScale.WINDOW_SIZE.width }: Props) {
+  const opacity = backButtonOpacity(offset, width);
+  return (
+    <View
+      style={[styles.place, { opacity }]}
+      pointerEvents={opacity > 0 ? 'box-none' : 'none'}
+      testID="shareButton.layer"
+    >
+      <Pressable
+        testID="productDetails.share"
+        role="button"
+        accessibilityLabel={`Share ${product.name ?? 'this product'}`}
+        onPress={() => void shareProduct(product)}
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      >
+        <View style={styles.pill}>
+          <Text style={[styles.label, { color: Settings.CONTROL_COLOR }]}>Share</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', top: 20 - 14, right: 0 },
+  // As the back arrow's: a touch area well beyond the pill.
+  touch: { paddingTop: 8, paddingBottom: 8, paddingLeft: 16, paddingRight: 10 },
+  pressed: { opacity: 0.6 },
+  pill: {
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(29, 44, 55, 0.12)',
+    // Readable over light and dark pictures alike.
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
+  label: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { shownPage, tab } from './shellSupport';
+import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
+
+const BIKES = 24601010;
+const ROAD_BIKE = 61003101;
+const HELMETS = 24601040;
+const KIDS_HELMET = 61003111;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('a product address opens the product over the catalog, and Back returns to the catalog', async () => {
+  await onFreshContext(browser, `/product/${ROAD_BIKE}`, async ({ page }) => {
+    await onShow(page, 'productDetails.price').waitFor();
+    await textOf(page, 'productDetails.name', /Road/);
+    await pathIs(page, `/product/${ROAD_BIKE}`);
+    await onShow(page, 'productDetails.back').click();
+    await onShow(page, 'catalogScreen').waitFor();
+    await page.getByTestId('productDetailsScreen').waitFor({ state: 'detached' });
+    await pathIs(page, '/');
+  });
+});
+
+test('browser Back and Forward follow catalog, category and product, the address with them', async () => {
+  await onFreshContext(browser, '/', async ({ page }) => {
+    await scrollTo(page, `categoryCell.${HELMETS}`);
+    await onShow(page, `categoryCell.${HELMETS}`).click();
+    await textOf(page, 'categoryScreen.bar.title', 'Helmets & Protection');
+    await pathIs(page, `/category/${HELMETS}`);
+    await scrollTo(page, `productCell.${KIDS_HELMET}`);
+    await onShow(page, `productCell.${KIDS_HELMET}`).click();
+    await onShow(page, 'productDetails.price').waitFor();
+    await pathIs(page, `/product/${KIDS_HELMET}`);
+
+    await page.goBack();
+    await page.getByTestId('productDetailsScreen').waitFor({ state: 'detached' });
+    await pathIs(page, `/category/${HELMETS}`);
+    await textOf(page, 'categoryScreen.bar.title', 'Helmets & Protection');
+    await page.goBack();
+    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+    await pathIs(page, '/');
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
+
+    await page.goForward();
+    await textOf(page, 'categoryScreen.bar.title', 'Helmets & Protection');
+    await pathIs(page, `/category/${HELMETS}`);
+    await page.goForward();
+    await onShow(page, 'productDetails.price').waitFor();
+    await pathIs(page, `/product/${KIDS_HELMET}`);
+  });
+});
+
+test('tabs have addresses; Back from a tab returns to the page before it', async () => {
+  await onFreshContext(browser, '/', async ({ page }) => {
+    await tab(page, 'about').click();
+    await pathIs(page, '/about');
+    await tab(page, 'cart').click();
+    await pathIs(page, '/bag');
+    await page.goBack();
+    await pathIs(page, '/about');
+    assert.equal(await shownPage(page), 'topPage.open-about');
+    await page.goBack();
+    await pathIs(page, '/');
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
+  });
+});
+
+test('a reload on a category page stays on it', async () => {
+  await onFreshContext(browser, '/', async ({ page }) => {
+    await scrollTo(page, `categoryCell.${BIKES}`);
+    await onShow(page, `categoryCell.${BIKES}`).click();
+    await pathIs(page, `/category/${BIKES}`);
+    await page.reload();
+    await textOf(page, 'categoryScreen.bar.title', 'Bikes');
+    await pathIs(page, `/category/${BIKES}`);
+    await shot(page, 'category-reloaded');
+    // The catalog is still below it.
+    await onShow(page, 'categoryScreen.bar.back').click();
+    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+    await pathIs(page, '/');
+  });
+});
+
+test('an unknown product opens the catalog with a notice; a product only the service knows opens once synchronised', async () => {
+  await onFreshContext(browser, '/product/no-such-thing', async ({ page }) => {
+    await textOf(page, 'shortNotice', 'That product is not in the catalog.');
+    await pathIs(page, '/');
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
+    await shot(page, 'unknown-product');
+  });
+  await onFreshContext(browser, '/', async ({ page, admin }) => {
+    const added = await admin.addProduct(STORE_ID, { name: 'Trail Lantern', price: 19 });
+    await page.goto(new URL(`/product/${added.id}`, page.url()).href);
+    await textOf(page, 'productDetails.name', 'Trail Lantern');
+    await pathIs(page, `/product/${added.id}`);
+  });
+});

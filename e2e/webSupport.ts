@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { AdminClient } from '../store-service/src/testing';
+import { APP_URL, startStoreServiceForApp } from './harness';
+
+// What the browser-app journeys share: a fresh context per journey (its own storage and service
+// worker), the address shown, screenshots.
+
+export const STORE_ID = 7301245;
+
+/** Screenshots go where WEB_SHOTS_DIR says, when it says so. */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.WEB_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** Waits until the address bar shows the path. */
+export async function pathIs(page: Page, path: string) {
+  const end = Date.now() + 10000;
+  let seen = '';
+  while (Date.now() < end) {
+    seen = new URL(page.url()).pathname;
+    if (seen === path) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the address shows ${seen}, expected ${path}`);
+}
+
+export interface WebJourney {
+  context: BrowserContext;
+  page: Page;
+  admin: AdminClient;
+  /** Lets console errors of failed requests pass while the journey's network is off. */
+  setOffline(offline: boolean): Promise<void>;
+}
+
+/**
+ * Runs a journey on a fresh browser context opened at the path, against a fresh store service,
+ * and fails it on page errors and on console errors (those of requests made offline aside).
+ */
+export async function onFreshContext(
+  browser: Browser,
+  path: string,
+  journey: (journey: WebJourney) => Promise<void>,
+  options: { appUrl?: string } = {},
+) {
+  const service = await startStoreServiceForApp();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    const logged: string[] = [];
+    let offline = false;
+    page.on('pageerror', (error) => errors.push(error));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const network = /ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to fetch/;
+      if (offline && network.test(message.text())) return;
+      logged.push(message.text());
+    });
+    await page.goto(new URL(path, options.appUrl ?? APP_URL).href);
+    await journey({
+      context,
+      page,
+      admin: new AdminClient(service.url, service.adminKey),
+      async setOffline(value) {
+        if (value) offline = true;
+        await context.setOffline(value);
+      },
+    });
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+}
