@@ -27,13 +27,15 @@ export async function textOf(page: Page, testId: string, expected: string | RegE
 
 /** Scrolls the page's list with the wheel until the element is on show. */
 export async function scrollTo(page: Page, testId: string) {
-  await page.mouse.move(195, 500);
   for (let i = 0; i < 60; i++) {
     const target = onShow(page, testId);
     if (await target.count()) {
       await target.scrollIntoViewIfNeeded();
       return;
     }
+    // A move before each turn of the wheel: the browser keeps sending the wheel to the list it
+    // last scrolled until the pointer moves, even when another page now covers that list.
+    await page.mouse.move(195, 500 + (i % 2));
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(60);
   }
