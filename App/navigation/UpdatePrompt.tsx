@@ -1,20 +1,45 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../config/Settings';
+import { ServiceReach } from '../data/ServiceReach';
 import { AppUpdates } from '../platform/AppUpdates';
 
 export const UPDATE_READY_TEXT = 'A new version is ready.';
 export const RELOAD_TO_UPDATE = 'Reload to update';
 
-const subscribe = (listener: () => void) => {
-  const subscription = AppUpdates.subscribe(listener);
-  return () => subscription.remove();
-};
+/** Longest wait for the first synchronisation before new builds are looked for. */
+const START_DELAY_MS = 5000;
+
+/**
+ * Whether a new build is ready. The service worker is registered once the start's catalog load
+ * has ended (or after a few seconds): its downloads never compete with the first catalog.
+ */
+function useUpdateReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let subscription: { remove(): void } | undefined;
+    const begin = () => {
+      if (subscription) return;
+      clearTimeout(timer);
+      ServiceReach.unbind('change', begin);
+      subscription = AppUpdates.subscribe(() => setReady(AppUpdates.isUpdateReady()));
+    };
+    const timer = setTimeout(begin, START_DELAY_MS);
+    if (ServiceReach.lastEnd() !== undefined) begin();
+    else ServiceReach.bind('change', begin);
+    return () => {
+      clearTimeout(timer);
+      ServiceReach.unbind('change', begin);
+      subscription?.remove();
+    };
+  }, []);
+  return ready;
+}
 
 /** Offers a new build of the app; only the shopper's press reloads the page. */
 export function UpdatePrompt() {
-  const ready = useSyncExternalStore(subscribe, () => AppUpdates.isUpdateReady());
+  const ready = useUpdateReady();
   if (!ready) return null;
   return (
     <View style={styles.place} pointerEvents="box-none">
