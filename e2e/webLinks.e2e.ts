@@ -43,6 +43,12 @@ test('browser Back and Forward follow catalog, category and product, the address
     await onShow(page, `productCell.${KIDS_HELMET}`).click();
     await onShow(page, 'productDetails.price').waitFor();
     await pathIs(page, `/product/${KIDS_HELMET}`);
+    // Back from another tab returns to the product with its category still below it.
+    await tab(page, 'about').click();
+    await pathIs(page, '/about');
+    await page.goBack();
+    await onShow(page, 'productDetails.price').waitFor();
+    await pathIs(page, `/product/${KIDS_HELMET}`);
 
     await page.goBack();
     await page.getByTestId('productDetailsScreen').waitFor({ state: 'detached' });

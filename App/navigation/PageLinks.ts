@@ -304,6 +304,10 @@ export class PageLinksModel {
   }
 
   private alignCatalog(target: PagePlace[]): void {
+    // The page is on top of the stack already (Back from another tab returns to it): the pages
+    // the shopper came through stay below it, where a product's own chain would not know them.
+    const top = this.catalogChain[this.catalogChain.length - 1];
+    if (sameAddress(top, target[target.length - 1])) return;
     const keep = this.commonDepth(this.catalogChain, target);
     if (this.catalogChain.length > keep) {
       if (this.catalogChain.some((place) => place.page === 'options')) SaveBarState.resetData();
