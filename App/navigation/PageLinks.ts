@@ -212,14 +212,15 @@ export class PageLinksModel {
     this.waiting = null;
     if (this.history.resumed()) {
       // A reload: the browser keeps the entries below (and after) this one, Back goes where it
-      // went before; the page takes this entry's place.
+      // went before; the page takes this entry's place, or returns to the entry below when that
+      // one shows it (an item editor reloaded is its detailed bag again).
       this.following = true;
       try {
         this.open(address);
       } finally {
         this.following = false;
       }
-      this.history.show(this.shownAddress, 'replace');
+      this.history.show(this.shownAddress, 'back');
       return;
     }
     // The entries below a link are the pages a shopper would have come through.
