@@ -12,6 +12,7 @@ import { badgeShows, onFreshApp } from './shellSupport';
 const BIKES = 24601010;
 const ROAD = 24601020;
 const STRADA = 61003101;
+const CAP = 61003133; // a product of the root, at its end
 
 let browser: Browser;
 before(async () => {
@@ -21,16 +22,29 @@ after(async () => {
   await browser?.close();
 });
 
-type Focused = { id: string; outline: string; top: number; shown: boolean };
+type Focused = {
+  id: string;
+  outline: string;
+  top: number;
+  /** Where it stands in its list's content, whatever the list's scroll. */
+  contentTop: number;
+  left: number;
+  shown: boolean;
+};
 
 const focused = (page: Page): Promise<Focused> =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
+    // How far its lists are scrolled (a loop here: the compiler adds helpers to inner functions).
+    let scrolled = 0;
+    for (let at = element?.parentElement; at; at = at.parentElement) scrolled += at.scrollTop;
     const box = element?.getBoundingClientRect();
     return {
       id: element?.getAttribute('data-testid') ?? element?.tagName ?? '',
       outline: element ? getComputedStyle(element).outlineStyle : 'none',
       top: box?.top ?? 0,
+      contentTop: (box?.top ?? 0) + scrolled,
+      left: box?.left ?? 0,
       shown: !!box && box.width > 0 && box.bottom > 0 && box.top < innerHeight,
     };
   });
@@ -53,6 +67,7 @@ async function focusIs(page: Page, id: string) {
  */
 async function tabTo(page: Page, id: string, { back = false, most = 30 } = {}) {
   const passed: string[] = [];
+  let cell: Focused | undefined;
   for (let n = 0; n < most; n += 1) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     // A person's pace: lists draw the rows that focus brings into view.
@@ -66,6 +81,17 @@ async function tabTo(page: Page, id: string, { back = false, most = 30 } = {}) {
       await page.screenshot({ path: `${process.env.A11Y_SHOTS_DIR}/keyboard-failure.png` });
     }
     assert.ok(now.shown, `${now.id} has focus off the screen (top ${now.top})`);
+    // The grid's cells in reading order: row by row, left to right.
+    if (/^(categoryCell|productCell)\./.test(now.id)) {
+      if (cell && !back) {
+        const sameRow = Math.abs(now.contentTop - cell.contentTop) < 2;
+        assert.ok(
+          sameRow ? now.left > cell.left : now.contentTop > cell.contentTop,
+          `${now.id} comes after ${cell.id} out of reading order`,
+        );
+      }
+      cell = now;
+    } else cell = undefined;
     if (now.id === id) return passed;
   }
   assert.fail(`Tab never reached ${id}: ${passed.join(', ')}`);
@@ -78,8 +104,13 @@ test('the shopper browses, chooses options, edits the bag and checks out by keyb
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await page.getByTestId(`categoryCell.${BIKES}`).waitFor();
 
+    // Every cell of the root is reached in reading order, the lazily drawn ones too.
+    const root = await tabTo(page, 'tabBar.catalog', { most: 60 });
+    assert.ok(root.includes(`productCell.${CAP}`), root.join(', '));
+    assert.ok(root.filter((id) => id.startsWith('categoryCell.')).length >= 4, root.join(', '));
+
     // Browse: a category, its subcategory, a product; each new page's title takes focus.
-    await tabTo(page, `categoryCell.${BIKES}`);
+    await tabTo(page, `categoryCell.${BIKES}`, { back: true, most: 60 });
     await press(page, 'Enter');
     await focusIs(page, 'categoryScreen.bar.title');
     await textOf(page, 'categoryScreen.bar.title', 'Bikes');
@@ -100,6 +131,9 @@ test('the shopper browses, chooses options, edits the bag and checks out by keyb
     await press(page, 'Space');
     await tabTo(page, 'optionsScreen.option.1.group.choice.2');
     await press(page, 'Enter');
+    if (process.env.A11Y_SHOTS_DIR) {
+      await page.screenshot({ path: `${process.env.A11Y_SHOTS_DIR}/keyboard-options.png` });
+    }
     const chosen = page.getByTestId('optionsScreen.option.1.group.choice.2');
     assert.equal(await chosen.getAttribute('aria-checked'), 'true');
     await tabTo(page, 'optionsScreen.plus');

@@ -15,6 +15,9 @@ const ROAD = 24601020;
 const HELMETS = 24601040;
 const STRADA = 61003101; // options of every kind
 const KIDS_HELMET = 61003111; // no options
+const PARTS = 24601050;
+const SADDLE = 61003122; // no options, one left in stock here
+const STORE_ID = 7301245;
 
 let browser: Browser;
 before(async () => {
@@ -37,16 +40,30 @@ async function openCategory(page: Page, id: number, title: string) {
 }
 
 async function openProduct(page: Page, id: number) {
+  // The wheel scrolls the page once it has slid in.
+  await page.waitForTimeout(300);
   await scrollTo(page, `productCell.${id}`);
   await onShow(page, `productCell.${id}`).click();
   await onShow(page, 'productDetails.price').waitFor();
+}
+
+/** The Catalog tab pressed until its root page is on show. */
+async function toCatalogRoot(page: Page) {
+  for (let n = 0; n < 5; n += 1) {
+    await tab(page, 'catalog').click();
+    await page.waitForTimeout(400);
+    if (!(await page.getByTestId('categoryScreen').count())) return;
+  }
+  assert.fail('the Catalog tab does not go back to its root');
 }
 
 const choice = (page: Page, option: number, at: number) =>
   onShow(page, `optionsScreen.option.${option}.group.choice.${at}`);
 
 test('axe finds no serious problem on any page of the shop', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser, async ({ page, admin }) => {
+    await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 1 });
+    await page.reload();
     const audit = axeAudit();
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
@@ -67,8 +84,7 @@ test('axe finds no serious problem on any page of the shop', async () => {
     await audit.check(page, 'product, added');
     await shot(page, 'product-added');
 
-    await tab(page, 'catalog').click();
-    await tab(page, 'catalog').click();
+    await toCatalogRoot(page);
     await openCategory(page, BIKES, 'Bikes');
     await openCategory(page, ROAD, 'Road & Gravel');
     await openProduct(page, STRADA);
@@ -113,6 +129,13 @@ test('axe finds no serious problem on any page of the shop', async () => {
     await tab(page, 'profile').click();
     await onShow(page, 'profile.name').waitFor();
     await audit.check(page, 'profile');
+
+    await toCatalogRoot(page);
+    await openCategory(page, PARTS, 'Components & Parts');
+    await openProduct(page, SADDLE);
+    await onShow(page, 'addToBag').click();
+    await textOf(page, 'addToBag.label', 'Out of Stock');
+    await audit.check(page, 'product, out of stock');
     audit.assertClean();
   });
 });
@@ -151,8 +174,7 @@ test('a screen reader hears the cells, the option groups, the badge and the chan
     await badgeShows(page, 1);
     assert.equal(await labelOf(page, 'tabBar.cart'), 'Your Bag, 1 item in the bag');
 
-    await tab(page, 'catalog').click();
-    await tab(page, 'catalog').click();
+    await toCatalogRoot(page);
     await openCategory(page, BIKES, 'Bikes');
     await openCategory(page, ROAD, 'Road & Gravel');
     await openProduct(page, STRADA);

@@ -19,18 +19,9 @@ export const CONTRAST_EXCLUSIONS: readonly ContrastExclusion[] = [
   {
     foreground: '#47bdd4',
     reason:
-      'the control colour is fixed for every build: choice marks, the options link, the quantity ' +
-      'buttons, the detailed bag counts, contact links; links in product descriptions take it too',
-  },
-  {
-    foreground: '#ffffff',
-    background: '#e83d28',
-    reason: 'the bag badge: its red and white number are fixed',
-  },
-  {
-    foreground: '#ffffff',
-    background: '#91d7e5',
-    reason: '"Out of Stock" lies on the fixed washed-out teal of the inactive add-to-bag button',
+      'the control colour is the same fixed teal in every build, whatever the shop chooses: the ' +
+      '"Choose options" link, the quantity signs, the counts of the detailed bag, the link part of ' +
+      'the contact lines, the bag notice link; links in product descriptions are drawn in it too',
   },
 ];
 

@@ -7,6 +7,7 @@ import { axeAudit } from './axeCheck';
 import { APP_URL, launchBrowser, openApp, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { consoleErrors } from './shellSupport';
+import { pathIs } from './webSupport';
 
 // Finding products by typing, on the catalog stored in the browser, with the shop or without it.
 
@@ -135,6 +136,11 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
     await onShow(page, `searchResult.${KIDS_HELMET}`).click();
     await textOf(page, 'productDetails.name', 'Kids’ Helmet Dino');
     await onShow(page, 'productDetails.back').click();
+
+    // A reload stays on the results page, over the catalog page.
+    await page.reload();
+    await textOf(page, 'searchScreen.status', 'Type a product name, a code or a category');
+    await pathIs(page, '/search');
 
     // Back on the catalog page, the field is empty again.
     await onShow(page, 'searchScreen.bar.back').click();

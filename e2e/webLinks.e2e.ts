@@ -62,11 +62,14 @@ test('browser Back and Forward follow catalog, category and product, the address
   });
 });
 
-test('tabs have addresses; Back from a tab returns to the page before it', async () => {
+test('tabs have addresses; Back from a tab returns to the page before it, after a reload too', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
     await tab(page, 'about').click();
     await pathIs(page, '/about');
     await tab(page, 'cart').click();
+    await pathIs(page, '/bag');
+    await page.reload();
+    await onShow(page, 'bag.empty').waitFor();
     await pathIs(page, '/bag');
     await page.goBack();
     await pathIs(page, '/about');

@@ -164,7 +164,8 @@ describe('later starts', () => {
 
   test('changed, new, disabled and deleted products: places kept, new ones appended by id, gone ones removed', async () => {
     const sync = manager();
-    const before = fieldsOf(await firstSync(sync)).products;
+    const first = await firstSync(sync);
+    const before = fieldsOf(first).products;
     const [changed, disabled, deleted] = [before[1], before[2], before[3]];
 
     await admin.updateProduct(VELOMARK, changed.id, { name: 'Renamed saddle', price: 99 });
@@ -180,6 +181,8 @@ describe('later starts', () => {
     }
     const hidden = await admin.addProduct(VELOMARK, { name: 'Not yet', price: 5, enabled: false });
 
+    // As at a start: the local load's read is handed to the synchronisation.
+    await sync.getLatestLocalData(false);
     const after = fieldsOf(await sync.sync(VELOMARK, token));
 
     expect(routes()).toEqual([
@@ -201,6 +204,26 @@ describe('later starts', () => {
 
     const stored = await sync.getAllProductsFromStorage(keys());
     expect(stored).toEqual(after.products);
+    // The categories' counts and product ids moved with the products: stored anew.
+    expect(after.categories).not.toEqual(fieldsOf(first).categories);
+    expect(await sync.getAllCategoriesFromStorage(keys())).toEqual(after.categories);
+  });
+
+  test('a renamed product: the categories are read again but, unchanged, not written again', async () => {
+    const sync = manager();
+    const before = fieldsOf(await firstSync(sync));
+    await admin.updateProduct(VELOMARK, before.products[0].id, { name: 'Renamed' });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+
+    await sync.getLatestLocalData(false);
+    const after = fieldsOf(await sync.sync(VELOMARK, token));
+
+    expect(routes()).toContain('/categories?productIds=true');
+    expect(after.categories).toEqual(before.categories);
+    const written = setItem.mock.calls.map(([key]) => key);
+    expect(written).toContain(keys().getLatestStatsKey());
+    expect(written).not.toContain(keys().getAllCategoriesKey());
   });
 
   test('the delta is asked for since the stored products stamp, in seconds', async () => {

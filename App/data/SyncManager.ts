@@ -14,6 +14,7 @@ import { logError, rememberSecret } from './ErrorLog';
 import { ServiceReach } from './ServiceReach';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
+import { sameJsonValue } from './StoredShapes';
 import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
 
@@ -145,10 +146,15 @@ export class SyncManager extends LocalSyncManager {
     return products;
   }
 
-  /** All categories with their product ids, stored. */
+  /**
+   * All categories with their product ids, stored unless they are the very list the start's local
+   * load read from storage (products often change while their categories stay as they were).
+   */
   async getAllCategories(ctx: SyncContext = this.currentContext()): Promise<Category[]> {
     const categories = await getAllCheckedPages<Category>(this.url(SyncPaths.ALL_CATEGORIES, ctx));
-    this.write(ctx, () => this.saveAllCategoriesToLocalStore(categories, ctx.keys));
+    if (!ctx.local?.categories || !sameJsonValue(categories, ctx.local.categories)) {
+      this.write(ctx, () => this.saveAllCategoriesToLocalStore(categories, ctx.keys));
+    }
     return categories;
   }
 
@@ -289,15 +295,29 @@ export class SyncManager extends LocalSyncManager {
 
     const since = Math.floor(storedStamp / 1000);
     const updated = await this.getUpdatedProducts(since, ctx);
-    const deleted = await this.getDeletedProducts(since, ctx);
-    const products = mergeProducts(stored as Product[], updated, deleted);
+    // The deleted entries are asked for next; while they are on their way the updates are merged
+    // into the stored list and the fresh records serialised, so that work overlaps the wait.
+    const deletedPending = this.getDeletedProducts(since, ctx);
+    let merged: Product[];
+    const serialised = new Map<number | string, [string, string]>();
+    try {
+      const updates = productUpdates(updated);
+      merged = applyUpdates(stored as Product[], updates);
+      for (const [key, product] of updates.fresh) {
+        if (!updates.disabled.has(key)) serialised.set(key, productEntry(product, ctx.keys));
+      }
+    } catch (error) {
+      deletedPending.catch(() => {});
+      throw error;
+    }
+    const deleted = await deletedPending;
+    const gone = deletedKeys(deleted);
+    const products = withoutDeleted(merged, gone);
     ctx.changedProductIds = [...updated.map((p) => p.id), ...deleted.map((entry) => entry.id)];
     // The entries of the products kept as they were are already stored as they are: only the
-    // fresh records need writing, and the ids list only when the ids or their order moved.
-    const fresh = new Set<Product>(updated);
-    const entries = products
-      .filter((product) => fresh.has(product))
-      .map((product) => productEntry(product, ctx.keys));
+    // fresh records that stay in the list need writing, and the ids list only when the ids or
+    // their order moved.
+    const entries = [...serialised].filter(([key]) => !gone.has(key)).map(([, entry]) => entry);
     const idsMoved = !sameIds(products, stored as Product[]);
     this.write(ctx, () => this.saveProductEntries(products, entries, ctx.keys, idsMoved));
     return products;
@@ -357,37 +377,61 @@ function idKey(id: Id | string): number | string {
   return String(asNumber) === id ? asNumber : id;
 }
 
-/** The stored list with the delta of the service applied (see partialProductSync), in one pass. */
-export function mergeProducts(
-  stored: readonly Product[],
-  updated: readonly Product[],
-  deleted: readonly DeletedProductEntry[],
-): Product[] {
+/** What the updated products do: the enabled records by id, and the ids of the disabled ones. */
+interface ProductUpdates {
+  fresh: Map<number | string, Product>;
+  disabled: Set<number | string>;
+}
+
+function productUpdates(updated: readonly Product[]): ProductUpdates {
   const fresh = new Map<number | string, Product>();
-  const gone = new Set<number | string>();
+  const disabled = new Set<number | string>();
   for (const product of updated) {
     const key = idKey(product.id);
     if (product.enabled === true) fresh.set(key, product);
-    else gone.add(key);
+    else disabled.add(key);
   }
-  for (const entry of deleted) gone.add(idKey(entry.id));
-  if (fresh.size === 0 && gone.size === 0) return [...stored];
+  return { fresh, disabled };
+}
 
+/** The stored list with the updates applied (see partialProductSync), in one pass over it. */
+function applyUpdates(stored: readonly Product[], { fresh, disabled }: ProductUpdates): Product[] {
+  if (fresh.size === 0 && disabled.size === 0) return [...stored];
   const used = new Set<number | string>();
   const merged: Product[] = [];
   for (const product of stored) {
     const key = idKey(product.id);
-    if (gone.has(key)) continue;
+    if (disabled.has(key)) continue;
     const replacement = fresh.get(key);
     if (replacement) used.add(key);
     merged.push(replacement ?? product);
   }
   const added = [...fresh]
-    .filter(([key]) => !used.has(key) && !gone.has(key))
+    .filter(([key]) => !used.has(key) && !disabled.has(key))
     .map(([, product]) => product)
     .sort((a, b) => Number(a.id) - Number(b.id));
   for (const product of added) merged.push(product);
   return merged;
+}
+
+const deletedKeys = (deleted: readonly DeletedProductEntry[]) =>
+  new Set(deleted.map((entry) => idKey(entry.id)));
+
+/** The list without the deleted products (the list itself when none of it was deleted). */
+function withoutDeleted(list: Product[], gone: ReadonlySet<number | string>): Product[] {
+  return gone.size === 0 ? list : list.filter((product) => !gone.has(idKey(product.id)));
+}
+
+/**
+ * The stored list with the service's delta applied (see partialProductSync): the updates first,
+ * then the deleted ids removed, which gives the list that one pass over both would.
+ */
+export function mergeProducts(
+  stored: readonly Product[],
+  updated: readonly Product[],
+  deleted: readonly DeletedProductEntry[],
+): Product[] {
+  return withoutDeleted(applyUpdates(stored, productUpdates(updated)), deletedKeys(deleted));
 }
 
 /** Whether two product lists hold the same ids in the same order. */

@@ -30,6 +30,7 @@ const noHistory: PageHistory = {
   subscribe: () => ({ remove: () => {} }),
   show: () => {},
   shownAddress: () => '/',
+  resumed: () => false,
 };
 
 describe('the pages below a linked page', () => {
@@ -56,6 +57,7 @@ describe('the pages below a linked page', () => {
       [root, { page: 'product', productId: '5' }],
     ],
     ['an item editor', { page: 'bagItem' }, [{ page: 'bag' }, { page: 'detailedBag' }]],
+    ['the search page', { page: 'search' }, [root, { page: 'search' }]],
     ['About', { page: 'about' }, [{ page: 'about' }]],
   ] as const)('%s', (_, place, chain) => {
     expect(links.chainOf(place)).toEqual(chain);

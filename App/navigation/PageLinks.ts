@@ -210,6 +210,18 @@ export class PageLinksModel {
     const place = placeOf(address);
     if (place && !lastChance && this.chainOf(place) === null) return;
     this.waiting = null;
+    if (this.history.resumed()) {
+      // A reload: the browser keeps the entries below (and after) this one, Back goes where it
+      // went before; the page takes this entry's place.
+      this.following = true;
+      try {
+        this.open(address);
+      } finally {
+        this.following = false;
+      }
+      this.history.show(this.shownAddress, 'replace');
+      return;
+    }
     // The entries below a link are the pages a shopper would have come through.
     this.history.show(this.shownAddress, 'replace');
     this.open(address);

@@ -11,6 +11,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../platform/Analytics';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import type { PageStackStore, StackRoute } from './PageStackStore';
 import { ScreenScale } from './ScreenScale';
 import { getFromTheBottomConfig, getFromTheRightConfig } from './SceneTransitions';
@@ -22,9 +23,16 @@ const noLinking = { options: undefined };
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
-/** The transition of a pushed page, chosen by its route. */
-export function getCustomConfig(route: StackRoute | undefined): StackNavigationOptions {
-  return route?.fromBottom ? getFromTheBottomConfig() : fromTheRight;
+// With less motion asked for, a page is there or gone at once; the stack's events stay the same.
+const INSTANT = { animation: 'timing', config: { duration: 0 } } as const;
+
+/** The transition of a pushed page, chosen by its route; instant with reduced motion (`still`). */
+export function getCustomConfig(
+  route: StackRoute | undefined,
+  still = false,
+): StackNavigationOptions {
+  const config = route?.fromBottom ? getFromTheBottomConfig() : fromTheRight;
+  return still ? { ...config, transitionSpec: { open: INSTANT, close: INSTANT } } : config;
 }
 
 // The width is read once, when the navigators are built at start-up.
@@ -72,17 +80,20 @@ export function PageStack({ store, onSwipedBack, testID }: Props) {
     if (depth < store.getDepth()) onSwipedBack();
   }, [navigation, store, onSwipedBack]);
 
+  const still = useReducedMotion();
   const screens = useMemo(
     () =>
-      store.routes.map((route) => (
-        <Stack.Screen
-          key={route.id}
-          name={route.id}
-          component={route.view}
-          options={route.index > 0 ? getCustomConfig(route) : undefined}
-        />
-      )),
-    [store],
+      store.routes.map((route) => {
+        return (
+          <Stack.Screen
+            key={route.id}
+            name={route.id}
+            component={route.view}
+            options={route.index > 0 ? getCustomConfig(route, still) : undefined}
+          />
+        );
+      }),
+    [store, still],
   );
 
   return (

@@ -6,9 +6,12 @@ import { PHONE_COLUMN_WIDTH } from './phoneColumn';
 // Keyboard focus is always visible, on every control of every page, whatever its own styles say.
 // The ring is drawn inside the control (rows clip what lies outside them), and again as a layer
 // over the control's content, which would otherwise cover it (pictures that fade in do).
+// What only code focuses (a page's title, an open drawer or sheet: tabindex -1) is no control and
+// gets no ring; the browser would draw one around it after a reload, before any key was pressed.
 const FOCUS_CSS = `
 :focus-visible { outline: 2px solid #1a5fd0 !important; outline-offset: -2px; }
-:not(input):not(textarea):not(select):focus-visible::after {
+[tabindex="-1"]:focus-visible { outline: none !important; }
+:not(input):not(textarea):not(select):not([tabindex="-1"]):focus-visible::after {
   content: ""; position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 1000;
   border: 2px solid #1a5fd0; border-radius: inherit; pointer-events: none;
 }

@@ -17,4 +17,5 @@ export const PageHistory: PageHistoryContract = {
     shown = address;
   },
   shownAddress: () => shown,
+  resumed: () => false,
 };

@@ -21,6 +21,7 @@ let returning = false;
 let queued: { address: string; how: 'push' | 'back' | 'replace' }[] = [];
 const listeners = new Set<(move: PageMove) => void>();
 let started = false;
+let resumed = false;
 
 function write(kind: 'push' | 'replace', address: string, state: EntryState): void {
   // Only the path of the app's own origin is ever written: the address stays on this site.
@@ -74,6 +75,7 @@ function start(): void {
   const state: unknown = window.history.state;
   // A reload keeps the entries the app made: carry on from the one shown.
   if (isEntryState(state)) {
+    resumed = true;
     index = state.tesselIndex;
     below = state.below;
   } else {
@@ -102,4 +104,8 @@ export const PageHistory: PageHistoryContract = {
     apply(address, how);
   },
   shownAddress: () => path(),
+  resumed: () => {
+    start();
+    return resumed;
+  },
 };

@@ -82,6 +82,11 @@ export interface PageHistory {
   show(address: string, how: 'push' | 'back' | 'replace'): void;
   /** The address shown now; natively the one last given to show. */
   shownAddress(): string;
+  /**
+   * Whether the app started on an entry of its own (a reload): the browser holds the entries
+   * below it already. Natively never.
+   */
+  resumed(): boolean;
 }
 
 export interface PaymentRequest {
