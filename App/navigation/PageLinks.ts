@@ -162,7 +162,9 @@ export class PageLinksModel {
     try {
       const before = this.shownAddress;
       // Back runs the back handlers; where none changes the page, the browser's entry decides.
-      const answered = move.direction === 'back' && HardwareBack.press();
+      // The stacks' own back only within the tab on show: an entry of another tab is its page.
+      const sameTab = tabOf(placeOf(move.address) ?? ROOT) === tabOf(this.shownPlace());
+      const answered = move.direction === 'back' && sameTab && HardwareBack.press();
       if (!answered || this.shownAddress === before) this.open(move.address);
     } finally {
       this.following = false;
@@ -240,12 +242,20 @@ export class PageLinksModel {
     }
     const tab = tabOf(chain[chain.length - 1]);
     const current = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id];
-    if (tab === 'catalog') this.alignCatalog(chain);
-    if (tab === 'bag') this.alignBag(chain);
-    if (tab !== current) {
+    const showTab = () => {
+      if (tab === current) return;
       dispatch(selectTab(OPEN_TAB[tab].tabId));
       OPEN_TAB[tab].open();
+    };
+    // Opening the Catalog tab makes the root the current category: it goes first, so that the
+    // category pages pushed after it show their own.
+    if (tab === 'catalog') {
+      showTab();
+      this.alignCatalog(chain);
+      return;
     }
+    if (tab === 'bag') this.alignBag(chain);
+    showTab();
   }
 
   /** The pages from the tab's root to the page named; null when the catalog does not hold it. */
