@@ -67,6 +67,53 @@ const CLIPPED_LABELS = `(() => {
   return found;
 })()`;
 
+/**
+ * The tile names on the screen with a word broken across two lines: a name wraps between its
+ * words, and only a word wider than its tile even at the standard size may be broken.
+ */
+const BROKEN_WORDS = `(() => {
+  const found = [];
+  for (const tile of document.querySelectorAll('[data-testid^="categoryCell."][role="button"]')) {
+    const name = tile.querySelector('[dir="auto"]');
+    const text = name && name.firstChild;
+    if (!text || text.nodeType !== 3) continue;
+    const words = /\\S+/g;
+    for (let match = words.exec(text.data); match; match = words.exec(text.data)) {
+      const range = document.createRange();
+      range.setStart(text, match.index);
+      range.setEnd(text, match.index + match[0].length);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) found.push(tile.getAttribute('data-testid') + ': "' + match[0] + '"');
+    }
+  }
+  return found;
+})()`;
+
+/** The texts of the store header that do not lie whole on the header and its picture. */
+async function headerOutside(page: Page): Promise<string[]> {
+  const box = async (testId: string) => onShow(page, testId).boundingBox();
+  const header = await box('catalogParallax.header');
+  const picture = await box('catalogParallax.pictures');
+  assert.ok(header && picture);
+  const found: string[] = [];
+  for (const part of ['name', 'description', 'location']) {
+    const text = await box(`storeHeader.${part}`);
+    const inside = (outer: NonNullable<typeof text>) =>
+      text!.y >= outer.y - 1 &&
+      text!.y + text!.height <= outer.y + outer.height + 1 &&
+      text!.x >= outer.x - 1 &&
+      text!.x + text!.width <= outer.x + outer.width + 1;
+    if (!text || !inside(header) || !inside(picture)) found.push(part);
+    const cut = await onShow(page, `storeHeader.${part}`).evaluate(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 ||
+        element.scrollWidth > element.clientWidth + 1,
+    );
+    if (cut) found.push(`${part} cut off`);
+  }
+  return found;
+}
+
 function labelAudit() {
   const found: string[] = [];
   return {
@@ -102,6 +149,9 @@ test('at 200 % text no label of a control is cut off, on every page', async () =
     assert.equal(rootSize, '32px');
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
     await audit.check(page, 'catalog');
+    assert.deepEqual(await headerOutside(page), [], 'the store header holds its text');
+    await scrollTo(page, `categoryCell.${HELMETS}`);
+    assert.deepEqual(await page.evaluate(BROKEN_WORDS), [], 'tile names wrap between words');
     await scrollTo(page, `categoryCell.${HELMETS}`);
     await onShow(page, `categoryCell.${HELMETS}`).click();
     await onShow(page, `productCell.${KIDS_HELMET}`).waitFor();
@@ -110,6 +160,15 @@ test('at 200 % text no label of a control is cut off, on every page', async () =
     await onShow(page, `productCell.${KIDS_HELMET}`).click();
     await onShow(page, 'addToBag').waitFor();
     await audit.check(page, 'product');
+    // The description follows the text size too: twice its standard 10 pt.
+    const frame = await onShow(page, 'productDescription.frame').elementHandle();
+    const content = await frame?.contentFrame();
+    assert.ok(content);
+    await content.waitForSelector('p');
+    const descriptionPx = await content.evaluate(() =>
+      parseFloat(getComputedStyle(document.querySelector('p')!).fontSize),
+    );
+    assert.ok(Math.abs(descriptionPx - (20 * 4) / 3) < 0.1, `description at ${descriptionPx}px`);
     await onShow(page, 'addToBag').click();
     await badgeShows(page, 1);
     await textOf(page, 'addToBag.label', 'Add More');
