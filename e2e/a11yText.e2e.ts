@@ -8,7 +8,7 @@ import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
 
 // At 200 % text (the browser's root font size doubled) every page stays usable: no control's
-// label is cut off or sticks out of its control.
+// label is cut off or sticks out of its control, and no word is broken across lines.
 
 const BIKES = 24601010;
 const ROAD = 24601020;
@@ -68,22 +68,27 @@ const CLIPPED_LABELS = `(() => {
 })()`;
 
 /**
- * The tile names on the screen with a word broken across two lines: a name wraps between its
- * words, and only a word wider than its tile even at the standard size may be broken.
+ * The words broken across two lines in the texts on the screen: text wraps between its words (a
+ * tile's name, too, which is drawn smaller rather than broken while it can).
  */
 const BROKEN_WORDS = `(() => {
   const found = [];
-  for (const tile of document.querySelectorAll('[data-testid^="categoryCell."][role="button"]')) {
-    const name = tile.querySelector('[dir="auto"]');
-    const text = name && name.firstChild;
-    if (!text || text.nodeType !== 3) continue;
-    const words = /\\S+/g;
-    for (let match = words.exec(text.data); match; match = words.exec(text.data)) {
-      const range = document.createRange();
-      range.setStart(text, match.index);
-      range.setEnd(text, match.index + match[0].length);
-      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-      if (lines.size > 1) found.push(tile.getAttribute('data-testid') + ': "' + match[0] + '"');
+  for (const label of document.querySelectorAll('[dir="auto"]')) {
+    const box = label.getBoundingClientRect();
+    if (!label.checkVisibility() || box.bottom < 0 || box.top > innerHeight) continue;
+    const owner = label.closest('[data-testid]');
+    for (const text of label.childNodes) {
+      if (text.nodeType !== 3) continue;
+      const words = /\\S+/g;
+      for (let match = words.exec(text.data); match; match = words.exec(text.data)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) {
+          found.push((owner && owner.getAttribute('data-testid')) + ': "' + match[0] + '" broken');
+        }
+      }
     }
   }
   return found;
@@ -120,7 +125,8 @@ function labelAudit() {
     async check(page: Page, where: string) {
       await page.waitForTimeout(400);
       const clipped = (await page.evaluate(CLIPPED_LABELS)) as string[];
-      for (const entry of clipped) found.push(`${where}: ${entry}`);
+      const broken = (await page.evaluate(BROKEN_WORDS)) as string[];
+      for (const entry of [...clipped, ...broken]) found.push(`${where}: ${entry}`);
       await shot(page, `text200-${where.replace(/\W+/g, '-')}`);
     },
     assertClean() {
@@ -129,7 +135,7 @@ function labelAudit() {
   };
 }
 
-test('at 200 % text no label of a control is cut off, on every page', async () => {
+test('at 200 % text no label of a control is cut off and no word broken, on every page', async () => {
   const service = await startStoreServiceForApp();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -151,7 +157,7 @@ test('at 200 % text no label of a control is cut off, on every page', async () =
     await audit.check(page, 'catalog');
     assert.deepEqual(await headerOutside(page), [], 'the store header holds its text');
     await scrollTo(page, `categoryCell.${HELMETS}`);
-    assert.deepEqual(await page.evaluate(BROKEN_WORDS), [], 'tile names wrap between words');
+    await audit.check(page, 'catalog tiles');
     await scrollTo(page, `categoryCell.${HELMETS}`);
     await onShow(page, `categoryCell.${HELMETS}`).click();
     await onShow(page, `productCell.${KIDS_HELMET}`).waitFor();
