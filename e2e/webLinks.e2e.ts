@@ -10,6 +10,7 @@ import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
 const BIKES = 24601010;
 const ROAD_BIKE = 61003101;
+const ROAD_BIKES = 24601020;
 const HELMETS = 24601040;
 const KIDS_HELMET = 61003111;
 
@@ -127,5 +128,31 @@ test('an unknown product opens the catalog with a notice; a product only the ser
     await page.goto(new URL(`/product/${added.id}`, page.url()).href);
     await textOf(page, 'productDetails.name', 'Trail Lantern');
     await pathIs(page, `/product/${added.id}`);
+  });
+});
+
+test('a reload on the detailed bag of a product with options stays on it, with its row', async () => {
+  await onFreshContext(browser, '/', async ({ page }) => {
+    await scrollTo(page, `categoryCell.${BIKES}`);
+    await onShow(page, `categoryCell.${BIKES}`).click();
+    await onShow(page, `categoryCell.${ROAD_BIKES}`).click();
+    await onShow(page, `productCell.${ROAD_BIKE}`).click();
+    await onShow(page, 'addToBag').click();
+    await onShow(page, 'optionsScreen.option.0.group.choice.2').click();
+    await onShow(page, 'optionsScreen.option.1.group.choice.2').click();
+    await onShow(page, 'saveBar').click();
+    await onShow(page, 'productDetails.price').waitFor();
+    await tab(page, 'cart').click();
+    await onShow(page, 'bag.thumbnails').click();
+    await onShow(page, 'detailedBag.row.0').waitFor();
+    await pathIs(page, '/bag/details');
+    // The stored bag is read while the page opens: a few reloads meet it at different points.
+    for (let round = 0; round < 3; round += 1) {
+      await page.reload();
+      await textOf(page, 'detailedBag.bar.title', '1 item in your bag');
+      await onShow(page, 'detailedBag.row.0').waitFor();
+      await pathIs(page, '/bag/details');
+    }
+    await shot(page, 'detailed-bag-reloaded');
   });
 });
