@@ -98,8 +98,8 @@ ul{list-style:none;padding:0}li{margin:.6rem 0;padding:.6rem 0;border-bottom:1px
 .name{font-weight:600}.price{margin-left:1rem}.options{color:#5d6d7a;font-size:.9em}.price{float:right}
 #error{color:#b3261e}#subtotal{font-weight:600;text-align:right}
 form{margin-top:1.5rem;display:none}input{font-size:1rem;padding:.5rem;width:100%;box-sizing:border-box;margin:.3rem 0 .8rem}
-button{font-size:1rem;padding:.7rem 1.2rem;background:#47BDD4;color:#fff;border:0;border-radius:4px}
-button:focus-visible,input:focus-visible{outline:3px solid #1d6f80}</style></head>
+button{font-size:1rem;padding:.7rem 1.2rem;background:#127A8C;color:#fff;border:0;border-radius:4px}
+button:focus-visible,input:focus-visible{outline:3px solid #1d6f80;outline-offset:2px}</style></head>
 <body><h1>${escapeHtml(storeName)}</h1>
 <p id="status" role="status">No cart in this link.</p><p id="error" role="alert" data-testid="storefront.error"></p>
 <ul id="items" aria-label="Your cart"></ul><p id="subtotal"></p>
