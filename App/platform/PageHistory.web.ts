@@ -19,10 +19,6 @@ let below: string | null = null;
 let returning = false;
 /** What the app showed while that return was on its way. */
 let queued: { address: string; how: 'push' | 'back' | 'replace' }[] = [];
-/** Ends a return the browser never made (one asked while the page still loads is dropped). */
-let returnTimer: ReturnType<typeof setTimeout> | undefined;
-/** How long a return to the entry below may take before the address is written in its place. */
-const RETURN_MS = 1000;
 const listeners = new Set<(move: PageMove) => void>();
 let started = false;
 let resumed = false;
@@ -47,22 +43,10 @@ function apply(address: string, how: 'push' | 'back' | 'replace'): void {
     write('push', address, { tesselIndex: index + 1, below: current });
   } else if (how === 'back' && below === address && index > 0) {
     returning = true;
-    returnTimer = setTimeout(() => endReturn(address), RETURN_MS);
     window.history.back();
   } else if (address !== current || !isEntryState(window.history.state)) {
     write('replace', address, { tesselIndex: index, below });
   }
-}
-
-/** The return is over: what was shown meanwhile is applied; unanswered, its address replaces. */
-function endReturn(unanswered?: string): void {
-  clearTimeout(returnTimer);
-  returnTimer = undefined;
-  returning = false;
-  const waiting = queued;
-  queued = [];
-  if (unanswered !== undefined) apply(unanswered, 'replace');
-  for (const { address, how } of waiting) apply(address, how);
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -72,7 +56,10 @@ function onPopState(event: PopStateEvent): void {
   index = to;
   below = isEntryState(state) ? state.below : null;
   if (returning) {
-    endReturn();
+    returning = false;
+    const waiting = queued;
+    queued = [];
+    for (const { address, how } of waiting) apply(address, how);
     return;
   }
   if (!isEntryState(state)) write('replace', path(), { tesselIndex: index, below });
