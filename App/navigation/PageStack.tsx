@@ -53,6 +53,16 @@ type Props = {
 export function PageStack({ store, onSwipedBack, testID }: Props) {
   const navigation = useNavigationContainerRef();
 
+  // Pages the store opened while the navigator was not ready (a page opened from its address as
+  // the tab first mounts) are pushed once it is: else the store and the page shown disagree.
+  const catchUp = useCallback(() => {
+    if (!navigation.isReady()) return;
+    const depth = navigation.getRootState()?.routes.length ?? 1;
+    for (const id of store.getIds().slice(depth)) {
+      if (store.getRouteIndex(id) > 0) navigation.dispatch(StackActions.push(id));
+    }
+  }, [navigation, store]);
+
   useEffect(() => {
     const onChange = () => {
       if (!navigation.isReady()) return;
@@ -72,8 +82,9 @@ export function PageStack({ store, onSwipedBack, testID }: Props) {
       if (id !== undefined) Analytics.trackScreenView(id);
     };
     store.bind('change', onChange);
+    catchUp();
     return () => store.unbind('change', onChange);
-  }, [navigation, store]);
+  }, [navigation, store, catchUp]);
 
   const onStateChange = useCallback(() => {
     const depth = navigation.getRootState()?.routes.length ?? 1;
@@ -99,7 +110,12 @@ export function PageStack({ store, onSwipedBack, testID }: Props) {
   return (
     <View style={styles.stack} testID={testID}>
       <LinkingContext.Provider value={noLinking}>
-        <BaseNavigationContainer ref={navigation} theme={theme} onStateChange={onStateChange}>
+        <BaseNavigationContainer
+          ref={navigation}
+          theme={theme}
+          onReady={catchUp}
+          onStateChange={onStateChange}
+        >
           <Stack.Navigator
             initialRouteName={store.rootId}
             screenOptions={{ headerShown: false, cardStyle: styles.card }}

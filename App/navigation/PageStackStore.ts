@@ -89,6 +89,11 @@ export abstract class PageStackStore {
     return count !== undefined && count > 0 ? count : 1;
   }
 
+  /** The ids of the pages in the stack, the root first. */
+  getIds(): readonly string[] {
+    return [...this.ids];
+  }
+
   /** The number of pages in the stack, the root included. */
   getDepth(): number {
     return this.ids.length;
