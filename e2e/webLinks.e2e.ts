@@ -154,5 +154,11 @@ test('a reload on the detailed bag of a product with options stays on it, with i
       await pathIs(page, '/bag/details');
     }
     await shot(page, 'detailed-bag-reloaded');
+    // Typed in from another tab, the Bag tab's pages are not there yet when the address is opened.
+    await tab(page, 'about').click();
+    await pathIs(page, '/about');
+    await page.goto(new URL('/bag/details', page.url()).href);
+    await textOf(page, 'detailedBag.bar.title', '1 item in your bag');
+    await pathIs(page, '/bag/details');
   });
 });
