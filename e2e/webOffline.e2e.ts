@@ -128,6 +128,8 @@ test('offline after a first visit, a reload opens the stored catalog and bag wit
     await onShow(page, 'categoryScreen.bar.back').click();
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     assert.equal(await shownPage(page), 'topPage.open-catalog');
+    // The stored catalog's further rows come once the step back has ended.
+    await onShow(page, 'categoryCell.24601050').waitFor();
     await shot(page, 'offline-catalog');
 
     // Back online, the next start synchronises and the notice goes.

@@ -18,7 +18,17 @@ function start(): void {
   if (started) return;
   started = true;
   const address = serviceWorkerAddress();
-  if (!address) return;
+  if (!address) {
+    // A development build on an address a built app once had: the old worker must not keep
+    // answering for it.
+    if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+      navigator.serviceWorker
+        .getRegistrations()
+        .then((all) => Promise.all(all.map((registration) => registration.unregister())))
+        .catch(() => undefined);
+    }
+    return;
+  }
   workbox = new Workbox(address, { scope: '/' });
   // A new build installed while an older one runs the page: it waits for the shopper's word.
   workbox.addEventListener('waiting', () => {
