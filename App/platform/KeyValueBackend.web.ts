@@ -1,4 +1,4 @@
-import { createStore, del, get, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, del, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
 
 import { DATABASE, EARLY_STORAGE_GLOBAL, OBJECT_STORE, type EarlyStorage } from './earlyStorage';
 import type { KeyValueBackend as KeyValueBackendContract } from './types';
@@ -41,12 +41,37 @@ function db(): UseStore {
   return database;
 }
 
+// What the early reads hold and no start has taken is let go of soon after the start.
+const EARLY_READS_KEPT_MS = 10000;
+let releaseScheduled = false;
+
 /** The page's early read of a key, taken once; none when there is none. */
 function takeEarly(key: string): Promise<unknown> | undefined {
   const entries = early()?.entries;
-  const read = entries?.get(key);
-  if (read) entries?.delete(key);
+  if (!entries) return undefined;
+  if (!releaseScheduled) {
+    releaseScheduled = true;
+    setTimeout(() => entries.clear(), EARLY_READS_KEPT_MS);
+  }
+  const read = entries.get(key);
+  if (read) entries.delete(key);
   return read;
+}
+
+/** The values of the keys: from the early reads where there are any, the rest from the database. */
+async function readValues(keyList: readonly string[]): Promise<unknown[]> {
+  const found = await Promise.all(
+    keyList.map((key) =>
+      takeEarly(key)?.then(
+        (value) => ({ value }),
+        () => undefined,
+      ),
+    ),
+  );
+  const missing = keyList.filter((_, at) => !found[at]);
+  const read = missing.length > 0 ? await getMany(missing, db()) : [];
+  let next = 0;
+  return found.map((entry) => (entry ? entry.value : read[next++]));
 }
 
 /** A write makes an early read of its keys stale. */
@@ -58,16 +83,13 @@ function dropEarly(keyList: readonly string[]): void {
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export const KeyValueBackend: KeyValueBackendContract = {
-  getItem: async (key) => {
-    const read = takeEarly(key);
-    return asText(await (read ? read.catch(() => get(key, db())) : get(key, db())));
-  },
+  getItem: async (key) => asText((await readValues([key]))[0]),
   setItem: (key, value) => {
     dropEarly([key]);
     return set(key, value, db());
   },
   multiGet: async (keyList) => {
-    const values = await getMany(keyList as string[], db());
+    const values = await readValues(keyList);
     return keyList.map((key, index) => [key, asText(values[index])] as [string, string | null]);
   },
   multiSet: (pairs) => {
