@@ -90,7 +90,7 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
       expect(await earlyKeys()).not.toContain(keys.getProductKey(1));
     });
 
-    test('are taken once, and a write before the read makes them stale', async () => {
+    test('a write makes them stale', async () => {
       await KeyValueBackend.setItem('store_info', '"stored"');
       const reading = fresh();
       expect(await reading.getItem('store_info')).toBe('"stored"');

@@ -1,6 +1,12 @@
 import { createStore, del, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
 
-import { DATABASE, EARLY_STORAGE_GLOBAL, OBJECT_STORE, type EarlyStorage } from './earlyStorage';
+import {
+  DATABASE,
+  EARLY_KEYS,
+  EARLY_STORAGE_GLOBAL,
+  OBJECT_STORE,
+  type EarlyStorage,
+} from './earlyStorage';
 import type { KeyValueBackend as KeyValueBackendContract } from './types';
 
 // IndexedDB, not localStorage: a shop's catalog runs to tens of megabytes, far past localStorage's
@@ -45,7 +51,7 @@ function db(): UseStore {
 const EARLY_READS_KEPT_MS = 10000;
 let releaseScheduled = false;
 
-/** The page's early read of a key, taken once; none when there is none. */
+/** The page's early read of a key; none when there is none. */
 function takeEarly(key: string): Promise<unknown> | undefined {
   const entries = early()?.entries;
   if (!entries) return undefined;
@@ -54,7 +60,9 @@ function takeEarly(key: string): Promise<unknown> | undefined {
     setTimeout(() => entries.clear(), EARLY_READS_KEPT_MS);
   }
   const read = entries.get(key);
-  if (read) entries.delete(key);
+  // Both local loads of a start read the store information: its early read serves each of them
+  // until it is written. Everything else is read once.
+  if (read && key !== EARLY_KEYS.storeInfo) entries.delete(key);
   return read;
 }
 

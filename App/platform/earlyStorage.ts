@@ -26,7 +26,7 @@ export const EARLY_KEYS = {
 
 export interface EarlyStorage {
   database: Promise<IDBDatabase>;
-  /** Values read before the app started; each is taken once (see KeyValueBackend.web). */
+  /** Values read before the app started (see KeyValueBackend.web). */
   entries: Map<string, Promise<unknown>>;
 }
 
