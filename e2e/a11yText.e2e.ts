@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
 
 // At 200 % text (the browser's root font size doubled) every page stays usable: no control's
-// label is cut off or sticks out of its control.
+// label is cut off or sticks out of its control, and no word is broken across lines.
 
 const BIKES = 24601010;
 const ROAD = 24601020;
@@ -16,19 +16,7 @@ const HELMETS = 24601040;
 const STRADA = 61003101;
 const KIDS_HELMET = 61003111;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** Screenshots go where A11Y_SHOTS_DIR says, when it says so. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.A11Y_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+const browser = sharedBrowser();
 
 /**
  * The labels of the controls on the screen that are cut off (ellipsis, overflow) or that stick
@@ -67,13 +55,66 @@ const CLIPPED_LABELS = `(() => {
   return found;
 })()`;
 
+/**
+ * The words broken across two lines in the texts on the screen: text wraps between its words (a
+ * tile's name, too, which is drawn smaller rather than broken while it can).
+ */
+const BROKEN_WORDS = `(() => {
+  const found = [];
+  for (const label of document.querySelectorAll('[dir="auto"]')) {
+    const box = label.getBoundingClientRect();
+    if (!label.checkVisibility() || box.bottom < 0 || box.top > innerHeight) continue;
+    const owner = label.closest('[data-testid]');
+    for (const text of label.childNodes) {
+      if (text.nodeType !== 3) continue;
+      const words = /\\S+/g;
+      for (let match = words.exec(text.data); match; match = words.exec(text.data)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) {
+          found.push((owner && owner.getAttribute('data-testid')) + ': "' + match[0] + '" broken');
+        }
+      }
+    }
+  }
+  return found;
+})()`;
+
+/** The texts of the store header that do not lie whole on the header and its picture. */
+async function headerOutside(page: Page): Promise<string[]> {
+  const box = async (testId: string) => onShow(page, testId).boundingBox();
+  const header = await box('catalogParallax.header');
+  const picture = await box('catalogParallax.pictures');
+  assert.ok(header && picture);
+  const found: string[] = [];
+  for (const part of ['name', 'description', 'location']) {
+    const text = await box(`storeHeader.${part}`);
+    const inside = (outer: NonNullable<typeof text>) =>
+      text!.y >= outer.y - 1 &&
+      text!.y + text!.height <= outer.y + outer.height + 1 &&
+      text!.x >= outer.x - 1 &&
+      text!.x + text!.width <= outer.x + outer.width + 1;
+    if (!text || !inside(header) || !inside(picture)) found.push(part);
+    const cut = await onShow(page, `storeHeader.${part}`).evaluate(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 ||
+        element.scrollWidth > element.clientWidth + 1,
+    );
+    if (cut) found.push(`${part} cut off`);
+  }
+  return found;
+}
+
 function labelAudit() {
   const found: string[] = [];
   return {
     async check(page: Page, where: string) {
       await page.waitForTimeout(400);
       const clipped = (await page.evaluate(CLIPPED_LABELS)) as string[];
-      for (const entry of clipped) found.push(`${where}: ${entry}`);
+      const broken = (await page.evaluate(BROKEN_WORDS)) as string[];
+      for (const entry of [...clipped, ...broken]) found.push(`${where}: ${entry}`);
       await shot(page, `text200-${where.replace(/\W+/g, '-')}`);
     },
     assertClean() {
@@ -82,10 +123,10 @@ function labelAudit() {
   };
 }
 
-test('at 200 % text no label of a control is cut off, on every page', async () => {
+test('at 200 % text no label of a control is cut off and no word broken, on every page', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     // The shopper's browser set to twice its standard text size of 16 px.
     const cdp = await context.newCDPSession(page);
@@ -102,6 +143,9 @@ test('at 200 % text no label of a control is cut off, on every page', async () =
     assert.equal(rootSize, '32px');
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
     await audit.check(page, 'catalog');
+    assert.deepEqual(await headerOutside(page), [], 'the store header holds its text');
+    await scrollTo(page, `categoryCell.${HELMETS}`);
+    await audit.check(page, 'catalog tiles');
     await scrollTo(page, `categoryCell.${HELMETS}`);
     await onShow(page, `categoryCell.${HELMETS}`).click();
     await onShow(page, `productCell.${KIDS_HELMET}`).waitFor();
@@ -110,6 +154,15 @@ test('at 200 % text no label of a control is cut off, on every page', async () =
     await onShow(page, `productCell.${KIDS_HELMET}`).click();
     await onShow(page, 'addToBag').waitFor();
     await audit.check(page, 'product');
+    // The description follows the text size too: twice its standard 10 pt.
+    const frame = await onShow(page, 'productDescription.frame').elementHandle();
+    const content = await frame?.contentFrame();
+    assert.ok(content);
+    await content.waitForSelector('p');
+    const descriptionPx = await content.evaluate(() =>
+      parseFloat(getComputedStyle(document.querySelector('p')!).fontSize),
+    );
+    assert.ok(Math.abs(descriptionPx - (20 * 4) / 3) < 0.1, `description at ${descriptionPx}px`);
     await onShow(page, 'addToBag').click();
     await badgeShows(page, 1);
     await textOf(page, 'addToBag.label', 'Add More');

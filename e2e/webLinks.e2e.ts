@@ -43,6 +43,12 @@ test('browser Back and Forward follow catalog, category and product, the address
     await onShow(page, `productCell.${KIDS_HELMET}`).click();
     await onShow(page, 'productDetails.price').waitFor();
     await pathIs(page, `/product/${KIDS_HELMET}`);
+    // Back from another tab returns to the product with its category still below it.
+    await tab(page, 'about').click();
+    await pathIs(page, '/about');
+    await page.goBack();
+    await onShow(page, 'productDetails.price').waitFor();
+    await pathIs(page, `/product/${KIDS_HELMET}`);
 
     await page.goBack();
     await page.getByTestId('productDetailsScreen').waitFor({ state: 'detached' });
@@ -64,8 +70,17 @@ test('browser Back and Forward follow catalog, category and product, the address
 
 test('tabs have addresses; Back from a tab returns to the page before it, after a reload too', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
+    await scrollTo(page, `categoryCell.${BIKES}`);
+    await onShow(page, `categoryCell.${BIKES}`).click();
+    await pathIs(page, `/category/${BIKES}`);
     await tab(page, 'about').click();
     await pathIs(page, '/about');
+    // Back from the category, shown again by its tab, goes to About, not up the catalog.
+    await tab(page, 'catalog').click();
+    await pathIs(page, `/category/${BIKES}`);
+    await page.goBack();
+    await pathIs(page, '/about');
+    assert.equal(await shownPage(page), 'topPage.open-about');
     await tab(page, 'cart').click();
     await pathIs(page, '/bag');
     await page.reload();
@@ -74,6 +89,10 @@ test('tabs have addresses; Back from a tab returns to the page before it, after 
     await page.goBack();
     await pathIs(page, '/about');
     assert.equal(await shownPage(page), 'topPage.open-about');
+    await page.goBack();
+    await pathIs(page, `/category/${BIKES}`);
+    await textOf(page, 'categoryScreen.bar.title', 'Bikes');
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
     await page.goBack();
     await pathIs(page, '/');
     assert.equal(await shownPage(page), 'topPage.open-catalog');

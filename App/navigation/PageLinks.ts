@@ -162,7 +162,9 @@ export class PageLinksModel {
     try {
       const before = this.shownAddress;
       // Back runs the back handlers; where none changes the page, the browser's entry decides.
-      const answered = move.direction === 'back' && HardwareBack.press();
+      // The stacks' own back only within the tab on show: an entry of another tab is its page.
+      const sameTab = tabOf(placeOf(move.address) ?? ROOT) === tabOf(this.shownPlace());
+      const answered = move.direction === 'back' && sameTab && HardwareBack.press();
       if (!answered || this.shownAddress === before) this.open(move.address);
     } finally {
       this.following = false;
@@ -212,14 +214,15 @@ export class PageLinksModel {
     this.waiting = null;
     if (this.history.resumed()) {
       // A reload: the browser keeps the entries below (and after) this one, Back goes where it
-      // went before; the page takes this entry's place.
+      // went before; the page takes this entry's place, or returns to the entry below when that
+      // one shows it (an item editor reloaded is its detailed bag again).
       this.following = true;
       try {
         this.open(address);
       } finally {
         this.following = false;
       }
-      this.history.show(this.shownAddress, 'replace');
+      this.history.show(this.shownAddress, 'back');
       return;
     }
     // The entries below a link are the pages a shopper would have come through.
@@ -239,12 +242,20 @@ export class PageLinksModel {
     }
     const tab = tabOf(chain[chain.length - 1]);
     const current = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id];
-    if (tab === 'catalog') this.alignCatalog(chain);
-    if (tab === 'bag') this.alignBag(chain);
-    if (tab !== current) {
+    const showTab = () => {
+      if (tab === current) return;
       dispatch(selectTab(OPEN_TAB[tab].tabId));
       OPEN_TAB[tab].open();
+    };
+    // Opening the Catalog tab makes the root the current category: it goes first, so that the
+    // category pages pushed after it show their own.
+    if (tab === 'catalog') {
+      showTab();
+      this.alignCatalog(chain);
+      return;
     }
+    if (tab === 'bag') this.alignBag(chain);
+    showTab();
   }
 
   /** The pages from the tab's root to the page named; null when the catalog does not hold it. */
@@ -304,6 +315,10 @@ export class PageLinksModel {
   }
 
   private alignCatalog(target: PagePlace[]): void {
+    // The page is on top of the stack already (Back from another tab returns to it): the pages
+    // the shopper came through stay below it, where a product's own chain would not know them.
+    const top = this.catalogChain[this.catalogChain.length - 1];
+    if (sameAddress(top, target[target.length - 1])) return;
     const keep = this.commonDepth(this.catalogChain, target);
     if (this.catalogChain.length > keep) {
       if (this.catalogChain.some((place) => place.page === 'options')) SaveBarState.resetData();

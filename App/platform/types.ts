@@ -252,3 +252,9 @@ export interface TextScale {
   /** How high a line height given to a style is drawn (the system may scale it further). */
   drawn(styleValue: number): number;
 }
+
+/** How wide a single line of text is drawn, for fitting words into a box. */
+export interface TextWidth {
+  /** The width of the text at font size 1, bold or regular, in the unit of the size. */
+  perSize(text: string, bold: boolean): number;
+}

@@ -5,7 +5,7 @@ import type { Category, Picture as PictureSource } from '../../config/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { cellSide } from './catalogGeometry';
 import { Picture } from './Picture';
-import { TextScale } from '../../platform/TextScale';
+import { sizeForWords, textLines } from '../../platform/textLines';
 
 type Props = { category: Category; big: boolean };
 
@@ -30,6 +30,8 @@ export const CategoryCell = memo(function CategoryCell({ category, big }: Props)
   const side = cellSide(big);
   const { full, preview } = categoryPictures(category);
   const name = category.name ?? '';
+  // Larger text wraps between words; only a word too wide for the tile makes the name smaller.
+  const fontSize = sizeForWords(name, big ? 24 : 14, side - 2 * NAME_PADDING, true);
   return (
     <Pressable
       testID={`categoryCell.${category.id}`}
@@ -50,13 +52,15 @@ export const CategoryCell = memo(function CategoryCell({ category, big }: Props)
         testID={`categoryCell.${category.id}.picture`}
       />
       <View style={styles.veil} accessible={false}>
-        <Text style={[styles.name, { fontSize: TextScale.size(big ? 24 : 14) }]} numberOfLines={3}>
+        <Text style={[styles.name, { fontSize }]} numberOfLines={textLines(3)}>
           {name}
         </Text>
       </View>
     </Pressable>
   );
 });
+
+const NAME_PADDING = 8;
 
 const styles = StyleSheet.create({
   cell: { overflow: 'hidden', backgroundColor: '#e8ecef' },
@@ -70,7 +74,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: NAME_PADDING,
   },
   name: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
 });

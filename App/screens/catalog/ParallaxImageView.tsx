@@ -21,6 +21,8 @@ import {
 import type { Picture as PictureSource } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { AnimationDriver } from '../../platform/AnimationDriver';
+import { heightForText } from '../../platform/textLines';
+import { TextScale } from '../../platform/TextScale';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { Picture } from './Picture';
 
@@ -107,7 +109,10 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
     ref,
   ) {
     const width = ScreenScale.WINDOW_SIZE.width;
-    const h = windowHeight ?? width;
+    const given = windowHeight ?? width;
+    // Larger text may need a taller header: the pictures then grow to hold what it shows.
+    const [grown, setGrown] = useState(0);
+    const h = Math.max(given, grown);
     const [own] = useState(() => new Animated.Value(0));
     const offset = scrollOffset ?? own;
     const [fade] = useState(() => new Animated.Value(0));
@@ -198,7 +203,15 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
           ListHeaderComponent={
             withHeader ? (
               <Animated.View
-                style={{ height: h, opacity: offset.interpolate(motion.headerOpacity) }}
+                style={[
+                  heightForText(given),
+                  { opacity: offset.interpolate(motion.headerOpacity) },
+                ]}
+                onLayout={
+                  TextScale.factor > 1
+                    ? (event) => setGrown(Math.ceil(event.nativeEvent.layout.height))
+                    : undefined
+                }
                 testID={`${testID}.header`}
               >
                 {renderHeader?.()}

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { Settings } from '../../config/Settings';
 import type { StoreInfo } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
+import { textLines } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
 
 type Props = { settings: StoreInfo['settings']; scrollOffset: Animated.Value };
@@ -21,23 +22,42 @@ export function StoreHeader({ settings, scrollOffset }: Props) {
   const description = settings?.storeDescription;
   return (
     <Animated.View style={[styles.box, { opacity }]} testID="storeHeader">
-      <Text role="heading" style={[styles.name, color]} numberOfLines={3} testID="storeHeader.name">
+      <Text
+        role="heading"
+        style={[styles.name, color]}
+        numberOfLines={textLines(3)}
+        testID="storeHeader.name"
+      >
         {settings?.storeName ?? ''}
       </Text>
       {description ? (
-        <Text style={[styles.line, color]} numberOfLines={3} testID="storeHeader.description">
+        <Text
+          style={[styles.line, color]}
+          numberOfLines={textLines(3)}
+          testID="storeHeader.description"
+        >
           {description}
         </Text>
       ) : null}
-      <Text style={[styles.line, color]} numberOfLines={1} testID="storeHeader.location">
+      <Text style={[styles.line, color]} numberOfLines={textLines(1)} testID="storeHeader.location">
         {settings?.location ?? ''}
       </Text>
     </Animated.View>
   );
 }
 
+// Once larger text makes the header grow, its text keeps clear of the top edge and of the
+// choose-store control placed there.
+const TOP_ROOM = Settings.MULTI_SHOP_APP ? 32 + TextScale.drawn(TextScale.size(14)) * 1.5 + 10 : 15;
+
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 15 },
+  box: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    paddingTop: TextScale.factor > 1 ? TOP_ROOM : 0,
+  },
   name: { fontSize: TextScale.size(36), fontWeight: '200' },
   line: { fontSize: TextScale.size(14), lineHeight: TextScale.size(20) },
 });

@@ -38,6 +38,17 @@ describe('removing embedded frames', () => {
     expect(html).not.toContain('<iframe');
     expect(html).toContain('setInterval(tick, 300)');
   });
+
+  test('its text sizes follow the text size while its spacing and colours stay', () => {
+    const standard = descriptionDocument('<p>Hi</p>', '');
+    const twice = descriptionDocument('<p>Hi</p>', '', '', 2);
+    expect(standard).toContain('font-size: 10pt !important; line-height: 15pt !important;');
+    expect(standard).toContain('font-size: 9pt !important; line-height: 14pt !important;');
+    expect(twice).toContain('font-size: 20pt !important; line-height: 30pt !important;');
+    expect(twice).toContain('font-size: 18pt !important; line-height: 28pt !important;');
+    const fixed = (html: string) => html.replace(/font-size: [\d.]+pt|line-height: [\d.]+pt/g, '');
+    expect(fixed(twice)).toBe(fixed(standard));
+  });
 });
 
 describe('the web view', () => {

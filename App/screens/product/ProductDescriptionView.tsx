@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { afterInteractions } from '../../platform/afterInteractions';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
+import { TextScale } from '../../platform/TextScale';
 import {
   descriptionDocument,
   INITIAL_DESCRIPTION_HEIGHT,
@@ -31,7 +32,7 @@ export function ProductDescriptionView({ description }: Props) {
   const cancel = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancel.current?.(), []);
   const html = useMemo(
-    () => (description ? descriptionDocument(description, REPORT) : ''),
+    () => (description ? descriptionDocument(description, REPORT, '', TextScale.factor) : ''),
     [description],
   );
   if (!description) return null;
@@ -49,6 +50,8 @@ export function ProductDescriptionView({ description }: Props) {
         originWhitelist={['*']}
         javaScriptEnabled
         scrollEnabled={false}
+        // The document's own sizes follow the text size; Android would scale them again.
+        textZoom={100}
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
           allowDescriptionLoad(request.url)

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterInteractions } from '../../platform/afterInteractions';
 import { LinkOpener } from '../../platform/LinkOpener';
+import { TextScale } from '../../platform/TextScale';
 import {
   descriptionDocument,
   INITIAL_DESCRIPTION_HEIGHT,
@@ -31,7 +32,7 @@ export function ProductDescriptionView({ description }: Props) {
   const [height, setHeight] = useState(INITIAL_DESCRIPTION_HEIGHT);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const html = useMemo(
-    () => (description ? descriptionDocument(description, REPORT, LINKS) : ''),
+    () => (description ? descriptionDocument(description, REPORT, LINKS, TextScale.factor) : ''),
     [description],
   );
 

@@ -36,9 +36,12 @@ export function removeIframes(html: string): string {
   return text;
 }
 
-const STYLE = `
+/** The style sheet, its text sizes scaled by the shopper's text size (1 as drawn by default). */
+const style = (scale: number) => {
+  const pt = (size: number) => `${Math.round(size * scale * 100) / 100}pt`;
+  return `
 * { font-family: -apple-system, "Helvetica Neue", Roboto, Arial, sans-serif !important;
-  font-size: 10pt !important; line-height: 15pt !important; }
+  font-size: ${pt(10)} !important; line-height: ${pt(15)} !important; }
 body { margin: 0; padding: 0 10pt; color: #000; }
 ul, ol { list-style: none; margin: 2pt 0 10pt 0; padding: 0; }
 li { margin: 5pt 0 5pt 15pt; position: relative; }
@@ -51,19 +54,26 @@ h1, h2, h3, h4 { text-align: left; font-weight: bold; margin: 11pt 0 6pt 0; }
 h3, h4 { font-weight: 600; }
 p { margin: 0 0 7pt 0; }
 table { width: 100%; }
-td, th { padding: 2px 5px; margin: 0; font-size: 9pt !important; line-height: 14pt !important; }
+td, th { padding: 2px 5px; margin: 0; font-size: ${pt(9)} !important; line-height: ${pt(14)} !important; }
 form, #tabs ul, p:empty { display: none; }
 `;
+};
 
 /**
  * The document of a description: a division holding the style sheet, the cleaned description and
- * the script that reports the document's height every 300 ms through `report`.
+ * the script that reports the document's height every 300 ms through `report`. Its text follows
+ * the shopper's text size `scale`.
  */
-export function descriptionDocument(description: string, report: string, extraScript = ''): string {
+export function descriptionDocument(
+  description: string,
+  report: string,
+  extraScript = '',
+  scale = 1,
+): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1"></head><body>' +
-    `<div><style>${STYLE}</style>${removeIframes(description)}` +
+    `<div><style>${style(scale)}</style>${removeIframes(description)}` +
     `<script>(function () {
   function tick() { var h = document.documentElement.scrollHeight; ${report} }
   tick(); setInterval(tick, 300);
