@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './harness';
+import { sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
 import { badgeShows, onFreshApp } from './shellSupport';
 
@@ -14,13 +14,7 @@ const ROAD = 24601020;
 const STRADA = 61003101;
 const CAP = 61003133; // a product of the root, at its end
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type Focused = {
   id: string;
@@ -77,9 +71,7 @@ async function tabTo(page: Page, id: string, { back = false, most = 30 } = {}) {
     // Past the last control focus leaves the page for the browser's own controls.
     if (now.id === 'BODY') continue;
     assert.notEqual(now.outline, 'none', `no focus ring on ${now.id} after ${passed.join(', ')}`);
-    if (!now.shown && process.env.A11Y_SHOTS_DIR) {
-      await page.screenshot({ path: `${process.env.A11Y_SHOTS_DIR}/keyboard-failure.png` });
-    }
+    if (!now.shown) await shot(page, 'keyboard-failure');
     assert.ok(now.shown, `${now.id} has focus off the screen (top ${now.top})`);
     // The grid's cells in reading order: row by row, left to right.
     if (/^(categoryCell|productCell)\./.test(now.id)) {
@@ -100,7 +92,7 @@ async function tabTo(page: Page, id: string, { back = false, most = 30 } = {}) {
 const press = (page: Page, key: string) => page.keyboard.press(key);
 
 test('the shopper browses, chooses options, edits the bag and checks out by keyboard alone', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser(), async ({ page }) => {
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await page.getByTestId(`categoryCell.${BIKES}`).waitFor();
 
@@ -131,9 +123,7 @@ test('the shopper browses, chooses options, edits the bag and checks out by keyb
     await press(page, 'Space');
     await tabTo(page, 'optionsScreen.option.1.group.choice.2');
     await press(page, 'Enter');
-    if (process.env.A11Y_SHOTS_DIR) {
-      await page.screenshot({ path: `${process.env.A11Y_SHOTS_DIR}/keyboard-options.png` });
-    }
+    await shot(page, 'keyboard-options');
     const chosen = page.getByTestId('optionsScreen.option.1.group.choice.2');
     assert.equal(await chosen.getAttribute('aria-checked'), 'true');
     await tabTo(page, 'optionsScreen.plus');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors } from './shellSupport';
 
@@ -13,13 +13,7 @@ import { badgeShows, consoleErrors } from './shellSupport';
 const HELMETS = 24601040;
 const KIDS_HELMET = 61003111; // no options
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The check mark's offsets in the button: at rest above it, in its middle, gone below. */
 const CHECK_STOPS = [-90, -45, 15];
@@ -84,7 +78,7 @@ async function scrollCatalog(page: Page) {
 async function addAndWatch(reducedMotion: 'reduce' | 'no-preference') {
   const service = await startStoreServiceForApp();
   try {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width: 390, height: 844 },
       reducedMotion,
     });

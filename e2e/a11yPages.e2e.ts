@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { axeAudit } from './axeCheck';
-import { launchBrowser } from './harness';
+import { sharedBrowser, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
 
@@ -19,19 +19,7 @@ const PARTS = 24601050;
 const SADDLE = 61003122; // no options, one left in stock here
 const STORE_ID = 7301245;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** Screenshots go where A11Y_SHOTS_DIR says, when it says so. */
-export async function shot(page: Page, name: string) {
-  const dir = process.env.A11Y_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+const browser = sharedBrowser();
 
 async function openCategory(page: Page, id: number, title: string) {
   await scrollTo(page, `categoryCell.${id}`);
@@ -61,7 +49,7 @@ const choice = (page: Page, option: number, at: number) =>
   onShow(page, `optionsScreen.option.${option}.group.choice.${at}`);
 
 test('axe finds no serious problem on any page of the shop', async () => {
-  await onFreshApp(browser, async ({ page, admin }) => {
+  await onFreshApp(browser(), async ({ page, admin }) => {
     await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 1 });
     await page.reload();
     const audit = axeAudit();
@@ -156,7 +144,7 @@ async function announced(page: Page, expected: string) {
 const labelOf = (page: Page, testId: string) => onShow(page, testId).getAttribute('aria-label');
 
 test('a screen reader hears the cells, the option groups, the badge and the changes', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser(), async ({ page }) => {
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     assert.equal(await onShow(page, 'storeHeader.name').getAttribute('role'), 'heading');
     await openCategory(page, HELMETS, 'Helmets & Protection');

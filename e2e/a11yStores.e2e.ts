@@ -1,11 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { axeAudit } from './axeCheck';
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { onFreshApp } from './shellSupport';
 
@@ -14,13 +14,7 @@ export const TESSEL_SHOP = 'MarketRow';
 
 const LARKSPUR = 7301388;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Waits until the side menu has come to rest, open or closed. */
 async function menuRests(page: Page, open: boolean) {
@@ -35,7 +29,7 @@ async function menuRests(page: Page, open: boolean) {
 }
 
 test('axe finds no serious problem in the store chooser and the chosen shop', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser(), async ({ page }) => {
     const audit = axeAudit();
     await page.getByTestId(`storeChooser.store.${LARKSPUR}`).waitFor();
     await menuRests(page, true);
@@ -55,7 +49,7 @@ const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
 test('the side menu opens and closes from the keyboard, focus going in and back', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser(), async ({ page }) => {
     await page.getByTestId(`storeChooser.store.${LARKSPUR}`).waitFor();
     await menuRests(page, true);
     // Before a shop is chosen, Escape cannot put the menu away.

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
 
@@ -16,19 +16,7 @@ const HELMETS = 24601040;
 const STRADA = 61003101;
 const KIDS_HELMET = 61003111;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** Screenshots go where A11Y_SHOTS_DIR says, when it says so. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.A11Y_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+const browser = sharedBrowser();
 
 /**
  * The labels of the controls on the screen that are cut off (ellipsis, overflow) or that stick
@@ -138,7 +126,7 @@ function labelAudit() {
 test('at 200 % text no label of a control is cut off and no word broken, on every page', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     // The shopper's browser set to twice its standard text size of 16 px.
     const cdp = await context.newCDPSession(page);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, shot, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
 
 // The shopper's road through options, the bag, the detailed bag and the storefront checkout.
@@ -14,13 +14,7 @@ const STRADA = 61003101;
 const BIKES = 24601010;
 const ROAD = 24601020;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Waits until the element's text is the expected one (or matches it). */
 async function textIs(page: Page, testId: string, expected: string | RegExp) {
@@ -85,7 +79,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
   const service = await startStoreServiceForApp();
   const admin = new AdminClient(service.url, service.adminKey);
   try {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
 
     // Options: the required ones hold "Buy" back; every choice moves the price.
@@ -212,7 +206,9 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
   } catch (error) {
-    for (const open of browser.contexts().flatMap((c) => c.pages())) {
+    for (const open of browser()
+      .contexts()
+      .flatMap((c) => c.pages())) {
       await shot(open, `failure-${open.url().includes('storefront') ? 'storefront' : 'app'}`);
     }
     throw error;
@@ -224,7 +220,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
 test('the storefront page says clearly when the link carries no cart it can read', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const storefront = `${service.url}/storefront/velomark/`;
@@ -255,7 +251,7 @@ test('the storefront page says clearly when the link carries no cart it can read
 test('the bag page works from the keyboard: focus moves through its controls and shows', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
     await storeBag(page, STORE_ID, [
       {

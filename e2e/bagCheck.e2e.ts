@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { assertAccessible } from './axeCheck';
-import { APP_URL, launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
-import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
+import { badgeShows, startVelomark, storeBag, tab } from './shellSupport';
 
 // The bag checked against the shop before the storefront opens: what changed since the products
 // went into the bag is shown first, and the storefront gets the bag as the shop sells it now.
@@ -16,32 +16,9 @@ const STORE_ID = 7301245;
 const TUBE = 61003116; // $7.49
 const PUMP = 61003126; // $34.50
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-/** Screenshots go where BAG_CHECK_SHOTS_DIR says, when it says so. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.BAG_CHECK_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-async function start(options: { offline?: () => boolean } = {}) {
-  const { page, errors } = await openApp(browser);
-  const logged = consoleErrors(page, { allowRefused: options.offline });
-  await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
-  return {
-    page,
-    noErrors() {
-      assert.deepEqual(errors, []);
-      assert.deepEqual(logged, []);
-    },
-  };
-}
+const start = (options: { offline?: () => boolean } = {}) => startVelomark(browser(), options);
 
 /** Finds the product with the catalog's search and adds one to the bag. */
 async function addFound(page: Page, query: string, id: number) {
@@ -239,7 +216,7 @@ test('at 200 % text the sheet keeps every change and both buttons whole', async 
   const service = await startStoreServiceForApp();
   const admin = new AdminClient(service.url, service.adminKey);
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Page.enable');

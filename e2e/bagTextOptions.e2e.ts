@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo } from './infoSupport';
 import { consoleErrors } from './shellSupport';
 
@@ -13,13 +13,7 @@ const WORKSHOP = 24601120;
 const TEAM_JERSEY = 61003137;
 const KEYBOARD = 330;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /**
  * A phone's keyboard overlays the page: the visual viewport loses its lower part while the layout
@@ -63,7 +57,7 @@ const bottomOf = async (page: Page, testId: string) => {
 test('a text option stays above the keyboard and keeps what was typed', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
     await page.addInitScript(FAKE_KEYBOARD);
     await page.reload();

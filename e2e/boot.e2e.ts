@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { badgeShows, consoleErrors, selectedTabs, storeBag } from './shellSupport';
 
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Waits for the catalog page to show tiles or product cells. */
 async function catalogShown(page: Page) {
@@ -39,7 +33,7 @@ test('the app boots from the built-in catalog, synchronises, keeps the bag and b
   try {
     // A slow service: the built-in catalog is on the page long before any answer.
     await admin.setFaults({ latencyMs: 3000 });
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => stopped });
     await catalogShown(page);
     assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
@@ -69,7 +63,7 @@ test('the app boots from the built-in catalog, synchronises, keeps the bag and b
     assert.deepEqual(logged, []);
 
     // A first visit without the service shows the built-in catalog and an empty bag.
-    const fresh = await openApp(browser);
+    const fresh = await openApp(browser());
     const freshLogged = consoleErrors(fresh.page, { allowRefused: () => true });
     await catalogShown(fresh.page);
     await badgeShows(fresh.page, 0);

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, shot, startStoreServiceForApp } from './harness';
+import { sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
-import { badgeShows, consoleErrors } from './shellSupport';
+import { badgeShows, startVelomark } from './shellSupport';
 
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;
@@ -19,13 +19,7 @@ const SADDLE = 61003122; // no options, counted stock
 const ROAD_BIKE = 61003101; // a description with links
 const CAP = 61003133; // a product of the root itself
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function openCategory(page: Page, id: number, title: string) {
   await scrollTo(page, `categoryCell.${id}`);
@@ -39,19 +33,7 @@ async function openProduct(page: Page, id: number) {
   await onShow(page, 'productDetails.price').waitFor();
 }
 
-/** The app on a fresh page with a console watch; the service may be reported unreachable when allowed. */
-async function start(options: { offline?: () => boolean } = {}) {
-  const { page, errors } = await openApp(browser);
-  const logged = consoleErrors(page, { allowRefused: options.offline });
-  await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
-  return {
-    page,
-    noErrors() {
-      assert.deepEqual(errors, []);
-      assert.deepEqual(logged, []);
-    },
-  };
-}
+const start = (options: { offline?: () => boolean } = {}) => startVelomark(browser(), options);
 
 test('the catalog, a category page and a product page, and adding to the bag', async () => {
   const service = await startStoreServiceForApp();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { addToBag, numberedIds, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
 
@@ -12,18 +10,12 @@ import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
 const HELMETS = 24601040;
 const KIDS_HELMET = 61003111; // no options
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('every tab opens its page, the badge follows the bag, the profile survives a reload', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await badgeShows(page, 0);

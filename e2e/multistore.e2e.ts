@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { addToBag, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
 
@@ -17,13 +17,7 @@ const GAIWAN = 88010; // no options
 const HELMETS = 24601040;
 const KIDS_HELMET = 61003111; // no options
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Whether the side menu is on the screen: open, it spans the width; closed, it rests left of it. */
 async function menuIsOpen(page: Page): Promise<boolean> {
@@ -68,7 +62,7 @@ async function choose(page: Page, storeId: number, name: string) {
 test('the shopper chooses a shop, each shop keeps its bag, and the choice outlives a reload', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
 
     // The first start asks for a shop, and the menu cannot be put away before one is chosen.

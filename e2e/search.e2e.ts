@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { axeAudit } from './axeCheck';
-import { APP_URL, launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
-import { consoleErrors } from './shellSupport';
+import { startVelomark } from './shellSupport';
 import { pathIs } from './webSupport';
 
 // Finding products by typing, on the catalog stored in the browser, with the shop or without it.
@@ -15,32 +15,9 @@ const CASSETTE = 61003118;
 const BREVET = 61003104; // none left in stock
 const KIDS_HELMET = 61003111;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-/** Screenshots go where SEARCH_SHOTS_DIR says, when it says so. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.SEARCH_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-async function start(options: { offline?: () => boolean } = {}) {
-  const { page, errors } = await openApp(browser);
-  const logged = consoleErrors(page, { allowRefused: options.offline });
-  await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
-  return {
-    page,
-    noErrors() {
-      assert.deepEqual(errors, []);
-      assert.deepEqual(logged, []);
-    },
-  };
-}
+const start = (options: { offline?: () => boolean } = {}) => startVelomark(browser(), options);
 
 /** Types into the catalog page's field, as a shopper does, letter by letter. */
 async function typeInCatalog(page: Page, text: string) {
@@ -207,7 +184,7 @@ const CLIPPED = `(() => {
 test('at 200 % text the field and the results keep their text whole', async () => {
   const service = await startStoreServiceForApp();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Page.enable');

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { AdminClient } from '../store-service/src/testing';
-import { launchBrowser, openApp, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
 import { consoleErrors } from './shellSupport';
 
@@ -14,13 +12,7 @@ export const TESSEL_SHOP = 'Cascade';
 
 const STORE_ID = 7301460;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The categories whose content the app has asked the service for: `parent` and `category`. */
 function categoriesAsked(paths: string[]): { parents: number[]; products: number[] } {
@@ -43,7 +35,7 @@ test('a category page shows blank tiles, then its products, fetched only when it
   const admin = new AdminClient(service.url, service.adminKey);
   const asked = () => categoriesAsked(service.requestLog().map((entry) => entry.path));
   try {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
     await textOf(page, 'storeHeader.name', 'Cascade Outfitters');
     await onShow(page, 'categoryCell.')

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 import {
   badgeShows,
   onFreshApp,
@@ -17,16 +15,10 @@ import {
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('every tab opens its page, pages keep their place, no console errors', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser(), async ({ page }) => {
     await tab(page, 'catalog').waitFor();
     assert.equal(await shownPage(page), 'topPage.open-catalog');
     assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
@@ -49,7 +41,7 @@ test('every tab opens its page, pages keep their place, no console errors', asyn
 });
 
 test('the Catalog tab keeps the inner page across tabs and, on the Catalog page, goes back one page', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser(), async ({ page }) => {
     const tile = page.locator('[data-testid^="categoryCell."]').first();
     await tile.waitFor();
     const name = await tile.getAttribute('aria-label');
@@ -73,7 +65,7 @@ test('the Catalog tab keeps the inner page across tabs and, on the Catalog page,
 });
 
 test('the bag badge follows the bag', async () => {
-  await onFreshApp(browser, async ({ page, admin }) => {
+  await onFreshApp(browser(), async ({ page, admin }) => {
     await badgeShows(page, 0);
 
     const summaries = (await admin.products(STORE_ID)).filter((p) => p.unlimited).slice(0, 2);
@@ -96,7 +88,7 @@ test('the bag badge follows the bag', async () => {
 });
 
 test('in a desktop window the app keeps a phone-wide column in the middle', async () => {
-  await onFreshApp(browser, async ({ page }) => {
+  await onFreshApp(browser(), async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await page.reload();
     await tab(page, 'catalog').waitFor();

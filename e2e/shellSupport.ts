@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { openApp, startStoreServiceForApp } from './harness';
+import { textOf } from './infoSupport';
 
 // What the app shell's journeys share: console watching, the tab bar, the page on show, the bag.
 
@@ -23,6 +24,20 @@ export function consoleErrors(page: Page, options: { allowRefused?: () => boolea
 }
 
 export { shot } from './harness';
+
+/** The Velomark app on a fresh page with a console watch; the service may be reported unreachable when allowed. */
+export async function startVelomark(browser: Browser, options: { offline?: () => boolean } = {}) {
+  const { page, errors } = await openApp(browser);
+  const logged = consoleErrors(page, { allowRefused: options.offline });
+  await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+  return {
+    page,
+    noErrors() {
+      assert.deepEqual(errors, []);
+      assert.deepEqual(logged, []);
+    },
+  };
+}
 
 export const tab = (page: Page, id: string) => page.getByTestId(`tabBar.${id}`);
 

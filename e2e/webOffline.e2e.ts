@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/staticServer';
 import { findChromium } from './chromium';
-import { APP_URL, launchBrowser, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, shownPage, storeBag } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
@@ -17,13 +17,7 @@ import { storeSetting } from '../App/custom/Velomark/storeSetting';
 const HELMETS = 24601040;
 const KIDS_HELMET = 61003111;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Waits until the build's service worker runs the page. */
 async function controlled(page: Page) {
@@ -99,7 +93,7 @@ test('the manifest and the service worker are served and registered; Chromium fi
 });
 
 test('offline after a first visit, a reload opens the stored catalog and bag with the offline notice', async () => {
-  await onFreshContext(browser, '/', async ({ page, admin, setOffline }) => {
+  await onFreshContext(browser(), '/', async ({ page, admin, setOffline }) => {
     await controlled(page);
     await synchronised(page);
     assert.equal(await page.getByTestId('offlineNotice').count(), 0);
@@ -147,7 +141,7 @@ test('a new build is offered with "Reload to update" and put in place only on th
   const app = await serveStatic(dir);
   try {
     await onFreshContext(
-      browser,
+      browser(),
       '/',
       async ({ page }) => {
         await controlled(page);

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './harness';
+import { sharedBrowser } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { onFreshContext, shot } from './webSupport';
 
 const ROAD_BIKE = 61003101;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('without a share sheet the product link is copied, with a short confirmation', async () => {
-  await onFreshContext(browser, `/product/${ROAD_BIKE}`, async ({ context, page }) => {
+  await onFreshContext(browser(), `/product/${ROAD_BIKE}`, async ({ context, page }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await onShow(page, 'productDetails.price').waitFor();
     const share = onShow(page, 'productDetails.share');
@@ -33,7 +25,7 @@ test('without a share sheet the product link is copied, with a short confirmatio
 });
 
 test("the browser's share sheet gets the product's name and link", async () => {
-  await onFreshContext(browser, `/product/${ROAD_BIKE}`, async ({ context, page }) => {
+  await onFreshContext(browser(), `/product/${ROAD_BIKE}`, async ({ context, page }) => {
     // As text: the test runner's compiler would wrap a function in helpers the page lacks.
     await context.addInitScript(`
       window.shared = [];

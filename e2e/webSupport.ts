@@ -10,11 +10,7 @@ import { APP_URL, startStoreServiceForApp } from './harness';
 
 export const STORE_ID = 7301245;
 
-/** Screenshots go where WEB_SHOTS_DIR says, when it says so. */
-export async function shot(page: Page, name: string) {
-  const dir = process.env.WEB_SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+export { shot } from './harness';
 
 /** Waits until the address bar shows the path. */
 export async function pathIs(page: Page, path: string) {

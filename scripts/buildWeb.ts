@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { earlyStorageScript } from '../App/platform/earlyStorage';
 import { writeManifest } from './buildWebManifest';
 import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
 import { shopName } from './shopBuild';
@@ -26,7 +27,10 @@ export async function finishWebApp(outDir: string, shop: string): Promise<void> 
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   // The app registers the service worker only where a build says it has one.
-  const tags = `${headTags}<meta name="tessel-service-worker" content="/${SERVICE_WORKER}">`;
+  const tags =
+    `${headTags}<meta name="tessel-service-worker" content="/${SERVICE_WORKER}">` +
+    // Opens the storage while the bundle loads (earlyStorage).
+    `<script>${earlyStorageScript()}</script>`;
   fs.writeFileSync(index, html.replace('</head>', `${tags}</head>`));
   await writeServiceWorker(outDir);
 }

@@ -69,6 +69,19 @@ describe('CatalogContent redraws only for another store or newer data', () => {
     expect(screen.getByTestId('productCell.2')).toBeOnTheScreen();
   });
 
+  test('a catalog applied after the first draw but before the content listened is drawn', () => {
+    jest.spyOn(CatalogStore, 'getCategory').mockReturnValue(view(2, 0));
+    // The first draw reads no store yet; the "change" of the applied catalog came before binding.
+    jest.spyOn(CatalogStore, 'getStoreId').mockReturnValueOnce(undefined).mockReturnValue(7);
+    jest.spyOn(CatalogStore, 'getCurrentCategory').mockReturnValue(view(1, 0));
+    render(
+      <Provider store={createStore(combineReducers({ catalog }))}>
+        <CatalogContent />
+      </Provider>,
+    );
+    expect(screen.getByTestId('productCell.2')).toBeOnTheScreen();
+  });
+
   test('the loading indicator stands in while the loading flag is up', () => {
     const state = mount(view(1, EARLY));
     act(() => void state.dispatch(setLoadingState(true)));

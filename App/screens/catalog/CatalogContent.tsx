@@ -46,6 +46,8 @@ export function CatalogContent() {
       setShown(next);
     };
     CatalogStore.bind('change', onChange);
+    // A catalog applied between the first draw and now raised its "change" before anyone listened.
+    onChange();
     return () => CatalogStore.unbind('change', onChange);
   }, []);
 

@@ -49,7 +49,7 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
       role="button"
       accessibilityLabel={`${name}, ${price}, ${stockText(product)}`}
       onPress={() => openProduct(product)}
-      style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
+      style={({ pressed }) => [productCellStyles.cell, { width: side }, pressed && productCellStyles.pressed]}
     >
       <View style={{ width: side, height: side }}>
         <Picture
@@ -59,19 +59,20 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
           style={{ width: side, height: side }}
           testID={`productCell.${product.id}.picture`}
         />
-        <View style={styles.veil} />
+        <View style={productCellStyles.veil} />
       </View>
-      <Text style={styles.name} numberOfLines={T.nameLines}>
+      <Text style={productCellStyles.name} numberOfLines={T.nameLines}>
         {name}
       </Text>
-      <Text style={styles.price} numberOfLines={1} testID={`productCell.${product.id}.price`}>
+      <Text style={productCellStyles.price} numberOfLines={1} testID={`productCell.${product.id}.price`}>
         {price}
       </Text>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+/** The cell's parts, shared with the search results drawn as product cells. */
+export const productCellStyles = StyleSheet.create({
   cell: { alignItems: 'center' },
   pressed: { opacity: 0.8 },
   veil: {

@@ -7,7 +7,7 @@ import type { SearchResultItem } from '../../state/SearchStore';
 import { isOutOfStock } from '../product/ProductDetailsRules';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
-import { productPictures, stockText } from './ProductCell';
+import { productCellStyles, productPictures, stockText } from './ProductCell';
 import { SearchActions } from './SearchActions';
 
 type Props = { item: SearchResultItem };
@@ -30,7 +30,7 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
       role="button"
       accessibilityLabel={label}
       onPress={() => SearchActions.openResult(product)}
-      style={({ pressed }) => [styles.cell, { width: side }, pressed && styles.pressed]}
+      style={({ pressed }) => [productCellStyles.cell, { width: side }, pressed && productCellStyles.pressed]}
     >
       <View style={{ width: side, height: side }}>
         <Picture
@@ -40,7 +40,7 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
           style={[{ width: side, height: side }, !inStock && styles.soldOutPicture]}
           testID={`searchResult.${product.id}.picture`}
         />
-        <View style={styles.veil} />
+        <View style={productCellStyles.veil} />
         {inStock ? null : (
           <View style={styles.badge} testID={`searchResult.${product.id}.outOfStock`}>
             <Text style={styles.badgeText} numberOfLines={1}>
@@ -49,10 +49,10 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
           </View>
         )}
       </View>
-      <Text style={styles.name} numberOfLines={T.nameLines}>
+      <Text style={productCellStyles.name} numberOfLines={T.nameLines}>
         {name}
       </Text>
-      <Text style={styles.price} numberOfLines={1} testID={`searchResult.${product.id}.price`}>
+      <Text style={productCellStyles.price} numberOfLines={1} testID={`searchResult.${product.id}.price`}>
         {priceText}
       </Text>
     </Pressable>
@@ -60,17 +60,7 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
 });
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center' },
-  pressed: { opacity: 0.8 },
   soldOutPicture: { opacity: 0.45 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(138, 159, 175, 0.1)',
-  },
   badge: {
     position: 'absolute',
     left: 0,
@@ -87,24 +77,5 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: TextScale.size(12),
     fontWeight: '600',
-  },
-  // As the grid's cells: two lines of name, then the price.
-  name: {
-    fontSize: TextScale.size(12),
-    color: '#737373',
-    marginTop: T.nameTop,
-    lineHeight: T.nameLineHeight,
-    height: T.nameLineHeight * T.nameLines,
-    textAlign: 'center',
-  },
-  price: {
-    fontSize: TextScale.size(14),
-    fontWeight: '600',
-    color: 'rgb(29, 44, 55)',
-    lineHeight: T.priceLineHeight,
-    height: T.priceLineHeight,
-    marginTop: T.priceTop,
-    marginBottom: T.priceBottom,
-    textAlign: 'center',
   },
 });

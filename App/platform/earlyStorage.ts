@@ -1,0 +1,59 @@
+// The browser build opens its IndexedDB database from a small script in the page's head, before the
+// bundle has even loaded, and starts reading what every start reads first: the stored store
+// information and, for the store it names, the stored catalog (its entries, then its products by
+// the stored ids list). Opening the database and reading a large catalog take from tens to hundreds
+// of milliseconds; begun there, they overlap the bundle's download and evaluation instead of
+// following them. The web key-value backend takes the open database and the early reads over
+// (KeyValueBackend.web).
+
+export const DATABASE = 'tessel';
+export const OBJECT_STORE = 'key-value';
+
+/** Where the page's script leaves its work for the app. */
+export const EARLY_STORAGE_GLOBAL = '__tesselEarlyStorage';
+
+/**
+ * The keys read early, as StorageKeys builds them (a test holds the two together): the store
+ * information, then, for its store id, these prefixes followed by the id, the ids list, and a
+ * product's key.
+ */
+export const EARLY_KEYS = {
+  storeInfo: 'store_info',
+  ofStore: ['all_categories_', 'store_', 'latest_stats_', 'cart_', 'clear_cart_link_visibility_'],
+  productIds: 'all_products_ids_',
+  product: (storeId: string, productId: string) => `product_${storeId}_${productId}`,
+};
+
+export interface EarlyStorage {
+  database: Promise<IDBDatabase>;
+  /** Values read before the app started (see KeyValueBackend.web). */
+  entries: Map<string, Promise<unknown>>;
+}
+
+/** The page's script, run before any of the bundle. Failures leave the app to read alone. */
+export function earlyStorageScript(): string {
+  const names = JSON.stringify({
+    database: DATABASE,
+    store: OBJECT_STORE,
+    global: EARLY_STORAGE_GLOBAL,
+    info: EARLY_KEYS.storeInfo,
+    ofStore: EARLY_KEYS.ofStore,
+    ids: EARLY_KEYS.productIds,
+    // The product key around two markers, filled in by the script.
+    product: EARLY_KEYS.product('\u0001', '\u0002'),
+  });
+  return `(function(n){try{
+var o=indexedDB.open(n.database);o.onupgradeneeded=function(){o.result.createObjectStore(n.store)};
+var d=new Promise(function(s,f){o.onsuccess=function(){s(o.result)};o.onerror=function(){f(o.error)}});d.catch(function(){});
+var e=new Map();
+function get(st,k){var p=new Promise(function(s,f){var r=st.get(k);r.onsuccess=function(){s(r.result)};r.onerror=function(){f(r.error)}});p.catch(function(){});return p}
+function read(st,k){var p=get(st,k);e.set(k,p);return p}
+var ready=d.then(function(db){return db.transaction(n.store,"readonly").objectStore(n.store)});ready.catch(function(){});
+function later(k,then){var p=ready.then(function(st){return get(st,k).then(function(v){then(st,v);return v})});p.catch(function(){});e.set(k,p)}
+later(n.info,function(st,v){var id;try{id=JSON.parse(v).storeId}catch(x){return}
+if((typeof id!=="number"&&typeof id!=="string")||String(id).trim()===""||!isFinite(Number(id)))return;id=String(Number(id));
+n.ofStore.forEach(function(k){read(st,k+id)});
+read(st,n.ids+id).then(function(t){var ids;try{ids=JSON.parse(t)}catch(x){return}if(!Array.isArray(ids))return;
+ids.forEach(function(p){read(st,n.product.replace("\\u0001",id).replace("\\u0002",String(p)))})})});
+globalThis[n.global]={database:d,entries:e}}catch(x){}})(${names});`;
+}
