@@ -287,10 +287,16 @@ test('clearing empties the bag, resets the current item and the flag, announces 
 test('setItems takes over a list and announces it without storing; other values are ignored', async () => {
   const { store, changes } = setUp();
   const items = [{ product: helmet, count: 1, selectedOptions: {} }];
+  // Until the stored bag is handed over, an empty bag is not known to be empty.
+  expect(store.isLoaded()).toBe(false);
+  store.setItems(undefined);
+  expect(store.isLoaded()).toBe(false);
+  store.setItems([]);
+  expect(store.isLoaded()).toBe(true);
   store.setItems(items);
   store.setItems(undefined);
   expect(store.getItems()).toBe(items);
-  expect(changes).toHaveBeenCalledTimes(1);
+  expect(changes).toHaveBeenCalledTimes(2);
   expect(await storedBag()).toBeNull();
 });
 

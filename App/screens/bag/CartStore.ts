@@ -44,6 +44,8 @@ export class CartStoreModel {
   // An empty record at start and after clearing.
   private currentItem = {} as CartItem;
   private clearCartLinkVisible = false;
+  /** Whether the stored bag has been handed over yet: until then an empty list says nothing. */
+  private loaded = false;
   private readonly storage: () => CartStorage;
   private readonly alert: AlertDialogContract;
   private readonly wallet: Wallet;
@@ -65,7 +67,13 @@ export class CartStoreModel {
   setItems(items: CartItem[] | null | undefined): void {
     if (!Array.isArray(items)) return;
     this.items = items;
+    this.loaded = true;
     this.trigger(CHANGE);
+  }
+
+  /** Whether the stored bag has been read (or the shopper has changed the bag since the start). */
+  isLoaded(): boolean {
+    return this.loaded || this.items.length > 0;
   }
 
   getCurrentItem(): CartItem {
@@ -178,6 +186,7 @@ export class CartStoreModel {
   private clear(): void {
     try {
       this.items = [];
+      this.loaded = true;
       this.currentItem = {} as CartItem;
       // In memory only: the stored flag is written by the bag page.
       this.clearCartLinkVisible = false;

@@ -36,11 +36,13 @@ export function DetailedBagScreen() {
   const [store] = useState(() => StoreAccessor.getStore() ?? {});
   const items = useCartItems();
   const units = items.reduce((sum, item) => sum + item.count, 0);
+  const loaded = CartStore.isLoaded();
 
   useEffect(() => {
-    // Nothing left to show: back to the bag page.
-    if (units < 1) CartActions.goBack();
-  }, [units]);
+    // Nothing left to show: back to the bag page. Opened from its address at start, the page
+    // waits for the stored bag: until it is read the bag only looks empty.
+    if (loaded && units < 1) CartActions.goBack();
+  }, [loaded, units]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: CartItem; index: number }) => (
