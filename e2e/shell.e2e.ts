@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { sharedBrowser } from './harness';
+import { textOf } from './infoSupport';
 import {
   badgeShows,
   onFreshApp,
@@ -24,17 +25,19 @@ test('every tab opens its page, pages keep their place, no console errors', asyn
     assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
     await shot(page, 'catalog');
 
-    const pages: [string, string][] = [
-      ['cart', 'open-your-bag-page'],
-      ['about', 'open-about'],
-      ['talk', 'open-talk'],
-      ['profile', 'open-profile'],
-      ['catalog', 'open-catalog'],
+    // Each tab, its page, and a title of that page the shopper sees.
+    const pages: [string, string, string, string | RegExp][] = [
+      ['cart', 'open-your-bag-page', 'bag.emptyText', /waiting for its first/],
+      ['about', 'open-about', 'aboutScreen.owner', /\S/],
+      ['talk', 'open-talk', 'contactScreen.message', /\S/],
+      ['profile', 'open-profile', 'profileScreen.navigationBar.title', 'Your Profile'],
+      ['catalog', 'open-catalog', 'storeHeader.name', 'Velomark Bicycles'],
     ];
-    for (const [id, route] of pages) {
+    for (const [id, route, titleId, title] of pages) {
       await tab(page, id).click();
       assert.equal(await shownPage(page), `topPage.${route}`);
       assert.deepEqual(await selectedTabs(page), [`tabBar.${id}`]);
+      await textOf(page, titleId, title);
       await shot(page, id);
     }
   });

@@ -1,4 +1,4 @@
-type IdleScheduler = (task: () => void, options?: { timeout: number }) => unknown;
+import { scheduleIdle } from './runWhenIdle';
 
 /** The longest a task waits for an idle loop: steady scrolling may never leave one. */
 const LONGEST_WAIT_MS = 300;
@@ -9,14 +9,5 @@ const LONGEST_WAIT_MS = 300;
  * Returns a cancel operation.
  */
 export function afterInteractions(task: () => void): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) task();
-  };
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: LONGEST_WAIT_MS });
-  else setTimeout(run, 0);
-  return () => {
-    cancelled = true;
-  };
+  return scheduleIdle(task, LONGEST_WAIT_MS, 0);
 }

@@ -11,15 +11,20 @@ const IDLE_TIMEOUT_MS = 2000;
 const FALLBACK_DELAY_MS = 250;
 
 /**
- * React Native and the browsers that have it run the task in an idle period (requestIdleCallback);
- * elsewhere a timer stands in.
+ * Runs the task in an idle period (requestIdleCallback, in React Native and the browsers that have
+ * it), within `longestWaitMs` at the latest; elsewhere a timer of `fallbackMs` stands in.
+ * Returns a cancel operation.
  */
-export const runWhenIdle: RunWhenIdle = (task) => {
+export function scheduleIdle(task: () => void, longestWaitMs: number, fallbackMs: number) {
   const idle = globalThis as IdleGlobal;
   if (typeof idle.requestIdleCallback === 'function') {
-    const handle = idle.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+    const handle = idle.requestIdleCallback(() => task(), { timeout: longestWaitMs });
     return () => idle.cancelIdleCallback?.(handle);
   }
-  const timer = setTimeout(task, FALLBACK_DELAY_MS);
+  const timer = setTimeout(task, fallbackMs);
   return () => clearTimeout(timer);
-};
+}
+
+/** Work put off until the app is idle (an index to build, pages not on show yet). */
+export const runWhenIdle: RunWhenIdle = (task) =>
+  scheduleIdle(task, IDLE_TIMEOUT_MS, FALLBACK_DELAY_MS);

@@ -56,6 +56,12 @@ export function bagShape(ctx: Ctx, s: number, color: string, filled: boolean): v
   ctx.lineTo(s * 0.14, s * 0.88);
   ctx.closePath();
   ctx.lineJoin = 'round';
+  fillOrOutline(ctx, s, color, filled);
+  handleArc(ctx, s, 0.34, 0.17, color);
+}
+
+/** The path drawn filled (a selected tab's icon) or as an outline of the icons' line width. */
+export function fillOrOutline(ctx: Ctx, s: number, color: string, filled: boolean): void {
   if (filled) {
     ctx.fillStyle = color;
     ctx.fill();
@@ -64,8 +70,12 @@ export function bagShape(ctx: Ctx, s: number, color: string, filled: boolean): v
     ctx.strokeStyle = color;
     ctx.stroke();
   }
+}
+
+/** A carrying handle: the upper half circle of radius r around the icon's middle at height y. */
+export function handleArc(ctx: Ctx, s: number, y: number, r: number, color: string): void {
   ctx.beginPath();
-  ctx.arc(s * 0.5, s * 0.34, s * 0.17, Math.PI, 0);
+  ctx.arc(s * 0.5, s * y, s * r, Math.PI, 0);
   ctx.lineWidth = s * 0.07;
   ctx.strokeStyle = color;
   ctx.stroke();

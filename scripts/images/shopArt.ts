@@ -2,7 +2,9 @@
 // builds: splash, portraits, signature, tab icons, app icon and the chooser's shop pictures.
 import {
   bagShape,
+  fillOrOutline,
   GREY,
+  handleArc,
   icon,
   infoIcon,
   person,
@@ -137,19 +139,8 @@ function teacup(ctx: Ctx, cx: number, cy: number, s: number, theme: Theme): void
 
 function backpack(ctx: Ctx, s: number, color: string, filled: boolean): void {
   roundRect(ctx, s * 0.22, s * 0.22, s * 0.56, s * 0.66, s * 0.16);
-  if (filled) {
-    ctx.fillStyle = color;
-    ctx.fill();
-  } else {
-    ctx.lineWidth = s * 0.07;
-    ctx.strokeStyle = color;
-    ctx.stroke();
-  }
-  ctx.beginPath();
-  ctx.arc(s * 0.5, s * 0.24, s * 0.12, Math.PI, 0);
-  ctx.lineWidth = s * 0.07;
-  ctx.strokeStyle = color;
-  ctx.stroke();
+  fillOrOutline(ctx, s, color, filled);
+  handleArc(ctx, s, 0.24, 0.12, color);
   strokeAt(
     ctx,
     s,
