@@ -3,7 +3,10 @@ const { shopIndex } = require('./scripts/shopBuild');
 /** Units and components run under the React Native preset; store-service tests opt into the node environment. */
 module.exports = {
   // The shop's folder named by TESSEL_SHOP stands for App/config/currentShop, as in the bundle.
-  moduleNameMapper: { '(^|/)currentShop$': shopIndex() },
+  moduleNameMapper: {
+    '(^|/)currentShop$': shopIndex(),
+    '^@testing-library/react-native$': '<rootDir>/jest/reactNativeTestingLibrary.js',
+  },
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],

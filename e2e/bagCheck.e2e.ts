@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { assertAccessible } from './axeCheck';
+import { eventually } from '../testing/eventually';
 import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { badgeShows, startVelomark, storeBag, tab } from './shellSupport';
@@ -23,10 +24,14 @@ const start = (options: { offline?: () => boolean } = {}) => startVelomark(brows
 /** Finds the product with the catalog's search and adds one to the bag. */
 async function addFound(page: Page, query: string, id: number) {
   // Each press of the Catalog tab steps back one page, down to the catalog's root.
-  while (!(await onShow(page, 'catalogSearch.field').count())) {
-    await tab(page, 'catalog').click();
-    await page.waitForTimeout(100);
-  }
+  await eventually(
+    async () => {
+      if (await onShow(page, 'catalogSearch.field').count()) return true;
+      await tab(page, 'catalog').click();
+      return false;
+    },
+    { timeoutMs: 10000, intervalMs: 100, what: "the catalog's root" },
+  );
   await onShow(page, 'catalogSearch.field').click();
   await page.keyboard.type(query);
   await onShow(page, `searchResult.${id}`).click();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
 import { sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, startVelomark } from './shellSupport';
@@ -84,12 +85,12 @@ test('the description grows to its content and its links open in a new tab', asy
     // The frame is as high as what it holds, within a poll of the script.
     let inner = 0;
     let outer = 0;
-    for (let i = 0; i < 40; i++) {
+    const fits = async () => {
       inner = await content.evaluate(() => document.documentElement.scrollHeight);
       outer = (await box.boundingBox())!.height;
-      if (outer > 100 && Math.abs(outer - inner) <= 1) break;
-      await page.waitForTimeout(100);
-    }
+      return outer > 100 && Math.abs(outer - inner) <= 1;
+    };
+    await eventually(fits, { timeoutMs: 10000, intervalMs: 100 }).catch(() => {});
     assert.ok(outer > 100 && Math.abs(outer - inner) <= 1, `box ${outer}, content ${inner}`);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 900);

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from '../testing/eventually';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { addToBag, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
@@ -42,10 +43,14 @@ const checked = (page: Page) =>
 /** Back to the catalog's root, whose store button opens the menu. */
 async function openChooser(page: Page) {
   const button = onShow(page, 'chooseStoreButton');
-  for (let i = 0; i < 5 && !(await button.count()); i++) {
-    await tab(page, 'catalog').click();
-    await page.waitForTimeout(400);
-  }
+  await eventually(
+    async () => {
+      if (await button.count()) return true;
+      await tab(page, 'catalog').click();
+      return false;
+    },
+    { timeoutMs: 10000, intervalMs: 400, what: "the catalog's root" },
+  );
   await button.click();
   await menuBecomes(page, true);
 }

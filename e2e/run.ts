@@ -22,11 +22,29 @@ function buildOf(file: string): string {
   return match ? match[1] : DEFAULT_SHOP;
 }
 
-function runJourneys(journeys: string[], env: Record<string, string>): Promise<number> {
+/** The journey files named and `--grep <name>`, which runs only the journeys whose name matches. */
+function parseArgs(args: string[]): { files: string[]; grep?: string } {
+  const files: string[] = [];
+  let grep: string | undefined;
+  for (let at = 0; at < args.length; at++) {
+    if (args[at] === '--grep') {
+      grep = args[++at];
+      if (!grep) throw new Error('--grep needs the name (or part of it) of a journey');
+    } else files.push(args[at]);
+  }
+  return { files, grep };
+}
+
+function runJourneys(
+  journeys: string[],
+  grep: string | undefined,
+  env: Record<string, string>,
+): Promise<number> {
   return new Promise<number>((resolve) => {
+    const filter = grep ? [`--test-name-pattern=${grep}`] : [];
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...filter, ...journeys],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
     );
     child.on('exit', (code) => resolve(code ?? 1));
@@ -36,7 +54,7 @@ function runJourneys(journeys: string[], env: Record<string, string>): Promise<n
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
   const storePort = await freePort();
-  const files = process.argv.slice(2);
+  const { files, grep } = parseArgs(process.argv.slice(2));
   // Node 20's test runner takes no globs: list the journeys here.
   const journeys = files.length
     ? files
@@ -64,7 +82,7 @@ async function main(): Promise<number> {
     const app = await serveStatic(outDir);
     try {
       if (byShop.size > 1) console.log(`\n# ${shop}: ${group.join(', ')}`);
-      const code = await runJourneys(group, {
+      const code = await runJourneys(group, grep, {
         CHROMIUM_PATH: chromiumPath,
         E2E_APP_URL: app.url,
         E2E_STORE_PORT: String(storePort),

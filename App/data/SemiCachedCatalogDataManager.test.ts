@@ -1,6 +1,7 @@
 import { format } from 'node:util';
 
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
+import { eventually } from '../../testing/eventually';
 import { Settings } from '../config/Settings';
 import type { CartItem, CatalogView } from '../config/types';
 import { CartStore } from '../screens/bag/CartStore';
@@ -62,8 +63,8 @@ test('a category opens as a placeholder, and its content arrives from the servic
   expect(manager.getCatalogData(category.id)).toEqual({ id: category.id });
 
   const arrived = () => events.find((e) => e.eventName === 'set-current-category');
-  for (let i = 0; i < 200 && !arrived(); i++) await new Promise((r) => setTimeout(r, 10));
-  const view = arrived()?.currentCategory as CatalogView;
+  const view = (await eventually(arrived, { what: "the category's content" }))
+    .currentCategory as CatalogView;
   expect(view.id).toBe(category.id);
   expect((view.products?.length ?? 0) + (view.subcategories?.length ?? 0)).toBeGreaterThan(0);
   expect(view.products?.every((p) => p.categoryIds?.includes(category.id))).toBe(true);
@@ -129,9 +130,7 @@ describe('errors reach the console without the access token', () => {
     const fetch = failingFetch();
     try {
       await run();
-      for (let i = 0; i < 100 && consoleText(spies) === ''; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await eventually(() => consoleText(spies) !== '', { what: 'the failure to be logged' });
     } finally {
       fetch.mockRestore();
     }

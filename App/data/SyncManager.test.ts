@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
+import { eventually } from '../../testing/eventually';
 import { Settings } from '../config/Settings';
 import type { Category, LatestStats, Product, StoreProfile } from '../config/types';
 import { stringToDate } from './FormatHelpers';
@@ -494,10 +495,7 @@ describe('store switches', () => {
   });
 });
 
-async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!condition()) throw new Error('timed out');
-}
+const waitFor = (condition: () => boolean) => eventually(condition);
 
 describe('requests outside a synchronisation', () => {
   test('a product by id; none when the service no longer has it; a service failure rejects', async () => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Alert, Platform } from 'react-native';
 
+import { eventually } from '../../testing/eventually';
 import { Settings } from '../config/Settings';
 import { NativeApplePayManager } from './ApplePayManager.native';
 
@@ -106,11 +107,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !condition(); turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (condition: () => boolean) => eventually(condition);
 
 function answer(): Promise<boolean> {
   return new Promise((resolve) => new NativeApplePayManager().canMakeRequest(resolve));

@@ -6,6 +6,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { eventually } from '../../../testing/eventually';
 import { startTestStoreService, type TestStoreService } from '../../../store-service/src/testing';
 import { Settings } from '../../config/Settings';
 import type { CartItem, Product } from '../../config/types';
@@ -97,11 +98,9 @@ function showBag(items: CartItem[]) {
   );
 }
 
-async function settled(condition: () => boolean) {
-  for (let turn = 0; turn < 200 && !condition(); turn++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  }
-}
+// Each turn inside act(), so the bag page's updates are applied as they come.
+const settled = (condition: () => boolean) =>
+  eventually(() => act(async () => condition()), { what: 'the wallet sheet to end' });
 
 test('on iOS the wallet button pays the bag: the order is placed and the sheet ends as paid', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');

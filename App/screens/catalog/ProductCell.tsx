@@ -49,7 +49,11 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
       role="button"
       accessibilityLabel={`${name}, ${price}, ${stockText(product)}`}
       onPress={() => openProduct(product)}
-      style={({ pressed }) => [productCellStyles.cell, { width: side }, pressed && productCellStyles.pressed]}
+      style={({ pressed }) => [
+        productCellStyles.cell,
+        { width: side },
+        pressed && productCellStyles.pressed,
+      ]}
     >
       <View style={{ width: side, height: side }}>
         <Picture
@@ -64,7 +68,11 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
       <Text style={productCellStyles.name} numberOfLines={T.nameLines}>
         {name}
       </Text>
-      <Text style={productCellStyles.price} numberOfLines={1} testID={`productCell.${product.id}.price`}>
+      <Text
+        style={productCellStyles.price}
+        numberOfLines={1}
+        testID={`productCell.${product.id}.price`}
+      >
         {price}
       </Text>
     </Pressable>

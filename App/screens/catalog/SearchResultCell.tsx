@@ -30,7 +30,11 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
       role="button"
       accessibilityLabel={label}
       onPress={() => SearchActions.openResult(product)}
-      style={({ pressed }) => [productCellStyles.cell, { width: side }, pressed && productCellStyles.pressed]}
+      style={({ pressed }) => [
+        productCellStyles.cell,
+        { width: side },
+        pressed && productCellStyles.pressed,
+      ]}
     >
       <View style={{ width: side, height: side }}>
         <Picture
@@ -52,7 +56,11 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
       <Text style={productCellStyles.name} numberOfLines={T.nameLines}>
         {name}
       </Text>
-      <Text style={productCellStyles.price} numberOfLines={1} testID={`searchResult.${product.id}.price`}>
+      <Text
+        style={productCellStyles.price}
+        numberOfLines={1}
+        testID={`searchResult.${product.id}.price`}
+      >
         {priceText}
       </Text>
     </Pressable>
