@@ -5,7 +5,11 @@
  */
 export async function eventually<T>(
   check: () => T | Promise<T>,
-  { timeoutMs = 4000, intervalMs = 10, what = 'the condition' } = {},
+  {
+    timeoutMs = 4000,
+    intervalMs = 10,
+    what = 'the condition',
+  }: { timeoutMs?: number; intervalMs?: number; what?: string } = {},
 ): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

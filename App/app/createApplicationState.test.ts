@@ -2,6 +2,7 @@
 import type { Middleware } from 'redux';
 
 import { startTestStoreService } from '../../store-service/src/testing';
+import { eventually } from '../../testing/eventually';
 import type { StoreInfo } from '../config/types';
 import type { EventPayload } from '../state/EventDispatcher';
 
@@ -15,15 +16,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.clearRequestLog());
 
-/**
- * Loads the app's modules afresh (own singletons, own empty storage). The registry is reset rather
- * than isolated: modules the app loads later (the data manager's variant) must join the same one.
- */
-function freshApp(settings: Record<string, unknown> = {}, storage: Record<string, string> = {}) {
-  jest.resetModules();
-  // What the device kept from an earlier start.
-  Object.assign(asyncStorage().__INTERNAL_MOCK_STORAGE__, storage);
-  const app = {
+/** The app's modules, as the current module registry holds them. */
+function loadApp() {
+  return {
     Settings: (require('../config/Settings') as typeof import('../config/Settings')).Settings,
     createApplicationState: (
       require('./createApplicationState') as typeof import('./createApplicationState')
@@ -41,6 +36,26 @@ function freshApp(settings: Record<string, unknown> = {}, storage: Record<string
       .StorageKeys,
     CartStore: (require('../screens/bag/CartStore') as typeof import('../screens/bag/CartStore'))
       .CartStore,
+  };
+}
+
+// Each test loads the app afresh; loading it once with the file as well keeps the transforms of
+// its modules (seconds with an empty cache) out of the first test's time. The data manager's
+// variants are loaded on first use, so they are named here too.
+loadApp();
+require('../data/FullCatalogDataManager');
+require('../data/SemiCachedCatalogDataManager');
+
+/**
+ * Loads the app's modules afresh (own singletons, own empty storage). The registry is reset rather
+ * than isolated: modules the app loads later (the data manager's variant) must join the same one.
+ */
+function freshApp(settings: Record<string, unknown> = {}, storage: Record<string, string> = {}) {
+  jest.resetModules();
+  // What the device kept from an earlier start.
+  Object.assign(asyncStorage().__INTERNAL_MOCK_STORAGE__, storage);
+  const app = {
+    ...loadApp(),
     /** A copy of what the device's storage holds now, for the next start. */
     storage: () => ({ ...asyncStorage().__INTERNAL_MOCK_STORAGE__ }),
   };
@@ -69,13 +84,8 @@ function asyncStorage() {
 const loadingActions = (actions: Action[]) =>
   actions.filter((a) => a.type === 'SET_LOADING_STATE').map((a) => a.loading);
 
-async function until(condition: () => boolean, what: string, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (condition: () => boolean, what: string, timeoutMs?: number) =>
+  eventually(condition, { what, timeoutMs, intervalMs: 5 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 const requestedStores = () =>
