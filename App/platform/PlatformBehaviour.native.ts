@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 import type { PlatformBehaviour as PlatformBehaviourContract } from './types';
 
@@ -6,4 +6,6 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   followsIOS: Platform.OS === 'ios',
   nativeAnimations: true,
   hiddenPagesWhenIdle: false,
+  // iOS pulls the page up by the status bar's height in pixels; Android has no content inset.
+  scrollTopInset: Platform.OS === 'ios' ? -20 * PixelRatio.get() : 0,
 };

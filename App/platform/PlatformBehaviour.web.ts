@@ -10,4 +10,6 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   // wait for the first idle moment. Nothing on them listens for what the browser could miss then
   // (their status bar choices do nothing here).
   hiddenPagesWhenIdle: true,
+  // A browser's scroll has no content inset (react-native-web drops the prop): none to take.
+  scrollTopInset: 0,
 };

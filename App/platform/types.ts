@@ -135,6 +135,8 @@ export interface PlatformBehaviour {
    * than in it. A page is created at once when it is shown.
    */
   readonly hiddenPagesWhenIdle: boolean;
+  /** The top content inset a parallax page's scroll starts with, in points. */
+  readonly scrollTopInset: number;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */

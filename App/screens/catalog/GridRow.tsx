@@ -14,10 +14,11 @@ type Props = {
   blank?: boolean;
 };
 
-/** One row of the grid: two cells side by side when the second item has a name, else one big cell. */
+/** One row of the grid: two cells side by side when the second item is a record, else one big cell. */
 export const GridRow = memo(function GridRow({ items, store, blank = false }: Props) {
   const [first, second] = items;
-  const pair = Boolean(second.name);
+  // By the item's type, not its name: a product named "" is still a cell of the pair.
+  const pair = second.rowType !== undefined;
   const cells = (pair ? [first, second as GridItem] : [first]).map((item, index) => (
     <View key={index} style={styles.cellBox}>
       {blank ? (

@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import {
   Animated,
+  Easing,
   FlatList,
   StyleSheet,
   View,
@@ -21,6 +22,7 @@ import {
 import type { Picture as PictureSource } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { AnimationDriver } from '../../platform/AnimationDriver';
+import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { heightForText } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
 import { useReducedMotion } from '../../platform/useReducedMotion';
@@ -61,6 +63,7 @@ export interface ParallaxImageViewHandle {
 
 const SECOND_PICTURE_FADE_MS = 300;
 const ONE_ROW = [0];
+const SCROLL_INSET = { top: PlatformBehaviour.scrollTopInset };
 const rowKey = () => 'content';
 
 /**
@@ -156,6 +159,7 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
       Animated.timing(fade, {
         toValue: 1,
         duration: still ? 0 : SECOND_PICTURE_FADE_MS,
+        easing: Easing.linear,
         useNativeDriver: AnimationDriver.useNativeDriver,
       }).start();
 
@@ -174,7 +178,10 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
               testID={`${testID}.picture`}
             />
             {loadedBackgroundSource ? (
-              <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+              <Animated.View
+                style={[StyleSheet.absoluteFill, { opacity: fade }]}
+                testID={`${testID}.coverLayer`}
+              >
                 <Picture
                   key={loadedBackgroundSource}
                   source={loadedBackgroundSource}
@@ -189,6 +196,7 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
           </Animated.View>
         ) : null}
         <Animated.FlatList
+          contentInset={SCROLL_INSET}
           {...listProps}
           ref={list}
           data={ONE_ROW}
