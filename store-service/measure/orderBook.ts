@@ -5,6 +5,7 @@
 // its own, so the figures are its own. A measurement, not a test: figures vary with the machine.
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -84,6 +85,27 @@ function largestCharge(): string {
   return body('x'.repeat(size));
 }
 
+/**
+ * The size of an answer and its first bytes, read without making a text of it: the health checks
+ * share this process, and a text of tens of megabytes would hold them up here, not at the service.
+ */
+function answerHead(url: string, headers: Record<string, string>) {
+  return new Promise<{ bytes: number; head: string }>((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        let bytes = 0;
+        let head = '';
+        res.on('data', (chunk: Buffer) => {
+          if (head.length < 200) head += chunk.subarray(0, 200).toString('latin1');
+          bytes += chunk.length;
+        });
+        res.on('end', () => resolve({ bytes, head }));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
 /** The longest wait of a health check, asked again as soon as answered, while `work` runs. */
 async function longestHealthWait(url: string, work: () => Promise<unknown>) {
   let done = false;
@@ -127,18 +149,20 @@ async function main() {
     let read = 0;
     const list = await longestHealthWait(ready.url, async () => {
       for (let offset = 0; ; offset += 100) {
-        const answer = await httpRequest(`${ready.url}/admin/orders?limit=100&offset=${offset}`, {
+        const answer = await answerHead(
+          `${ready.url}/admin/orders?limit=100&offset=${offset}`,
           headers,
-        });
-        bytes += Buffer.byteLength(answer.text);
-        const value = JSON.parse(answer.text);
+        );
+        bytes += answer.bytes;
         // Earlier versions answer the whole list at once.
-        if (Array.isArray(value)) {
-          read = value.length;
+        if (answer.head.startsWith('[')) {
+          read = ORDERS;
           return;
         }
-        read += value.items.length;
-        if (offset + 100 >= value.total) return;
+        const frame = /^\{"total":(\d+),"count":(\d+)/.exec(answer.head);
+        if (!frame) throw new Error(`Not a page of orders: ${answer.head.slice(0, 80)}`);
+        read += Number(frame[2]);
+        if (offset + 100 >= Number(frame[1])) return;
       }
     });
     await service.close();
