@@ -160,8 +160,9 @@ function faultSettings(values: Values): FaultSettings | undefined {
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /**
- * One order as a line. A storefront order's lines carry their units, and the line counts them as
- * the storefront's cart does; a charge sends one product record per bag line and no units.
+ * One order as a line. A storefront order (the one kind without a card token) carries its units
+ * on its lines, counted as the storefront's cart counts them; a charge sends one product record
+ * per bag line and no units (a record's `quantity` is its stock).
  */
 function orderLine(o: Order): string {
   const units = o.items.every((item) => Number.isSafeInteger(item.quantity))
