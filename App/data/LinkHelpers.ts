@@ -5,7 +5,8 @@
 
 /**
  * Schemes never handed on: script and inline content, local files and contents, Android intents
- * (which can start any activity) and iOS enterprise installs (which install an app).
+ * and app links (either can start any activity of any app) and iOS enterprise installs (which
+ * install an app).
  */
 const BLOCKED_SCHEMES = new Set([
   'javascript',
@@ -17,6 +18,7 @@ const BLOCKED_SCHEMES = new Set([
   'about',
   'content',
   'intent',
+  'android-app',
   'itms-services',
 ]);
 

@@ -54,6 +54,8 @@ const HOSTILE = [
   'about:blank',
   'content://contacts/people/1',
   'intent://scan#Intent;scheme=zxing;end',
+  'android-app://com.evil.app/https/evil.example/x#Intent;action=android.intent.action.VIEW;end',
+  'ANDROID-APP://com.evil.app',
   'itms-services://?action=download-manifest&url=https://evil.example/app.plist',
   'https:\\\\velomark.example',
   'https:/velomark.example',

@@ -1,4 +1,4 @@
-import type { Product, StoreProfile } from '../../App/config/types';
+import type { Page, Product, StoreProfile } from '../../App/config/types';
 import type { FaultSettings } from './Faults';
 import type { GenerateOptions } from './generator/generateCatalog';
 import type { RequestLogEntry } from './api/adminRoutes';
@@ -103,8 +103,32 @@ export class AdminClient {
     return this.call('DELETE', '/admin/requests');
   }
 
-  orders(storeId?: number): Promise<Order[]> {
-    return this.call('GET', `/admin/orders${storeId === undefined ? '' : `?storeId=${storeId}`}`);
+  /** A page of the orders, oldest first; `limit` up to 100. */
+  ordersPage(
+    storeId: number | undefined,
+    paging: { limit?: number; offset?: number } = {},
+  ): Promise<Page<Order>> {
+    const query = new URLSearchParams();
+    if (storeId !== undefined) query.set('storeId', String(storeId));
+    if (paging.limit !== undefined) query.set('limit', String(paging.limit));
+    if (paging.offset !== undefined) query.set('offset', String(paging.offset));
+    return this.call('GET', `/admin/orders?${query}`);
+  }
+
+  /** Every order, oldest first, read page by page. */
+  async orders(storeId?: number): Promise<Order[]> {
+    const orders: Order[] = [];
+    for await (const page of this.orderPages(storeId)) orders.push(...page);
+    return orders;
+  }
+
+  /** The orders a page at a time, for lists too large to hold at once. */
+  async *orderPages(storeId?: number, limit = 100): AsyncGenerator<Order[]> {
+    for (let offset = 0; ; offset += limit) {
+      const page = await this.ordersPage(storeId, { limit, offset });
+      if (page.items.length > 0) yield page.items;
+      if (page.items.length === 0 || offset + limit >= page.total) return;
+    }
   }
 
   /** Replaces the store's catalog with a synthetic one; an unknown id makes a new store. */

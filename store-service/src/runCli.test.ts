@@ -104,6 +104,63 @@ describe('against a running service', () => {
   });
 });
 
+describe('orders', () => {
+  const orderOf = (n: number, fields: Record<string, unknown>) => ({
+    orderNumber: 1001 + n,
+    vendorOrderNumber: `VM-${1001 + n}`,
+    storeId: VELOMARK,
+    createDate: '2026-12-23 10:00:00 +0000',
+    total: 10,
+    subtotal: 10,
+    shippingPerson: {},
+    billingPerson: {},
+    ...fields,
+  });
+
+  test('each order as one line: the units of a storefront bag, the products of a charge, every page', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-orders-'));
+    // A storefront bag of three lines and four units, a charge of two product records (their
+    // quantity is the stock), then enough to take more than one page.
+    const orders = [
+      orderOf(0, {
+        shippingOption: {},
+        cardToken: '',
+        items: [{ quantity: 2 }, { quantity: 1 }, { quantity: 1 }],
+      }),
+      orderOf(1, {
+        shippingOption: { shippingMethodName: 'Courier' },
+        cardToken: '…4242',
+        items: [{ id: 1, quantity: 40 }, { id: 2 }],
+      }),
+      ...Array.from({ length: 148 }, (_, n) =>
+        orderOf(2 + n, { shippingOption: {}, cardToken: '', items: [{ quantity: 1 }] }),
+      ),
+    ];
+    fs.writeFileSync(
+      path.join(dataDir, 'orders.journal'),
+      orders.map((o) => `${JSON.stringify(o)}\n`).join(''),
+    );
+    const service = await startTestStoreService({ dataDir });
+    try {
+      const env = { STORE_SERVICE_URL: service.url, STORE_SERVICE_ADMIN_KEY: service.adminKey };
+      const { code, out } = await cli(['orders', String(VELOMARK)], env);
+      expect(code).toBe(0);
+      const lines = out.split('\n');
+      expect(lines.slice(0, 3)).toEqual([
+        'VM-1001 store 7301245 2026-12-23 10:00:00 +0000: 4 items, total 10.00 (subtotal 10.00)',
+        'VM-1002 store 7301245 2026-12-23 10:00:00 +0000: 2 products, total 10.00 (subtotal 10.00), Courier',
+        'VM-1003 store 7301245 2026-12-23 10:00:00 +0000: 1 item, total 10.00 (subtotal 10.00)',
+      ]);
+      expect(lines).toHaveLength(150);
+      expect(lines.at(-1)).toMatch(/^VM-1150 /);
+      expect((await cli(['orders', '7301388'], env)).out).toBe('No orders');
+    } finally {
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the admin key kept in the data folder', () => {
   test('made once, readable by its owner only, printed once, and read by the CLI after a restart; the variable wins', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-key-'));

@@ -7,6 +7,7 @@ import type { Product } from '../../App/config/types';
 import { adminKeyFile, readAdminKey } from './adminKey';
 import { AdminClient, AdminError } from './AdminClient';
 import type { FaultSettings } from './Faults';
+import type { Order } from './state/OrderBook';
 import { DEFAULT_DATA_DIR, startStoreService } from './server';
 import { runningService } from './serviceLock';
 import { isRecord } from './state/mergePatch';
@@ -156,6 +157,29 @@ function faultSettings(values: Values): FaultSettings | undefined {
   return Object.keys(settings).length > 0 ? settings : undefined;
 }
 
+const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/**
+ * One order as a line. A storefront order (the one kind without a card token) carries its units
+ * on its lines, counted as the storefront's cart counts them; a charge sends one product record
+ * per bag line and no units (a record's `quantity` is its stock).
+ */
+function orderLine(o: Order): string {
+  const units = o.items.every((item) => Number.isSafeInteger(item.quantity))
+    ? o.items.reduce((sum, item) => sum + (item.quantity as number), 0)
+    : undefined;
+  const contents =
+    o.cardToken === '' && units !== undefined
+      ? counted(units, 'item', 'items')
+      : counted(o.items.length, 'product', 'products');
+  const method = o.shippingOption.shippingMethodName;
+  return (
+    `${o.vendorOrderNumber} store ${o.storeId} ${o.createDate}: ${contents}, ` +
+    `total ${money(o.total)} (subtotal ${money(o.subtotal)})` +
+    (typeof method === 'string' && method.trim() !== '' ? `, ${method}` : '')
+  );
+}
+
 const NEEDS_RUNNING = new Set(['faults', 'requests', 'orders']);
 
 async function run(command: string, args: string[], values: Values, admin: AdminClient, io: CliIo) {
@@ -285,14 +309,13 @@ async function run(command: string, args: string[], values: Values, admin: Admin
       return;
     }
     case 'orders': {
-      const orders = await admin.orders(args[0] !== undefined ? storeArg() : undefined);
-      if (orders.length === 0) print('No orders');
-      for (const o of orders) {
-        print(
-          `${o.vendorOrderNumber} store ${o.storeId} ${o.createDate}: ${o.items.length} items, ` +
-            `total ${money(o.total)} (subtotal ${money(o.subtotal)}), ${String(o.shippingOption.shippingMethodName ?? '')}`,
-        );
+      let none = true;
+      // A page at a time: the orders of a busy shop do not fit in memory at once.
+      for await (const page of admin.orderPages(args[0] !== undefined ? storeArg() : undefined)) {
+        none = false;
+        page.forEach((order) => print(orderLine(order)));
       }
+      if (none) print('No orders');
       return;
     }
     default:

@@ -7,6 +7,7 @@ import { adminKeyFile, keptAdminKey } from './adminKey';
 import { adminReply, type RequestLogEntry } from './api/adminRoutes';
 import { apiReply } from './api/apiRoutes';
 import { Faults } from './Faults';
+import { admitConnections } from './http/admission';
 import { HttpError, notFound } from './http/HttpError';
 import { loggedPath } from './http/loggedPath';
 import { placeholderImage } from './http/placeholderImage';
@@ -46,8 +47,17 @@ export interface ConnectionLimits {
   requestMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveMs: number;
-  /** Open connections at most; further ones are closed at once. */
+  /** Connections served at once; further ones wait for a place (see AdmissionLimits). */
   maxConnections: number;
+  /** Connections waiting for a place at most; further ones are answered 503 with Retry-After. */
+  queueLimit: number;
+  /** How long a connection waits for a place before it is answered 503. */
+  queueMs: number;
+  /**
+   * How long a connection sits without a request in progress before a waiting one may take its
+   * place (those that never sent a whole request go first).
+   */
+  idleCutMs: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
@@ -55,6 +65,9 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   requestMs: 30_000,
   keepAliveMs: 5_000,
   maxConnections: 256,
+  queueLimit: 512,
+  queueMs: 10_000,
+  idleCutMs: 1_000,
 };
 
 export interface StoreServiceHandle {
@@ -306,7 +319,7 @@ export async function startStoreService(
       });
     },
   );
-  server.maxConnections = limits.maxConnections;
+  const stopAdmission = admitConnections(server, limits);
   const host = options.host ?? '127.0.0.1';
   const requestedPort = options.port ?? DEFAULT_STORE_SERVICE_PORT;
   await new Promise<void>((resolve, reject) => {
@@ -351,6 +364,7 @@ export async function startStoreService(
     clearRequestLog,
     close: () => {
       closed ??= new Promise<void>((resolve) => {
+        stopAdmission();
         server.close(() => resolve());
         server.closeAllConnections();
       }).finally(() => removeLock(dataDir, process.pid));

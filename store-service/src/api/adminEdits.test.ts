@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startTestStoreService, type TestStoreService } from '../testing';
+import { httpRequest } from '../http/httpRequest';
 import { apiGet, VELOMARK } from '../testSupport';
 
 const METRO = 61003106;
@@ -39,5 +40,26 @@ describe('product edits of the admin interface', () => {
     );
     expect(profile).not.toHaveProperty('injected');
     expect(Object.keys(profile)).not.toContain('__proto__');
+  });
+
+  // Sent as text: the key spelled plainly, through escapes, and deep inside the record.
+  test.each([
+    ['at the top', '"__proto__":{"injected":true}'],
+    ['spelled with escapes', '"\\u005f_proto\\u005f_":{"injected":true}'],
+    [
+      'inside an option',
+      '"options":[{"name":"Size","type":"SELECT","choices":[{"text":"S","__proto__":{"injected":true}}]}]',
+    ],
+  ])('a product added with "__proto__" %s is kept without it', async (_, fields) => {
+    const added = await httpRequest(`${service.url}/admin/stores/${VELOMARK}/products`, {
+      method: 'POST',
+      headers: { 'X-Admin-Key': service.adminKey, 'Content-Type': 'application/json' },
+      body: `{"name":"Spoke key",${fields}}`,
+    });
+    expect(added.status).toBe(201);
+    const { id } = JSON.parse(added.text);
+    const answer = await apiGet(service, VELOMARK, `products/${id}`);
+    expect(answer.body.name).toBe('Spoke key');
+    expect(JSON.stringify(answer.body)).not.toMatch(/__proto__|injected/);
   });
 });

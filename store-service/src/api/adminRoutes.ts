@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Faults } from '../Faults';
 import type { GenerateOptions } from '../generator/generateCatalog';
 import { HttpError, badRequest, notFound } from '../http/HttpError';
+import { readPaging } from '../http/paging';
 import { optionalWhole, parseId } from '../http/query';
 import { parseJsonBody, readBody } from '../http/readBody';
 import { jsonReply, type Reply } from '../http/Reply';
@@ -87,6 +88,31 @@ function generateOptions(value: unknown): GenerateOptions {
   return options;
 }
 
+/**
+ * A page of orders, `limit` and `offset` as in the REST interface. The orders are answered as the
+ * journal holds them (checked as they are read): a page of the largest orders is tens of
+ * megabytes, which parsing and writing again would keep every other request waiting for.
+ */
+const COMMA = Buffer.from(',');
+
+async function ordersReply(registry: ShopRegistry, query: URLSearchParams): Promise<Reply> {
+  const { limit, offset } = readPaging(query);
+  const { total, orders } = await registry.orders.page(
+    optionalWhole(query, 'storeId'),
+    offset,
+    limit,
+  );
+  const frame = `{"total":${total},"count":${orders.length},"offset":${offset},"limit":${limit},"items":[`;
+  const parts: Buffer[] = [Buffer.from(frame)];
+  orders.forEach((order, n) => parts.push(...(n > 0 ? [COMMA, order] : [order])));
+  parts.push(Buffer.from(']}'));
+  return {
+    status: 200,
+    raw: Buffer.concat(parts),
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+  };
+}
+
 function methodNotAllowed(): never {
   throw new HttpError(405, 'METHOD_NOT_ALLOWED', 'This address does not take that method');
 }
@@ -122,7 +148,7 @@ export async function adminReply(request: AdminRequest): Promise<Reply> {
   }
   if (route === 'orders') {
     if (method !== 'GET') methodNotAllowed();
-    return jsonReply(registry.orders.list(optionalWhole(url.searchParams, 'storeId')));
+    return ordersReply(registry, url.searchParams);
   }
   if (route === 'reset') {
     if (method !== 'POST') methodNotAllowed();

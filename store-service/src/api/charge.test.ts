@@ -89,6 +89,18 @@ test('a charge places an order, answers 200 with its number, and the admin inter
   expect(await service.admin.orders(7301388)).toEqual([]);
 });
 
+test('the admin list of orders comes in pages of at most 100, as the REST lists do', async () => {
+  for (let i = 0; i < 3; i++) expect((await charge(chargeBody())).status).toBe(200);
+  const all = await service.admin.ordersPage(VELOMARK);
+  expect(all).toMatchObject({ offset: 0, limit: 100, count: all.total });
+  const page = await service.admin.ordersPage(VELOMARK, { limit: 2, offset: all.total - 3 });
+  expect(page).toMatchObject({ total: all.total, count: 2, offset: all.total - 3, limit: 2 });
+  expect(page.items).toEqual(all.items.slice(-3, -1));
+  for (const paging of [{ limit: 101 }, { limit: -1 }, { offset: -1 }]) {
+    await expect(service.admin.ordersPage(VELOMARK, paging)).rejects.toMatchObject({ status: 400 });
+  }
+});
+
 test.each([
   ['a body that is not JSON', undefined, { raw: '{"total": 25,' }],
   ['an empty body', undefined, { raw: '' }],

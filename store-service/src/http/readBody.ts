@@ -54,7 +54,17 @@ export function nestsDeeperThan(text: string, maxDepth: number): boolean {
   return false;
 }
 
-/** JSON text of a request body read as a value: a 400 when it is not JSON or nests too deep. */
+// A "__proto__" key read by JSON.parse is an own field; copied with Object.assign or a merge it would
+// replace the copy's prototype, and kept in a record it is stored and answered to every client.
+const dropProto = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
+// The reviver costs a walk of the whole value: only texts that can spell the key (also through
+// \u escapes) pay for it.
+const mayHoldProto = (text: string) => text.includes('__proto__') || text.includes('\\u');
+
+/**
+ * JSON text of a request body read as a value, "__proto__" keys left out at every level: a 400
+ * when it is not JSON or nests too deep.
+ */
 export function parseJsonBody(text: string): unknown {
   if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
     throw new HttpError(
@@ -64,7 +74,7 @@ export function parseJsonBody(text: string): unknown {
     );
   }
   try {
-    return JSON.parse(text);
+    return mayHoldProto(text) ? JSON.parse(text, dropProto) : JSON.parse(text);
   } catch {
     throw new HttpError(400, 'INVALID_BODY', 'The request body is not valid JSON');
   }

@@ -73,6 +73,16 @@ describe('the storefront page', () => {
       /no choice "Pink"/,
     ],
     [
+      'several choices for a single-choice option',
+      cart([{ quantity: 1, id: STRADA, options: { Colour: ['Velomark Teal', 'Alpine White'] } }]),
+      /Colour of Velomark Strada 105 Road Bike takes one choice, not 2/,
+    ],
+    [
+      'a choice named twice',
+      cart([{ quantity: 1, id: STRADA, options: { Extras: ['Brass bell', 'Brass bell'] } }]),
+      /Extras .* names a choice more than once/,
+    ],
+    [
       'an unknown option',
       cart([{ quantity: 1, id: STRADA, options: { Motor: 'x' } }]),
       /no option Motor/,

@@ -9,7 +9,8 @@ import { badRequest } from './HttpError';
 
 const MAX_LINES = 100;
 const MAX_QUANTITY = 100_000;
-const CHOICE_TYPES = ['SELECT', 'RADIO', 'CHECKBOX'];
+const SINGLE_CHOICE_TYPES = ['SELECT', 'RADIO'];
+const CHOICE_TYPES = [...SINGLE_CHOICE_TYPES, 'CHECKBOX'];
 const TEXT_TYPES = ['TEXTFIELD', 'TEXTAREA'];
 const MAX_TEXT = 2000;
 
@@ -40,6 +41,13 @@ function optionValues(product: Product, name: string, given: unknown): OptionVal
   }
   const option = product.options?.find((candidate) => candidate.name === name);
   if (option && CHOICE_TYPES.includes(option.type)) {
+    if (SINGLE_CHOICE_TYPES.includes(option.type) && texts.length > 1) {
+      throw invalid(`The option ${name} of ${product.name} takes one choice, not ${texts.length}`);
+    }
+    // A choice named twice would be priced twice.
+    if (new Set(texts).size < texts.length) {
+      throw invalid(`The option ${name} of ${product.name} names a choice more than once`);
+    }
     return texts.map((text) => {
       const choice = option.choices?.find((candidate) => candidate.text === text);
       if (!choice) throw invalid(`${product.name} has no choice "${text}" for ${name}`);
