@@ -47,7 +47,9 @@ test.each([
     async (socket: net.Socket) => {
       const target = `/api/v3/${VELOMARK}/charge?token=${tokenOf(service, VELOMARK)}&stripeToken=t`;
       socket.write(request('POST', target, 'Content-Length: 1000\r\n\r\n'));
-      for (let i = 0; i < 30 && !socket.destroyed; i++) {
+      // Until the service gives up on it, for longer than its request time-out.
+      const end = Date.now() + 3000;
+      while (!socket.destroyed && Date.now() < end) {
         socket.write('{"aaaaaaa"');
         await sleep(100);
       }
