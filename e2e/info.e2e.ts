@@ -50,9 +50,11 @@ test('every tab opens its page, the badge follows the bag, the profile survives 
     const name = page.getByTestId('profile.name');
     await name.fill('  Ada Lovelace  ');
     await name.press('Enter');
-    await page.getByTestId('profile.email').fill('ada@example.com ');
-    // Leaving the input trims it too.
+    await page.getByTestId('profile.email').fill(' ada@example.com ');
+    // Leaving the input trims it too, in what it shows as well (compared with the input as the
+    // reload below draws it from the stored text).
     await page.getByTestId('profile.city').click();
+    const emailShown = await page.getByTestId('profile.email').screenshot();
     // A tap on an input leaves the focus in it.
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
@@ -86,6 +88,10 @@ test('every tab opens its page, the badge follows the bag, the profile survives 
     );
     assert.equal(await page.getByTestId('profile.name').inputValue(), 'Ada Lovelace');
     assert.equal(await page.getByTestId('profile.email').inputValue(), 'ada@example.com');
+    assert.ok(
+      emailShown.equals(await page.getByTestId('profile.email').screenshot()),
+      'the e-mail input shows its trimmed text',
+    );
     assert.equal(await page.getByTestId('profile.city').inputValue(), 'Portland');
     assert.equal(await page.getByTestId('profile.phone').inputValue(), '');
     assert.deepEqual(errors, []);

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
@@ -54,6 +54,15 @@ function ProfileInput({ field, value, onStore }: InputProps) {
     const trimmed = trimEdge(text);
     if (trimmed !== text) onStore(field.key, trimmed);
   };
+  // A browser's e-mail input hands out its text trimmed but goes on showing the spaces typed, so
+  // the stored text never differs from what it reports and is never drawn again: leaving the
+  // input draws a new one from the stored text.
+  const [drawn, setDrawn] = useState(0);
+  const redrawn = field.keyboardType === 'email-address';
+  const leave = () => {
+    storeTrimmed();
+    if (redrawn) setDrawn((count) => count + 1);
+  };
   return (
     <View style={styles.row}>
       {/* A filled input keeps its name visible above the text. */}
@@ -63,6 +72,7 @@ function ProfileInput({ field, value, onStore }: InputProps) {
         </Text>
       ) : null}
       <TextInput
+        key={drawn}
         testID={`profile.${field.key}`}
         accessibilityLabel={label}
         placeholder={label}
@@ -70,7 +80,7 @@ function ProfileInput({ field, value, onStore }: InputProps) {
         value={text}
         onChangeText={(typed) => onStore(field.key, typed)}
         onSubmitEditing={storeTrimmed}
-        onBlur={storeTrimmed}
+        onBlur={leave}
         keyboardType={field.keyboardType}
         autoCapitalize={field.autoCapitalize}
         autoComplete={field.autoComplete}
