@@ -72,7 +72,7 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   BAG_CHECK_UNITS_LOWERED: '{name}: {left} left, your bag had {had}, now {now}',
   BAG_CHECK_NO_LONGER_SOLD: '{name}: no longer sold, removed',
   BAG_CHECK_SOLD_OUT: '{name}: sold out, removed',
-  BAG_CHECK_OPTION_GONE: '{name}: {option} no longer offered, removed',
+  BAG_CHECK_OPTION_GONE: '{name}: {option} is no longer offered, removed',
   BAG_CHECK_UNREACHABLE: 'Prices could not be checked: the shop could not be reached.',
   BAG_CHECK_TITLE: 'Your bag has changed',
   BAG_CHECK_INTRO: 'The shop has changed since these products went into your bag:',

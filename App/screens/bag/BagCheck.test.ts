@@ -40,6 +40,7 @@ describe('comparing the bag with the fresh products', () => {
     },
     { id: 7, name: 'Bottle', price: 8, unlimited: true },
     { id: 8, name: 'Cap', price: 22, unlimited: true },
+    { id: 9, name: 'Grips', price: 15, unlimited: true },
   ];
   const entry = (
     id: number,
@@ -63,6 +64,8 @@ describe('comparing the bag with the fresh products', () => {
     // Bags stored by older builds have no unit price: the entry's own product tells what it cost.
     { product: { id: 7, name: 'Bottle', price: 7 }, count: 1, selectedOptions: {} },
     { product: { id: 8, name: 'Cap', price: 22 }, count: 4, selectedOptions: {} },
+    // The whole option has gone from the product.
+    entry(9, 1, 15, { selectedOptions: { Finish: [size('Matte', 0)] } }),
   ];
   const { items, changes } = compareBag(
     bag,
@@ -77,9 +80,14 @@ describe('comparing the bag with the fresh products', () => {
       { kind: 'units', productId: 2, text: 'Brake Pads: 2 left, your bag had 3, now 2' },
       { kind: 'no-longer-sold', productId: 3, text: 'Rear Light: no longer sold, removed' },
       { kind: 'sold-out', productId: 4, text: 'Chain: sold out, removed' },
-      { kind: 'option-gone', productId: 5, text: 'Saddle: Colour no longer offered, removed' },
+      {
+        kind: 'option-gone',
+        productId: 5,
+        text: 'Saddle: Colour Red is no longer offered, removed',
+      },
       { kind: 'price', productId: 6, text: 'Jersey: $25.00, was $22.00' },
       { kind: 'price', productId: 7, text: 'Bottle: $8.00, was $7.00' },
+      { kind: 'option-gone', productId: 9, text: 'Grips: Finish is no longer offered, removed' },
     ]);
   });
 

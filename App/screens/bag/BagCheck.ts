@@ -84,6 +84,18 @@ function previousUnitPrice(entry: CartItem): number {
   return unitPrice(entry.product, entry.selectedOptions);
 }
 
+/** The option, and the choices of it the product no longer offers when the option itself stays. */
+function goneChoice(entry: CartItem, current: Product | undefined, optionName: string): string {
+  const option = current?.options?.find((candidate) => candidate.name === optionName);
+  const offered = new Set((option?.choices ?? []).map((choice) => choice.text));
+  const gone = option?.choices
+    ? (entry.selectedOptions?.[optionName] ?? [])
+        .map((value) => value?.text)
+        .filter((text): text is string => Boolean(text) && !offered.has(text as string))
+    : [];
+  return gone.length ? `${optionName} ${gone.join(', ')}` : optionName;
+}
+
 /**
  * The bag checked against the current products (`fresh`, by id as text), entry by entry, with
  * the rules of the data manager's re-validation, and each change in plain words.
@@ -110,7 +122,10 @@ export function compareBag(
     if (!('item' in check)) {
       if (check.dropped === 'gone') change('no-longer-sold', 'BAG_CHECK_NO_LONGER_SOLD', {});
       else if (check.dropped === 'sold-out') change('sold-out', 'BAG_CHECK_SOLD_OUT', {});
-      else change('option-gone', 'BAG_CHECK_OPTION_GONE', { option: check.optionName });
+      else {
+        const option = goneChoice(entry, current, check.optionName);
+        change('option-gone', 'BAG_CHECK_OPTION_GONE', { option });
+      }
       continue;
     }
     const item = check.item;
