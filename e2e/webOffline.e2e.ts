@@ -77,9 +77,14 @@ test('the manifest and the service worker are served and registered; Chromium fi
     assert.equal(manifest.name, 'Velomark');
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.theme_color, storeSetting.MAIN_COLOR);
+    assert.ok(manifest.short_name.length <= 12, `short name "${manifest.short_name}"`);
     assert.deepEqual(
-      manifest.icons.map((icon: { sizes: string }) => icon.sizes),
-      ['192x192', '512x512'],
+      manifest.icons.map((icon: { sizes: string; purpose: string }) => [icon.sizes, icon.purpose]),
+      [
+        ['192x192', 'any'],
+        ['512x512', 'any'],
+        ['512x512', 'maskable'],
+      ],
     );
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');

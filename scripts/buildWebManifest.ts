@@ -5,14 +5,34 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 
 import { customDir } from './shopBuild';
 
-interface ShopBuild {
+export interface ShopBuild {
   name?: string;
+  /** The name under the icon on a home screen, which shows about 12 characters. */
+  shortName?: string;
   icon?: string;
   splashBackgroundColor?: string;
 }
 
 const DEFAULT_THEME = '#47BDD4';
 const ICON_SIZES = [192, 512] as const;
+const SHORT_NAME_MOST = 12;
+// A maskable icon may be cut to any shape holding the centre circle of 80 % of its width: the
+// shop's icon is drawn as a rounded square that fits in it, on the build's background colour.
+const MASKABLE_SIZE = 512;
+const MASKABLE_SIDE = 0.6;
+const MASKABLE_CORNER = 0.12;
+
+/** The home-screen name: the build's short name, else its name when that is short enough. */
+export function shortNameOf(build: ShopBuild, shop: string): string {
+  const name = build.shortName ?? build.name ?? shop;
+  if (name.length > SHORT_NAME_MOST) {
+    throw new Error(
+      `App/custom/${shop}/build.json: the home-screen name "${name}" is over ${SHORT_NAME_MOST} ` +
+        'characters; give the build a "shortName" of at most that',
+    );
+  }
+  return name;
+}
 
 /** The shop's colour as its settings give it (MAIN_COLOR), else the app's default. */
 export function themeColourOf(settingsSource: string): string {
@@ -69,12 +89,30 @@ export async function writeManifest(
         purpose: 'any',
       });
     }
+    const size = MASKABLE_SIZE;
+    const canvas = createCanvas(size, size);
+    const context = canvas.getContext('2d');
+    context.fillStyle = build.splashBackgroundColor ?? theme;
+    context.fillRect(0, 0, size, size);
+    const side = size * MASKABLE_SIDE;
+    const at = (size - side) / 2;
+    context.beginPath();
+    context.roundRect(at, at, side, side, size * MASKABLE_CORNER);
+    context.clip();
+    context.drawImage(picture, at, at, side, side);
+    fs.writeFileSync(path.join(outDir, 'icons', 'maskable-512.png'), canvas.toBuffer('image/png'));
+    icons.push({
+      src: '/icons/maskable-512.png',
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'maskable',
+    });
   }
 
   const manifest: WebAppManifest = {
     id: '/',
     name,
-    short_name: name,
+    short_name: shortNameOf(build, shop),
     start_url: '/',
     scope: '/',
     display: 'standalone',
