@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import { ParallaxImageView } from './ParallaxImageView';
 
 // The values are followed in JavaScript here; natively the same animation runs on the driver.
-jest.mock('../../platform/AnimationDriver', () => ({ AnimationDriver: { useNativeDriver: false } }));
+jest.mock('../../platform/AnimationDriver', () => ({
+  AnimationDriver: { useNativeDriver: false },
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
