@@ -182,5 +182,8 @@ export function sanitizeDescription(purify: DOMPurify, html: string): string {
 
 /** The cleaned description as nodes ready to insert, never parsed again as HTML text. */
 export function sanitizeDescriptionFragment(purify: DOMPurify, html: string): DocumentFragment {
-  return purify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  return (
+    purify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
 }
