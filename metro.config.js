@@ -14,15 +14,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The live-reloading server, like the built app's, refuses to be framed by other sites.
-const enhance = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) => {
-  const inner = enhance ? enhance(middleware, server) : middleware;
-  return (req, res, next) => {
-    res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
-    res.setHeader('X-Frame-Options', 'DENY');
-    return inner(req, res, next);
-  };
-};
-
 module.exports = config;
