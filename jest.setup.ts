@@ -18,6 +18,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The platform's random source is a native module: Node's own stands in for it.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(array),
+}));
+
 // The web view is a native component: under Jest it is a plain view that keeps its props, so tests
 // can read the document it was given and call its callbacks.
 jest.mock('react-native-webview', () => {

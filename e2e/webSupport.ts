@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { APP_URL, startStoreServiceForApp } from './harness';
@@ -40,7 +40,7 @@ export async function onFreshContext(
   browser: Browser,
   path: string,
   journey: (journey: WebJourney) => Promise<void>,
-  options: { appUrl?: string } = {},
+  options: { appUrl?: string; allowedConsole?: (message: ConsoleMessage) => boolean } = {},
 ) {
   const service = await startStoreServiceForApp();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -51,7 +51,7 @@ export async function onFreshContext(
     let offline = false;
     page.on('pageerror', (error) => errors.push(error));
     page.on('console', (message) => {
-      if (message.type() !== 'error') return;
+      if (message.type() !== 'error' || options.allowedConsole?.(message)) return;
       const network = /ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to fetch/;
       if (offline && network.test(message.text())) return;
       logged.push(message.text());

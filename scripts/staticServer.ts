@@ -50,6 +50,9 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
+        // No other site may show the app inside a frame of its own (clickjacking).
+        'Content-Security-Policy': "frame-ancestors 'none'",
+        'X-Frame-Options': 'DENY',
       });
       res.end(body);
     });

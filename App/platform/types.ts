@@ -260,3 +260,9 @@ export interface TextWidth {
   /** The width of the text at font size 1, bold or regular, in the unit of the size. */
   perSize(text: string, bold: boolean): number;
 }
+
+/** Unpredictable tokens (per-document secrets, nonces) from the platform's secure random source. */
+export interface RandomToken {
+  /** Hexadecimal text of `bytes` random bytes. */
+  make(bytes: number): string;
+}

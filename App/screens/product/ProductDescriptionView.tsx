@@ -1,61 +1,79 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { afterInteractions } from '../../platform/afterInteractions';
-import { LinkOpener } from '../../platform/LinkOpener';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { TextScale } from '../../platform/TextScale';
-import {
-  descriptionDocument,
-  INITIAL_DESCRIPTION_HEIGHT,
-  reportedHeight,
-} from './ProductDescriptionViewDocument';
+import { readReport } from './descriptionMessages';
+import { DESCRIPTION_FRAME_SCRIPT } from './descriptionFrameScript';
+import { DESCRIPTION_PICTURE_ORIGINS, descriptionDocument } from './ProductDescriptionViewDocument';
+import { useDescriptionFrame } from './useDescriptionFrame';
 
 type Props = { description?: string };
 
-// The title carries the height; the fragment change makes the view report it.
-const REPORT = 'document.title = String(h); window.location.hash = "1";';
+/**
+ * Every address reaches the view's own decision: the library hands an address outside its list
+ * straight to the system, past the app's link rule.
+ */
+export const DESCRIPTION_ORIGINS = ['*'];
 
-/** The document itself and its fragment changes load; any other address opens outside the view. */
-export function allowDescriptionLoad(url: string | undefined): boolean {
-  if (!url) return true;
-  if (url.startsWith('about:blank')) return true;
-  void LinkOpener.openUrl(url);
-  return false;
+/**
+ * Lets the document itself load, once, and refuses every load after it (a refresh, a script's or
+ * a link's navigation, a frame), opening nothing: links reach the app as messages.
+ */
+export function firstLoadOnly(): (request: ShouldStartLoadRequest) => boolean {
+  let loaded = false;
+  return (request) => {
+    if (loaded) return false;
+    loaded = true;
+    return !request.url || request.url === 'about:blank';
+  };
 }
 
 /** A product's HTML description, as high as its content. */
 export function ProductDescriptionView({ description }: Props) {
-  const [height, setHeight] = useState(INITIAL_DESCRIPTION_HEIGHT);
-  const cancel = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => cancel.current?.(), []);
+  const { secret, nonce, height, onReport } = useDescriptionFrame(description);
   const html = useMemo(
-    () => (description ? descriptionDocument(description, REPORT, '', TextScale.factor) : ''),
-    [description],
+    () =>
+      description
+        ? descriptionDocument({
+            description,
+            frameScript: DESCRIPTION_FRAME_SCRIPT,
+            secret,
+            nonce,
+            pictureOrigins: DESCRIPTION_PICTURE_ORIGINS,
+            target: 'native',
+            scale: TextScale.factor,
+          })
+        : '',
+    [description, secret, nonce],
   );
+  // A new document may load once again.
+  const onShouldStart = useMemo(() => (html ? firstLoadOnly() : () => false), [html]);
   if (!description) return null;
 
-  const onNavigationStateChange = (state: WebViewNavigation) => {
-    const next = reportedHeight(state.title);
-    if (next === undefined) return;
-    cancel.current?.();
-    cancel.current = afterInteractions(() => setHeight(next));
+  const onMessage = (event: WebViewMessageEvent) => {
+    const report = readReport(event.nativeEvent.data, secret);
+    if (report) onReport(report);
   };
   return (
     <View style={[styles.box, { height }]} testID="productDescription">
       <WebView
         source={{ html }}
-        originWhitelist={['*']}
+        originWhitelist={DESCRIPTION_ORIGINS}
+        onShouldStartLoadWithRequest={onShouldStart}
+        onMessage={onMessage}
         javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowsLinkPreview={false}
+        allowFileAccess={false}
+        mixedContentMode="never"
+        dataDetectorTypes="none"
         scrollEnabled={false}
         // The document's own sizes follow the text size; Android would scale them again.
         textZoom={100}
-        onNavigationStateChange={onNavigationStateChange}
-        onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-          allowDescriptionLoad(request.url)
-        }
         style={styles.web}
       />
       {/* Android: the description's links cannot be tapped there. */}

@@ -1,40 +1,13 @@
-// The document a product description is shown in, shared by the web view and the browser frame.
+// The document a product description is shown in, shared by the native web view and the browser
+// frame. The description never reaches the HTML parser as text: it travels as a script string to
+// the document's own program (descriptionFrame.ts), which cleans it and inserts the nodes. The
+// document's content security policy is a second, independent wall: only the program (by its
+// nonce) runs, pictures load only from the given origins, nothing else loads, posts or navigates.
+import { SERVER_URL } from '../../config/serverAddress';
+import type { FrameSettings } from './descriptionFrame';
+import { originOf } from './descriptionSanitizer';
 
-const OPENING = '<iframe';
-const CLOSING = /<\/iframe\s*>/g;
-
-/** One pass: every frame from its opening tag through the first closing tag after it is cut. */
-function cutFrames(text: string): string {
-  const kept: string[] = [];
-  let from = 0;
-  // Once no closing tag is found after a point, none is after any later point either.
-  let closingLeft = true;
-  for (let at = text.indexOf(OPENING); at >= 0; at = text.indexOf(OPENING, from)) {
-    kept.push(text.slice(from, at));
-    CLOSING.lastIndex = at + OPENING.length;
-    const closing: RegExpExecArray | null = closingLeft ? CLOSING.exec(text) : null;
-    closingLeft = closing !== null;
-    if (closing) {
-      from = closing.index + closing[0].length;
-    } else {
-      // An opening tag without a closing tag loses only itself, so the text after it stays.
-      const tagEnd = text.indexOf('>', at + OPENING.length);
-      from = tagEnd >= 0 ? tagEnd + 1 : text.length;
-    }
-  }
-  kept.push(text.slice(from));
-  return kept.join('');
-}
-
-/**
- * Drops every embedded frame, again and again until no opening tag is left (the pieces around a cut
- * can join into a new one). Every pass that finds a tag shortens the text, so this ends on any input.
- */
-export function removeIframes(html: string): string {
-  let text = html;
-  while (text.includes(OPENING)) text = cutFrames(text);
-  return text;
-}
+export { INITIAL_DESCRIPTION_HEIGHT } from './descriptionMessages';
 
 /** The style sheet, its text sizes scaled by the shopper's text size (1 as drawn by default). */
 const style = (scale: number) => {
@@ -56,36 +29,68 @@ p { margin: 0 0 7pt 0; }
 table { width: 100%; }
 td, th { padding: 2px 5px; margin: 0; font-size: ${pt(9)} !important; line-height: ${pt(14)} !important; }
 form, #tabs ul, p:empty { display: none; }
+/* The box holds its children's margins: its height is the content's. */
+body > div { display: flow-root; }
 `;
 };
 
-/**
- * The document of a description: a division holding the style sheet, the cleaned description and
- * the script that reports the document's height every 300 ms through `report`. Its text follows
- * the shopper's text size `scale`.
- */
-export function descriptionDocument(
-  description: string,
-  report: string,
-  extraScript = '',
-  scale = 1,
-): string {
+/** What a description's document is made of. */
+export interface DescriptionDocumentOptions extends FrameSettings {
+  /** The program's script text (DESCRIPTION_FRAME_SCRIPT). */
+  frameScript: string;
+  /** Allows the document's own script and style sheet, and nothing else. */
+  nonce: string;
+  /** The shopper's text size (1 as drawn by default). */
+  scale?: number;
+}
+
+// Only plain origins make it into the policy: anything else could add a source or a directive.
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/;
+
+/** The document's content security policy. */
+export function descriptionPolicy(nonce: string, pictureOrigins: readonly string[]): string {
+  const pictures = pictureOrigins.filter((origin) => PLAIN_ORIGIN.test(origin));
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    `style-src 'nonce-${nonce}'`,
+    // Inline styles the cleaning kept (colour and text only); they cannot load anything.
+    "style-src-attr 'unsafe-inline'",
+    `img-src ${pictures.length ? pictures.join(' ') : "'none'"}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-src 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/** A value as script text that cannot end or open a script element, whatever it holds. */
+export function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const NONCE = /^[A-Za-z0-9+/=_-]+$/;
+
+/** The document of a description: its policy, its style sheet and its program with the settings. */
+export function descriptionDocument(options: DescriptionDocumentOptions): string {
+  const { frameScript, nonce, scale = 1, ...settings } = options;
+  if (!NONCE.test(nonce)) throw new Error('A description document needs a plain nonce');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1"></head><body>' +
-    `<div><style>${style(scale)}</style>${removeIframes(description)}` +
-    `<script>(function () {
-  function tick() { var h = document.documentElement.scrollHeight; ${report} }
-  tick(); setInterval(tick, 300);
-  ${extraScript}
-})();</script></div></body></html>`
+    `<meta http-equiv="Content-Security-Policy" content="${descriptionPolicy(nonce, settings.pictureOrigins)}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<style nonce="${nonce}">${style(scale)}</style>` +
+    `<script nonce="${nonce}">(function () {\n${frameScript}\nDescriptionFrame.start(${scriptLiteral(settings)});\n})();</script>` +
+    '</head><body></body></html>'
   );
 }
 
-/** The leading whole number of a reported title, or undefined. */
-export function reportedHeight(title: string | null | undefined): number | undefined {
-  const match = /^\d+/.exec(title ?? '');
-  return match ? Number(match[0]) : undefined;
-}
-
-export const INITIAL_DESCRIPTION_HEIGHT = 100;
+/** Descriptions load pictures from the store service only. */
+export const DESCRIPTION_PICTURE_ORIGINS: string[] = [originOf(SERVER_URL)].filter(
+  (origin): origin is string => origin !== null,
+);

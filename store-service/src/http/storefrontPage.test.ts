@@ -28,6 +28,9 @@ describe('the storefront page', () => {
     const answer = await httpRequest(storefront);
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('create-from-quorvel=');
+    // No other site may frame it.
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(answer.headers['x-frame-options']).toBe('DENY');
   });
 
   test("prices the cart of a checkout link from the shop's catalog", async () => {

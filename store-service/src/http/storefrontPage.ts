@@ -186,6 +186,11 @@ export async function storefrontReply(
   return {
     status: 200,
     raw: page(shop.name),
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    // No other site may show the storefront inside a frame of its own (clickjacking).
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Security-Policy': "frame-ancestors 'none'",
+      'X-Frame-Options': 'DENY',
+    },
   };
 }

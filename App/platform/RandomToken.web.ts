@@ -1,0 +1,6 @@
+import { hexText } from './hexText';
+import type { RandomToken as RandomTokenContract } from './types';
+
+export const RandomToken: RandomTokenContract = {
+  make: (bytes) => hexText(globalThis.crypto.getRandomValues(new Uint8Array(bytes))),
+};

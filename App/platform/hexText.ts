@@ -1,0 +1,3 @@
+/** Bytes as lower-case hexadecimal text, two digits each. */
+export const hexText = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
