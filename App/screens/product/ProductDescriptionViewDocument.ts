@@ -10,7 +10,7 @@ import { originOf } from './descriptionSanitizer';
 export { INITIAL_DESCRIPTION_HEIGHT } from './descriptionMessages';
 
 /** The style sheet, its text sizes scaled by the shopper's text size (1 as drawn by default). */
-const style = (scale: number) => {
+export const descriptionStyle = (scale: number) => {
   const pt = (size: number) => `${Math.round(size * scale * 100) / 100}pt`;
   return `
 * { font-family: -apple-system, "Helvetica Neue", Roboto, Arial, sans-serif !important;
@@ -28,7 +28,7 @@ h3, h4 { font-weight: 600; }
 p { margin: 0 0 7pt 0; }
 table { width: 100%; }
 td, th { padding: 2px 5px; margin: 0; font-size: ${pt(9)} !important; line-height: ${pt(14)} !important; }
-form, #tabs ul, p:empty { display: none; }
+form, #tabs ul, #tabs ol, p:empty { display: none; }
 /* The box holds its children's margins: its height is the content's. */
 body > div { display: flow-root; }
 `;
@@ -84,7 +84,7 @@ export function descriptionDocument(options: DescriptionDocumentOptions): string
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${descriptionPolicy(nonce, settings.pictureOrigins)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<style nonce="${nonce}">${style(scale)}</style>` +
+    `<style nonce="${nonce}">${descriptionStyle(scale)}</style>` +
     `<script nonce="${nonce}">(function () {\n${frameScript}\nDescriptionFrame.start(${scriptLiteral(settings)});\n})();</script>` +
     '</head><body></body></html>'
   );
