@@ -2,21 +2,27 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { DEFAULT_STORE_SERVICE_PORT } from '../App/config/serverAddress';
 import { assertPortFree, portFromEnv } from '../store-service/src/ports';
+import { appServiceFromEnv, LOCAL_HOST } from './serviceAddress';
 
-const HOST = '127.0.0.1';
 const DEFAULT_DEV_PORT = 8081;
 
 async function main() {
-  const storePort = portFromEnv('STORE_SERVICE_PORT', DEFAULT_STORE_SERVICE_PORT);
+  const wanted = appServiceFromEnv();
   const appPort = portFromEnv('PORT', DEFAULT_DEV_PORT);
   // Expo, without a terminal to ask in, would skip its server on a port in use and say little.
-  await assertPortFree(appPort, HOST, 'PORT');
-  const { startStoreService } = await import('../store-service/src/server');
-  const service = await startStoreService({ port: storePort });
-  console.log(`Store service: ${service.url}`);
-  console.log(`The app (live reload): http://${HOST}:${appPort}`);
+  await assertPortFree(appPort, LOCAL_HOST, 'PORT');
+  let service: { url: string; close(): Promise<void> } | undefined;
+  let serverUrl: string;
+  if (wanted.kind === 'external') {
+    serverUrl = wanted.url;
+    console.log(`The app talks to the store service at ${serverUrl} (no local service started).`);
+  } else {
+    const { startStoreService } = await import('../store-service/src/server');
+    service = await startStoreService({ port: wanted.port });
+    serverUrl = service.url;
+  }
+  console.log(`The app (live reload): http://${LOCAL_HOST}:${appPort}`);
 
   const root = path.resolve(__dirname, '..');
   const expoArgs = ['start', '--web', '--localhost', '--port', String(appPort)];
@@ -30,7 +36,7 @@ async function main() {
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL || service.url,
+      EXPO_PUBLIC_SERVER_URL: serverUrl,
     },
   });
   const stop = async () => {
@@ -41,7 +47,7 @@ async function main() {
         // already gone
       }
     }
-    await service.close();
+    await service?.close();
     process.exit(0);
   };
   process.on('SIGINT', stop);
