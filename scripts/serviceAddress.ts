@@ -41,7 +41,10 @@ export function checkedServerUrl(text: string): string {
 }
 
 export function appServiceFromEnv(): AppService {
-  const external = process.env.EXPO_PUBLIC_SERVER_URL;
+  // Read through a copy of the reference: a plain process.env.EXPO_PUBLIC_* would be inlined where
+  // the app's Babel preset transforms this file (Jest).
+  const { env } = process;
+  const external = env.EXPO_PUBLIC_SERVER_URL;
   if (external) return { kind: 'external', url: checkedServerUrl(external) };
   return { kind: 'local', port: portFromEnv('STORE_SERVICE_PORT', DEFAULT_STORE_SERVICE_PORT) };
 }
@@ -56,11 +59,13 @@ export const localServiceUrl = (port: number) => `http://${LOCAL_HOST}:${port}`;
 export function buildFolderName(shop: string, serverUrl: string): string {
   const url = new URL(serverUrl);
   const local = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-  const parts = local && url.port ? [url.port] : [url.hostname, url.port, url.pathname];
+  // Dots are kept in a host name only; a path's dots and slashes never become one.
+  const host = url.hostname.replace(/[^A-Za-z0-9.]+/g, '-').replace(/\.{2,}/g, '.');
+  const parts =
+    local && url.port ? [url.port] : [host, url.port, url.pathname.replace(/[^A-Za-z0-9]+/g, '-')];
   const address = parts
     .join('-')
-    .replace(/[^A-Za-z0-9.]+/g, '-')
-    .replace(/\.{2,}/g, '.')
+    .replace(/-{2,}/g, '-')
     .replace(/^[-.]+|[-.]+$/g, '');
   return `${shop.toLowerCase()}-${address}`;
 }
