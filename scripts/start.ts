@@ -54,6 +54,7 @@ async function main() {
     const app = await serveStatic(path.join(dir, 'app'), appPort, LOCAL_HOST);
     running.push(app);
     console.log(`\nTessel is running: open ${app.url}\n(Ctrl+C stops it.)`);
+    console.log(`The app's files: ${dir} (removed when it stops)`);
   } catch (error) {
     await closeAll();
     throw error;
