@@ -23,6 +23,8 @@ export interface BuildOptions {
    * cache in the system's temporary folder otherwise.
    */
   cacheDir?: string;
+  /** Ends the build (and Metro) when aborted. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -79,6 +81,7 @@ function exportWeb(options: BuildOptions, outDir: string): Promise<void> {
       cwd: root,
       env,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      signal: options.signal,
     });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { assertPortFree, portFromEnv } from '../store-service/src/ports';
-import { appServiceFromEnv, LOCAL_HOST } from './serviceAddress';
+import { appServiceFromEnv, LOCAL_HOST, serviceForApp } from './serviceAddress';
 
 const DEFAULT_DEV_PORT = 8081;
 
@@ -12,16 +12,7 @@ async function main() {
   const appPort = portFromEnv('PORT', DEFAULT_DEV_PORT);
   // Expo, without a terminal to ask in, would skip its server on a port in use and say little.
   await assertPortFree(appPort, LOCAL_HOST, 'PORT');
-  let service: { url: string; close(): Promise<void> } | undefined;
-  let serverUrl: string;
-  if (wanted.kind === 'external') {
-    serverUrl = wanted.url;
-    console.log(`The app talks to the store service at ${serverUrl} (no local service started).`);
-  } else {
-    const { startStoreService } = await import('../store-service/src/server');
-    service = await startStoreService({ port: wanted.port });
-    serverUrl = service.url;
-  }
+  const service = await serviceForApp(wanted);
   console.log(`The app (live reload): http://${LOCAL_HOST}:${appPort}`);
 
   const root = path.resolve(__dirname, '..');
@@ -36,7 +27,7 @@ async function main() {
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SERVER_URL: serverUrl,
+      EXPO_PUBLIC_SERVER_URL: service.url,
     },
   });
   const stop = async () => {
@@ -47,7 +38,7 @@ async function main() {
         // already gone
       }
     }
-    await service?.close();
+    await service.close();
     process.exit(0);
   };
   process.on('SIGINT', stop);

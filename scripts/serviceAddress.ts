@@ -52,6 +52,21 @@ export function appServiceFromEnv(): AppService {
 export const localServiceUrl = (port: number) => `http://${LOCAL_HOST}:${port}`;
 
 /**
+ * The service the app is built against: the external one, said so, or the local one started here
+ * (at the address it listens on: STORE_SERVICE_PORT=0 picks a free port).
+ */
+export async function serviceForApp(
+  wanted: AppService,
+): Promise<{ url: string; close(): Promise<void> }> {
+  if (wanted.kind === 'external') {
+    console.log(`The app talks to the store service at ${wanted.url} (no local service started).`);
+    return { url: wanted.url, close: async () => {} };
+  }
+  const { startStoreService } = await import('../store-service/src/server');
+  return startStoreService({ port: wanted.port });
+}
+
+/**
  * The folder under dist/ of one shop's build against one service: `velomark-4280` for the local
  * service on port 4280, `velomark-store.example.com` for https://store.example.com, so that builds
  * for other shops or services never write over each other.

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { assertPortFree, portFromEnv } from '../store-service/src/ports';
 import { buildWeb } from './buildWeb';
-import { appServiceFromEnv, LOCAL_HOST } from './serviceAddress';
+import { appServiceFromEnv, LOCAL_HOST, serviceForApp } from './serviceAddress';
 import { shopName } from './shopBuild';
 import { serveStatic } from './staticServer';
 
@@ -27,8 +27,17 @@ async function main() {
   // The app this start serves is built in a folder of its own, so another start or a build:web
   // beside it never writes over the files it serves.
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-start-'));
-  running.push({ close: async () => fs.rmSync(dir, { recursive: true, force: true }) });
-  const closeAll = () => Promise.allSettled(running.reverse().map((part) => part.close()));
+  // Stopping during the build ends Metro first, then removes the folder it wrote in.
+  const building = new AbortController();
+  let build: Promise<unknown> | undefined;
+  running.push({
+    close: async () => {
+      building.abort();
+      await build?.catch(() => undefined);
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  });
+  const closeAll = () => Promise.allSettled(running.map((part) => part.close()));
   const stop = async () => {
     await closeAll();
     process.exit(0);
@@ -37,20 +46,19 @@ async function main() {
   process.on('SIGTERM', stop);
 
   try {
-    let serverUrl: string;
-    if (wanted.kind === 'external') {
-      serverUrl = wanted.url;
-      console.log(`The app talks to the store service at ${serverUrl} (no local service started).`);
-    } else {
-      const { startStoreService } = await import('../store-service/src/server');
-      const service = await startStoreService({ port: wanted.port });
-      running.push(service);
-      // The address it listens on: STORE_SERVICE_PORT=0 picks a free port.
-      serverUrl = service.url;
-    }
+    const service = await serviceForApp(wanted);
+    running.push(service);
+    const serverUrl = service.url;
 
     console.log(`Building the web app of ${shop}…`);
-    await buildWeb({ serverUrl, shop, outDir: path.join(dir, 'app'), quiet: true });
+    build = buildWeb({
+      serverUrl,
+      shop,
+      outDir: path.join(dir, 'app'),
+      quiet: true,
+      signal: building.signal,
+    });
+    await build;
     const app = await serveStatic(path.join(dir, 'app'), appPort, LOCAL_HOST);
     running.push(app);
     console.log(`\nTessel is running: open ${app.url}\n(Ctrl+C stops it.)`);
