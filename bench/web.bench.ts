@@ -42,7 +42,7 @@ const TARGETS: Record<string, number> = {
 function buildBlank(into: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
-    const args = ['export', '--clear', '--platform', 'web', '--output-dir', into];
+    const args = ['export', '--platform', 'web', '--output-dir', into];
     const child = spawn(expo, args, {
       cwd: path.join(__dirname, 'web-blank'),
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -153,7 +153,14 @@ async function waitForStoredSnapshot(page: Page) {
 async function main() {
   const port = await freePort();
   const serverUrl = `http://127.0.0.1:${port}`;
-  await buildWeb({ serverUrl, outDir, quiet: true });
+  // A port of this run only: its transforms go to a cache of their own, removed afterwards.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-metro-'));
+  try {
+    await buildWeb({ serverUrl, outDir, quiet: true, cacheDir });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+  // Reads no environment: its transforms are the same for every run.
   await buildBlank(path.join(outDir, 'blank'));
   const site = await serveStatic(outDir);
   const browser = await chromium.launch({

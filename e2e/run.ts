@@ -4,6 +4,7 @@
 // journeys are run in groups, one build of each shop named.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
@@ -71,6 +72,20 @@ async function main(): Promise<number> {
   }
   // A folder of its own lets several journey runs share one work tree.
   const baseDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+  // Built for a port of this run only: their transforms are of no use to any later build.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-e2e-metro-'));
+  try {
+    return await runGroups(byShop, { storePort, chromiumPath, baseDir, cacheDir });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+async function runGroups(
+  byShop: Map<string, string[]>,
+  run: { storePort: number; chromiumPath: string; baseDir: string; cacheDir: string },
+): Promise<number> {
+  const { storePort, chromiumPath, baseDir, cacheDir } = run;
   let failed = 0;
   for (const [shop, group] of byShop) {
     const outDir = await buildWeb({
@@ -78,6 +93,7 @@ async function main(): Promise<number> {
       shop: shopName(shop),
       outDir: shop === DEFAULT_SHOP ? baseDir : `${baseDir}-${shop.toLowerCase()}`,
       quiet: true,
+      cacheDir,
     });
     const app = await serveStatic(outDir);
     try {

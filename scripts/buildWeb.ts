@@ -5,6 +5,7 @@ import path from 'node:path';
 import { earlyStorageScript } from '../App/platform/earlyStorage';
 import { writeManifest } from './buildWebManifest';
 import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
+import { appServiceFromEnv, buildFolderName, localServiceUrl } from './serviceAddress';
 import { shopName } from './shopBuild';
 
 const root = path.resolve(__dirname, '..');
@@ -14,8 +15,16 @@ export interface BuildOptions {
   serverUrl?: string;
   /** The shop's folder under App/custom (TESSEL_SHOP); the environment's or Velomark when absent. */
   shop?: string;
-  outDir?: string;
+  /** Where the app is written; whatever was there is replaced once the new build is complete. */
+  outDir: string;
   quiet?: boolean;
+  /**
+   * A Metro cache folder of the build's own, for builds against a throwaway address; the shared
+   * cache in the system's temporary folder otherwise.
+   */
+  cacheDir?: string;
+  /** Ends the build (and Metro) when aborted. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -35,15 +44,26 @@ export async function finishWebApp(outDir: string, shop: string): Promise<void> 
   await writeServiceWorker(outDir);
 }
 
-/** Builds the browser app with Metro (fully offline) into outDir. */
-export async function buildWeb(options: BuildOptions = {}): Promise<string> {
-  const outDir = await exportWeb(options);
-  await finishWebApp(outDir, shopName(options.shop));
+/**
+ * Builds the browser app with Metro (fully offline) into outDir. The build is made beside it and
+ * put in its place when complete, so a failed build leaves the last good one as it was.
+ */
+export async function buildWeb(options: BuildOptions): Promise<string> {
+  const outDir = path.resolve(root, options.outDir);
+  fs.mkdirSync(path.dirname(outDir), { recursive: true });
+  const staging = fs.mkdtempSync(`${outDir}.building-`);
+  try {
+    await exportWeb(options, staging);
+    await finishWebApp(staging, shopName(options.shop));
+    fs.rmSync(outDir, { recursive: true, force: true });
+    fs.renameSync(staging, outDir);
+  } finally {
+    fs.rmSync(staging, { recursive: true, force: true });
+  }
   return outDir;
 }
 
-function exportWeb(options: BuildOptions): Promise<string> {
-  const outDir = path.resolve(root, options.outDir ?? 'dist');
+function exportWeb(options: BuildOptions, outDir: string): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -52,32 +72,49 @@ function exportWeb(options: BuildOptions): Promise<string> {
   };
   if (options.serverUrl) env.EXPO_PUBLIC_SERVER_URL = options.serverUrl;
   if (options.shop) env.TESSEL_SHOP = options.shop;
+  if (options.cacheDir) env.TESSEL_METRO_CACHE_DIR = options.cacheDir;
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    // Metro's cache keeps values inlined from the environment: clear it so the address takes effect.
-    const args = ['export', '--clear', '--platform', 'web', '--output-dir', outDir];
+    // No --clear: the address, the token and the shop are part of Metro's cache key (metro.config.js).
+    const args = ['export', '--platform', 'web', '--output-dir', outDir];
     const child = spawn(expo, args, {
       cwd: root,
       env,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      signal: options.signal,
     });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolve(outDir);
+      if (code === 0) resolve();
       else reject(new Error(`The web build failed (exit ${code}).\n${output.slice(-4000)}`));
     });
   });
 }
 
-if (require.main === module) {
-  buildWeb({ serverUrl: process.env.EXPO_PUBLIC_SERVER_URL }).then(
-    (dir) => console.log(`Web build written to ${dir}`),
-    (error) => {
-      console.error(error.message);
-      process.exit(1);
-    },
+/** `npm run build:web`: the shop's app against its service, in a folder of that shop and service. */
+async function main() {
+  const shop = shopName();
+  const service = appServiceFromEnv();
+  if (service.kind === 'local' && service.port === 0) {
+    throw new Error(
+      'STORE_SERVICE_PORT must name the port the store service will listen on, not 0.',
+    );
+  }
+  const serverUrl = service.kind === 'external' ? service.url : localServiceUrl(service.port);
+  const outDir = path.join(root, 'dist', buildFolderName(shop, serverUrl));
+  console.log(`Building the web app of ${shop} against ${serverUrl}…`);
+  await buildWeb({ serverUrl, shop, outDir });
+  console.log(
+    `Web build of ${shop} against ${serverUrl} written to ${path.relative(process.cwd(), outDir) || '.'}`,
   );
+}
+
+if (require.main === module) {
+  main().catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

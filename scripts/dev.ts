@@ -2,21 +2,18 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { DEFAULT_STORE_SERVICE_PORT } from '../App/config/serverAddress';
 import { assertPortFree, portFromEnv } from '../store-service/src/ports';
+import { appServiceFromEnv, LOCAL_HOST, serviceForApp } from './serviceAddress';
 
-const HOST = '127.0.0.1';
 const DEFAULT_DEV_PORT = 8081;
 
 async function main() {
-  const storePort = portFromEnv('STORE_SERVICE_PORT', DEFAULT_STORE_SERVICE_PORT);
+  const wanted = appServiceFromEnv();
   const appPort = portFromEnv('PORT', DEFAULT_DEV_PORT);
   // Expo, without a terminal to ask in, would skip its server on a port in use and say little.
-  await assertPortFree(appPort, HOST, 'PORT');
-  const { startStoreService } = await import('../store-service/src/server');
-  const service = await startStoreService({ port: storePort });
-  console.log(`Store service: ${service.url}`);
-  console.log(`The app (live reload): http://${HOST}:${appPort}`);
+  await assertPortFree(appPort, LOCAL_HOST, 'PORT');
+  const service = await serviceForApp(wanted);
+  console.log(`The app (live reload): http://${LOCAL_HOST}:${appPort}`);
 
   const root = path.resolve(__dirname, '..');
   const expoArgs = ['start', '--web', '--localhost', '--port', String(appPort)];
@@ -30,7 +27,7 @@ async function main() {
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL || service.url,
+      EXPO_PUBLIC_SERVER_URL: service.url,
     },
   });
   const stop = async () => {

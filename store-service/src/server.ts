@@ -10,6 +10,7 @@ import { Faults } from './Faults';
 import { admitConnections } from './http/admission';
 import { HttpError, notFound } from './http/HttpError';
 import { loggedPath } from './http/loggedPath';
+import { openRequestLogFile } from './http/requestLogFile';
 import { placeholderImage } from './http/placeholderImage';
 import { errorReply, jsonReply, toHttpError, type Reply } from './http/Reply';
 import { sameSecret } from './http/secrets';
@@ -34,8 +35,13 @@ export interface StoreServiceOptions {
   adminKey?: string;
   /** The address written into answers (pictures, storefront); default the address listened on. */
   publicUrl?: string;
-  /** No console output: no request lines, no start-up notes. */
+  /** No console output and no request log file: no request lines, no start-up notes. */
   quiet?: boolean;
+  /**
+   * Request lines on the console too, not only in the data folder's requests.log; default
+   * LOG_REQUESTS=1.
+   */
+  verbose?: boolean;
   /** Connection limits; the defaults (CONNECTION_LIMITS) fit a local server. */
   limits?: Partial<ConnectionLimits>;
 }
@@ -166,6 +172,8 @@ export async function startStoreService(
   const configuredKey = options.adminKey || process.env.STORE_SERVICE_ADMIN_KEY;
   // Made once the port is taken, so that a start that fails does not make a key it never shows.
   let adminKey = configuredKey ?? '';
+  const verbose = !quiet && (options.verbose ?? process.env.LOG_REQUESTS === '1');
+  const requestLines = quiet ? undefined : openRequestLogFile(dataDir);
   const registry = new ShopRegistry(dataDir, (message) => console.warn(message));
   const faults = new Faults();
   let log: RequestLogEntry[] = [];
@@ -206,10 +214,10 @@ export async function startStoreService(
       };
       if (fault) entry.fault = fault;
       if (isApi) record(entry);
-      if (!quiet && (isApi || isAdmin)) {
-        console.log(
-          `${method} ${logged} ${entry.status}${fault ? ` (${fault})` : ''} ${Math.round(entry.durationMs)}ms`,
-        );
+      if (requestLines && (isApi || isAdmin)) {
+        const line = `${method} ${logged} ${entry.status}${fault ? ` (${fault})` : ''} ${Math.round(entry.durationMs)}ms`;
+        requestLines.write(line);
+        if (verbose) console.log(line);
       }
     });
 
@@ -345,6 +353,7 @@ export async function startStoreService(
 
   note(`Store service listening on ${listenUrl} (data in ${dataDir})`);
   for (const shop of registry.list()) note(`  store ${shop.id}: ${shop.name}`);
+  if (requestLines) note(`  request log: ${requestLines.file}`);
   if (kept?.created) {
     // Shown once, when it is made; the CLI reads it from the data folder from then on.
     note(`  admin key (kept in ${adminKeyFile(dataDir)}, read there by the CLI): ${adminKey}`);
@@ -367,7 +376,9 @@ export async function startStoreService(
         stopAdmission();
         server.close(() => resolve());
         server.closeAllConnections();
-      }).finally(() => removeLock(dataDir, process.pid));
+      })
+        .then(() => requestLines?.close())
+        .finally(() => removeLock(dataDir, process.pid));
       return closed;
     },
   };

@@ -180,7 +180,10 @@ describe('admin key', () => {
 });
 
 describe('logs', () => {
-  test('neither the request log nor the console shows a token', async () => {
+  test.each([
+    ['the request lines go to the log file only', false],
+    ['with verbose, the console has the request lines too', true],
+  ])('neither the request log, its file nor the console shows a token; %s', async (_, verbose) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-log-'));
     const lines: string[] = [];
     const spies = (['log', 'warn', 'error'] as const).map((name) =>
@@ -188,7 +191,13 @@ describe('logs', () => {
         lines.push(args.map(String).join(' '));
       }),
     );
-    const loud = await startStoreService({ port: 0, dataDir, adminKey: 'k', quiet: false });
+    const loud = await startStoreService({
+      port: 0,
+      dataDir,
+      adminKey: 'k',
+      quiet: false,
+      verbose,
+    });
     try {
       const token = loud.stores[0].token;
       const base = `${loud.url}/api/v3/${loud.stores[0].id}`;
@@ -207,10 +216,18 @@ describe('logs', () => {
         ['POST', '/api/v3/7301245/charge', 400],
       ]);
       expect(log.every((entry) => entry.durationMs >= 0)).toBe(true);
+      // Closing writes out the file.
+      await loud.close();
+      const written = fs.readFileSync(path.join(dataDir, 'requests.log'), 'utf8');
+      expect(written).toContain('GET /api/v3/7301245/profile 403');
+      expect(written.trim().split('\n')).toHaveLength(4);
       const printed = lines.join('\n');
-      expect(printed).toContain('/api/v3/7301245/profile 403');
+      expect(printed).toContain(`request log: ${path.join(dataDir, 'requests.log')}`);
+      if (verbose) expect(printed).toContain('GET /api/v3/7301245/profile 403');
+      else expect(printed).not.toContain('/api/v3/');
       for (const secret of [token, 'tok_visa_4242', ...loud.stores.map((s) => s.token)]) {
         expect(printed).not.toContain(secret);
+        expect(written).not.toContain(secret);
         expect(JSON.stringify(log)).not.toContain(secret);
       }
     } finally {
