@@ -75,7 +75,7 @@ async function main(): Promise<number> {
   // Built for a port of this run only: their transforms are of no use to any later build.
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-e2e-metro-'));
   try {
-    return await runGroups(byShop, { storePort, chromiumPath, baseDir, cacheDir });
+    return await runGroups(byShop, { storePort, chromiumPath, baseDir, cacheDir, grep });
   } finally {
     fs.rmSync(cacheDir, { recursive: true, force: true });
   }
@@ -83,9 +83,15 @@ async function main(): Promise<number> {
 
 async function runGroups(
   byShop: Map<string, string[]>,
-  run: { storePort: number; chromiumPath: string; baseDir: string; cacheDir: string },
+  run: {
+    storePort: number;
+    chromiumPath: string;
+    baseDir: string;
+    cacheDir: string;
+    grep?: string;
+  },
 ): Promise<number> {
-  const { storePort, chromiumPath, baseDir, cacheDir } = run;
+  const { storePort, chromiumPath, baseDir, cacheDir, grep } = run;
   let failed = 0;
   for (const [shop, group] of byShop) {
     const outDir = await buildWeb({
