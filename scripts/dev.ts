@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { assertPortFree, portFromEnv } from '../store-service/src/ports';
+import { listeningAddressStream } from './devOutput';
+import { shopName } from './shopBuild';
 import { appServiceFromEnv, LOCAL_HOST, serviceForApp } from './serviceAddress';
 
 const DEFAULT_DEV_PORT = 8081;
@@ -13,14 +15,14 @@ async function main() {
   // Expo, without a terminal to ask in, would skip its server on a port in use and say little.
   await assertPortFree(appPort, LOCAL_HOST, 'PORT');
   const service = await serviceForApp(wanted);
-  console.log(`The app (live reload): http://${LOCAL_HOST}:${appPort}`);
+  console.log(`The app of ${shopName()} (live reload): http://${LOCAL_HOST}:${appPort}`);
 
   const root = path.resolve(__dirname, '..');
   const expoArgs = ['start', '--web', '--localhost', '--port', String(appPort)];
   // Its own process group, so stopping dev ends Metro too.
   const expo = spawn(path.join(root, 'node_modules', '.bin', 'expo'), expoArgs, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['inherit', 'pipe', 'pipe'],
     detached: true,
     env: {
       ...process.env,
@@ -30,6 +32,8 @@ async function main() {
       EXPO_PUBLIC_SERVER_URL: service.url,
     },
   });
+  expo.stdout?.pipe(listeningAddressStream()).pipe(process.stdout);
+  expo.stderr?.pipe(listeningAddressStream()).pipe(process.stderr);
   const stop = async () => {
     if (expo.pid) {
       try {

@@ -8,17 +8,23 @@ const path = require('node:path');
 const DEFAULT_SHOP = 'Velomark';
 const customDir = path.resolve(__dirname, '..', 'App', 'custom');
 
-/** The folder name of the shop to build; refuses names that are not a folder of App/custom. */
+/**
+ * The folder name of the shop to build, in the folder's own spelling whatever the case given
+ * ("marketrow" is MarketRow); refuses names that are not a folder of App/custom.
+ */
 function shopName(value = process.env.TESSEL_SHOP) {
   const name = value || DEFAULT_SHOP;
-  // A plain folder name only: the variable must never reach outside App/custom.
-  if (!/^[A-Za-z0-9_-]+$/.test(name) || !fs.existsSync(path.join(customDir, name, 'index.ts'))) {
-    const known = fs
-      .readdirSync(customDir)
-      .filter((entry) => fs.existsSync(path.join(customDir, entry, 'index.ts')));
+  const known = fs
+    .readdirSync(customDir)
+    .filter((entry) => fs.existsSync(path.join(customDir, entry, 'index.ts')));
+  // A plain folder name only, matched against the folders: it never reaches outside App/custom.
+  const folder = /^[A-Za-z0-9_-]+$/.test(name)
+    ? known.find((entry) => entry.toLowerCase() === name.toLowerCase())
+    : undefined;
+  if (!folder) {
     throw new Error(`TESSEL_SHOP=${name} is not a shop of App/custom (${known.join(', ')}).`);
   }
-  return name;
+  return folder;
 }
 
 /** The module a build's configuration reads its shop from. */

@@ -87,8 +87,13 @@ describe.each([
   }
 });
 
-test.each(['', 'Velomark'])('an unset or plain TESSEL_SHOP (%j) names a folder', (value) => {
-  expect(shopName(value)).toBe('Velomark');
+test.each([
+  ['', 'Velomark'],
+  ['Velomark', 'Velomark'],
+  ['marketrow', 'MarketRow'],
+  ['CASCADE', 'Cascade'],
+])('TESSEL_SHOP=%j names the folder %s', (value, folder) => {
+  expect(shopName(value)).toBe(folder);
 });
 
 test.each(['../Velomark', 'Velomark/catalog', 'Nowhere'])('TESSEL_SHOP=%s is refused', (value) => {
