@@ -163,11 +163,13 @@ test('a build:web and a second npm start beside a running npm start leave its fi
   const builtDir = path.resolve(root, written);
   try {
     assert.equal(path.basename(builtDir), `velomark-${otherPort}`);
-    const built = fs.readdirSync(path.join(builtDir, '_expo', 'static', 'js', 'web'));
-    const bundle = fs.readFileSync(
-      path.join(builtDir, '_expo', 'static', 'js', 'web', built[0]),
-      'utf8',
-    );
+    // Every part of the bundle: the app loads some of them on first need.
+    const scripts = path.join(builtDir, '_expo', 'static', 'js', 'web');
+    const bundle = fs
+      .readdirSync(scripts)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => fs.readFileSync(path.join(scripts, name), 'utf8'))
+      .join('\n');
     assert.deepEqual(localAddresses(bundle), [`http://127.0.0.1:${otherPort}`]);
   } finally {
     fs.rmSync(builtDir, { recursive: true, force: true });
