@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { earlyStorageScript } from '../App/platform/earlyStorage';
 import { writeManifest } from './buildWebManifest';
+import { compressBuild } from './compressBuild';
 import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
 import { appServiceFromEnv, buildFolderName, localServiceUrl } from './serviceAddress';
 import { shopName } from './shopBuild';
@@ -29,19 +30,27 @@ export interface BuildOptions {
 
 /**
  * Makes the exported app an installable one that starts offline: the shop's manifest and icons,
- * the tags that name them in index.html, then the service worker over everything built.
+ * the tags that name them in index.html, then the service worker over everything built, and the
+ * compressed copies a host serves.
  */
-export async function finishWebApp(outDir: string, shop: string): Promise<void> {
+export async function finishWebApp(
+  outDir: string,
+  shop: string,
+  serverUrl?: string,
+): Promise<void> {
   const { headTags } = await writeManifest(outDir, shop);
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   // The app registers the service worker only where a build says it has one.
   const tags =
     `${headTags}<meta name="tessel-service-worker" content="/${SERVICE_WORKER}">` +
+    // The catalog's first requests go to the store service: its connection is opened at once.
+    (serverUrl ? `<link rel="preconnect" href="${new URL(serverUrl).origin}" crossorigin>` : '') +
     // Opens the storage while the bundle loads (earlyStorage).
     `<script>${earlyStorageScript()}</script>`;
   fs.writeFileSync(index, html.replace('</head>', `${tags}</head>`));
   await writeServiceWorker(outDir);
+  await compressBuild(outDir);
 }
 
 /**
@@ -54,7 +63,7 @@ export async function buildWeb(options: BuildOptions): Promise<string> {
   const staging = fs.mkdtempSync(`${outDir}.building-`);
   try {
     await exportWeb(options, staging);
-    await finishWebApp(staging, shopName(options.shop));
+    await finishWebApp(staging, shopName(options.shop), options.serverUrl);
     fs.rmSync(outDir, { recursive: true, force: true });
     fs.renameSync(staging, outDir);
   } finally {
@@ -76,7 +85,8 @@ function exportWeb(options: BuildOptions, outDir: string): Promise<void> {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
     // No --clear: the address, the token and the shop are part of Metro's cache key (metro.config.js).
-    const args = ['export', '--platform', 'web', '--output-dir', outDir];
+    // Source maps beside the bundles, for the browser's tools and error reports.
+    const args = ['export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
     const child = spawn(expo, args, {
       cwd: root,
       env,

@@ -1,21 +1,8 @@
-import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
+import sirv from 'sirv';
 
 export interface StaticServer {
   url: string;
@@ -23,40 +10,36 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a built web app; unknown paths answer index.html so the app's own routes load. */
+// Files whose names carry their content's hash never change: a year, without asking again.
+const IMMUTABLE = /^\/(_expo\/static|assets)\//;
+const YEAR = 'public, max-age=31536000, immutable';
+
+/**
+ * Serves a built web app as a production host would: the build's Brotli or gzip copy by the
+ * request's Accept-Encoding, hashed files cached for good, everything else (index.html, the
+ * service worker, the manifest) asked again each time. Addresses that name no file of the build,
+ * odd ones included (a malformed escape, an encoded slash), answer the app, whose own routes
+ * show the page; a missing file with an extension answers 404. Files are read from disk at each
+ * request, so a build written over the folder is served at once.
+ */
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
-  const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end('Bad request');
-      return;
-    }
-    let file = path.normalize(path.join(root, pathname));
-    // Never serve outside the build folder.
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(403).end('Forbidden');
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    fs.readFile(file, (error, body) => {
-      if (error) {
-        res.writeHead(404).end('Not found');
-        return;
-      }
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-        // No other site may show the app inside a frame of its own (clickjacking).
-        'Content-Security-Policy': "frame-ancestors 'none'",
-        'X-Frame-Options': 'DENY',
-      });
-      res.end(body);
-    });
+  const files = sirv(path.resolve(dir), {
+    dev: true,
+    etag: true,
+    single: true,
+    brotli: true,
+    gzip: true,
+    setHeaders(res, pathname) {
+      // Only a file of its own: a path without an extension there is answered with the app.
+      const hashed = IMMUTABLE.test(pathname) && path.extname(pathname) !== '';
+      res.setHeader('Cache-Control', hashed ? YEAR : 'no-cache');
+      // No other site may show the app inside a frame of its own (clickjacking).
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
   });
+  const server = http.createServer((req, res) => files(req, res));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -64,7 +47,11 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
       resolve({
         url: `http://${host}:${actual}`,
         port: actual,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeIdleConnections();
+          }),
       });
     });
   });
