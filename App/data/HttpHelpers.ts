@@ -85,44 +85,62 @@ export type PageWork<T> = (items: readonly T[], offset: number) => void;
 class ShiftedPagesError extends Error {}
 
 // Pages are read one after another: offsets 0, 100, ... while offset + 100 is below the page's
-// total. The next request is sent before a page's own work runs, so that work overlaps the wait.
-// With `sameTotal`, a later page whose total differs from the first page's ends the pass.
-async function gatherPages<T>(
+// total.
+async function gatherPages<T>(baseUrl: string, readPage: (url: string) => Promise<PageLike>) {
+  const items: T[] = [];
+  for (let offset = 0; ; offset += PAGE_SIZE) {
+    const page = await readPage(baseUrl + makePaginationParameters(PAGE_SIZE, offset));
+    const total = page?.total;
+    if (typeof total !== 'number' || !(total > 0)) break;
+    if (typeof page?.count === 'number' && page.count > 0 && Array.isArray(page.items)) {
+      for (const item of page.items as T[]) items.push(item);
+    }
+    if (!(PAGE_SIZE + offset < total)) break;
+  }
+  return items;
+}
+
+/** How many pages of one list the synchronisation asks for at once. */
+export const PAGES_IN_FLIGHT = 6;
+
+// The synchronisation's pages: the first page's total tells every offset, and up to `inFlight`
+// pages are on their way at once, even on loopback far sooner than one after another. Pages are
+// still taken, checked and worked on in page order; a later page whose total differs from the
+// first's ends the pass. On a failure the pages still on their way are abandoned.
+async function gatherPagesAtOnce<T>(
   baseUrl: string,
   readPage: (url: string) => Promise<PageLike>,
-  onPage?: PageWork<T>,
-  sameTotal = false,
+  onPage: PageWork<T> | undefined,
+  inFlight: number,
 ) {
+  const first = await readPage(baseUrl + makePaginationParameters(PAGE_SIZE, 0));
+  const total = first?.total;
+  if (typeof total !== 'number' || !(total > 0)) return [];
+  const offsets: number[] = [];
+  for (let offset = PAGE_SIZE; offset < total; offset += PAGE_SIZE) offsets.push(offset);
+  const pending: Promise<PageLike>[] = [];
+  const request = (index: number) => {
+    if (index < offsets.length && !pending[index]) {
+      const page = readPage(baseUrl + makePaginationParameters(PAGE_SIZE, offsets[index]));
+      // A page may fail before its turn, or after an earlier failure ended the gather: that
+      // failure is reported when the page's turn comes, or not at all.
+      page.catch(() => {});
+      pending[index] = page;
+    }
+  };
+  for (let index = 0; index < inFlight; index++) request(index);
   const items: T[] = [];
-  let offset = 0;
-  let firstTotal: unknown;
-  let next: Promise<PageLike> | null = readPage(baseUrl + makePaginationParameters(PAGE_SIZE, 0));
-  while (next) {
-    const page: PageLike = await next;
-    next = null;
-    const total = page?.total;
-    if (offset === 0) firstTotal = total;
-    else if (sameTotal && total !== firstTotal) throw new ShiftedPagesError();
-    if (typeof total !== 'number' || !(total > 0)) break;
+  for (let index = -1; index < offsets.length; index++) {
+    const page = index < 0 ? first : await pending[index];
+    if (index >= 0 && page?.total !== total) throw new ShiftedPagesError();
+    // One page taken, one more asked for: `inFlight` stay on their way.
+    request(index + inFlight);
     const pageItems =
       typeof page?.count === 'number' && page.count > 0 && Array.isArray(page.items)
         ? (page.items as T[])
         : [];
     for (const item of pageItems) items.push(item);
-    const pageOffset = offset;
-    if (PAGE_SIZE + offset < total) {
-      offset += PAGE_SIZE;
-      next = readPage(baseUrl + makePaginationParameters(PAGE_SIZE, offset));
-    }
-    if (onPage) {
-      try {
-        onPage(pageItems, pageOffset);
-      } catch (error) {
-        // The page in flight is abandoned; its failure, if any, is not the one to report.
-        next?.catch(() => {});
-        throw error;
-      }
-    }
+    onPage?.(pageItems, index < 0 ? 0 : offsets[index]);
   }
   return items;
 }
@@ -211,7 +229,7 @@ export async function getAllCheckedPages<T>(
   const readPage = async (url: string) => (await getUsable(url, pageCheck)) as PageLike;
   for (let pass = 1; ; pass++) {
     try {
-      return await gatherPages<T>(baseUrl, readPage, onPage, true);
+      return await gatherPagesAtOnce<T>(baseUrl, readPage, onPage, PAGES_IN_FLIGHT);
     } catch (error) {
       if (!(error instanceof ShiftedPagesError)) throw error;
       if (pass === 2) {

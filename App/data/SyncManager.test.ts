@@ -127,14 +127,33 @@ describe('first start', () => {
     expect(stored[keys().getLatestStatsKey()]).toEqual(stats);
   });
 
-  test('a list of more than one page is read whole', async () => {
-    await admin.generate(VELOMARK, { products: 250, categories: 30 });
+  test('a list of more than one page is read whole, up to six pages at once, in page order', async () => {
+    await admin.generate(VELOMARK, { products: 950, categories: 30 });
+    const realFetch = globalThis.fetch;
+    let inFlight = 0;
+    let most = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const page = /\/products\?.*enabled=true/.test(String(input));
+      if (page) most = Math.max(most, ++inFlight);
+      try {
+        return await realFetch(input, init);
+      } finally {
+        if (page) inFlight--;
+      }
+    });
     const snapshot = await manager().sync(VELOMARK, token);
     const offsets = requests()
       .filter((path) => route(path) === '/products?enabled=true')
-      .map((path) => new URLSearchParams(path.split('?')[1]).get('offset'));
-    expect(offsets).toEqual(['0', '100', '200']);
+      .map((path) => Number(new URLSearchParams(path.split('?')[1]).get('offset')));
+    // The first page tells how many there are; the others are then asked for together.
+    expect(offsets[0]).toBe(0);
+    expect(offsets.sort((a, b) => a - b)).toEqual([0, 100, 200, 300, 400, 500, 600, 700, 800, 900]);
+    expect(most).toBe(6);
     const { products } = fieldsOf(snapshot);
+    const served = await getAllPaginatedData<Product>(
+      `${service.url}/api/v3/${VELOMARK}/products?token=${token}&enabled=true`,
+    );
+    expect(products.map((product) => product.id)).toEqual(served.map((product) => product.id));
     expect(new Set(products.map((product) => product.id)).size).toBe(products.length);
     expect(products.length).toBe(
       (
@@ -379,8 +398,13 @@ describe('failures', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('a first start that fails half-way stores nothing of the catalog', async () => {
-    faultBefore(/\/categories\?/, { failNext: { count: 1, status: 503 } });
+  test.each([
+    ['its categories', /\/categories\?/],
+    // Pages asked for together: one of them fails while the others are on their way.
+    ['one of its product pages', /\/products\?.*enabled=true.*offset=300/],
+  ])('a first start that fails at %s stores nothing of the catalog', async (_, address) => {
+    await admin.generate(VELOMARK, { products: 950, categories: 5 });
+    faultBefore(address, { failNext: { count: 1, status: 503 } });
     const answer = fieldsOf(await manager().sync(VELOMARK, token));
 
     expect(answer.stats).toEqual({ productsUpdated: 0 });
@@ -434,7 +458,10 @@ describe('a catalog edited while its pages are read', () => {
     const pages = requests()
       .map((path) => new URLSearchParams(path.split('?')[1]))
       .filter((params) => params.get('enabled') === 'true' && params.get('limit') === '100');
-    expect(pages.map((params) => params.get('offset'))).toEqual(['0', '100', '0', '100', '200']);
+    // Two passes over the three pages; a pass asks for its later pages at once.
+    const offsets = pages.map((params) => params.get('offset'));
+    expect(offsets[0]).toBe('0');
+    expect(offsets.sort()).toEqual(['0', '0', '100', '100', '200', '200']);
     expect(products.map((product) => product.id)).toEqual(await enabledIds());
   });
 
