@@ -1,0 +1,134 @@
+// `npm run bench:lighthouse`: Lighthouse's mobile preset (a mid-range phone on a slow 4G link,
+// simulated) on the built app as `npm start` serves it, against the local store service: the
+// catalog's root, a category, a product with options, the search page, and the bag with 3 items.
+// Each page but the bag is a shopper's first visit (Lighthouse clears the origin's storage); the
+// bag is filled first and measured on that return visit. Results: bench/results/lighthouse.json.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/freePort';
+import { buildWeb } from '../scripts/buildWeb';
+import { serveStatic } from '../scripts/staticServer';
+import { startStoreService } from '../store-service/src/server';
+import { CategoryIds } from '../App/custom/Velomark/catalog/catalogIds';
+
+const STRADA = 61003101; // options of every kind
+const KIDS_HELMET = 61003111; // no options
+const root = path.resolve(__dirname, '..');
+
+const PAGES: { name: string; path: string; keepStorage?: boolean }[] = [
+  { name: 'catalog root', path: '/' },
+  { name: 'category', path: `/category/${CategoryIds.BIKES}` },
+  { name: 'product with options', path: `/product/${STRADA}` },
+  { name: 'search', path: '/search' },
+  { name: 'bag with 3 items', path: '/bag', keepStorage: true },
+];
+
+const TARGETS = { performance: 0.95, accessibility: 1, 'best-practices': 1 };
+const METRICS = {
+  FCP: 'first-contentful-paint',
+  LCP: 'largest-contentful-paint',
+  TBT: 'total-blocking-time',
+  CLS: 'cumulative-layout-shift',
+} as const;
+
+interface Result {
+  page: string;
+  scores: Record<string, number | null>;
+  metrics: Record<string, number | null>;
+}
+
+async function fillBag(page: Page, url: string) {
+  await page.goto(`${url}/product/${KIDS_HELMET}`);
+  const add = page.getByTestId('addToBag').locator('visible=true').first();
+  for (let n = 0; n < 3; n++) await add.click();
+  await page.getByTestId('addToBag.label').locator('visible=true').first().waitFor();
+  // The bag is written when the app is idle: wait until it holds the three.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tabBar.cart.badge"]')?.textContent === '3',
+    undefined,
+    { timeout: 15000 },
+  );
+}
+
+async function main() {
+  const { default: lighthouse } = await import('lighthouse');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-lighthouse-data-'));
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-lighthouse-metro-'));
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-lighthouse-profile-'));
+  const outDir = path.join(root, 'dist-bench-lighthouse');
+  const service = await startStoreService({ port: await freePort(), dataDir, quiet: true });
+  const results: Result[] = [];
+  try {
+    await buildWeb({ serverUrl: service.url, outDir, quiet: true, cacheDir });
+    const site = await serveStatic(outDir);
+    const port = await freePort();
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+    });
+    try {
+      for (const target of PAGES) {
+        if (target.keepStorage)
+          await fillBag(context.pages()[0] ?? (await context.newPage()), site.url);
+        const run = await lighthouse(
+          `${site.url}${target.path}`,
+          {
+            port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: Object.keys(TARGETS),
+            disableStorageReset: target.keepStorage === true,
+          },
+          // The mobile preset is Lighthouse's default.
+        );
+        if (!run) throw new Error(`Lighthouse gave no result for ${target.path}`);
+        const { categories, audits } = run.lhr;
+        results.push({
+          page: target.name,
+          scores: Object.fromEntries(
+            Object.keys(TARGETS).map((key) => [key, categories[key]?.score ?? null]),
+          ),
+          metrics: Object.fromEntries(
+            Object.entries(METRICS).map(([name, id]) => [name, audits[id]?.numericValue ?? null]),
+          ),
+        });
+      }
+    } finally {
+      await context.close();
+      await site.close();
+    }
+  } finally {
+    await service.close();
+    for (const dir of [dataDir, cacheDir, profile, outDir]) {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
+  fs.writeFileSync(
+    path.join(__dirname, 'results', 'lighthouse.json'),
+    `${JSON.stringify({ targets: TARGETS, results }, null, 2)}\n`,
+  );
+  const score = (value: number | null) => (value === null ? '–' : value.toFixed(2));
+  const ms = (value: number | null) => (value === null ? '–' : `${Math.round(value)} ms`);
+  for (const { page, scores, metrics } of results) {
+    console.log(
+      `${page}: performance ${score(scores.performance)}, accessibility ` +
+        `${score(scores.accessibility)}, best practices ${score(scores['best-practices'])}; ` +
+        `FCP ${ms(metrics.FCP)}, LCP ${ms(metrics.LCP)}, TBT ${ms(metrics.TBT)}, ` +
+        `CLS ${metrics.CLS === null ? '–' : metrics.CLS.toFixed(3)}`,
+    );
+  }
+  console.log(`targets: ${JSON.stringify(TARGETS)}`);
+}
+
+main().catch((error: Error) => {
+  console.error(error);
+  process.exit(1);
+});
