@@ -52,6 +52,9 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   CART_REMOVE_FROM_CART: 'Remove',
   PRODUCT_OPTIONS_CART_TITLE: 'Edit items',
   PRODUCT_OPTIONS_SAVE: 'Save',
+  CART_NOT_KEPT_TITLE: 'Your bag can not be kept on this device',
+  CART_NOT_KEPT_TEXT:
+    'This device did not let the app store your bag (its storage may be full). What you add stays in the bag while the app is open, but it will be gone when the app starts again.',
   CART_ITEMS_MERGED_TITLE: 'Items combined',
   CART_ITEMS_MERGED_TEXT: 'The same item was already in your bag: it is now one line of {count}.',
   CART_ITEMS_MERGED_LIMIT: 'Only {max} are available, so the line holds {max}.',

@@ -92,6 +92,7 @@ beforeEach(() => {
 
 test('re-validation keeps what the catalog still sells, within stock, with current choices', async () => {
   const m = manager();
+  getSyncManager().saveCart(storedBag);
   await m.loadCart(snapshotOf({ products: catalog, cart: storedBag }), true);
 
   const items = CartStore.getItems();

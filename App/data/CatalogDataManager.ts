@@ -393,14 +393,13 @@ export class CatalogDataManager {
     keys: StorageKeys = this.keys,
   ): Promise<void> {
     const stored = snapshot[keys.getCartKey()];
-    let items = Array.isArray(stored) ? stored.filter(isCartItem) : [];
+    const items = Array.isArray(stored) ? stored.filter(isCartItem) : [];
     const storeId = this.storeId;
-    let revalidated = false;
+    let revised: CartItem[] | undefined;
     if (revalidate) {
       try {
         const map = await this.getProductMapByIds(items.map((item) => item.product.id));
-        items = this.revalidateItems(items, map);
-        revalidated = true;
+        revised = this.revalidateItems(items, map);
       } catch (error) {
         logError('Can not check the bag against the catalog. ', error);
       }
@@ -410,8 +409,9 @@ export class CatalogDataManager {
     if (snapshot[keys.getClearCartLinkVisibility()] === true) {
       CartStore.setClearCartLinkVisible(true);
     }
-    CartStore.setItems(items);
-    if (revalidated) this.saveCartToLocalStore(items, keys);
+    // Stored entry by entry: another tab may have changed the bag since it was read.
+    if (revised) CartStore.loadRevised(items, revised);
+    else CartStore.setItems(items);
   }
 
   private revalidateItems(items: CartItem[], map: Map<string, Product>): CartItem[] {

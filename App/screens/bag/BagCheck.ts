@@ -41,7 +41,8 @@ export interface BagCheckResult {
 /** The part of the cart store the check reads and replaces. */
 export interface CheckedCart {
   getItems(): CartItem[];
-  setItems(items: CartItem[]): void;
+  /** The checked entries take their revised form, entry by entry (see CartStore). */
+  reviseEntries(checked: readonly CartItem[], revised: readonly CartItem[]): void;
 }
 
 export interface BagCheckDependencies {
@@ -196,8 +197,7 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
     subtotalText: formatPrice(subtotal, formats()),
     apply: () => {
       if (!unchanged()) return false;
-      cart.setItems(copyOf(items));
-      manager.saveCartToLocalStore(cart.getItems());
+      cart.reviseEntries(entries, items);
       return true;
     },
   };

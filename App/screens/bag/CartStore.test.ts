@@ -7,6 +7,7 @@ import type { AlertButton } from '../../platform/types';
 import { Dispatcher } from '../../state/EventDispatcher';
 import { CartActionsModel } from './CartActions';
 import { CartStoreModel } from './CartStore';
+import { eventually } from '../../../testing/eventually';
 
 const choice = (text: string, priceModifier = 0): OptionValue => ({
   text,
@@ -409,5 +410,88 @@ describe('CartActions', () => {
     dispatcher.register((payload) => seen.push(String(payload.eventName)));
     actions[operation]();
     expect(seen).toEqual([eventName]);
+  });
+});
+
+describe('two tabs over one stored bag', () => {
+  /** Tabs of one origin: each hears what the others announce, never itself. */
+  function tabs(count: number) {
+    const listeners: ((key: string) => void)[][] = [];
+    return Array.from({ length: count }, (_, at) => {
+      listeners[at] = [];
+      const dispatcher = new Dispatcher();
+      const alert = { alert: jest.fn() };
+      const store = new CartStoreModel({
+        dispatcher,
+        alert,
+        changes: {
+          announce: (key) =>
+            listeners.forEach((own, other) => other !== at && own.forEach((hear) => hear(key))),
+          listen: (listener) => {
+            listeners[at].push(listener);
+            return () => {};
+          },
+        },
+      });
+      return { store, actions: new CartActionsModel(dispatcher, alert), alert };
+    });
+  }
+  const ids = (items: readonly CartItem[] | null | undefined) =>
+    (items ?? []).map((entry) => `${entry.product.id}×${entry.count}`);
+
+  async function bothWith(bag: CartItem[]) {
+    getSyncManager().saveCart(bag);
+    await flush();
+    const [one, two] = tabs(2);
+    for (const tab of [one, two]) tab.store.setItems(JSON.parse(JSON.stringify(bag)));
+    return [one, two];
+  }
+
+  test('each adds: both tabs and the stored bag hold every entry', async () => {
+    const [one, two] = await bothWith([
+      { product: helmet, count: 1, selectedOptions: {} },
+      { product: jersey, count: 1, selectedOptions: { Size: [choice('S')] } },
+    ]);
+    // Both before either write lands, as two tabs would.
+    one.actions.addToCart(jersey, { Size: [choice('M')] }, 1);
+    two.actions.addToCart({ ...helmet, id: 30, name: 'Cap' }, {}, 2);
+    const all = ['10×1', '20×1', '20×1', '30×2'];
+    await eventually(async () => ids(await getSyncManager().getCart()).length === 4);
+    expect(ids(await getSyncManager().getCart()).sort()).toEqual(all);
+    for (const tab of [one, two]) {
+      await eventually(() => tab.store.getItems().length === 4, { what: 'the other tab' });
+      expect(ids(tab.store.getItems()).sort()).toEqual(all);
+    }
+  });
+
+  test('both edit one entry: the later edit wins and nothing else changes', async () => {
+    const [one, two] = await bothWith([
+      { product: helmet, count: 1, selectedOptions: {} },
+      { product: jersey, count: 2, selectedOptions: { Size: [choice('S')] } },
+    ]);
+    one.store.editEntry(one.store.getItems()[1], { Size: [choice('M')] }, 3);
+    await eventually(() => two.store.getItems()[1]?.count === 3, { what: 'the first edit' });
+    two.store.editEntry(two.store.getItems()[1], { Size: [choice('S')] }, 5);
+    const expected = ['10×1', '20×5'];
+    await eventually(async () => ids(await getSyncManager().getCart())[1] === '20×5');
+    for (const tab of [one, two]) {
+      await eventually(() => ids(tab.store.getItems())[1] === '20×5', { what: 'the later edit' });
+      expect(ids(tab.store.getItems())).toEqual(expected);
+      expect(tab.store.getItems()[1].selectedOptions.Size.map((v) => v.text)).toEqual(['S']);
+    }
+    expect(ids(await getSyncManager().getCart())).toEqual(expected);
+  });
+
+  test('a removal in one tab and an add in the other both hold', async () => {
+    const [one, two] = await bothWith([{ product: helmet, count: 1, selectedOptions: {} }]);
+    one.store.setCurrentItem({ product: helmet, count: 0, selectedOptions: {} });
+    two.actions.addToCart(jersey, { Size: [choice('S')] }, 1);
+    await eventually(async () => {
+      const stored = ids(await getSyncManager().getCart());
+      return stored.length === 1 && stored[0] === '20×1';
+    });
+    for (const tab of [one, two]) {
+      await eventually(() => ids(tab.store.getItems()).join() === '20×1', { what: 'both tabs' });
+    }
   });
 });
