@@ -167,7 +167,8 @@ export class LocalSyncManager {
       const also: [string, string][] = stored.damaged
         ? [[keys.getSetAsideCartKey(Date.now()), stored.damaged]]
         : [];
-      if (stored.damaged) logError('Bag entries that could not be read were set aside. ', '');
+      if (stored.damaged)
+        logError(`Bag entries that could not be read are kept under "${also[0][0]}". `);
       return { value: JSON.stringify(items), also };
     });
     return items;

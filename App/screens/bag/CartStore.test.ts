@@ -495,3 +495,41 @@ describe('two tabs over one stored bag', () => {
     }
   });
 });
+
+describe('a bag the storage refuses', () => {
+  test('the shopper is told once; the bag shown keeps every change and the next write stores them all', async () => {
+    const { store, actions, alerts } = setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    actions.addToCart(helmet, {}, 1);
+    await eventually(async () => (await storedBag())?.length === 1);
+    // The library's mock keeps its implementation: refused while `full`, then written again.
+    const multiSet = AsyncStorage.multiSet as jest.Mock;
+    const write = multiSet.getMockImplementation()!;
+    let full = true;
+    multiSet.mockImplementation(async (...args: unknown[]) => {
+      if (full) throw new Error('QuotaExceededError');
+      return write(...args);
+    });
+    actions.addToCart(jersey, { Size: [choice('S')] }, 2);
+    actions.addToCart(helmet, {}, 1);
+    await eventually(() => alerts.length > 0, { what: 'the notice' });
+    await flush();
+    expect(alerts.map((alert) => alert.title)).toEqual(['Your bag can not be kept on this device']);
+    expect(store.getItems().map((entry) => `${entry.product.id}×${entry.count}`)).toEqual([
+      '10×2',
+      '20×2',
+    ]);
+    expect((await storedBag())?.map((entry) => entry.count)).toEqual([1]);
+
+    full = false;
+    actions.addToCart(helmet, {}, 1);
+    await eventually(async () => (await storedBag())?.length === 2);
+    expect((await storedBag())?.map((entry) => `${entry.product.id}×${entry.count}`)).toEqual([
+      '10×3',
+      '20×2',
+    ]);
+    expect(alerts).toHaveLength(1);
+    multiSet.mockImplementation(write);
+    warn.mockRestore();
+  });
+});
