@@ -14,8 +14,10 @@ import type {
 } from '../config/types';
 import { dispatch } from '../app/dispatch';
 import { CartStore } from '../screens/bag/CartStore';
+import { getCombinationBySelectedOptions } from '../screens/product/OptionHelpers';
 import {
   calcMaxItemQuantity,
+  unitsInBag,
   getSyncedSelectedOptions,
   productHasOption,
 } from '../screens/product/OptionRules';
@@ -417,7 +419,7 @@ export class CatalogDataManager {
   private revalidateItems(items: CartItem[], map: Map<string, Product>): CartItem[] {
     const kept: CartItem[] = [];
     for (const item of items) {
-      const check = this.checkCartItem(item, map.get(String(item.product.id)));
+      const check = this.checkCartItem(item, map.get(String(item.product.id)), kept);
       if ('item' in check) kept.push(check.item);
     }
     return kept;
@@ -425,17 +427,25 @@ export class CatalogDataManager {
 
   /**
    * One bag entry against the current product: dropped when the product has gone, a chosen option
-   * no longer fits or the stock is 0; otherwise kept with its own copy of the product (without
-   * description), its count lowered to the stock, and its values rebuilt from the current choices.
+   * no longer fits or no stock is left beside the entries kept `before` it; otherwise kept with its
+   * own copy of the product (without description), its count lowered to the stock left, and its
+   * values rebuilt from the current choices.
    */
-  checkCartItem(item: CartItem, current: Product | undefined): CartItemCheck {
+  checkCartItem(
+    item: CartItem,
+    current: Product | undefined,
+    before: readonly CartItem[] = [],
+  ): CartItemCheck {
     if (!current) return { dropped: 'gone' };
     const product: Product = { ...current, description: '' };
     const selected: SelectedOptions = item.selectedOptions ?? {};
     const names = Object.keys(selected);
     const unfit = names.find((name) => !this.productHasOption(product, name, selected[name] ?? []));
     if (unfit !== undefined) return { dropped: 'options', optionName: unfit };
-    const max = this.calcMaxItemQuantity(product, selected);
+    // The entries kept before this one hold their units of the same stock first.
+    const stock = this.calcMaxItemQuantity(product, selected);
+    const held = unitsInBag(before, product, getCombinationBySelectedOptions(product, selected));
+    const max = stock === -1 ? -1 : Math.max(0, stock - held);
     if (max === 0) return { dropped: 'sold-out' };
     const count = max > 0 && item.count > max ? max : item.count;
     const synced: SelectedOptions = {};

@@ -107,7 +107,7 @@ export function compareBag(
         productId: entry.product.id,
         text: formatString(MESSAGES[key] ?? '', { name, ...values }),
       });
-    const check: CartItemCheck = rules.checkCartItem(entry, current);
+    const check: CartItemCheck = rules.checkCartItem(entry, current, items);
     if (!('item' in check)) {
       if (check.dropped === 'gone') change('no-longer-sold', 'BAG_CHECK_NO_LONGER_SOLD', {});
       else if (check.dropped === 'sold-out') change('sold-out', 'BAG_CHECK_SOLD_OUT', {});

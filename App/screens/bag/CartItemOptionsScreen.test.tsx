@@ -83,6 +83,33 @@ describe('the bag item editor', () => {
     expect(screen.getByTestId('optionsScreen.count').props.children).toBe(2);
   });
 
+  const byFrame = {
+    ...bike,
+    combinations: [
+      { id: 1, options: [{ name: 'Frame', value: 'S' }], quantity: 3 },
+      { id: 2, options: [{ name: 'Frame', value: 'M' }], quantity: 4 },
+    ],
+  } as Product;
+  test.each([
+    ['the same stock', { ...bike, quantity: 4 }, 1],
+    ['another combination', byFrame, 4],
+  ])(
+    "the bag's other entries of %s are subtracted from the units available",
+    (_case, product, available) => {
+      const other = { ...entry('S', 3), product };
+      const item = { ...entry('M', 1), product };
+      act(() => CartStore.setItems([other, item]));
+      edit(item);
+      expect(screen.getByTestId('optionsScreen.available').props.children).toBe(
+        `${available} available`,
+      );
+      press('optionsScreen.plus', 5);
+      expect(screen.getByTestId('optionsScreen.count').props.children).toBe(available);
+      press('saveBar');
+      expect(CartStore.getItems().map((line) => line.count)).toEqual([3, available]);
+    },
+  );
+
   test('an option change is saved on the entry itself', () => {
     const item = entry('S', 2);
     act(() => CartStore.setItems([item]));

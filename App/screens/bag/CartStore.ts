@@ -13,7 +13,8 @@ import { MESSAGES } from '../../config/Messages';
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { mixin, type Observable } from '../../state/mixin';
-import { getCombinationBySelectedOptions, unitPrice } from '../product/OptionHelpers';
+import { unitPrice } from '../product/OptionHelpers';
+import { unitsInBag } from '../product/OptionRules';
 import { sameCartEntry } from './cartEntryIdentity';
 import { startWalletPayment } from './WalletPayment';
 
@@ -188,13 +189,13 @@ export class CartStoreModel {
   /**
    * The entry that had `entry`'s options takes the edited options and count (0 removes it); when
    * the edit makes it the same as another entry, that one takes the sum of both, capped by `cap`
-   * (−1: no cap), and the edited one goes. Answers the count of the entry that stays, or 0.
+   * (−1: no cap; it is given the twin and the bag's other entries), and the edited one goes. Answers the count of the entry that stays, or 0.
    */
   editEntry(
     entry: CartItem,
     selectedOptions: SelectedOptions,
     count: number,
-    cap: (twin: CartItem) => number = () => -1,
+    cap: (twin: CartItem, others: CartItem[]) => number = () => -1,
   ): number {
     let kept = 0;
     try {
@@ -214,7 +215,10 @@ export class CartStoreModel {
           kept = 0;
         } else if (twin) {
           const wanted = twin.count + count;
-          const max = cap(twin);
+          const max = cap(
+            twin,
+            items.filter((item) => item !== twin),
+          );
           twin.count = max === -1 ? wanted : Math.min(wanted, Math.max(max, 1));
           twin.unitPrice = price;
           kept = twin.count;
@@ -259,22 +263,12 @@ export class CartStoreModel {
 
   /** Units of the product already in the bag whose selection resolves to this combination (or to none). */
   getCurrentQuantityInCart(product: Product, combination?: Combination | null): number {
-    let units = 0;
-    if (!product) return units;
-    for (const entry of this.items) {
-      if (entry.product?.id !== product.id) continue;
-      const own = getCombinationBySelectedOptions(product, entry.selectedOptions);
-      if (!own && !combination) {
-        units += entry.count;
-      } else if (own && combination) {
-        const given = combination.options ?? [];
-        const fits = (own.options ?? []).every((pair) =>
-          given.some((other) => other.name === pair.name && other.value === pair.value),
-        );
-        if (fits) units += entry.count;
-      }
-    }
-    return units;
+    return product ? unitsInBag(this.items, product, combination) : 0;
+  }
+
+  /** The entries other than the one with `entry`'s product and options. */
+  getOtherItems(entry: CartItem): CartItem[] {
+    return this.items.filter((item) => !sameCartEntry(item, entry));
   }
 
   private handle(payload: EventPayload): void {

@@ -3,7 +3,7 @@ import type { CartItem, SelectedOptions } from '../../config/types';
 import { formatString } from '../../data/FormatHelpers';
 import { AlertDialog } from '../../platform/AlertDialog';
 import type { AlertDialog as AlertDialogContract } from '../../platform/types';
-import { calcMaxItemQuantity } from '../product/OptionRules';
+import { unitsLeftBeside } from '../product/OptionRules';
 import { sameCartEntry } from './cartEntryIdentity';
 import { CartStore, type CartStoreModel } from './CartStore';
 
@@ -27,8 +27,8 @@ export function mergeEditedEntry(
           .find((other) => !sameCartEntry(other, entry) && sameCartEntry(other, edited))
       : undefined;
   const wanted = (twin?.count ?? 0) + count;
-  const merged = cart.editEntry(entry, selectedOptions, count, (other) =>
-    calcMaxItemQuantity(other.product, selectedOptions),
+  const merged = cart.editEntry(entry, selectedOptions, count, (other, rest) =>
+    unitsLeftBeside(other.product, selectedOptions, rest),
   );
   if (!twin) return;
   const text = formatString(MESSAGES.CART_ITEMS_MERGED_TEXT, { count: merged });

@@ -9,11 +9,8 @@ import { NavigationBar } from '../../navigation/NavigationBar';
 import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
 import { CartStore } from '../bag/CartStore';
 import { ProductThumb } from '../bag/ProductThumb';
-import {
-  calculateSubtotal,
-  getCombinationBySelectedOptions,
-  isRequiredOption,
-} from './OptionHelpers';
+import { calculateSubtotal, isRequiredOption } from './OptionHelpers';
+import { unitsLeftBeside } from './OptionRules';
 import { OptionView } from './OptionView';
 import { QuantityButton } from './QuantityButton';
 import { SaveBarState } from './SaveBarState';
@@ -85,17 +82,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
 
   /** Stock left for this selection after what the bag already holds; −1 when not counted. */
   _calculateMaximalQuantity(product: Product, selectedOptions: SelectedOptions): number {
-    let max = product.unlimited
-      ? -1
-      : (product.quantity ?? 0) - CartStore.getCurrentQuantityInCart(product, null);
-    const combination = getCombinationBySelectedOptions(product, selectedOptions);
-    if (combination) {
-      max = combination.unlimited
-        ? -1
-        : (combination.quantity ?? 0) - CartStore.getCurrentQuantityInCart(product, combination);
-    }
-    // Units already in the bag may use up the stock; only uncounted stock gives −1.
-    return max === -1 ? -1 : Math.max(0, max);
+    return unitsLeftBeside(product, selectedOptions, CartStore.getItems());
   }
 
   _changeSaveButton(count: number, max: number): void {
