@@ -110,6 +110,35 @@ describe('the bag item editor', () => {
     },
   );
 
+  test('a selection with fewer units than the count takes the count down to them, also after a sold-out one', () => {
+    const trail = {
+      ...bike,
+      options: [
+        { name: 'Frame', type: 'SELECT', required: true, choices: [abs('M'), abs('L'), abs('XL')] },
+      ],
+      combinations: [
+        { id: 1, options: [{ name: 'Frame', value: 'M' }], quantity: 5 },
+        { id: 2, options: [{ name: 'Frame', value: 'L' }], quantity: 0 },
+        { id: 3, options: [{ name: 'Frame', value: 'XL' }], quantity: 1 },
+      ],
+    } as Product;
+    const item: CartItem = { product: trail, count: 3, selectedOptions: { Frame: [abs('M')] } };
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    const count = () => screen.getByTestId('optionsScreen.count').props.children;
+    press('optionsScreen.option.0.group.choice.1');
+    expect(count()).toBe(0);
+    expect(SaveBarState.isEnabled()).toBe(false);
+    press('optionsScreen.option.0.group.choice.2');
+    expect(count()).toBe(1);
+    expect(screen.getByTestId('optionsScreen.available').props.children).toBe('1 available');
+    expect(barText()).toBe('$25.00   Save');
+    press('saveBar');
+    expect(
+      CartStore.getItems().map((line) => [line.count, line.selectedOptions.Frame[0].text]),
+    ).toEqual([[1, 'XL']]);
+  });
+
   test('an option change is saved on the entry itself', () => {
     const item = entry('S', 2);
     act(() => CartStore.setItems([item]));

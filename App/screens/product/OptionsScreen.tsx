@@ -179,7 +179,9 @@ export class OptionsScreen<P extends object = object> extends React.Component<
     const maxCount = this._calculateMaximalQuantity(product, selectedOptions);
     if (previous === 0 && maxCount !== 0 && count === 0)
       count = this._getInitProductCount(maxCount);
-    else if (maxCount !== -1 && count > maxCount) count = maxCount;
+    // Whatever the count came from (the editor starts again from the entry's own), never more
+    // than the selection has.
+    if (maxCount !== -1 && count > maxCount) count = maxCount;
     const subtotal = calculateSubtotal([{ product, selectedOptions, count }]);
     this.commit({ count, maxCount, subtotal });
   }
