@@ -139,6 +139,33 @@ describe('the bag item editor', () => {
     ).toEqual([[1, 'XL']]);
   });
 
+  test('a required text emptied holds "Save" back until it has a value again; "Remove" still works', () => {
+    const card = {
+      id: 7102,
+      name: 'Gift Card',
+      price: 50,
+      unlimited: true,
+      options: [{ name: 'Recipient name', type: 'TEXTFIELD', required: true }],
+    } as Product;
+    const item: CartItem = {
+      product: card,
+      count: 1,
+      selectedOptions: { 'Recipient name': [{ text: 'Maya' }] },
+    };
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    const field = screen.getByTestId('optionsScreen.option.0.input');
+    fireEvent.changeText(field, '');
+    expect(barText()).toBe('   Choose options');
+    expect(SaveBarState.isEnabled()).toBe(false);
+    fireEvent.changeText(field, 'Ada');
+    expect(barText()).toBe('$50.00   Save');
+    fireEvent.changeText(field, '');
+    press('optionsScreen.minus');
+    expect(barText()).toBe('   Remove');
+    expect(SaveBarState.isEnabled()).toBe(true);
+  });
+
   test('an option change is saved on the entry itself', () => {
     const item = entry('S', 2);
     act(() => CartStore.setItems([item]));

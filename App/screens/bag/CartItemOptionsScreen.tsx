@@ -42,9 +42,12 @@ export class CartItemOptionsScreen extends OptionsScreen {
     );
   }
 
-  // An entry in the bag already has its required values: only the count and the stock matter.
+  // The editor can empty a required text: such an entry is not saved, only removed (count 0).
   _saveBarContent(count: number, max: number): SaveBarContent {
     const { product, selectedOptions, store } = this.model;
+    if (count > 0 && this.lacksRequiredValue()) {
+      return { price: '', text: MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS, enabled: false };
+    }
     return {
       price:
         count > 0

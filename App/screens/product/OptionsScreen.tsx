@@ -104,16 +104,21 @@ export class OptionsScreen<P extends object = object> extends React.Component<
   /** The bar's content: no price and "Choose options" until every required option has a value. */
   _saveBarContent(count: number, max: number): SaveBarContent {
     const { product, selectedOptions } = this.model;
-    const missing = (product.options ?? []).some(
-      (option) => isRequiredOption(option) && !(option.name in selectedOptions),
-    );
-    if (missing)
+    if (this.lacksRequiredValue())
       return { price: '', text: MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS, enabled: false };
     return {
       price: this.formatted(calculateSubtotal([{ product, selectedOptions, count }])),
       text: this._getButtonText(),
       enabled: isMaximumPresent(max),
     };
+  }
+
+  /** Whether a required option has no value in the map being edited. */
+  protected lacksRequiredValue(): boolean {
+    const { product, selectedOptions } = this.model;
+    return (product.options ?? []).some(
+      (option) => isRequiredOption(option) && !(option.name in selectedOptions),
+    );
   }
 
   // ----- the screen -----
