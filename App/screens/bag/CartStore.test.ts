@@ -92,8 +92,28 @@ describe('adding', () => {
     expect(await storedBag()).toEqual(store.getItems());
   });
 
+  // A check box ticked and unticked leaves an empty list: the same selection as none at all.
   test.each([
-    ['an extra key with an empty list', { Size: [choice('M')], Patches: [] }],
+    [
+      'an extra key with an empty list',
+      { Size: [choice('M')] },
+      { Size: [choice('M')], Patches: [] },
+    ],
+    [
+      'a missing key against an empty list',
+      { Size: [choice('M')], Patches: [] },
+      { Size: [choice('M')] },
+    ],
+    ['empty lists under other keys', { Patches: [] }, { Size: [] }],
+  ])('%s is the same entry', async (_name, first, second) => {
+    const { store, actions } = setUp();
+    actions.addToCart(jersey, first, 1);
+    actions.addToCart(jersey, second, 1);
+    expect(store.getItems().map((item) => item.count)).toEqual([2]);
+    expect(await storedBag()).toHaveLength(1);
+  });
+
+  test.each([
     ['a different value', { Size: [choice('S')] }],
     ['another number of values', { Size: [choice('M'), choice('S')] }],
   ])('%s makes a second entry', async (_name, other) => {
