@@ -1,3 +1,4 @@
+import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type {
   CartItem,
@@ -25,6 +26,7 @@ import { setActiveStore } from '../state/AppActions';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogIndex } from './CatalogIndex';
 import { logError } from './ErrorLog';
+import { formatString } from './FormatHelpers';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { readSyncReport, type SyncReport } from './SyncReport';
@@ -78,6 +80,27 @@ export type CartItemCheck =
   | { dropped: 'gone' }
   | { dropped: 'options'; optionName: string }
   | { dropped: 'sold-out' };
+
+/** A change of one bag entry in plain words (the name is the current product's, else the stored one's). */
+export function cartItemCheckText(
+  check: CartItemCheck,
+  entry: CartItem,
+  current: Product | undefined,
+): string | undefined {
+  const name = current?.name || entry.product.name || `#${entry.product.id}`;
+  const say = (key: string, values: Record<string, string | number> = {}) =>
+    formatString(MESSAGES[key] ?? '', { name, ...values });
+  if (!('item' in check)) {
+    if (check.dropped === 'gone') return say('BAG_CHECK_NO_LONGER_SOLD');
+    if (check.dropped === 'sold-out') return say('BAG_CHECK_SOLD_OUT');
+    return say('BAG_CHECK_OPTION_GONE', { option: check.optionName });
+  }
+  if (check.item.count < entry.count) {
+    const left = check.item.count;
+    return say('BAG_CHECK_UNITS_LOWERED', { left, had: entry.count, now: left });
+  }
+  return undefined;
+}
 
 /**
  * The single owner of the catalog in memory: applies snapshots to the index, answers the screens'
@@ -398,10 +421,11 @@ export class CatalogDataManager {
     const items = Array.isArray(stored) ? stored.filter(isCartItem) : [];
     const storeId = this.storeId;
     let revised: CartItem[] | undefined;
+    let told: string[] = [];
     if (revalidate) {
       try {
         const map = await this.getProductMapByIds(items.map((item) => item.product.id));
-        revised = this.revalidateItems(items, map);
+        ({ kept: revised, told } = this.revalidateItems(items, map));
       } catch (error) {
         logError('Can not check the bag against the catalog. ', error);
       }
@@ -414,15 +438,25 @@ export class CatalogDataManager {
     // Stored entry by entry: another tab may have changed the bag since it was read.
     if (revised) CartStore.loadRevised(items, revised);
     else CartStore.setItems(items);
+    // Said once: what was removed or lowered is gone from the stored bag too.
+    if (told.length > 0) CartStore.tellChanges(told);
   }
 
-  private revalidateItems(items: CartItem[], map: Map<string, Product>): CartItem[] {
+  /** The entries kept, and what was removed or lowered in plain words. */
+  private revalidateItems(
+    items: CartItem[],
+    map: Map<string, Product>,
+  ): { kept: CartItem[]; told: string[] } {
     const kept: CartItem[] = [];
+    const told: string[] = [];
     for (const item of items) {
-      const check = this.checkCartItem(item, map.get(String(item.product.id)), kept);
+      const current = map.get(String(item.product.id));
+      const check = this.checkCartItem(item, current, kept);
       if ('item' in check) kept.push(check.item);
+      const text = cartItemCheckText(check, item, current);
+      if (text) told.push(text);
     }
-    return kept;
+    return { kept, told };
   }
 
   /**

@@ -377,6 +377,12 @@ export class CartStoreModel {
     }
   }
 
+  /** What the shop changed in the bag, in plain words, as the bag check's sheet says it. */
+  tellChanges(lines: readonly string[]): void {
+    if (lines.length === 0) return;
+    this.alert.alert(MESSAGES.BAG_CHECK_TITLE, [MESSAGES.BAG_CHECK_INTRO, ...lines].join('\n'));
+  }
+
   /** Said once a run: after that the shopper knows, and the bag still holds what they chose. */
   private tellNotKept(error: unknown): void {
     logError('Can not store the bag. ', error);
