@@ -78,6 +78,17 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   BAG_CHECK_OPTION_GONE: '{name}: {option} no longer offered, removed',
   BAG_CHECK_UNREACHABLE: 'Prices could not be checked: the shop could not be reached.',
   BAG_CHECK_TITLE: 'Your bag has changed',
+  BAG_LIMIT_TITLE: 'Your bag can not be sent to checkout',
+  BAG_LIMIT_LINES:
+    "Your bag has {lines} lines; the shop's checkout takes at most {max}. Remove some to check out.",
+  BAG_LIMIT_UNITS:
+    "{name}: {count} units in one line; the shop's checkout takes at most {max}. Lower the count to check out.",
+  BAG_LIMIT_TEXT:
+    '{name}: {option} is longer than the {max} characters the shop takes. Shorten it to check out.',
+  BAG_LIMIT_LINK:
+    'Your bag holds more text than one checkout can carry. Shorten the longest notes or remove some items to check out.',
+  BAG_LINES_NEAR_LIMIT: "{lines} of the {max} lines the shop's checkout takes",
+  OPTION_TEXT_NEAR_LIMIT: '{length} of {max} characters',
   BAG_CHECK_INTRO: 'The shop has changed since these products went into your bag:',
   BAG_CHECK_SUBTOTAL: 'New subtotal: {subtotal}',
   BAG_CHECK_CONFIRM: 'Continue to checkout',

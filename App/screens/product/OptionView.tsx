@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import type { FormatsAndUnits, OptionValue, ProductOption } from '../../config/types';
 import { trimEdge } from '../../data/FormatHelpers';
+import { MAX_OPTION_TEXT, textNearLimit } from '../bag/bagLimits';
 import { ChoiceGroup } from './ChoiceGroup';
 import { isRequiredOption } from './OptionHelpers';
 import { TextScale } from '../../platform/TextScale';
@@ -28,6 +29,9 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
     const marker = isRequiredOption(option) ? ` ${MESSAGES.PRODUCT_OPTIONS_REQUIRED}` : '';
     const title = `${option.name}${marker}`.toUpperCase();
     const finish = (text: string) => report([{ text: trimEdge(text) }]);
+    const text = values?.[0]?.text ?? '';
+    const max = area ? MAX_OPTION_TEXT : TEXT_FIELD_MAX;
+    const near = textNearLimit(text.length, max);
     return (
       <View style={styles.block} testID={testID}>
         <Text style={styles.title}>{title}</Text>
@@ -35,7 +39,7 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           testID={`${testID}.input`}
           accessibilityLabel={`${option.name}${marker}`}
           style={[styles.input, area ? styles.area : styles.field]}
-          value={values?.[0]?.text ?? ''}
+          value={text}
           placeholder={MESSAGES.PRODUCT_OPTIONS_PLACEHOLDER}
           placeholderTextColor="#9aa7b1"
           autoCorrect={false}
@@ -43,7 +47,8 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           returnKeyType="done"
           autoCapitalize="sentences"
           multiline={area}
-          maxLength={area ? undefined : TEXT_FIELD_MAX}
+          // The storefront takes no longer text: the input stops there, and says so as it nears it.
+          maxLength={max}
           // Enter ends the editing in both kinds, as the return key "done" says.
           submitBehavior="blurAndSubmit"
           onChangeText={(text) => report([{ text }])}
@@ -54,6 +59,11 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           onEndEditing={(event) => finish(event.nativeEvent.text)}
           onBlur={() => finish(values?.[0]?.text ?? '')}
         />
+        {near ? (
+          <Text style={styles.near} testID={`${testID}.length`}>
+            {near}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -110,5 +120,6 @@ const styles = StyleSheet.create({
     color: '#222222',
   },
   field: { height: 48 },
+  near: { marginTop: 4, fontSize: TextScale.size(13), color: '#5d6d7a', textAlign: 'right' },
   area: { height: 96, paddingTop: 10, textAlignVertical: 'top' },
 });

@@ -87,6 +87,21 @@ describe('the options screen', () => {
     expect(barEnabled()).toBe(false);
   });
 
+  test.each([
+    ['TEXTFIELD', 210, 189],
+    ['TEXTAREA', 2000, 1800],
+  ])('a %s takes at most %d characters and says so from %d on', (type, max, near) => {
+    open(product({ options: [{ name: 'Note', type }] }));
+    const input = screen.getByTestId('optionsScreen.option.0.input');
+    expect(input.props.maxLength).toBe(max);
+    fireEvent.changeText(input, 'x'.repeat(near - 1));
+    expect(screen.queryByTestId('optionsScreen.option.0.length')).toBeNull();
+    fireEvent.changeText(input, 'x'.repeat(near));
+    expect(screen.getByTestId('optionsScreen.option.0.length').props.children).toBe(
+      `${near.toLocaleString('en-US')} of ${max.toLocaleString('en-US')} characters`,
+    );
+  });
+
   test('a required check box does not hold the bar back; clearing its last tick keeps an empty list', () => {
     open(
       product({
