@@ -99,6 +99,8 @@ test('a double tap on "Buy" adds once and the second tap opens no tab', async ()
     await page.getByTestId('addToBag').click();
     await page.getByTestId('optionsScreen').waitFor();
     await textOf(page, 'saveBar.text', /Buy$/);
+    // As drawn, not only as written: three spaces between the price and the action.
+    assert.match(await page.getByTestId('saveBar.text').innerText(), /^\$\d+\.\d\d {3}Buy$/);
     // Where the bar is, the tab bar comes back: its middle tab (About) under the finger.
     await page.getByTestId('saveBar').dblclick();
     await page.getByTestId('productDetailsScreen').waitFor();

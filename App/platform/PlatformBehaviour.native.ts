@@ -6,4 +6,5 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   followsIOS: Platform.OS === 'ios',
   nativeAnimations: true,
   hiddenPagesWhenIdle: false,
+  keepSpacesOnOneLine: {},
 };

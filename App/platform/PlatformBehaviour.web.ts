@@ -10,4 +10,6 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   // wait for the first idle moment. Nothing on them listens for what the browser could miss then
   // (their status bar choices do nothing here).
   hiddenPagesWhenIdle: true,
+  // "pre" keeps the line unbroken, as the one-line limit does, and its spaces as written.
+  keepSpacesOnOneLine: { whiteSpace: 'pre' },
 };

@@ -158,6 +158,11 @@ export interface PlatformBehaviour {
    * than in it. A page is created at once when it is shown.
    */
   readonly hiddenPagesWhenIdle: boolean;
+  /**
+   * Style that keeps every space of a one-line text: the browser collapses runs of spaces in a
+   * text cut to one line; native text keeps them anyway.
+   */
+  readonly keepSpacesOnOneLine: object;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */

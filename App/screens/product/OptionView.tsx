@@ -49,8 +49,9 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           multiline={area}
           // The storefront takes no longer text: the input stops there, and says so as it nears it.
           maxLength={max}
-          // Enter ends the editing in both kinds, as the return key "done" says.
-          submitBehavior="blurAndSubmit"
+          // Enter ends the editing of a one-line field, as the return key "done" says; in a text
+          // area it starts a new line.
+          submitBehavior={area ? 'newline' : 'blurAndSubmit'}
           onChangeText={(text) => report([{ text }])}
           onSubmitEditing={(event) => {
             finish(event.nativeEvent.text);

@@ -88,12 +88,14 @@ describe('the options screen', () => {
   });
 
   test.each([
-    ['TEXTFIELD', 210, 189],
-    ['TEXTAREA', 2000, 1800],
-  ])('a %s takes at most %d characters and says so from %d on', (type, max, near) => {
+    ['TEXTFIELD', 210, 189, 'blurAndSubmit'],
+    ['TEXTAREA', 2000, 1800, 'newline'],
+  ])('a %s takes at most %d characters and says so from %d on', (type, max, near, enter) => {
     open(product({ options: [{ name: 'Note', type }] }));
     const input = screen.getByTestId('optionsScreen.option.0.input');
     expect(input.props.maxLength).toBe(max);
+    // Enter ends a one-line field; in a text area it is a new line.
+    expect(input.props.submitBehavior).toBe(enter);
     fireEvent.changeText(input, 'x'.repeat(near - 1));
     expect(screen.queryByTestId('optionsScreen.option.0.length')).toBeNull();
     fireEvent.changeText(input, 'x'.repeat(near));
@@ -196,6 +198,22 @@ describe('the options screen', () => {
       fireEvent(minus, 'longPress');
       act(() => jest.advanceTimersByTime(1000));
       expect(count()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each(['pointerLeave', 'pointerCancel'])('a held button stops on %s', (event) => {
+    jest.useFakeTimers();
+    try {
+      open(product({ unlimited: true }));
+      const plus = screen.getByTestId('optionsScreen.plus');
+      fireEvent(plus, 'longPress');
+      act(() => jest.advanceTimersByTime(100));
+      expect(count()).toBe(3);
+      fireEvent(plus, event);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(count()).toBe(3);
     } finally {
       jest.useRealTimers();
     }
