@@ -23,6 +23,7 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   PRODUCT_DETAILS_AVAILABLE_MANY: 'available',
   PRODUCT_OPTIONS_CATALOG_TITLE: 'Choose Options',
   PRODUCT_OPTIONS_BUY: 'Buy',
+  PRODUCT_OPTIONS_SOLD_OUT: 'Sold out',
   PRODUCT_OPTIONS_REQUIRED: '(required)',
   PRODUCT_OPTIONS_PLACEHOLDER: 'Your text here...',
   CART_BUTTON_ITEMS: 'items',

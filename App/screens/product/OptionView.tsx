@@ -70,6 +70,7 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
   }
 
   if (!CHOICE_TYPES.includes(option.type)) return null;
+  const required = isRequiredOption(option) ? ` ${MESSAGES.PRODUCT_OPTIONS_REQUIRED}` : '';
   const choices = option.choices ?? [];
   const chosenTexts = new Set((values ?? []).map((value) => value.text));
   const givenPositions = choices
@@ -77,9 +78,9 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
     .filter((at) => at >= 0);
   return (
     <View style={styles.block} testID={testID}>
-      <Text style={styles.title}>{option.name.toUpperCase()}</Text>
+      <Text style={styles.title}>{`${option.name}${required}`.toUpperCase()}</Text>
       <ChoiceGroup
-        name={option.name}
+        name={`${option.name}${required}`}
         choices={choices}
         multiple={option.type === 'CHECKBOX'}
         givenPositions={givenPositions}

@@ -104,6 +104,37 @@ describe('the options screen', () => {
     );
   });
 
+  test('a required choice is marked as required, as a required text is', () => {
+    open(
+      product({
+        options: [
+          { name: 'Size', type: 'RADIO', required: true, choices: [abs('S'), abs('M')] },
+          { name: 'Extras', type: 'CHECKBOX', required: true, choices: [abs('Bell')] },
+        ],
+      }),
+    );
+    expect(screen.getByText('SIZE (REQUIRED)')).toBeOnTheScreen();
+    // A check box is never required.
+    expect(screen.getByText('EXTRAS')).toBeOnTheScreen();
+  });
+
+  test('a sold-out selection reads "Sold out" on the greyed bar', () => {
+    open(
+      product({
+        unlimited: false,
+        quantity: 5,
+        options: [{ name: 'Size', type: 'SELECT', choices: [abs('S'), abs('M')] }],
+        combinations: [{ id: 1, options: [{ name: 'Size', value: 'M' }], quantity: 0 }],
+      }),
+    );
+    expect(barText()).toBe('$100.00   Buy');
+    fireEvent.press(screen.getByTestId('optionsScreen.option.0.group.choice.1'));
+    expect(barText()).toBe('   Sold out');
+    expect(barEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('optionsScreen.option.0.group.choice.0'));
+    expect(barText()).toBe('$100.00   Buy');
+  });
+
   test('a required check box does not hold the bar back; clearing its last tick keeps an empty list', () => {
     open(
       product({

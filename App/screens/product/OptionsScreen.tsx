@@ -106,6 +106,8 @@ export class OptionsScreen<P extends object = object> extends React.Component<
     const { product, selectedOptions } = this.model;
     if (this.lacksRequiredValue())
       return { price: '', text: MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS, enabled: false };
+    // Nothing left of this selection: the greyed bar says so rather than "$0.00 Buy".
+    if (max === 0) return { price: '', text: MESSAGES.PRODUCT_OPTIONS_SOLD_OUT, enabled: false };
     return {
       price: this.formatted(calculateSubtotal([{ product, selectedOptions, count }])),
       text: this._getButtonText(),
