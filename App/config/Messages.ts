@@ -79,6 +79,7 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   BAG_CHECK_OPTION_GONE: '{name}: {option} no longer offered, removed',
   BAG_CHECK_UNREACHABLE: 'Prices could not be checked: the shop could not be reached.',
   BAG_CHECK_TITLE: 'Your bag has changed',
+  BAG_CHECK_MORE: 'and {count} more changes',
   BAG_LIMIT_TITLE: 'Your bag can not be sent to checkout',
   BAG_LIMIT_LINES:
     "Your bag has {lines} lines; the shop's checkout takes at most {max}. Remove some to check out.",

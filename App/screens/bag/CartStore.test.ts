@@ -553,3 +553,17 @@ describe('a bag the storage refuses', () => {
     warn.mockRestore();
   });
 });
+
+describe('telling what the shop changed', () => {
+  test.each([
+    [2, ['a', 'b']],
+    [6, ['a', 'b', 'c', 'd', 'e', 'f']],
+    [9, ['a', 'b', 'c', 'd', 'e', 'and 4 more changes']],
+  ])('%d changes are told in one notice, the rest counted past six lines', (count, lines) => {
+    const { store, alerts } = setUp();
+    store.tellChanges(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].slice(0, count));
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toBe('Your bag has changed');
+    expect(alerts[0].message?.split('\n').slice(1)).toEqual(lines);
+  });
+});

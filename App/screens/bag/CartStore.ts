@@ -1,5 +1,6 @@
 import type { CartItem, Combination, Product, SelectedOptions } from '../../config/types';
 import { logError } from '../../data/ErrorLog';
+import { formatString } from '../../data/FormatHelpers';
 import { getSyncManager } from '../../data/getSyncManager';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { ApplePayManager } from '../../platform/ApplePayManager';
@@ -19,6 +20,8 @@ import { sameCartEntry } from './cartEntryIdentity';
 import { startWalletPayment } from './WalletPayment';
 
 const CHANGE = 'change';
+/** Lines of changes a notice lists before it counts the rest. */
+const TOLD_LINES = 6;
 
 /** Where the bag and the clear-cart-link flag are written (the sync manager's local operations). */
 export interface CartStorage {
@@ -380,7 +383,15 @@ export class CartStoreModel {
   /** What the shop changed in the bag, in plain words, as the bag check's sheet says it. */
   tellChanges(lines: readonly string[]): void {
     if (lines.length === 0) return;
-    this.alert.alert(MESSAGES.BAG_CHECK_TITLE, [MESSAGES.BAG_CHECK_INTRO, ...lines].join('\n'));
+    // A dialog is no list: past a few lines the rest are counted.
+    const shown =
+      lines.length > TOLD_LINES
+        ? [
+            ...lines.slice(0, TOLD_LINES - 1),
+            formatString(MESSAGES.BAG_CHECK_MORE, { count: lines.length - TOLD_LINES + 1 }),
+          ]
+        : lines;
+    this.alert.alert(MESSAGES.BAG_CHECK_TITLE, [MESSAGES.BAG_CHECK_INTRO, ...shown].join('\n'));
   }
 
   /** Said once a run: after that the shopper knows, and the bag still holds what they chose. */
