@@ -19,6 +19,12 @@ export function createMemoryKeyValueBackend(): KeyValueBackend & {
     removeItem: async (key) => {
       entries.delete(key);
     },
+    updateItem: async (key, change) => {
+      const { value, also = [] } = change(entries.get(key) ?? null);
+      entries.set(key, value);
+      for (const [other, text] of also) entries.set(other, text);
+      return value;
+    },
     setMaximumSize: () => {},
   };
 }

@@ -40,6 +40,8 @@ interface Result {
   page: string;
   scores: Record<string, number | null>;
   metrics: Record<string, number | null>;
+  /** The audits that cost each category points, by id. */
+  short: Record<string, string[]>;
 }
 
 async function fillBag(page: Page, url: string) {
@@ -97,6 +99,14 @@ async function main() {
           metrics: Object.fromEntries(
             Object.entries(METRICS).map(([name, id]) => [name, audits[id]?.numericValue ?? null]),
           ),
+          short: Object.fromEntries(
+            Object.keys(TARGETS).map((key) => [
+              key,
+              (categories[key]?.auditRefs ?? [])
+                .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+                .map((ref) => ref.id),
+            ]),
+          ),
         });
       }
     } finally {
@@ -117,13 +127,16 @@ async function main() {
   );
   const score = (value: number | null) => (value === null ? '–' : value.toFixed(2));
   const ms = (value: number | null) => (value === null ? '–' : `${Math.round(value)} ms`);
-  for (const { page, scores, metrics } of results) {
+  for (const { page, scores, metrics, short } of results) {
     console.log(
       `${page}: performance ${score(scores.performance)}, accessibility ` +
         `${score(scores.accessibility)}, best practices ${score(scores['best-practices'])}; ` +
         `FCP ${ms(metrics.FCP)}, LCP ${ms(metrics.LCP)}, TBT ${ms(metrics.TBT)}, ` +
         `CLS ${metrics.CLS === null ? '–' : metrics.CLS.toFixed(3)}`,
     );
+    for (const [category, ids] of Object.entries(short)) {
+      if (ids.length) console.log(`  ${category} short of: ${ids.join(', ')}`);
+    }
   }
   console.log(`targets: ${JSON.stringify(TARGETS)}`);
 }

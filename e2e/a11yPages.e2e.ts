@@ -169,11 +169,11 @@ test('a screen reader hears the cells, the option groups, the badge and the chan
     await onShow(page, 'addToBag').click();
     await onShow(page, 'optionsScreen').waitFor();
     const group = (at: number) => labelOf(page, `optionsScreen.option.${at}.group`);
-    assert.equal(await group(1), 'Colour, choose one, none chosen');
+    assert.equal(await group(1), 'Colour (required), choose one, none chosen');
     assert.equal(await group(2), 'Pedals, choose one, chosen: Flat alloy pedals');
     await choice(page, 0, 2).click();
     await choice(page, 1, 2).click();
-    assert.equal(await group(1), 'Colour, choose one, chosen: Velomark Teal');
+    assert.equal(await group(1), 'Colour (required), choose one, chosen: Velomark Teal');
     await announced(page, '$1,889.00, Buy');
     await choice(page, 3, 1).click();
     await choice(page, 3, 0).click();

@@ -132,6 +132,45 @@ test('a new price and a product taken off sale: the sheet tells both, the storef
   }
 });
 
+test('a product taken off sale while away is told once at the next start; the bag check then tells the price', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    const { page, noErrors } = await start();
+    await withTubeAndPump(page);
+    await admin.updateProduct(STORE_ID, TUBE, { price: 9.99 });
+    await admin.updateProduct(STORE_ID, PUMP, { enabled: false });
+
+    await page.reload();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    const told = (await dialog.textContent()) ?? '';
+    assert.match(told, /Your bag has changed/);
+    assert.match(told, /Frame Pump with Gauge: no longer sold, removed/);
+    assert.doesNotMatch(told, /Inner Tube/);
+    await shot(page, 'toldAtStart');
+    await assertAccessible(page, 'bag changed at start');
+    await page.getByTestId('alert-button-0').click();
+    await badgeShows(page, 1);
+
+    await page.reload();
+    await badgeShows(page, 1);
+    await page.waitForLoadState('networkidle');
+    assert.equal(await dialog.count(), 0, 'told once');
+    // The bag shows today's price; the check before checkout says it changed since it was added.
+    await openBag(page, '1 item: $9.99');
+    await realFocus(page);
+    await onShow(page, 'bag.checkoutButton').click();
+    await onShow(page, 'bagCheck.sheet').waitFor();
+    assert.deepEqual(await page.locator('[data-testid^="bagCheck.change."]').allTextContents(), [
+      'Inner Tube 700×25–32c Presta: $9.99, was $7.49',
+    ]);
+    noErrors();
+  } finally {
+    await service.close();
+  }
+});
+
 test('with nothing changed the storefront opens at once, after a single statistics request', async () => {
   const service = await startStoreServiceForApp();
   const admin = new AdminClient(service.url, service.adminKey);

@@ -3,12 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
-import { onShow, scrollTo } from './infoSupport';
-import { consoleErrors } from './shellSupport';
+import { APP_URL, sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { badgeShows, consoleErrors, storeBag } from './shellSupport';
 
 // Text options typed with the on-screen keyboard up.
 
+const STORE_ID = 7301245;
 const WORKSHOP = 24601120;
 const TEAM_JERSEY = 61003137;
 const KEYBOARD = 330;
@@ -99,6 +100,48 @@ test('a text option stays above the keyboard and keeps what was typed', async ()
     // Kept as typed, trimmed at both ends once the editing ended.
     assert.equal(await page.getByTestId(notes).inputValue(), typed.trim());
     assert.equal(await page.getByTestId('optionsScreen.option.3.input').inputValue(), 'Ada');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});
+
+test('a note over what the shop takes: the input stops at it, and a stored one is not sent', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page);
+    await page.goto(`${APP_URL}/product/${TEAM_JERSEY}`);
+    await onShow(page, 'addToBag').click();
+    await page.getByTestId('optionsScreen').waitFor();
+    const notes = page.getByTestId('optionsScreen.option.4.input');
+    await notes.fill('x'.repeat(2100));
+    assert.equal((await notes.inputValue()).length, 2000);
+    await textOf(page, 'optionsScreen.option.4.length', '2,000 of 2,000 characters');
+    await shot(page, 'noteAtLimit');
+
+    // A bag an older build stored, with a longer note: told plainly, nothing opened or marked.
+    await storeBag(page, STORE_ID, [
+      {
+        product: { id: TEAM_JERSEY, name: 'Custom Team Jersey', price: 89 },
+        count: 1,
+        selectedOptions: { 'Notes for the designer': [{ text: 'y'.repeat(2001) }] },
+      },
+    ]);
+    await page.goto(`${APP_URL}/bag`);
+    await badgeShows(page, 1);
+    await onShow(page, 'bag.checkoutButton').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    assert.match(
+      (await dialog.textContent()) ?? '',
+      /Notes for the designer is longer than the 2,000 characters the shop takes/,
+    );
+    await shot(page, 'noteOverLimit');
+    await page.getByTestId('alert-button-0').click();
+    assert.equal(page.context().pages().length, 1, 'no storefront opened');
+    assert.equal(await page.getByTestId('bag.oldOrder').count(), 0, 'not marked as sent');
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
   } finally {

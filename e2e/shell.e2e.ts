@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { sharedBrowser } from './harness';
+import { APP_URL, sharedBrowser } from './harness';
+import { eventually } from '../testing/eventually';
 import { textOf } from './infoSupport';
 import {
   badgeShows,
@@ -15,6 +16,7 @@ import {
 
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;
+const LIGHT_SET = 61003124;
 
 const browser = sharedBrowser();
 
@@ -87,6 +89,30 @@ test('the bag badge follows the bag', async () => {
     await page.getByTestId('detailedBag.bar.right').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await badgeShows(page, 0);
+  });
+});
+
+test('a double tap on "Buy" adds once and the second tap opens no tab', async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    await page.goto(`${APP_URL}/product/${LIGHT_SET}`);
+    await page.getByTestId('addToBag').click();
+    await page.getByTestId('optionsScreen').waitFor();
+    await textOf(page, 'saveBar.text', /Buy$/);
+    // As drawn, not only as written: three spaces between the price and the action.
+    assert.match(await page.getByTestId('saveBar.text').innerText(), /^\$\d+\.\d\d {3}Buy$/);
+    // Where the bar is, the tab bar comes back: its middle tab (About) under the finger.
+    await page.getByTestId('saveBar').dblclick();
+    await page.getByTestId('productDetailsScreen').waitFor();
+    await badgeShows(page, 1);
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
+    assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
+    // A moment later the tab bar takes taps again.
+    await page.waitForTimeout(600);
+    await tab(page, 'about').click();
+    await eventually(async () => (await shownPage(page)) === 'topPage.open-about', {
+      what: 'the About page',
+    });
   });
 });
 

@@ -23,6 +23,7 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   PRODUCT_DETAILS_AVAILABLE_MANY: 'available',
   PRODUCT_OPTIONS_CATALOG_TITLE: 'Choose Options',
   PRODUCT_OPTIONS_BUY: 'Buy',
+  PRODUCT_OPTIONS_SOLD_OUT: 'Sold out',
   PRODUCT_OPTIONS_REQUIRED: '(required)',
   PRODUCT_OPTIONS_PLACEHOLDER: 'Your text here...',
   CART_BUTTON_ITEMS: 'items',
@@ -52,6 +53,9 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   CART_REMOVE_FROM_CART: 'Remove',
   PRODUCT_OPTIONS_CART_TITLE: 'Edit items',
   PRODUCT_OPTIONS_SAVE: 'Save',
+  CART_NOT_KEPT_TITLE: 'Your bag can not be kept on this device',
+  CART_NOT_KEPT_TEXT:
+    'This device did not let the app store your bag (its storage may be full). What you add stays in the bag while the app is open, but it will be gone when the app starts again.',
   CART_ITEMS_MERGED_TITLE: 'Items combined',
   CART_ITEMS_MERGED_TEXT: 'The same item was already in your bag: it is now one line of {count}.',
   CART_ITEMS_MERGED_LIMIT: 'Only {max} are available, so the line holds {max}.',
@@ -75,6 +79,18 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   BAG_CHECK_OPTION_GONE: '{name}: {option} is no longer offered, removed',
   BAG_CHECK_UNREACHABLE: 'Prices could not be checked: the shop could not be reached.',
   BAG_CHECK_TITLE: 'Your bag has changed',
+  BAG_CHECK_MORE: 'and {count} more changes',
+  BAG_LIMIT_TITLE: 'Your bag can not be sent to checkout',
+  BAG_LIMIT_LINES:
+    "Your bag has {lines} lines; the shop's checkout takes at most {max}. Remove some to check out.",
+  BAG_LIMIT_UNITS:
+    "{name}: {count} units in one line; the shop's checkout takes at most {max}. Lower the count to check out.",
+  BAG_LIMIT_TEXT:
+    '{name}: {option} is longer than the {max} characters the shop takes. Shorten it to check out.',
+  BAG_LIMIT_LINK:
+    'Your bag holds more text than one checkout can carry. Shorten the longest notes or remove some items to check out.',
+  BAG_LINES_NEAR_LIMIT: "{lines} of the {max} lines the shop's checkout takes",
+  OPTION_TEXT_NEAR_LIMIT: '{length} of {max} characters',
   BAG_CHECK_INTRO: 'The shop has changed since these products went into your bag:',
   BAG_CHECK_SUBTOTAL: 'New subtotal: {subtotal}',
   BAG_CHECK_CONFIRM: 'Continue to checkout',

@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { Settings } from '../config/Settings';
 import type { CartItem, Product } from '../config/types';
 import { CartStore } from '../screens/bag/CartStore';
@@ -92,6 +94,7 @@ beforeEach(() => {
 
 test('re-validation keeps what the catalog still sells, within stock, with current choices', async () => {
   const m = manager();
+  getSyncManager().saveCart(storedBag);
   await m.loadCart(snapshotOf({ products: catalog, cart: storedBag }), true);
 
   const items = CartStore.getItems();
@@ -113,6 +116,30 @@ test('re-validation keeps what the catalog still sells, within stock, with curre
 
   await flushWrites();
   expect(await getSyncManager().getCart()).toEqual(items);
+});
+
+test('what re-validation removes or lowers is told once, in the words of the bag check', async () => {
+  const m = manager();
+  getSyncManager().saveCart(storedBag);
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await m.loadCart(snapshotOf({ products: catalog, cart: storedBag }), true);
+  expect(alert).toHaveBeenCalledTimes(1);
+  const [title, message] = alert.mock.calls[0];
+  expect(title).toBe('Your bag has changed');
+  expect(message?.split('\n')).toEqual([
+    'The shop has changed since these products went into your bag:',
+    'Product 9: no longer sold, removed',
+    'Product 1: 3 left, your bag had 5, now 3',
+    'Product 3: sold out, removed',
+    'Product 4: Size XL is no longer offered, removed',
+    'Product 4: Colour is no longer offered, removed',
+  ]);
+
+  // The stored bag now holds what is left: a second load has nothing to tell.
+  await flushWrites();
+  const left = (await getSyncManager().getCart()) ?? [];
+  await m.loadCart(snapshotOf({ products: catalog, cart: left }), true);
+  expect(alert).toHaveBeenCalledTimes(1);
 });
 
 test('a local load hands the stored bag over unchanged and does not store it again', async () => {

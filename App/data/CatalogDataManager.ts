@@ -1,3 +1,4 @@
+import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type {
   CartItem,
@@ -14,8 +15,10 @@ import type {
 } from '../config/types';
 import { dispatch } from '../app/dispatch';
 import { CartStore } from '../screens/bag/CartStore';
+import { getCombinationBySelectedOptions } from '../screens/product/OptionHelpers';
 import {
   calcMaxItemQuantity,
+  unitsInBag,
   getSyncedSelectedOptions,
   productHasOption,
 } from '../screens/product/OptionRules';
@@ -23,6 +26,7 @@ import { setActiveStore } from '../state/AppActions';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogIndex } from './CatalogIndex';
 import { logError } from './ErrorLog';
+import { formatString } from './FormatHelpers';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { readSyncReport, type SyncReport } from './SyncReport';
@@ -76,6 +80,39 @@ export type CartItemCheck =
   | { dropped: 'gone' }
   | { dropped: 'options'; optionName: string }
   | { dropped: 'sold-out' };
+
+/** A change of one bag entry in plain words (the name is the current product's, else the stored one's). */
+/** The option, and the choices of it the product no longer offers when the option itself stays. */
+function goneChoice(entry: CartItem, current: Product | undefined, optionName: string): string {
+  const option = current?.options?.find((candidate) => candidate.name === optionName);
+  const offered = new Set((option?.choices ?? []).map((choice) => choice.text));
+  const gone = option?.choices
+    ? (entry.selectedOptions?.[optionName] ?? [])
+        .map((value) => value?.text)
+        .filter((text): text is string => Boolean(text) && !offered.has(text as string))
+    : [];
+  return gone.length ? `${optionName} ${gone.join(', ')}` : optionName;
+}
+
+export function cartItemCheckText(
+  check: CartItemCheck,
+  entry: CartItem,
+  current: Product | undefined,
+): string | undefined {
+  const name = current?.name || entry.product.name || `#${entry.product.id}`;
+  const say = (key: string, values: Record<string, string | number> = {}) =>
+    formatString(MESSAGES[key] ?? '', { name, ...values });
+  if (!('item' in check)) {
+    if (check.dropped === 'gone') return say('BAG_CHECK_NO_LONGER_SOLD');
+    if (check.dropped === 'sold-out') return say('BAG_CHECK_SOLD_OUT');
+    return say('BAG_CHECK_OPTION_GONE', { option: goneChoice(entry, current, check.optionName) });
+  }
+  if (check.item.count < entry.count) {
+    const left = check.item.count;
+    return say('BAG_CHECK_UNITS_LOWERED', { left, had: entry.count, now: left });
+  }
+  return undefined;
+}
 
 /**
  * The single owner of the catalog in memory: applies snapshots to the index, answers the screens'
@@ -393,14 +430,14 @@ export class CatalogDataManager {
     keys: StorageKeys = this.keys,
   ): Promise<void> {
     const stored = snapshot[keys.getCartKey()];
-    let items = Array.isArray(stored) ? stored.filter(isCartItem) : [];
+    const items = Array.isArray(stored) ? stored.filter(isCartItem) : [];
     const storeId = this.storeId;
-    let revalidated = false;
+    let revised: CartItem[] | undefined;
+    let told: string[] = [];
     if (revalidate) {
       try {
         const map = await this.getProductMapByIds(items.map((item) => item.product.id));
-        items = this.revalidateItems(items, map);
-        revalidated = true;
+        ({ kept: revised, told } = this.revalidateItems(items, map));
       } catch (error) {
         logError('Can not check the bag against the catalog. ', error);
       }
@@ -410,32 +447,51 @@ export class CatalogDataManager {
     if (snapshot[keys.getClearCartLinkVisibility()] === true) {
       CartStore.setClearCartLinkVisible(true);
     }
-    CartStore.setItems(items);
-    if (revalidated) this.saveCartToLocalStore(items, keys);
+    // Stored entry by entry: another tab may have changed the bag since it was read.
+    if (revised) CartStore.loadRevised(items, revised);
+    else CartStore.setItems(items);
+    // Said once: what was removed or lowered is gone from the stored bag too.
+    if (told.length > 0) CartStore.tellChanges(told);
   }
 
-  private revalidateItems(items: CartItem[], map: Map<string, Product>): CartItem[] {
+  /** The entries kept, and what was removed or lowered in plain words. */
+  private revalidateItems(
+    items: CartItem[],
+    map: Map<string, Product>,
+  ): { kept: CartItem[]; told: string[] } {
     const kept: CartItem[] = [];
+    const told: string[] = [];
     for (const item of items) {
-      const check = this.checkCartItem(item, map.get(String(item.product.id)));
+      const current = map.get(String(item.product.id));
+      const check = this.checkCartItem(item, current, kept);
       if ('item' in check) kept.push(check.item);
+      const text = cartItemCheckText(check, item, current);
+      if (text) told.push(text);
     }
-    return kept;
+    return { kept, told };
   }
 
   /**
    * One bag entry against the current product: dropped when the product has gone, a chosen option
-   * no longer fits or the stock is 0; otherwise kept with its own copy of the product (without
-   * description), its count lowered to the stock, and its values rebuilt from the current choices.
+   * no longer fits or no stock is left beside the entries kept `before` it; otherwise kept with its
+   * own copy of the product (without description), its count lowered to the stock left, and its
+   * values rebuilt from the current choices.
    */
-  checkCartItem(item: CartItem, current: Product | undefined): CartItemCheck {
+  checkCartItem(
+    item: CartItem,
+    current: Product | undefined,
+    before: readonly CartItem[] = [],
+  ): CartItemCheck {
     if (!current) return { dropped: 'gone' };
     const product: Product = { ...current, description: '' };
     const selected: SelectedOptions = item.selectedOptions ?? {};
     const names = Object.keys(selected);
     const unfit = names.find((name) => !this.productHasOption(product, name, selected[name] ?? []));
     if (unfit !== undefined) return { dropped: 'options', optionName: unfit };
-    const max = this.calcMaxItemQuantity(product, selected);
+    // The entries kept before this one hold their units of the same stock first.
+    const stock = this.calcMaxItemQuantity(product, selected);
+    const held = unitsInBag(before, product, getCombinationBySelectedOptions(product, selected));
+    const max = stock === -1 ? -1 : Math.max(0, stock - held);
     if (max === 0) return { dropped: 'sold-out' };
     const count = max > 0 && item.count > max ? max : item.count;
     const synced: SelectedOptions = {};

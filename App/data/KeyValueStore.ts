@@ -1,5 +1,5 @@
 import { KeyValueBackend } from '../platform/KeyValueBackend';
-import type { KeyValueBackend as KeyValueBackendContract } from '../platform/types';
+import type { EntryUpdate, KeyValueBackend as KeyValueBackendContract } from '../platform/types';
 import { logError } from './ErrorLog';
 import { MAXIMUM_STORAGE_SIZE } from './storageSize';
 
@@ -21,6 +21,8 @@ export interface KeyValueStoreApi {
   setItemAndWait(key: string, value: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
   removeItem(key: string): Promise<void>;
+  /** One entry read and written in one step (see the backend); rejects when it was not written. */
+  updateItem(key: string, change: (current: string | null) => EntryUpdate): Promise<string>;
 }
 
 /** The application's one wrapper over a key-value backend. */
@@ -48,6 +50,7 @@ export function createKeyValueStore(backend: KeyValueBackendContract): KeyValueS
     setItemAndWait: (key, value) => backend.setItem(key, value),
     getAllKeys: () => backend.getAllKeys(),
     removeItem: (key) => backend.removeItem(key),
+    updateItem: (key, change) => backend.updateItem(key, change),
   };
 }
 

@@ -135,6 +135,34 @@ describe('the bag', () => {
     expect(await manager.getCart()).toEqual([item(1), item(2, 3)]);
   });
 
+  test.each([
+    ['a damaged entry', JSON.stringify([item(1), { product: {}, count: 'x' }, item(2)]), [1, 2, 3]],
+    ['a bag that is not JSON', '[{"product":', [3]],
+  ])('a change over %s sets what cannot be read aside and keeps the rest', async (_, text, ids) => {
+    await store({ [`cart_${STORE}`]: text });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const answer = await manager.updateCart((items) => items.push(item(3)));
+    expect(answer.map((entry) => entry.product.id)).toEqual(ids);
+    expect((await manager.getCart())?.map((entry) => entry.product.id)).toEqual(ids);
+    const aside = (await AsyncStorage.getAllKeys()).filter((key) =>
+      key.startsWith(`set_aside_cart_${STORE}_`),
+    );
+    expect(aside).toHaveLength(1);
+    const kept = (await AsyncStorage.getItem(aside[0]))!;
+    if (ids.length === 1) expect(kept).toBe(text);
+    else expect(JSON.parse(kept)).toEqual([{ product: {}, count: 'x' }]);
+    jest.restoreAllMocks();
+  });
+
+  test('a change over a readable bag sets nothing aside', async () => {
+    await manager.updateCart((items) => items.push(item(1)));
+    await manager.updateCart((items) => items.push(item(2)));
+    expect(await manager.getCart()).toEqual([item(1), item(2)]);
+    expect((await AsyncStorage.getAllKeys()).some((key) => key.startsWith('set_aside'))).toBe(
+      false,
+    );
+  });
+
   test('work begun for one store keeps writing under its own keys after a switch', async () => {
     const own = StorageKeys.forStore(5);
     StorageKeys.create(6);

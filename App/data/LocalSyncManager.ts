@@ -17,6 +17,7 @@ import {
   readCategories,
   readFlag,
   readIdList,
+  readCartEntries,
   readLatestStats,
   readProduct,
   readStoreProfile,
@@ -146,6 +147,31 @@ export class LocalSyncManager {
 
   saveCart(items: readonly CartItem[], keys: StorageKeys = this.keys): void {
     KeyValueStore.setItem(keys.getCartKey(), JSON.stringify(items));
+  }
+
+  /**
+   * Changes the stored bag in one step that no other tab's change comes between: `change` gets
+   * the entries stored now and changes them. Entries that cannot be read are set aside under a
+   * key of their own, never written over, and the bag keeps the good ones beside them. Completes
+   * with the bag as stored; rejects when it could not be written.
+   */
+  async updateCart(
+    change: (items: CartItem[]) => void,
+    keys: StorageKeys = this.keys,
+  ): Promise<CartItem[]> {
+    let items: CartItem[] = [];
+    await KeyValueStore.updateItem(keys.getCartKey(), (text) => {
+      const stored = readCartEntries(text);
+      items = stored.items;
+      change(items);
+      const also: [string, string][] = stored.damaged
+        ? [[keys.getSetAsideCartKey(Date.now()), stored.damaged]]
+        : [];
+      if (stored.damaged)
+        logError(`Bag entries that could not be read are kept under "${also[0][0]}". `);
+      return { value: JSON.stringify(items), also };
+    });
+    return items;
   }
 
   /** The stored bag; null when none is stored or the entry is not a list of bag items. */

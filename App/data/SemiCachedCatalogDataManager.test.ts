@@ -75,6 +75,7 @@ test('a category opens as a placeholder, and its content arrives from the servic
 test('re-validation asks the service for each item and keeps only enabled products', async () => {
   // 88001 on sale, 88008 off sale, 99999 unknown to the service (404), 88005 out of stock.
   const bag = [line(88001, 3), line(88008, 1), line(99999, 1), line(88005, 1)];
+  getSyncManager().saveCart(bag, StorageKeys.forStore(store.id));
   service.clearRequestLog();
   await manager.loadCart(bagSnapshot(bag), true);
   expect(CartStore.getItems().map((i) => [i.product.id, i.count])).toEqual([[88001, 3]]);

@@ -51,6 +51,10 @@ export class StorageKeys {
   getCartKey(): string {
     return `cart_${this.storeId}`;
   }
+  /** Where bag entries that could not be read are kept, one key per time they were found. */
+  getSetAsideCartKey(stamp: number): string {
+    return `set_aside_cart_${this.storeId}_${stamp}`;
+  }
   getClearCartLinkVisibility(): string {
     return `clear_cart_link_visibility_${this.storeId}`;
   }

@@ -111,3 +111,19 @@ export function readCart(text: string | null | undefined): CartItem[] | null {
   if (!Array.isArray(value)) return null;
   return value.filter(isCartItem);
 }
+
+/** The stored bag split into the entries that can be used and the text of those that cannot. */
+export interface StoredCartEntries {
+  items: CartItem[];
+  /** What could not be read, as JSON (the whole stored text when it is no list); null when all was read. */
+  damaged: string | null;
+}
+
+export function readCartEntries(text: string | null | undefined): StoredCartEntries {
+  if (text === null || text === undefined) return { items: [], damaged: null };
+  const value = parseJson(text);
+  if (!Array.isArray(value)) return { items: [], damaged: text };
+  const items = value.filter(isCartItem);
+  const bad = value.filter((entry) => !isCartItem(entry));
+  return { items, damaged: bad.length > 0 ? JSON.stringify(bad) : null };
+}

@@ -12,6 +12,7 @@ import { stringToDate } from './FormatHelpers';
 import { FullSyncManager } from './FullSyncManager';
 import { getAllPaginatedData } from './HttpHelpers';
 import { SemiCachedSyncManager } from './SemiCachedSyncManager';
+import { ServiceReach } from './ServiceReach';
 import { StorageKeys } from './StorageKeys';
 import { mergeProducts, type SyncManager } from './SyncManager';
 
@@ -318,6 +319,34 @@ describe('failures', () => {
 
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Can not sync products\. /));
     for (const [line] of log.mock.calls) expect(String(line)).not.toContain(token);
+  });
+
+  test('a storage that cannot be read is a local fault: the service is asked for all and counts as reached', async () => {
+    const sync = manager();
+    const first = fieldsOf(await firstSync(sync));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const missing = new Error('The store is missing');
+    for (const read of [
+      'getLatestStatsFromStorage',
+      'getAllProductsFromStorage',
+      'getAllCategoriesFromStorage',
+      'getStoreFromLocalStore',
+    ] as const) {
+      jest.spyOn(sync, read).mockRejectedValue(missing);
+    }
+    ServiceReach.reset();
+
+    const answer = fieldsOf(await sync.sync(VELOMARK, token));
+    expect(answer.products).toEqual(first.products);
+    expect(routes()).toEqual([
+      '/latest-stats',
+      '/profile',
+      '/products?enabled=true',
+      '/categories?productIds=true',
+    ]);
+    expect(ServiceReach.lastEnd()).toBe('reached');
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Can not read the stored catalog/));
+    expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Can not sync products/));
   });
 
   // Each fault on the first request (the statistics) and on a later one (a page of a list).

@@ -91,25 +91,39 @@ export class SyncManager extends LocalSyncManager {
   }
 
   // What is stored: from the local load's read when the synchronisation has one, else read now.
+  // A storage that cannot be read is a local fault, not an unreached service: it counts as
+  // holding nothing, and the service's answer is taken whole.
+
+  private readStored<T>(ctx: SyncContext, fromRead: T, read: () => Promise<T>): Promise<T | null> {
+    if (ctx.local) return Promise.resolve(fromRead);
+    return read().catch((error: unknown) => {
+      logError('Can not read the stored catalog; the service is asked for all of it. ', error);
+      return null;
+    });
+  }
 
   protected storedStats(ctx: SyncContext): Promise<LatestStats | null> {
-    return ctx.local ? Promise.resolve(ctx.local.stats) : this.getLatestStatsFromStorage(ctx.keys);
+    return this.readStored(ctx, ctx.local?.stats ?? null, () =>
+      this.getLatestStatsFromStorage(ctx.keys),
+    );
   }
 
   protected storedProducts(ctx: SyncContext): Promise<(Product | null)[] | null> {
-    return ctx.local
-      ? Promise.resolve(ctx.local.products)
-      : this.getAllProductsFromStorage(ctx.keys);
+    return this.readStored(ctx, ctx.local?.products ?? null, () =>
+      this.getAllProductsFromStorage(ctx.keys),
+    );
   }
 
   protected storedCategories(ctx: SyncContext): Promise<Category[] | null> {
-    return ctx.local
-      ? Promise.resolve(ctx.local.categories)
-      : this.getAllCategoriesFromStorage(ctx.keys);
+    return this.readStored(ctx, ctx.local?.categories ?? null, () =>
+      this.getAllCategoriesFromStorage(ctx.keys),
+    );
   }
 
   protected storedProfile(ctx: SyncContext): Promise<StoreProfile | null> {
-    return ctx.local ? Promise.resolve(ctx.local.store) : this.getStoreFromLocalStore(ctx.keys);
+    return this.readStored(ctx, ctx.local?.store ?? null, () =>
+      this.getStoreFromLocalStore(ctx.keys),
+    );
   }
 
   // Requests

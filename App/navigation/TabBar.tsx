@@ -94,6 +94,7 @@ export function TabBar() {
 
   const press = useCallback(
     (tab: Tab) => {
+      if (!TabBarState.takesTaps()) return;
       appDispatch(selectTab(tab.id));
       tab.action();
     },

@@ -20,7 +20,14 @@ export interface TabBarStateDependencies {
   dispatcher: Dispatcher;
   isSaveBarVisible: () => boolean;
   selectCatalogTab: () => void;
+  now?: () => number;
 }
+
+/**
+ * How long the tab bar ignores taps after it came back from the save bar: the second tap of a
+ * double tap on "Buy" would otherwise land on the tab that returns under the finger.
+ */
+export const TAB_BAR_RETURN_GUARD_MS = 500;
 
 // Class and interface merge: the instance gets bind/unbind/trigger from `mixin` in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -32,6 +39,7 @@ export interface TabBarStateModel extends Observable {}
  */
 export class TabBarStateModel {
   private replaceToButton = false;
+  private returnedAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly deps: TabBarStateDependencies) {
     mixin(this);
@@ -43,6 +51,12 @@ export class TabBarStateModel {
     return this.replaceToButton;
   }
 
+  /** False while the save bar is in place and for a moment after it left. */
+  takesTaps(): boolean {
+    const now = (this.deps.now ?? Date.now)();
+    return !this.replaceToButton && now - this.returnedAt >= TAB_BAR_RETURN_GUARD_MS;
+  }
+
   private handle(payload: EventPayload): void {
     if (payload.eventName === EventNames.OPEN_CATALOG) {
       this.deps.selectCatalogTab();
@@ -50,6 +64,7 @@ export class TabBarStateModel {
       const replaced = this.deps.isSaveBarVisible();
       if (replaced === this.replaceToButton) return;
       this.replaceToButton = replaced;
+      if (!replaced) this.returnedAt = (this.deps.now ?? Date.now)();
       this.trigger(CHANGE);
     }
   }

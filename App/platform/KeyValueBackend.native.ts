@@ -16,6 +16,10 @@ export function getRequestedMaximumSize(): string | undefined {
  * entries as files with no ceiling of the library's own. The hook therefore records the size the
  * application needs, which the build setting provides.
  */
+// One process writes the storage: updates run one after another, so each reads what the one
+// before it wrote.
+let updates: Promise<unknown> = Promise.resolve();
+
 export const KeyValueBackend: KeyValueBackendContract = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
@@ -26,6 +30,15 @@ export const KeyValueBackend: KeyValueBackendContract = {
   multiSet: (pairs) => AsyncStorage.multiSet(pairs),
   getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
   removeItem: (key) => AsyncStorage.removeItem(key),
+  updateItem: (key, change) => {
+    const run = updates.then(async () => {
+      const { value, also = [] } = change(await AsyncStorage.getItem(key));
+      await AsyncStorage.multiSet([[key, value], ...also]);
+      return value;
+    });
+    updates = run.catch(() => undefined);
+    return run;
+  },
   setMaximumSize: (bytes) => {
     requestedMaximumSize = bytes;
   },

@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 
 import { StorageKeys } from '../data/StorageKeys';
-import { EARLY_STORAGE_GLOBAL, earlyStorageScript, type EarlyStorage } from './earlyStorage';
+import {
+  DATABASE,
+  EARLY_STORAGE_GLOBAL,
+  earlyStorageScript,
+  type EarlyStorage,
+} from './earlyStorage';
 import { KeyValueBackend } from './KeyValueBackend.web';
 
 describe('KeyValueBackend on the web (IndexedDB)', () => {
@@ -102,5 +107,74 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
       expect(await writing.getItem('store_info')).toBe('"third"');
       expect(await KeyValueBackend.getItem('store_info')).toBe('"third"');
     });
+  });
+
+  describe('updates and a damaged database', () => {
+    const request = <T>(made: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        made.onsuccess = () => resolve(made.result);
+        made.onerror = () => reject(made.error);
+      });
+    const backendOfNewTab = (withEarlyScript: boolean) => {
+      let backend: typeof KeyValueBackend | undefined;
+      if (withEarlyScript) new Function(earlyStorageScript())();
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        backend = (require('./KeyValueBackend.web') as typeof import('./KeyValueBackend.web'))
+          .KeyValueBackend;
+      });
+      return backend!;
+    };
+    afterEach(() => delete (globalThis as Record<string, unknown>)[EARLY_STORAGE_GLOBAL]);
+
+    test('updates of one entry from two tabs at once both land, with the entries they add', async () => {
+      await KeyValueBackend.setItem('list', '[]');
+      const tabs = [backendOfNewTab(false), backendOfNewTab(false)];
+      const append = (item: string) => (text: string | null) => ({
+        value: JSON.stringify([...(JSON.parse(text ?? '[]') as string[]), item]),
+        also: [[`aside_${item}`, item]] as [string, string][],
+      });
+      await Promise.all(tabs.map((tab, at) => tab.updateItem('list', append(`tab${at}`))));
+      expect((JSON.parse((await KeyValueBackend.getItem('list'))!) as string[]).sort()).toEqual([
+        'tab0',
+        'tab1',
+      ]);
+      expect(await KeyValueBackend.multiGet(['aside_tab0', 'aside_tab1'])).toEqual([
+        ['aside_tab0', 'tab0'],
+        ['aside_tab1', 'tab1'],
+      ]);
+    });
+
+    test('a change that throws writes nothing and rejects', async () => {
+      await KeyValueBackend.setItem('list', '"kept"');
+      await expect(
+        KeyValueBackend.updateItem('list', () => {
+          throw new Error('bad');
+        }),
+      ).rejects.toThrow('bad');
+      expect(await KeyValueBackend.getItem('list')).toBe('"kept"');
+    });
+
+    test.each([
+      ['without', false],
+      ['with', true],
+    ])(
+      'a database left at a later version without its store is made again (%s the early script)',
+      async (_case, early) => {
+        // Open connections close on the deletion's version change and open again when used.
+        await request(indexedDB.deleteDatabase(DATABASE));
+        const later = indexedDB.open(DATABASE, 7);
+        (await request(later)).close();
+        const backend = backendOfNewTab(early);
+        expect(await backend.getItem('cart_1')).toBeNull();
+        await backend.setItem('cart_1', '[]');
+        expect(await backend.getItem('cart_1')).toBe('[]');
+        const db = await request(indexedDB.open(DATABASE));
+        expect(db.version).toBe(8);
+        db.close();
+        // The first tab's connection, closed by the upgrade, reads the mended store.
+        expect(await KeyValueBackend.getItem('cart_1')).toBe('[]');
+      },
+    );
   });
 });

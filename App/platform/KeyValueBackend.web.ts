@@ -1,4 +1,4 @@
-import { createStore, del, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
+import { del, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
 
 import {
   DATABASE,
@@ -17,33 +17,77 @@ let database: UseStore | undefined;
 const early = (): EarlyStorage | undefined =>
   (globalThis as Record<string, unknown>)[EARLY_STORAGE_GLOBAL] as EarlyStorage | undefined;
 
+const hasStore = (db: IDBDatabase) => db.objectStoreNames.contains(OBJECT_STORE);
+
+function opened(request: IDBOpenDBRequest): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    request.onupgradeneeded = () => {
+      if (!hasStore(request.result)) request.result.createObjectStore(OBJECT_STORE);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
 /**
- * The database the page's script opened (earlyStorage), or, when it did not, failed or the
- * connection was closed since, one opened here.
+ * The database with the app's store in it. A database left at a later version without the store
+ * (a rollback from a later build) opens at that version with no upgrade, and every read and write
+ * would fail for good: one version up makes the store again.
  */
-function fromEarlyOpen(opened: Promise<IDBDatabase>): UseStore {
-  let own: UseStore | undefined;
-  let usable = true;
-  const fallback = () => (own ??= createStore(DATABASE, OBJECT_STORE));
-  opened.then(
-    (db) => db.addEventListener('close', () => (usable = false)),
-    () => (usable = false),
-  );
-  return (mode, callback) =>
-    usable
-      ? opened.then(
-          (db) => callback(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)),
-          () => fallback()(mode, callback),
+export async function openDatabase(): Promise<IDBDatabase> {
+  const db = await opened(indexedDB.open(DATABASE));
+  if (hasStore(db)) return db;
+  const version = db.version + 1;
+  db.close();
+  return opened(indexedDB.open(DATABASE, version));
+}
+
+let connection: Promise<IDBDatabase> | undefined;
+let earlyTaken = false;
+
+/**
+ * The open database: the one the page's script opened (earlyStorage) for the first use, unless it
+ * failed or lacks the store, else one opened here. Another tab's upgrade closes it, and the next
+ * use opens it again.
+ */
+function connect(): Promise<IDBDatabase> {
+  if (!connection) {
+    const first = earlyTaken ? undefined : early()?.database;
+    earlyTaken = true;
+    const db = first
+      ? first.then(
+          (found) => (hasStore(found) ? found : (found.close(), openDatabase())),
+          () => openDatabase(),
         )
-      : fallback()(mode, callback);
+      : openDatabase();
+    const current: Promise<IDBDatabase> = db.then(
+      (open) => {
+        const drop = () => {
+          if (connection === current) connection = undefined;
+        };
+        open.addEventListener('versionchange', () => {
+          open.close();
+          drop();
+        });
+        open.addEventListener('close', drop);
+        return open;
+      },
+      (error: unknown) => {
+        connection = undefined;
+        throw error;
+      },
+    );
+    connection = current;
+  }
+  return connection;
 }
 
 // Opened at first use, so that merely importing the module touches no browser storage.
 function db(): UseStore {
-  if (!database) {
-    const opened = early()?.database;
-    database = opened ? fromEarlyOpen(opened) : createStore(DATABASE, OBJECT_STORE);
-  }
+  database ??= (mode, callback) =>
+    connect().then((open) =>
+      callback(open.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)),
+    );
   return database;
 }
 
@@ -108,6 +152,29 @@ export const KeyValueBackend: KeyValueBackendContract = {
   removeItem: (key) => {
     dropEarly([key]);
     return del(key, db());
+  },
+  updateItem: (key, change) => {
+    dropEarly([key]);
+    // One read-write transaction: IndexedDB runs those of every tab one after another.
+    return db()('readwrite', (store) => {
+      return new Promise<string>((resolve, reject) => {
+        const read = store.get(key);
+        read.onerror = () => reject(read.error);
+        read.onsuccess = () => {
+          try {
+            const { value, also = [] } = change(asText(read.result));
+            store.put(value, key);
+            for (const [other, text] of also) store.put(text, other);
+            const done = store.transaction;
+            done.oncomplete = () => resolve(value);
+            done.onabort = done.onerror = () => reject(done.error ?? new Error('Not written'));
+          } catch (error) {
+            store.transaction.abort();
+            reject(error);
+          }
+        };
+      });
+    });
   },
   setMaximumSize: () => {},
 };

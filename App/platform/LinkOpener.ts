@@ -47,6 +47,23 @@ function openPair({ httpUrl, appUrl }: LinkPair): Promise<void> {
  * characters are dropped; every other address is handed to the system.
  */
 export const LinkOpener = {
+  /**
+   * Opens a single address and answers whether it was handed to the system (or the in-app
+   * browser): false when the address is refused or opening failed.
+   */
+  async openChecked(address: string): Promise<boolean> {
+    const url = openableAddress(address);
+    if (!url) return false;
+    try {
+      await (InAppBrowser.preferred && isWebAddress(url)
+        ? InAppBrowser.open(url)
+        : SystemLinks.openURL(url));
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
   openUrl(target: string | LinkPair | null | undefined): Promise<void> {
     if (typeof target === 'string') return openSingle(target);
     if (target && typeof target === 'object') return openPair(target);

@@ -8,4 +8,5 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   hiddenPagesWhenIdle: false,
   // iOS pulls the page up by the status bar's height in pixels; Android has no content inset.
   scrollTopInset: Platform.OS === 'ios' ? -20 * PixelRatio.get() : 0,
+  keepSpacesOnOneLine: {},
 };

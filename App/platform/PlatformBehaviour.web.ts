@@ -12,4 +12,6 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   hiddenPagesWhenIdle: true,
   // A browser's scroll has no content inset (react-native-web drops the prop): none to take.
   scrollTopInset: 0,
+  // "pre" keeps the line unbroken, as the one-line limit does, and its spaces as written.
+  keepSpacesOnOneLine: { whiteSpace: 'pre' },
 };

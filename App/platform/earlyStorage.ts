@@ -30,7 +30,10 @@ export interface EarlyStorage {
   entries: Map<string, Promise<unknown>>;
 }
 
-/** The page's script, run before any of the bundle. Failures leave the app to read alone. */
+/**
+ * The page's script, run before any of the bundle. Failures leave the app to read alone, as does a
+ * database without the store (the app makes it again, see KeyValueBackend.web).
+ */
 export function earlyStorageScript(): string {
   const names = JSON.stringify({
     database: DATABASE,
@@ -44,7 +47,7 @@ export function earlyStorageScript(): string {
   });
   return `(function(n){try{
 var o=indexedDB.open(n.database);o.onupgradeneeded=function(){o.result.createObjectStore(n.store)};
-var d=new Promise(function(s,f){o.onsuccess=function(){s(o.result)};o.onerror=function(){f(o.error)}});d.catch(function(){});
+var d=new Promise(function(s,f){o.onsuccess=function(){var b=o.result;if(!b.objectStoreNames.contains(n.store)){b.close();f(new Error("no store"));return}s(b)};o.onerror=function(){f(o.error)}});d.catch(function(){});
 var e=new Map();
 function get(st,k){var p=new Promise(function(s,f){var r=st.get(k);r.onsuccess=function(){s(r.result)};r.onerror=function(){f(r.error)}});p.catch(function(){});return p}
 function read(st,k){var p=get(st,k);e.set(k,p);return p}

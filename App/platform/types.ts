@@ -10,8 +10,31 @@ export interface KeyValueBackend {
   multiSet(pairs: readonly [string, string][]): Promise<void>;
   getAllKeys(): Promise<string[]>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Changes one entry in a single step that no other window's write can come between: `change`
+   * gets the stored text (null when none) and gives the new one, with any further entries to
+   * write in the same step. Completes with the new text once written; rejects when not written.
+   */
+  updateItem(key: string, change: (current: string | null) => EntryUpdate): Promise<string>;
   /** Asks the platform to raise the storage's maximum size (bytes, as decimal text). */
   setMaximumSize(bytes: string): void;
+}
+
+/** What one `updateItem` writes: the entry's new text and, in the same step, other entries. */
+export interface EntryUpdate {
+  value: string;
+  also?: [string, string][];
+}
+
+/**
+ * Word between the app's windows (browser tabs of one origin) that a stored entry changed. There
+ * is one window on a phone: nothing is ever heard there.
+ */
+export interface StorageChanges {
+  /** Tells the other windows that the entry under `key` was written. */
+  announce(key: string): void;
+  /** Calls `listener` with the key of each entry another window announced; answers the unsubscribe. */
+  listen(listener: (key: string) => void): () => void;
 }
 
 /** Protected credential storage (keychain / keystore; encrypted on the web). */
@@ -137,6 +160,11 @@ export interface PlatformBehaviour {
   readonly hiddenPagesWhenIdle: boolean;
   /** The top content inset a parallax page's scroll starts with, in points. */
   readonly scrollTopInset: number;
+  /**
+   * Style that keeps every space of a one-line text: the browser collapses runs of spaces in a
+   * text cut to one line; native text keeps them anyway.
+   */
+  readonly keepSpacesOnOneLine: object;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */

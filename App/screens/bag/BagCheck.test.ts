@@ -104,6 +104,56 @@ describe('comparing the bag with the fresh products', () => {
   });
 });
 
+describe('entries that share a stock', () => {
+  const rules = new FullCatalogDataManager();
+  const colour = (text: string) => ({ text, priceModifier: 0, priceModifierType: 'ABSOLUTE' });
+  const strada: Product = {
+    id: 9,
+    name: 'Strada',
+    price: 100,
+    quantity: 4,
+    options: [{ name: 'Colour', type: 'SELECT', choices: [colour('Teal'), colour('Grey')] }],
+  };
+  const line = (text: string, count: number): CartItem => ({
+    product: strada,
+    count,
+    selectedOptions: { Colour: [colour(text)] },
+    unitPrice: 100,
+  });
+
+  test.each([
+    [
+      'the later entry gets what the earlier ones leave',
+      [3, 4],
+      [3, 1],
+      ['Strada: 1 left, your bag had 4, now 1'],
+    ],
+    ['an entry with nothing left goes', [4, 2], [4], ['Strada: sold out, removed']],
+    ['entries within the stock stay', [3, 1], [3, 1], []],
+  ])('%s', (_case, counts, kept, told) => {
+    const bag = counts.map((count, at) => line(at === 0 ? 'Teal' : 'Grey', count));
+    const { items, changes } = compareBag(bag, new Map([['9', strada]]), rules, {});
+    expect(items.map((item) => item.count)).toEqual(kept);
+    expect(changes.map((change) => change.text)).toEqual(told);
+  });
+
+  test('the stored bag re-validated at start counts the same way', async () => {
+    const manager = new FullCatalogDataManager();
+    manager.performAndReloadData(
+      {
+        [StorageKeys.create().getAllProductsKey()]: [strada],
+        [StorageKeys.create().getAllCategoriesKey()]: [],
+      },
+      Settings.STORE_ID,
+      true,
+    );
+    const bag = [line('Teal', 3), line('Grey', 4)];
+    getSyncManager().saveCart(bag);
+    await manager.loadCart({ [StorageKeys.create().getCartKey()]: bag }, true);
+    expect(CartStore.getItems().map((item) => item.count)).toEqual([3, 1]);
+  });
+});
+
 describe('checking against the store service', () => {
   type Service = Awaited<ReturnType<typeof startTestStoreService>>;
   let service: Service;

@@ -1,6 +1,10 @@
 import { MESSAGES } from '../../config/Messages';
 import type { CartItem, FormatsAndUnits, Id, Product } from '../../config/types';
-import type { CatalogDataManager, CartItemCheck } from '../../data/CatalogDataManager';
+import {
+  cartItemCheckText,
+  type CatalogDataManager,
+  type CartItemCheck,
+} from '../../data/CatalogDataManager';
 import { logError } from '../../data/ErrorLog';
 import { formatPrice, formatString } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
@@ -41,7 +45,8 @@ export interface BagCheckResult {
 /** The part of the cart store the check reads and replaces. */
 export interface CheckedCart {
   getItems(): CartItem[];
-  setItems(items: CartItem[]): void;
+  /** The checked entries take their revised form, entry by entry (see CartStore). */
+  reviseEntries(checked: readonly CartItem[], revised: readonly CartItem[]): void;
 }
 
 export interface BagCheckDependencies {
@@ -84,17 +89,11 @@ function previousUnitPrice(entry: CartItem): number {
   return unitPrice(entry.product, entry.selectedOptions);
 }
 
-/** The option, and the choices of it the product no longer offers when the option itself stays. */
-function goneChoice(entry: CartItem, current: Product | undefined, optionName: string): string {
-  const option = current?.options?.find((candidate) => candidate.name === optionName);
-  const offered = new Set((option?.choices ?? []).map((choice) => choice.text));
-  const gone = option?.choices
-    ? (entry.selectedOptions?.[optionName] ?? [])
-        .map((value) => value?.text)
-        .filter((text): text is string => Boolean(text) && !offered.has(text as string))
-    : [];
-  return gone.length ? `${optionName} ${gone.join(', ')}` : optionName;
-}
+const DROPPED_KIND = {
+  gone: 'no-longer-sold',
+  'sold-out': 'sold-out',
+  options: 'option-gone',
+} as const satisfies Record<string, BagChangeKind>;
 
 /**
  * The bag checked against the current products (`fresh`, by id as text), entry by entry, with
@@ -112,35 +111,28 @@ export function compareBag(
   for (const entry of entries) {
     const current = fresh.get(String(entry.product.id));
     const name = current?.name || entry.product.name || `#${entry.product.id}`;
-    const change = (kind: BagChangeKind, key: string, values: Record<string, string | number>) =>
-      changes.push({
-        kind,
-        productId: entry.product.id,
-        text: formatString(MESSAGES[key] ?? '', { name, ...values }),
-      });
-    const check: CartItemCheck = rules.checkCartItem(entry, current);
+    const check: CartItemCheck = rules.checkCartItem(entry, current, items);
     if (!('item' in check)) {
-      if (check.dropped === 'gone') change('no-longer-sold', 'BAG_CHECK_NO_LONGER_SOLD', {});
-      else if (check.dropped === 'sold-out') change('sold-out', 'BAG_CHECK_SOLD_OUT', {});
-      else {
-        const option = goneChoice(entry, current, check.optionName);
-        change('option-gone', 'BAG_CHECK_OPTION_GONE', { option });
-      }
+      const text = cartItemCheckText(check, entry, current) ?? '';
+      changes.push({ kind: DROPPED_KIND[check.dropped], productId: entry.product.id, text });
       continue;
     }
     const item = check.item;
     const before = previousUnitPrice(entry);
     const now = unitPrice(item.product, item.selectedOptions);
     if (CENTS(now) !== CENTS(before)) {
-      change('price', 'BAG_CHECK_PRICE_CHANGED', { price: price(now), previous: price(before) });
-    }
-    if (item.count < entry.count) {
-      change('units', 'BAG_CHECK_UNITS_LOWERED', {
-        left: item.count,
-        had: entry.count,
-        now: item.count,
+      changes.push({
+        kind: 'price',
+        productId: entry.product.id,
+        text: formatString(MESSAGES.BAG_CHECK_PRICE_CHANGED, {
+          name,
+          price: price(now),
+          previous: price(before),
+        }),
       });
     }
+    const lowered = cartItemCheckText(check, entry, current);
+    if (lowered) changes.push({ kind: 'units', productId: entry.product.id, text: lowered });
     // From now on the shopper has seen the current price.
     items.push({ ...item, unitPrice: now });
   }
@@ -211,8 +203,7 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
     subtotalText: formatPrice(subtotal, formats()),
     apply: () => {
       if (!unchanged()) return false;
-      cart.setItems(copyOf(items));
-      manager.saveCartToLocalStore(cart.getItems());
+      cart.reviseEntries(entries, items);
       return true;
     },
   };

@@ -92,7 +92,7 @@ beforeAll(() => {
 beforeEach(() => {
   events = [];
   mockCheck.mockReset();
-  openUrl = jest.spyOn(LinkOpener, 'openUrl').mockResolvedValue();
+  openUrl = jest.spyOn(LinkOpener, 'openChecked').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Settings } from '../../config/Settings';
-import type { CartItem, Product } from '../../config/types';
+import type { CartItem, Product, SelectedOptions } from '../../config/types';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { ApplePayManager } from '../../platform/ApplePayManager';
@@ -81,7 +81,7 @@ function show(items: CartItem[], { storefront = STOREFRONT, sent = false } = {})
 
 beforeEach(() => {
   mockCheck.mockImplementation(async () => unchanged());
-  openUrl = jest.spyOn(LinkOpener, 'openUrl').mockResolvedValue();
+  openUrl = jest.spyOn(LinkOpener, 'openChecked').mockResolvedValue(true);
   storeFlag = jest.spyOn(CartStore, 'saveClearCartLinkVisibilityToLocalStore');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -125,6 +125,33 @@ describe('the bag page', () => {
     expect(CartStore.isClearCartLinkVisible()).toBe(true);
     expect(storeFlag).toHaveBeenCalledWith(true);
     expect(after).toHaveBeenCalledWith(expect.any(Function));
+  });
+
+  test.each<[string, () => void, number, SelectedOptions?]>([
+    ['the storefront could not be opened', () => openUrl.mockResolvedValue(false), 0],
+    ['a note longer than the shop takes', () => {}, 1, { Note: [{ text: 'x'.repeat(2001) }] }],
+  ])('when %s the bag is not marked as sent', async (_case, arrange, told, options = {}) => {
+    const alert = jest.spyOn(AlertDialog, 'alert').mockImplementation(() => {});
+    arrange();
+    show([{ ...item(61, 2), selectedOptions: options }]);
+    await press('bag.checkoutButton');
+    expect(CartStore.isClearCartLinkVisible()).toBe(false);
+    expect(storeFlag).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(told);
+    if (told) {
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(alert.mock.calls[0]).toEqual([
+        'Your bag can not be sent to checkout',
+        'Product 61: Note is longer than the 2,000 characters the shop takes. Shorten it to check out.',
+      ]);
+    }
+  });
+
+  test('nearing the lines the checkout takes, the bag page says how near', () => {
+    show(Array.from({ length: 95 }, (_, at) => item(at + 1, 1)));
+    expect(screen.getByTestId('bag.linesNearLimit').props.children).toBe(
+      "95 of the 100 lines the shop's checkout takes",
+    );
   });
 
   test('without terms accepted, checkout and coupon only shake the terms block', async () => {

@@ -8,6 +8,7 @@ import { logError } from '../../data/ErrorLog';
 import { formatPrice } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { ApplePayManager } from '../../platform/ApplePayManager';
+import { AlertDialog } from '../../platform/AlertDialog';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { switchTermsAndCondition } from '../../state/AppActions';
 import { EventDispatcher } from '../../state/EventDispatcher';
@@ -18,6 +19,7 @@ import { BagThumbnails } from './BagThumbnails';
 import { CartActions } from './CartActions';
 import { CartStore } from './CartStore';
 import { CheckoutButton } from './CheckoutButton';
+import { linesNearLimit, overLimit } from './bagLimits';
 import { checkoutLink, storefrontAddress } from './checkoutLink';
 import { EmptyBag } from './EmptyBag';
 import { TermsAndConditions } from './TermsAndConditions';
@@ -106,9 +108,17 @@ export function BagScreen() {
       return;
     }
     if (!storefront) return;
-    // Checked against the shop first: the link carries the bag as the shop sells it now.
-    bagCheck.run(() => {
-      void LinkOpener.openUrl(checkoutLink(storefront, CartStore.getItems(), gotoCheckout));
+    // Checked against the shop first: the link carries the bag as the shop sells it now. The
+    // bag counts as sent only once the storefront was opened with it.
+    bagCheck.run(async () => {
+      const bag = CartStore.getItems();
+      const link = checkoutLink(storefront, bag, gotoCheckout);
+      const over = overLimit(bag, link);
+      if (over) {
+        AlertDialog.alert(MESSAGES.BAG_LIMIT_TITLE, over);
+        return;
+      }
+      if (!(await LinkOpener.openChecked(link))) return;
       markSent();
       Settings.AFTER_CHECKOUT?.(dispatch);
     });
@@ -133,6 +143,11 @@ export function BagScreen() {
         <Text style={styles.itemsLine} testID="bag.itemsLine">
           {itemsLine(units, formatPrice(subtotal, formats))}
         </Text>
+        {linesNearLimit(items.length) ? (
+          <Text style={styles.near} testID="bag.linesNearLimit">
+            {linesNearLimit(items.length)}
+          </Text>
+        ) : null}
         <BagThumbnails items={items} onOpen={openDetailedBag} />
         {available && Settings.IS_COUPON_AVAILABLE && storefront ? (
           <Pressable
@@ -192,6 +207,7 @@ const styles = StyleSheet.create({
     fontSize: TextScale.size(18),
     color: '#222222',
   },
+  near: { paddingHorizontal: 20, paddingTop: 4, fontSize: TextScale.size(14), color: '#5d6d7a' },
   coupon: { alignSelf: 'center', paddingVertical: 12, minHeight: 44 },
   couponText: { color: Settings.CONTROL_COLOR, fontSize: TextScale.size(16) },
   checkoutBlock: { paddingHorizontal: 20, paddingTop: 12 },

@@ -83,6 +83,89 @@ describe('the bag item editor', () => {
     expect(screen.getByTestId('optionsScreen.count').props.children).toBe(2);
   });
 
+  const byFrame = {
+    ...bike,
+    combinations: [
+      { id: 1, options: [{ name: 'Frame', value: 'S' }], quantity: 3 },
+      { id: 2, options: [{ name: 'Frame', value: 'M' }], quantity: 4 },
+    ],
+  } as Product;
+  test.each([
+    ['the same stock', { ...bike, quantity: 4 }, 1],
+    ['another combination', byFrame, 4],
+  ])(
+    "the bag's other entries of %s are subtracted from the units available",
+    (_case, product, available) => {
+      const other = { ...entry('S', 3), product };
+      const item = { ...entry('M', 1), product };
+      act(() => CartStore.setItems([other, item]));
+      edit(item);
+      expect(screen.getByTestId('optionsScreen.available').props.children).toBe(
+        `${available} available`,
+      );
+      press('optionsScreen.plus', 5);
+      expect(screen.getByTestId('optionsScreen.count').props.children).toBe(available);
+      press('saveBar');
+      expect(CartStore.getItems().map((line) => line.count)).toEqual([3, available]);
+    },
+  );
+
+  test('a selection with fewer units than the count takes the count down to them, also after a sold-out one', () => {
+    const trail = {
+      ...bike,
+      options: [
+        { name: 'Frame', type: 'SELECT', required: true, choices: [abs('M'), abs('L'), abs('XL')] },
+      ],
+      combinations: [
+        { id: 1, options: [{ name: 'Frame', value: 'M' }], quantity: 5 },
+        { id: 2, options: [{ name: 'Frame', value: 'L' }], quantity: 0 },
+        { id: 3, options: [{ name: 'Frame', value: 'XL' }], quantity: 1 },
+      ],
+    } as Product;
+    const item: CartItem = { product: trail, count: 3, selectedOptions: { Frame: [abs('M')] } };
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    const count = () => screen.getByTestId('optionsScreen.count').props.children;
+    press('optionsScreen.option.0.group.choice.1');
+    expect(count()).toBe(0);
+    expect(SaveBarState.isEnabled()).toBe(false);
+    press('optionsScreen.option.0.group.choice.2');
+    expect(count()).toBe(1);
+    expect(screen.getByTestId('optionsScreen.available').props.children).toBe('1 available');
+    expect(barText()).toBe('$25.00   Save');
+    press('saveBar');
+    expect(
+      CartStore.getItems().map((line) => [line.count, line.selectedOptions.Frame[0].text]),
+    ).toEqual([[1, 'XL']]);
+  });
+
+  test('a required text emptied holds "Save" back until it has a value again; "Remove" still works', () => {
+    const card = {
+      id: 7102,
+      name: 'Gift Card',
+      price: 50,
+      unlimited: true,
+      options: [{ name: 'Recipient name', type: 'TEXTFIELD', required: true }],
+    } as Product;
+    const item: CartItem = {
+      product: card,
+      count: 1,
+      selectedOptions: { 'Recipient name': [{ text: 'Maya' }] },
+    };
+    act(() => CartStore.setItems([item]));
+    edit(item);
+    const field = screen.getByTestId('optionsScreen.option.0.input');
+    fireEvent.changeText(field, '');
+    expect(barText()).toBe('   Choose options');
+    expect(SaveBarState.isEnabled()).toBe(false);
+    fireEvent.changeText(field, 'Ada');
+    expect(barText()).toBe('$50.00   Save');
+    fireEvent.changeText(field, '');
+    press('optionsScreen.minus');
+    expect(barText()).toBe('   Remove');
+    expect(SaveBarState.isEnabled()).toBe(true);
+  });
+
   test('an option change is saved on the entry itself', () => {
     const item = entry('S', 2);
     act(() => CartStore.setItems([item]));

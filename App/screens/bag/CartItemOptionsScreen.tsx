@@ -3,7 +3,7 @@ import type { CartItem, Product, SelectedOptions } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { isMaximumPresent, OptionsScreen, type SaveBarContent } from '../product/OptionsScreen';
 import { calculateSubtotal } from '../product/OptionHelpers';
-import { calcMaxItemQuantity } from '../product/OptionRules';
+import { unitsLeftBeside } from '../product/OptionRules';
 import { SaveBarState } from '../product/SaveBarState';
 import { CartActions } from './CartActions';
 import { CartStore } from './CartStore';
@@ -32,14 +32,22 @@ export class CartItemOptionsScreen extends OptionsScreen {
     return MESSAGES.PRODUCT_OPTIONS_CART_TITLE;
   }
 
-  // The entry being edited is itself in the bag: its units are not subtracted.
+  // The entry's own units are not subtracted; those of the bag's other entries of the same
+  // combination are, or the entries together could hold more than the stock.
   _calculateMaximalQuantity(product: Product, selectedOptions: SelectedOptions): number {
-    return calcMaxItemQuantity(product, selectedOptions);
+    return unitsLeftBeside(
+      product,
+      selectedOptions,
+      CartStore.getOtherItems(CartStore.getCurrentItem()),
+    );
   }
 
-  // An entry in the bag already has its required values: only the count and the stock matter.
+  // The editor can empty a required text: such an entry is not saved, only removed (count 0).
   _saveBarContent(count: number, max: number): SaveBarContent {
     const { product, selectedOptions, store } = this.model;
+    if (count > 0 && this.lacksRequiredValue()) {
+      return { price: '', text: MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS, enabled: false };
+    }
     return {
       price:
         count > 0

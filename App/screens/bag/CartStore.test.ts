@@ -7,6 +7,7 @@ import type { AlertButton } from '../../platform/types';
 import { Dispatcher } from '../../state/EventDispatcher';
 import { CartActionsModel } from './CartActions';
 import { CartStoreModel } from './CartStore';
+import { eventually } from '../../../testing/eventually';
 
 const choice = (text: string, priceModifier = 0): OptionValue => ({
   text,
@@ -91,8 +92,28 @@ describe('adding', () => {
     expect(await storedBag()).toEqual(store.getItems());
   });
 
+  // A check box ticked and unticked leaves an empty list: the same selection as none at all.
   test.each([
-    ['an extra key with an empty list', { Size: [choice('M')], Patches: [] }],
+    [
+      'an extra key with an empty list',
+      { Size: [choice('M')] },
+      { Size: [choice('M')], Patches: [] },
+    ],
+    [
+      'a missing key against an empty list',
+      { Size: [choice('M')], Patches: [] },
+      { Size: [choice('M')] },
+    ],
+    ['empty lists under other keys', { Patches: [] }, { Size: [] }],
+  ])('%s is the same entry', async (_name, first, second) => {
+    const { store, actions } = setUp();
+    actions.addToCart(jersey, first, 1);
+    actions.addToCart(jersey, second, 1);
+    expect(store.getItems().map((item) => item.count)).toEqual([2]);
+    expect(await storedBag()).toHaveLength(1);
+  });
+
+  test.each([
     ['a different value', { Size: [choice('S')] }],
     ['another number of values', { Size: [choice('M'), choice('S')] }],
   ])('%s makes a second entry', async (_name, other) => {
@@ -409,5 +430,140 @@ describe('CartActions', () => {
     dispatcher.register((payload) => seen.push(String(payload.eventName)));
     actions[operation]();
     expect(seen).toEqual([eventName]);
+  });
+});
+
+describe('two tabs over one stored bag', () => {
+  /** Tabs of one origin: each hears what the others announce, never itself. */
+  function tabs(count: number) {
+    const listeners: ((key: string) => void)[][] = [];
+    return Array.from({ length: count }, (_, at) => {
+      listeners[at] = [];
+      const dispatcher = new Dispatcher();
+      const alert = { alert: jest.fn() };
+      const store = new CartStoreModel({
+        dispatcher,
+        alert,
+        changes: {
+          announce: (key) =>
+            listeners.forEach((own, other) => other !== at && own.forEach((hear) => hear(key))),
+          listen: (listener) => {
+            listeners[at].push(listener);
+            return () => {};
+          },
+        },
+      });
+      return { store, actions: new CartActionsModel(dispatcher, alert), alert };
+    });
+  }
+  const ids = (items: readonly CartItem[] | null | undefined) =>
+    (items ?? []).map((entry) => `${entry.product.id}×${entry.count}`);
+
+  async function bothWith(bag: CartItem[]) {
+    getSyncManager().saveCart(bag);
+    await flush();
+    const [one, two] = tabs(2);
+    for (const tab of [one, two]) tab.store.setItems(JSON.parse(JSON.stringify(bag)));
+    return [one, two];
+  }
+
+  test('each adds: both tabs and the stored bag hold every entry', async () => {
+    const [one, two] = await bothWith([
+      { product: helmet, count: 1, selectedOptions: {} },
+      { product: jersey, count: 1, selectedOptions: { Size: [choice('S')] } },
+    ]);
+    // Both before either write lands, as two tabs would.
+    one.actions.addToCart(jersey, { Size: [choice('M')] }, 1);
+    two.actions.addToCart({ ...helmet, id: 30, name: 'Cap' }, {}, 2);
+    const all = ['10×1', '20×1', '20×1', '30×2'];
+    await eventually(async () => ids(await getSyncManager().getCart()).length === 4);
+    expect(ids(await getSyncManager().getCart()).sort()).toEqual(all);
+    for (const tab of [one, two]) {
+      await eventually(() => tab.store.getItems().length === 4, { what: 'the other tab' });
+      expect(ids(tab.store.getItems()).sort()).toEqual(all);
+    }
+  });
+
+  test('both edit one entry: the later edit wins and nothing else changes', async () => {
+    const [one, two] = await bothWith([
+      { product: helmet, count: 1, selectedOptions: {} },
+      { product: jersey, count: 2, selectedOptions: { Size: [choice('S')] } },
+    ]);
+    one.store.editEntry(one.store.getItems()[1], { Size: [choice('M')] }, 3);
+    await eventually(() => two.store.getItems()[1]?.count === 3, { what: 'the first edit' });
+    two.store.editEntry(two.store.getItems()[1], { Size: [choice('S')] }, 5);
+    const expected = ['10×1', '20×5'];
+    await eventually(async () => ids(await getSyncManager().getCart())[1] === '20×5');
+    for (const tab of [one, two]) {
+      await eventually(() => ids(tab.store.getItems())[1] === '20×5', { what: 'the later edit' });
+      expect(ids(tab.store.getItems())).toEqual(expected);
+      expect(tab.store.getItems()[1].selectedOptions.Size.map((v) => v.text)).toEqual(['S']);
+    }
+    expect(ids(await getSyncManager().getCart())).toEqual(expected);
+  });
+
+  test('a removal in one tab and an add in the other both hold', async () => {
+    const [one, two] = await bothWith([{ product: helmet, count: 1, selectedOptions: {} }]);
+    one.store.setCurrentItem({ product: helmet, count: 0, selectedOptions: {} });
+    two.actions.addToCart(jersey, { Size: [choice('S')] }, 1);
+    await eventually(async () => {
+      const stored = ids(await getSyncManager().getCart());
+      return stored.length === 1 && stored[0] === '20×1';
+    });
+    for (const tab of [one, two]) {
+      await eventually(() => ids(tab.store.getItems()).join() === '20×1', { what: 'both tabs' });
+    }
+  });
+});
+
+describe('a bag the storage refuses', () => {
+  test('the shopper is told once; the bag shown keeps every change and the next write stores them all', async () => {
+    const { store, actions, alerts } = setUp();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    actions.addToCart(helmet, {}, 1);
+    await eventually(async () => (await storedBag())?.length === 1);
+    // The library's mock keeps its implementation: refused while `full`, then written again.
+    const multiSet = AsyncStorage.multiSet as jest.Mock;
+    const write = multiSet.getMockImplementation()!;
+    let full = true;
+    multiSet.mockImplementation(async (...args: unknown[]) => {
+      if (full) throw new Error('QuotaExceededError');
+      return write(...args);
+    });
+    actions.addToCart(jersey, { Size: [choice('S')] }, 2);
+    actions.addToCart(helmet, {}, 1);
+    await eventually(() => alerts.length > 0, { what: 'the notice' });
+    await flush();
+    expect(alerts.map((alert) => alert.title)).toEqual(['Your bag can not be kept on this device']);
+    expect(store.getItems().map((entry) => `${entry.product.id}×${entry.count}`)).toEqual([
+      '10×2',
+      '20×2',
+    ]);
+    expect((await storedBag())?.map((entry) => entry.count)).toEqual([1]);
+
+    full = false;
+    actions.addToCart(helmet, {}, 1);
+    await eventually(async () => (await storedBag())?.length === 2);
+    expect((await storedBag())?.map((entry) => `${entry.product.id}×${entry.count}`)).toEqual([
+      '10×3',
+      '20×2',
+    ]);
+    expect(alerts).toHaveLength(1);
+    multiSet.mockImplementation(write);
+    warn.mockRestore();
+  });
+});
+
+describe('telling what the shop changed', () => {
+  test.each([
+    [2, ['a', 'b']],
+    [6, ['a', 'b', 'c', 'd', 'e', 'f']],
+    [9, ['a', 'b', 'c', 'd', 'e', 'and 4 more changes']],
+  ])('%d changes are told in one notice, the rest counted past six lines', (count, lines) => {
+    const { store, alerts } = setUp();
+    store.tellChanges(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'].slice(0, count));
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toBe('Your bag has changed');
+    expect(alerts[0].message?.split('\n').slice(1)).toEqual(lines);
   });
 });

@@ -80,7 +80,12 @@ function bagOf(items: CartItem[], wallet: ApplePayManager) {
     dispatcher,
     wallet,
     alert,
-    storage: () => ({ saveCart() {}, saveClearCartLinkVisibility() {} }),
+    storage: () => ({
+      updateCart: async () => [],
+      getCart: async () => null,
+      keys: { getCartKey: () => 'cart_1' },
+      saveClearCartLinkVisibility() {},
+    }),
   });
   store.setItems(items);
   const before = JSON.stringify(items);

@@ -2,12 +2,17 @@ import type { Product, SelectedOptions } from '../../config/types';
 
 type Entry = { product: Product; selectedOptions?: SelectedOptions | null };
 
-/** Every key of `a` is in `b` with a list of as many values, each text of `a`'s list found in `b`'s. */
+/**
+ * Every key of `a` with values is in `b` with a list of as many values, each text of `a`'s list
+ * found in `b`'s. An empty list (boxes ticked and unticked again) is the same as no list at all.
+ */
 function covers(a: SelectedOptions, b: SelectedOptions): boolean {
   return Object.keys(a).every((name) => {
     const mine = a[name];
     const theirs = Object.prototype.hasOwnProperty.call(b, name) ? b[name] : undefined;
-    // An empty list is present; a missing one is not.
+    if (Array.isArray(mine) && mine.length === 0) {
+      return theirs === undefined || (Array.isArray(theirs) && theirs.length === 0);
+    }
     if (!Array.isArray(mine) || !Array.isArray(theirs)) return false;
     if (mine.length !== theirs.length) return false;
     return mine.every((value) => theirs.some((other) => other?.text === value?.text));

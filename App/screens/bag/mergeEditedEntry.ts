@@ -3,7 +3,7 @@ import type { CartItem, SelectedOptions } from '../../config/types';
 import { formatString } from '../../data/FormatHelpers';
 import { AlertDialog } from '../../platform/AlertDialog';
 import type { AlertDialog as AlertDialogContract } from '../../platform/types';
-import { calcMaxItemQuantity } from '../product/OptionRules';
+import { unitsLeftBeside } from '../product/OptionRules';
 import { sameCartEntry } from './cartEntryIdentity';
 import { CartStore, type CartStoreModel } from './CartStore';
 
@@ -22,25 +22,15 @@ export function mergeEditedEntry(
   const edited = { product: entry.product, selectedOptions };
   const twin =
     count > 0
-      ? cart.getItems().find((other) => other !== entry && sameCartEntry(other, edited))
+      ? cart
+          .getItems()
+          .find((other) => !sameCartEntry(other, entry) && sameCartEntry(other, edited))
       : undefined;
-  if (!twin) {
-    // A removal finds the entry by the options it has in the bag, not by the edited ones.
-    if (count > 0) entry.selectedOptions = selectedOptions;
-    entry.count = count;
-    cart.setCurrentItem(entry);
-    return;
-  }
-  const max = calcMaxItemQuantity(twin.product, selectedOptions);
-  const wanted = twin.count + count;
-  const merged = max === -1 ? wanted : Math.min(wanted, Math.max(max, 1));
-  // The edited entry goes first, found by its unchanged options; then its twin takes the sum.
-  cart.setCurrentItem({ ...entry, count: 0 });
-  cart.setCurrentItem({
-    product: twin.product,
-    selectedOptions: twin.selectedOptions,
-    count: merged,
-  });
+  const wanted = (twin?.count ?? 0) + count;
+  const merged = cart.editEntry(entry, selectedOptions, count, (other, rest) =>
+    unitsLeftBeside(other.product, selectedOptions, rest),
+  );
+  if (!twin) return;
   const text = formatString(MESSAGES.CART_ITEMS_MERGED_TEXT, { count: merged });
   const limit =
     merged < wanted ? ` ${formatString(MESSAGES.CART_ITEMS_MERGED_LIMIT, { max: merged })}` : '';

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FormatsAndUnits, OptionChoice } from '../../config/types';
+import { formatPrice } from '../../data/FormatHelpers';
 import { ChoiceMark } from './ChoiceMark';
 import { TextScale } from '../../platform/TextScale';
 
@@ -14,16 +15,17 @@ type Props = {
   testID: string;
 };
 
-/** "+$10", "-5%": the modifier as a plain decimal; none when it is (nearly) zero. */
+/**
+ * "+$89.90", "+12.50 €", "-5%": an amount as every other price is shown, a percentage as a plain
+ * decimal; none when it is (nearly) zero.
+ */
 export function modifierText(choice: OptionChoice, formats?: FormatsAndUnits | null): string {
   const modifier = choice.priceModifier ?? 0;
   if (!(Math.abs(modifier) > 0.00001)) return '';
   const sign = modifier > 0 ? '+' : '-';
-  const amount = String(Math.abs(modifier));
-  if (choice.priceModifierType === 'ABSOLUTE') {
-    return `${sign}${formats?.currencyPrefix ?? ''}${amount}${formats?.currencySuffix ?? ''}`;
-  }
-  return `${sign}${amount}%`;
+  if (choice.priceModifierType === 'ABSOLUTE')
+    return `${sign}${formatPrice(Math.abs(modifier), formats)}`;
+  return `${sign}${String(Math.abs(modifier))}%`;
 }
 
 /** One choice row: its mark, its text and its price modifier; no feedback on touch. */

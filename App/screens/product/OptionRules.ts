@@ -1,4 +1,11 @@
-import type { OptionValue, Product, ProductOption, SelectedOptions } from '../../config/types';
+import type {
+  CartItem,
+  Combination,
+  OptionValue,
+  Product,
+  ProductOption,
+  SelectedOptions,
+} from '../../config/types';
 import { getCombinationBySelectedOptions } from './OptionHelpers';
 
 // Rules the data manager applies when it checks a stored bag against freshly synchronised products.
@@ -17,6 +24,44 @@ export function calcMaxItemQuantity(
     max = combination.unlimited ? -1 : (combination.quantity ?? 0);
   }
   return max;
+}
+
+/** Units of the product in these entries whose selection resolves to this combination (or to none). */
+export function unitsInBag(
+  entries: readonly CartItem[],
+  product: Product,
+  combination: Combination | null | undefined,
+): number {
+  let units = 0;
+  for (const entry of entries) {
+    if (entry.product?.id !== product.id) continue;
+    const own = getCombinationBySelectedOptions(product, entry.selectedOptions);
+    if (!own && !combination) {
+      units += entry.count;
+    } else if (own && combination) {
+      const given = combination.options ?? [];
+      const fits = (own.options ?? []).every((pair) =>
+        given.some((other) => other.name === pair.name && other.value === pair.value),
+      );
+      if (fits) units += entry.count;
+    }
+  }
+  return units;
+}
+
+/**
+ * Units that may be held for this selection beside the given entries (the rest of the bag): the
+ * stock less what they hold of the same product and combination. −1 unlimited, never below 0.
+ */
+export function unitsLeftBeside(
+  product: Product,
+  selectedOptions: SelectedOptions | null | undefined,
+  others: readonly CartItem[],
+): number {
+  const stock = calcMaxItemQuantity(product, selectedOptions);
+  if (stock === -1) return -1;
+  const combination = getCombinationBySelectedOptions(product, selectedOptions);
+  return Math.max(0, stock - unitsInBag(others, product, combination));
 }
 
 function findOption(

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import type { FormatsAndUnits, OptionValue, ProductOption } from '../../config/types';
 import { trimEdge } from '../../data/FormatHelpers';
+import { MAX_OPTION_TEXT, textNearLimit } from '../bag/bagLimits';
 import { ChoiceGroup } from './ChoiceGroup';
 import { isRequiredOption } from './OptionHelpers';
 import { TextScale } from '../../platform/TextScale';
@@ -28,6 +29,9 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
     const marker = isRequiredOption(option) ? ` ${MESSAGES.PRODUCT_OPTIONS_REQUIRED}` : '';
     const title = `${option.name}${marker}`.toUpperCase();
     const finish = (text: string) => report([{ text: trimEdge(text) }]);
+    const text = values?.[0]?.text ?? '';
+    const max = area ? MAX_OPTION_TEXT : TEXT_FIELD_MAX;
+    const near = textNearLimit(text.length, max);
     return (
       <View style={styles.block} testID={testID}>
         <Text style={styles.title}>{title}</Text>
@@ -35,7 +39,7 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           testID={`${testID}.input`}
           accessibilityLabel={`${option.name}${marker}`}
           style={[styles.input, area ? styles.area : styles.field]}
-          value={values?.[0]?.text ?? ''}
+          value={text}
           placeholder={MESSAGES.PRODUCT_OPTIONS_PLACEHOLDER}
           placeholderTextColor="#9aa7b1"
           autoCorrect={false}
@@ -43,9 +47,11 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           returnKeyType="done"
           autoCapitalize="sentences"
           multiline={area}
-          maxLength={area ? undefined : TEXT_FIELD_MAX}
-          // Enter ends the editing in both kinds, as the return key "done" says.
-          submitBehavior="blurAndSubmit"
+          // The storefront takes no longer text: the input stops there, and says so as it nears it.
+          maxLength={max}
+          // Enter ends the editing of a one-line field, as the return key "done" says; in a text
+          // area it starts a new line.
+          submitBehavior={area ? 'newline' : 'blurAndSubmit'}
           onChangeText={(text) => report([{ text }])}
           onSubmitEditing={(event) => {
             finish(event.nativeEvent.text);
@@ -54,11 +60,17 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           onEndEditing={(event) => finish(event.nativeEvent.text)}
           onBlur={() => finish(values?.[0]?.text ?? '')}
         />
+        {near ? (
+          <Text style={styles.near} testID={`${testID}.length`}>
+            {near}
+          </Text>
+        ) : null}
       </View>
     );
   }
 
   if (!CHOICE_TYPES.includes(option.type)) return null;
+  const required = isRequiredOption(option) ? ` ${MESSAGES.PRODUCT_OPTIONS_REQUIRED}` : '';
   const choices = option.choices ?? [];
   const chosenTexts = new Set((values ?? []).map((value) => value.text));
   const givenPositions = choices
@@ -66,9 +78,9 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
     .filter((at) => at >= 0);
   return (
     <View style={styles.block} testID={testID}>
-      <Text style={styles.title}>{option.name.toUpperCase()}</Text>
+      <Text style={styles.title}>{`${option.name}${required}`.toUpperCase()}</Text>
       <ChoiceGroup
-        name={option.name}
+        name={`${option.name}${required}`}
         choices={choices}
         multiple={option.type === 'CHECKBOX'}
         givenPositions={givenPositions}
@@ -110,5 +122,6 @@ const styles = StyleSheet.create({
     color: '#222222',
   },
   field: { height: 48 },
+  near: { marginTop: 4, fontSize: TextScale.size(13), color: '#5d6d7a', textAlign: 'right' },
   area: { height: 96, paddingTop: 10, textAlignVertical: 'top' },
 });

@@ -87,6 +87,54 @@ describe('the options screen', () => {
     expect(barEnabled()).toBe(false);
   });
 
+  test.each([
+    ['TEXTFIELD', 210, 189, 'blurAndSubmit'],
+    ['TEXTAREA', 2000, 1800, 'newline'],
+  ])('a %s takes at most %d characters and says so from %d on', (type, max, near, enter) => {
+    open(product({ options: [{ name: 'Note', type }] }));
+    const input = screen.getByTestId('optionsScreen.option.0.input');
+    expect(input.props.maxLength).toBe(max);
+    // Enter ends a one-line field; in a text area it is a new line.
+    expect(input.props.submitBehavior).toBe(enter);
+    fireEvent.changeText(input, 'x'.repeat(near - 1));
+    expect(screen.queryByTestId('optionsScreen.option.0.length')).toBeNull();
+    fireEvent.changeText(input, 'x'.repeat(near));
+    expect(screen.getByTestId('optionsScreen.option.0.length').props.children).toBe(
+      `${near.toLocaleString('en-US')} of ${max.toLocaleString('en-US')} characters`,
+    );
+  });
+
+  test('a required choice is marked as required, as a required text is', () => {
+    open(
+      product({
+        options: [
+          { name: 'Size', type: 'RADIO', required: true, choices: [abs('S'), abs('M')] },
+          { name: 'Extras', type: 'CHECKBOX', required: true, choices: [abs('Bell')] },
+        ],
+      }),
+    );
+    expect(screen.getByText('SIZE (REQUIRED)')).toBeOnTheScreen();
+    // A check box is never required.
+    expect(screen.getByText('EXTRAS')).toBeOnTheScreen();
+  });
+
+  test('a sold-out selection reads "Sold out" on the greyed bar', () => {
+    open(
+      product({
+        unlimited: false,
+        quantity: 5,
+        options: [{ name: 'Size', type: 'SELECT', choices: [abs('S'), abs('M')] }],
+        combinations: [{ id: 1, options: [{ name: 'Size', value: 'M' }], quantity: 0 }],
+      }),
+    );
+    expect(barText()).toBe('$100.00   Buy');
+    fireEvent.press(screen.getByTestId('optionsScreen.option.0.group.choice.1'));
+    expect(barText()).toBe('   Sold out');
+    expect(barEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('optionsScreen.option.0.group.choice.0'));
+    expect(barText()).toBe('$100.00   Buy');
+  });
+
   test('a required check box does not hold the bar back; clearing its last tick keeps an empty list', () => {
     open(
       product({
@@ -181,6 +229,22 @@ describe('the options screen', () => {
       fireEvent(minus, 'longPress');
       act(() => jest.advanceTimersByTime(1000));
       expect(count()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each(['pointerLeave', 'pointerCancel'])('a held button stops on %s', (event) => {
+    jest.useFakeTimers();
+    try {
+      open(product({ unlimited: true }));
+      const plus = screen.getByTestId('optionsScreen.plus');
+      fireEvent(plus, 'longPress');
+      act(() => jest.advanceTimersByTime(100));
+      expect(count()).toBe(3);
+      fireEvent(plus, event);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(count()).toBe(3);
     } finally {
       jest.useRealTimers();
     }

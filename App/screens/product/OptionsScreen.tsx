@@ -9,11 +9,8 @@ import { NavigationBar } from '../../navigation/NavigationBar';
 import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
 import { CartStore } from '../bag/CartStore';
 import { ProductThumb } from '../bag/ProductThumb';
-import {
-  calculateSubtotal,
-  getCombinationBySelectedOptions,
-  isRequiredOption,
-} from './OptionHelpers';
+import { calculateSubtotal, isRequiredOption } from './OptionHelpers';
+import { unitsLeftBeside } from './OptionRules';
 import { OptionView } from './OptionView';
 import { QuantityButton } from './QuantityButton';
 import { SaveBarState } from './SaveBarState';
@@ -85,17 +82,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
 
   /** Stock left for this selection after what the bag already holds; −1 when not counted. */
   _calculateMaximalQuantity(product: Product, selectedOptions: SelectedOptions): number {
-    let max = product.unlimited
-      ? -1
-      : (product.quantity ?? 0) - CartStore.getCurrentQuantityInCart(product, null);
-    const combination = getCombinationBySelectedOptions(product, selectedOptions);
-    if (combination) {
-      max = combination.unlimited
-        ? -1
-        : (combination.quantity ?? 0) - CartStore.getCurrentQuantityInCart(product, combination);
-    }
-    // Units already in the bag may use up the stock; only uncounted stock gives −1.
-    return max === -1 ? -1 : Math.max(0, max);
+    return unitsLeftBeside(product, selectedOptions, CartStore.getItems());
   }
 
   _changeSaveButton(count: number, max: number): void {
@@ -117,16 +104,23 @@ export class OptionsScreen<P extends object = object> extends React.Component<
   /** The bar's content: no price and "Choose options" until every required option has a value. */
   _saveBarContent(count: number, max: number): SaveBarContent {
     const { product, selectedOptions } = this.model;
-    const missing = (product.options ?? []).some(
-      (option) => isRequiredOption(option) && !(option.name in selectedOptions),
-    );
-    if (missing)
+    if (this.lacksRequiredValue())
       return { price: '', text: MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS, enabled: false };
+    // Nothing left of this selection: the greyed bar says so rather than "$0.00 Buy".
+    if (max === 0) return { price: '', text: MESSAGES.PRODUCT_OPTIONS_SOLD_OUT, enabled: false };
     return {
       price: this.formatted(calculateSubtotal([{ product, selectedOptions, count }])),
       text: this._getButtonText(),
       enabled: isMaximumPresent(max),
     };
+  }
+
+  /** Whether a required option has no value in the map being edited. */
+  protected lacksRequiredValue(): boolean {
+    const { product, selectedOptions } = this.model;
+    return (product.options ?? []).some(
+      (option) => isRequiredOption(option) && !(option.name in selectedOptions),
+    );
   }
 
   // ----- the screen -----
@@ -192,7 +186,9 @@ export class OptionsScreen<P extends object = object> extends React.Component<
     const maxCount = this._calculateMaximalQuantity(product, selectedOptions);
     if (previous === 0 && maxCount !== 0 && count === 0)
       count = this._getInitProductCount(maxCount);
-    else if (maxCount !== -1 && count > maxCount) count = maxCount;
+    // Whatever the count came from (the editor starts again from the entry's own), never more
+    // than the selection has.
+    if (maxCount !== -1 && count > maxCount) count = maxCount;
     const subtotal = calculateSubtotal([{ product, selectedOptions, count }]);
     this.commit({ count, maxCount, subtotal });
   }

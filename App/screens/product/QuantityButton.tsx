@@ -31,6 +31,10 @@ export function QuantityButton({ sign, label, active, onStep, onHold, onRelease,
       onPress={onStep}
       onLongPress={onHold}
       onPressOut={onRelease}
+      // A pointer sliding off the button, or a press the system takes over, ends the hold too:
+      // the browser reports no release for either.
+      onPointerLeave={onRelease}
+      onPointerCancel={onRelease}
       style={styles.button}
     >
       <Text style={[styles.sign, { color: active ? Settings.CONTROL_COLOR : INACTIVE }]}>

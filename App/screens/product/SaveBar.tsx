@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import { Announcer } from '../../platform/Announcer';
+import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { SaveBarState } from './SaveBarState';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText, textLines } from '../../platform/textLines';
@@ -21,6 +22,7 @@ export function SaveBar() {
   const text = SaveBarState.getSaveText();
   const enabled = SaveBarState.isEnabled();
   const label = `${price}   ${text}`;
+  const lines = textLines(1);
   useAnnouncedPrice(price, text);
   return (
     <Pressable
@@ -34,7 +36,12 @@ export function SaveBar() {
       onPress={() => SaveBarState.getOnPress()()}
       style={[styles.bar, !enabled && styles.disabled]}
     >
-      <Text style={styles.text} numberOfLines={textLines(1)} testID="saveBar.text">
+      <Text
+        // The three spaces between price and action stay three in the browser too.
+        style={[styles.text, lines === 1 && PlatformBehaviour.keepSpacesOnOneLine]}
+        numberOfLines={lines}
+        testID="saveBar.text"
+      >
         {label}
       </Text>
     </Pressable>

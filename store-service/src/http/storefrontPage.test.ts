@@ -69,7 +69,26 @@ describe('the storefront page', () => {
     ['a text that is not JSON', '{"products":', /not valid JSON/],
     ['no products', cart([]), /at least one product/],
     ['an unknown product', cart([{ quantity: 1, id: 99, options: {} }]), /sells no product 99/],
-    ['a quantity of 0', cart([{ quantity: 0, id: STRADA, options: {} }]), /quantity of at least 1/],
+    [
+      'a quantity of 0',
+      cart([{ quantity: 0, id: STRADA, options: {} }]),
+      /quantity from 1 to 100000/,
+    ],
+    [
+      'a quantity over the limit',
+      cart([{ quantity: 100_001, id: STRADA, options: {} }]),
+      /Line 1 needs a whole quantity from 1 to 100000/,
+    ],
+    [
+      'too many lines',
+      cart(Array.from({ length: 101 }, () => ({ quantity: 1, id: STRADA, options: {} }))),
+      /at most 100 lines; this one has 101/,
+    ],
+    [
+      'a text over the limit',
+      cart([{ quantity: 1, id: 61003136, options: { 'What needs attention?': 'x'.repeat(2001) } }]),
+      /What needs attention\? of .* is longer than 2000 characters/,
+    ],
     [
       'an unknown choice',
       cart([{ quantity: 1, id: STRADA, options: { Colour: 'Pink' } }]),

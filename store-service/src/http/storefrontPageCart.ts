@@ -36,8 +36,11 @@ const invalid = (message: string) => badRequest(message, 'INVALID_CART');
 
 function optionValues(product: Product, name: string, given: unknown): OptionValue[] {
   const texts = Array.isArray(given) ? given : [given];
-  if (!texts.every((text) => typeof text === 'string' && text.length <= MAX_TEXT)) {
+  if (!texts.every((text) => typeof text === 'string')) {
     throw invalid(`The option ${name} of ${product.name} must be a text or a list of texts`);
+  }
+  if (texts.some((text) => (text as string).length > MAX_TEXT)) {
+    throw invalid(`The option ${name} of ${product.name} is longer than ${MAX_TEXT} characters`);
   }
   const option = product.options?.find((candidate) => candidate.name === name);
   if (option && CHOICE_TYPES.includes(option.type)) {
@@ -67,7 +70,9 @@ export function storefrontCart(shop: Shop, record: unknown): StorefrontCart {
   if (!Array.isArray(products) || products.length === 0) {
     throw invalid('The cart must list at least one product');
   }
-  if (products.length > MAX_LINES) throw invalid(`A cart holds at most ${MAX_LINES} lines`);
+  if (products.length > MAX_LINES) {
+    throw invalid(`A cart holds at most ${MAX_LINES} lines; this one has ${products.length}`);
+  }
   const catalog = new Map(shop.products({ enabled: true }).map((p) => [p.record.id, p.record]));
   const lines = products.map((entry, at): CartLine => {
     if (!isRecord(entry)) throw invalid(`Line ${at + 1} of the cart is not a record`);
@@ -77,7 +82,7 @@ export function storefrontCart(shop: Shop, record: unknown): StorefrontCart {
       (quantity as number) < 1 ||
       (quantity as number) > MAX_QUANTITY
     ) {
-      throw invalid(`Line ${at + 1} needs a whole quantity of at least 1`);
+      throw invalid(`Line ${at + 1} needs a whole quantity from 1 to ${MAX_QUANTITY}`);
     }
     const product = Number.isSafeInteger(id) ? catalog.get(id as number) : undefined;
     if (!product) throw invalid(`Line ${at + 1}: the shop sells no product ${String(id)}`);

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
+import { textOf } from './infoSupport';
+import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
+
+// One bag in two tabs of one browser: every tab's change is kept, whichever tab writes last.
+
+const STORE_ID = 7301245;
+const LOCK = 61003125;
+const PUMP = 61003126;
+const TOOL = 61003130;
+const CAP = 61003133;
+
+const browser = sharedBrowser();
+
+/** Two tabs of one context (one storage) that both start from the same stored bag. */
+async function twoTabs(
+  journey: (tabs: { one: Page; two: Page; context: BrowserContext }) => Promise<void>,
+) {
+  const service = await startStoreServiceForApp();
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const errors: Error[] = [];
+    const open = async () => {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error));
+      const seen = consoleErrors(page);
+      await page.goto(APP_URL);
+      await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+      return { page, seen };
+    };
+    const first = await open();
+    await storeBag(first.page, STORE_ID, [
+      { product: { id: LOCK, name: 'U-Lock', price: 1 }, count: 1, selectedOptions: {} },
+      { product: { id: PUMP, name: 'Pump', price: 1 }, count: 1, selectedOptions: {} },
+    ]);
+    await first.page.reload();
+    await badgeShows(first.page, 2);
+    const second = await open();
+    await badgeShows(second.page, 2);
+    await journey({ one: first.page, two: second.page, context });
+    assert.deepEqual(errors, []);
+    assert.deepEqual([...first.seen, ...second.seen], []);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+}
+
+async function openProduct(page: Page, id: number, units: number) {
+  await page.goto(`${APP_URL}/product/${id}`);
+  await page.getByTestId('addToBag').waitFor();
+  await badgeShows(page, units);
+}
+
+test('a product added in each of two tabs: both bags hold every item, also after reloads', async () => {
+  await twoTabs(async ({ one, two }) => {
+    // Both tabs hold the bag of two before either adds.
+    await openProduct(one, TOOL, 2);
+    await openProduct(two, CAP, 2);
+    await one.getByTestId('addToBag').click();
+    await badgeShows(one, 3);
+    await badgeShows(two, 3);
+    await two.getByTestId('addToBag').click();
+    await badgeShows(two, 4);
+    await badgeShows(one, 4);
+    for (const page of [one, two]) {
+      await page.reload();
+      await badgeShows(page, 4);
+      await tab(page, 'cart').click();
+      await page.getByTestId('bag.thumbnails').click();
+      await textOf(page, 'detailedBag.bar.title', '4 items in your bag');
+      const names = await page
+        .locator('[data-testid^="detailedBag.row."][role="button"]')
+        .allTextContents();
+      for (const name of ['U-Lock', 'Pump', 'Multi-Tool', 'Cap']) {
+        assert.ok(
+          names.some((row) => row.includes(name)),
+          `${name} in ${names.join(' | ')}`,
+        );
+      }
+    }
+  });
+});
+
+async function openEditor(page: Page) {
+  await tab(page, 'cart').click();
+  await page.getByTestId('bag.thumbnails').click();
+  await page.getByTestId('detailedBag.row.0').click();
+  await page.getByTestId('optionsScreen').waitFor();
+}
+
+async function save(page: Page, plus: number) {
+  for (let at = 0; at < plus; at++) await page.getByTestId('optionsScreen.plus').click();
+  await page.getByTestId('saveBar').click();
+  await page.getByTestId('detailedBagScreen').waitFor();
+}
+
+test('the same entry edited in both tabs: the later edit wins and nothing else changes', async () => {
+  await twoTabs(async ({ one, two }) => {
+    // Both editors open on the entry as it was: 1 unit.
+    await openEditor(one);
+    await openEditor(two);
+    await save(one, 2);
+    await badgeShows(one, 4);
+    // The second editor still holds 1 unit (its save bar stands where the badge would be).
+    await textOf(two, 'optionsScreen.count', '1');
+    await save(two, 4);
+    await badgeShows(two, 6);
+    await badgeShows(one, 6);
+    for (const page of [one, two]) {
+      await page.reload();
+      await badgeShows(page, 6);
+      await tab(page, 'cart').click();
+      await page.getByTestId('bag.thumbnails').click();
+      await textOf(page, 'detailedBag.row.0.price', /× 5$/);
+      await textOf(page, 'detailedBag.row.1.price', /× 1$/);
+    }
+  });
+});
