@@ -6,6 +6,7 @@ import { earlyStorageScript } from '../App/platform/earlyStorage';
 import { writeManifest } from './buildWebManifest';
 import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
 import { shopName } from './shopBuild';
+import { assertShopReady } from './shopkit/shopCheck';
 
 const root = path.resolve(__dirname, '..');
 
@@ -37,6 +38,7 @@ export async function finishWebApp(outDir: string, shop: string): Promise<void> 
 
 /** Builds the browser app with Metro (fully offline) into outDir. */
 export async function buildWeb(options: BuildOptions = {}): Promise<string> {
+  await assertShopReady(options.shop, options.serverUrl);
   const outDir = await exportWeb(options);
   await finishWebApp(outDir, shopName(options.shop));
   return outDir;

@@ -4,11 +4,13 @@ import path from 'node:path';
 
 import { DEFAULT_STORE_SERVICE_PORT } from '../App/config/serverAddress';
 import { assertPortFree, portFromEnv } from '../store-service/src/ports';
+import { assertShopReady } from './shopkit/shopCheck';
 
 const HOST = '127.0.0.1';
 const DEFAULT_DEV_PORT = 8081;
 
 async function main() {
+  await assertShopReady();
   const storePort = portFromEnv('STORE_SERVICE_PORT', DEFAULT_STORE_SERVICE_PORT);
   const appPort = portFromEnv('PORT', DEFAULT_DEV_PORT);
   // Expo, without a terminal to ask in, would skip its server on a port in use and say little.
