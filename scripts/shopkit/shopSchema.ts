@@ -23,7 +23,7 @@ const color = v.pipe(
 );
 
 /** A colour that text and controls are drawn in on white. */
-const colorOnWhite = v.pipe(
+export const colorOnWhite = v.pipe(
   color,
   v.check(
     // A text that is no colour is told once, by the colour rule.
@@ -34,14 +34,14 @@ const colorOnWhite = v.pipe(
   ),
 );
 
-const storeId = v.pipe(
+export const storeId = v.pipe(
   v.number("must be the shop's numeric id"),
   v.integer('must be a whole number'),
   v.minValue(1, 'must be a positive number'),
 );
 
 // The message never repeats the value: a token is a credential.
-const accessToken = v.pipe(
+export const accessToken = v.pipe(
   v.string('must be a text'),
   v.regex(
     /^[a-z]{6}_[A-Za-z0-9]{32}$/,
