@@ -12,7 +12,11 @@ import { TextScale } from '../../platform/TextScale';
 export function EmptyBag() {
   return (
     <View style={styles.page} testID="bag.empty">
-      <Image source={IMAGES.EMPTY_BAG ?? SharedImages.EMPTY_BAG} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={IMAGES.EMPTY_BAG ?? SharedImages.EMPTY_BAG}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text style={styles.text} testID="bag.emptyText">
         {MESSAGES.YOUR_BAG_EMPTY_TEXT}
       </Text>
