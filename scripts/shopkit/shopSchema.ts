@@ -127,6 +127,7 @@ const SETTINGS_ENTRIES = {
       'must be a wallet set-up record',
     ),
   ),
+  HEALTH_PAGE: v.optional(flag),
   LANGUAGES: v.optional(
     v.pipe(
       v.array(
