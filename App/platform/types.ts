@@ -260,3 +260,11 @@ export interface TextWidth {
   /** The width of the text at font size 1, bold or regular, in the unit of the size. */
   perSize(text: string, bold: boolean): number;
 }
+
+/** The languages the device asks for, and the text direction the app's window is laid out in. */
+export interface DeviceLanguage {
+  /** Language tags, most wanted first ("de-AT", "en"); empty when the device tells none. */
+  preferred(): string[];
+  /** Lays the window out for the language: right to left when `rtl`. */
+  showDirection(language: string, rtl: boolean): void;
+}

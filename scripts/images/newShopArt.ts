@@ -2,8 +2,17 @@
 // given, its logo: app icon, welcome picture (also the splash), portraits, tab icons, empty bag.
 import type { Image } from '@napi-rs/canvas';
 
-import { bagShape, GREY, icon, infoIcon, profileIcon, talkIcon, type AppPicture } from './appArt';
-import { circle, fitText, linearGradient, roundRect, type Ctx, type Drawing } from './canvasKit';
+import {
+  bagShape,
+  GREY,
+  gridIcon,
+  icon,
+  infoIcon,
+  profileIcon,
+  talkIcon,
+  type AppPicture,
+} from './appArt';
+import { circle, fitText, linearGradient, type Ctx, type Drawing } from './canvasKit';
 
 export interface ShopLook {
   name: string;
@@ -99,24 +108,6 @@ const portrait = (look: ShopLook, size: number): Drawing => ({
   },
 });
 
-function catalogIcon(color: string): Drawing {
-  return icon((ctx, s) => {
-    const gap = s * 0.08;
-    const w = (s * 0.76 - gap) / 2;
-    for (const [i, j] of [
-      [0, 0],
-      [1, 0],
-      [0, 1],
-      [1, 1],
-    ]) {
-      roundRect(ctx, s * 0.12 + i * (w + gap), s * 0.12 + j * (w + gap), w, w, s * 0.06);
-      ctx.lineWidth = s * 0.07;
-      ctx.strokeStyle = color;
-      ctx.stroke();
-    }
-  });
-}
-
 const bagIcon = (color: string, filled: boolean) =>
   icon((ctx, s) => bagShape(ctx, s, color, filled));
 
@@ -144,8 +135,8 @@ export function newShopPictures(look: ShopLook): AppPicture[] {
     { file: 'images/welcome/splash.png', drawing: welcome(look) },
     { file: 'images/talk/portraitsmall.png', drawing: portrait(look, 480), size: [240, 240] },
     { file: 'images/about/customerportrait.png', drawing: portrait(look, 900), size: [750, 750] },
-    { file: 'images/tabbar/catalogicon.png', drawing: catalogIcon(color), size: TAB },
-    { file: 'images/tabbar/catalogicongray.png', drawing: catalogIcon(GREY), size: TAB },
+    { file: 'images/tabbar/catalogicon.png', drawing: gridIcon(color), size: TAB },
+    { file: 'images/tabbar/catalogicongray.png', drawing: gridIcon(GREY), size: TAB },
     { file: 'images/tabbar/bagiconselected.png', drawing: bagIcon(color, true), size: TAB },
     { file: 'images/tabbar/bagicongray.png', drawing: bagIcon(GREY, false), size: TAB },
     { file: 'images/tabbar/abouticon.png', drawing: infoIcon(color), size: TAB },

@@ -119,6 +119,43 @@ const BROKEN: { name: string; fault: (dir: string) => void; line: string }[] = [
     line: 'messages.ts: WELCOME_LOCATION: is empty: leave the key out to keep the template text',
   },
   {
+    name: 'UnlistedLanguage',
+    fault: (dir) => {
+      edit(
+        'messages.ts',
+        /^/,
+        "export const storeTranslations = { fr: { WELCOME_LOCATION: 'Seattle' } };\n",
+      )(dir);
+      edit(
+        'index.ts',
+        'export { storeMessages }',
+        'export { storeMessages, storeTranslations }',
+      )(dir);
+    },
+    line: 'messages.ts: storeTranslations.fr: is not a language of the build (LANGUAGES: en)',
+  },
+  {
+    name: 'EmptyTranslation',
+    fault: (dir) => {
+      edit(
+        'storeSetting.ts',
+        'SEMI_CACHED_APP: true',
+        "SEMI_CACHED_APP: true, LANGUAGES: ['en', 'de']",
+      )(dir);
+      edit(
+        'messages.ts',
+        /^/,
+        "export const storeTranslations = { de: { ABOUT_HEADER: '' } };\n",
+      )(dir);
+      edit(
+        'index.ts',
+        'export { storeMessages }',
+        'export { storeMessages, storeTranslations }',
+      )(dir);
+    },
+    line: 'messages.ts: storeTranslations.de.ABOUT_HEADER: is empty: leave the key out to keep the template text',
+  },
+  {
     name: 'MisspeltText',
     fault: edit('messages.ts', 'ABOUT_HEADER:', 'ABOUT_HEADR:'),
     line: 'messages.ts: ABOUT_HEADR: is not a template text; did you mean ABOUT_HEADER?',

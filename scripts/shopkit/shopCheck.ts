@@ -299,6 +299,38 @@ export async function checkShopFolder(
     faults.push(...messageFaults('messages.ts', modules.storeMessages, true));
   }
 
+  // Texts in the build's other languages
+  if (modules.storeTranslations !== undefined) {
+    const listed = modules.storeSetting?.LANGUAGES;
+    const languages = Array.isArray(listed) && listed.length ? (listed as string[]) : ['en'];
+    const table = modules.storeTranslations;
+    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+      faults.push({
+        file: 'messages.ts',
+        where: 'storeTranslations',
+        message: 'must be a record of languages',
+      });
+    } else {
+      for (const [language, texts] of Object.entries(table)) {
+        const where = `storeTranslations.${language}`;
+        if (language === languages[0]) {
+          faults.push({
+            file: 'messages.ts',
+            where,
+            message: "is the build's first language: its texts are storeMessages",
+          });
+        } else if (!languages.includes(language)) {
+          faults.push({
+            file: 'messages.ts',
+            where,
+            message: `is not a language of the build (LANGUAGES: ${languages.join(', ')})`,
+          });
+        }
+        faults.push(...messageFaults('messages.ts', texts, false, `${where}.`));
+      }
+    }
+  }
+
   // Pictures
   if (!modules.storeImages) {
     faults.push({ file: 'index.ts', where: 'storeImages', message: 'is not exported' });
@@ -347,9 +379,12 @@ export async function checkShopFolder(
 }
 
 /** The faults of a texts table; `own` marks the shop's main table, which must give its own texts. */
-export function messageFaults(file: string, table: unknown, own: boolean): Fault[] {
+export function messageFaults(file: string, table: unknown, own: boolean, prefix = ''): Fault[] {
   const result = v.safeParse(messagesSchema, table);
-  const faults = result.success ? [] : schemaFaults(file, result.issues);
+  const faults = (result.success ? [] : schemaFaults(file, result.issues)).map((fault) => ({
+    ...fault,
+    where: prefix + fault.where,
+  }));
   if (typeof table !== 'object' || table === null) return faults;
   const keys = Object.keys(table);
   for (const key of keys) {
