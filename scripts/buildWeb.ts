@@ -8,6 +8,7 @@ import { compressBuild } from './compressBuild';
 import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
 import { appServiceFromEnv, buildFolderName, localServiceUrl } from './serviceAddress';
 import { shopName } from './shopBuild';
+import { assertShopReady } from './shopkit/shopCheck';
 
 const root = path.resolve(__dirname, '..');
 
@@ -58,6 +59,7 @@ export async function finishWebApp(
  * put in its place when complete, so a failed build leaves the last good one as it was.
  */
 export async function buildWeb(options: BuildOptions): Promise<string> {
+  await assertShopReady(options.shop, options.serverUrl);
   const outDir = path.resolve(root, options.outDir);
   fs.mkdirSync(path.dirname(outDir), { recursive: true });
   const staging = fs.mkdtempSync(`${outDir}.building-`);

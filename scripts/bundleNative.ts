@@ -5,9 +5,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { assertShopReady } from './shopkit/shopCheck';
+
 const root = path.resolve(__dirname, '..');
 
 async function main(): Promise<number> {
+  await assertShopReady();
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-native-'));
   try {
     const expo = path.join(root, 'node_modules', '.bin', 'expo');

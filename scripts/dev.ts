@@ -5,11 +5,13 @@ import path from 'node:path';
 import { assertPortFree, portFromEnv } from '../store-service/src/ports';
 import { listeningAddressStream } from './devOutput';
 import { shopName } from './shopBuild';
+import { assertShopReady } from './shopkit/shopCheck';
 import { appServiceFromEnv, LOCAL_HOST, serviceForApp } from './serviceAddress';
 
 const DEFAULT_DEV_PORT = 8081;
 
 async function main() {
+  await assertShopReady();
   const wanted = appServiceFromEnv();
   const appPort = portFromEnv('PORT', DEFAULT_DEV_PORT);
   // Expo, without a terminal to ask in, would skip its server on a port in use and say little.

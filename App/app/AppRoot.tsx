@@ -10,6 +10,10 @@ import { AlertHost } from '../platform/AlertHost';
 import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
 import { AppWindow } from '../platform/AppWindow';
+import { PageHistory } from '../platform/PageHistory';
+import { Settings } from '../config/Settings';
+import { isHealthAddress } from '../navigation/pageAddress';
+import { HealthScreen } from '../screens/info/HealthScreen';
 import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
 
@@ -30,14 +34,24 @@ function boot() {
 /** The root screen: reports the start, boots the application state once and shows the router. */
 export default function AppRoot() {
   const [state] = useState(boot);
+  // The shop owner's health page: a build setting opens it, and on the web its hidden address.
+  const [health, setHealth] = useState(
+    () => Settings.HEALTH_PAGE === true || isHealthAddress(PageHistory.shownAddress()),
+  );
   return (
     <SafeAreaProvider initialMetrics={AppWindow.initialMetrics()}>
       <Provider store={state}>
         <AppFrame>
-          <SideMenuContainer />
-          <ShortNoticeHost />
-          <PageAddressSync />
-          <UpdatePrompt />
+          {health ? (
+            <HealthScreen onClose={() => setHealth(false)} />
+          ) : (
+            <>
+              <SideMenuContainer />
+              <ShortNoticeHost />
+              <PageAddressSync />
+              <UpdatePrompt />
+            </>
+          )}
           <AlertHost />
         </AppFrame>
       </Provider>

@@ -17,6 +17,8 @@ const IMAGE_KEYS = [
   'TALK_ICON',
   'PROFILE_ICON',
   'LOADER',
+  // The empty bag's picture; the shared one when the build gives none.
+  'EMPTY_BAG',
 ] as const;
 
 export function buildImages(store: ImagesTable): ImagesTable {

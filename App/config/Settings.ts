@@ -33,6 +33,8 @@ const KNOWN_KEYS = [
   'AFTER_CHECKOUT',
   'TERMS_AND_CONDITIONS',
   'STORE_LIST',
+  'HEALTH_PAGE',
+  'LANGUAGES',
 ] as const;
 
 /** Absent, false, zero and the empty text fall back; an empty list or record is a value. */

@@ -47,6 +47,10 @@ export interface StoreSetting {
   TERMS_AND_CONDITIONS?: boolean;
   /** The stores of a multi-store build, in the chooser's order. */
   STORE_LIST?: StoreChoice[];
+  /** The languages of the build's texts, as language tags; the first is the one to fall back to. */
+  LANGUAGES?: string[];
+  /** The app opens on the catalog's health page, for the shop owner (the web's /health always does). */
+  HEALTH_PAGE?: boolean;
   /** The shop's analytics provider; without one nothing is recorded. */
   ANALYTICS?: import('../platform/types').Analytics;
   [key: string]: unknown;

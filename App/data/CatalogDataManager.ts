@@ -415,6 +415,11 @@ export class CatalogDataManager {
     this.refreshApplicationState(snapshot);
   }
 
+  /** The online load again, for the store of the last one, with the token it used. */
+  resync(): Promise<void> {
+    return this.loadData(this.storeId, undefined);
+  }
+
   protected isCurrentStore(storeId: Maybe<Id | string>): boolean {
     return sameId(storeId, this.storeId);
   }

@@ -1,4 +1,5 @@
 import { Settings } from '../config/Settings';
+import { CatalogHealth } from './CatalogHealth';
 import { isRecord } from './StoredShapes';
 
 /** Records read per list request. */
@@ -47,6 +48,7 @@ export async function requestText(
     timedOut = true;
     controller.abort();
   }, limit);
+  const started = Date.now();
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     return { status: response.status, ok: response.ok, text: await response.text() };
@@ -57,6 +59,7 @@ export async function requestText(
     throw error;
   } finally {
     clearTimeout(timer);
+    CatalogHealth.requestEnded(Date.now() - started);
   }
 }
 

@@ -17,6 +17,7 @@ import { StorageKeys } from './StorageKeys';
 import { sameJsonValue } from './StoredShapes';
 import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
+import { CatalogHealth } from './CatalogHealth';
 
 /** Paths of the store service's REST interface, version 3. */
 export const SyncPaths = {
@@ -238,6 +239,7 @@ export class SyncManager extends LocalSyncManager {
       writes: [],
     };
     rememberSecret(ctx.accessToken);
+    CatalogHealth.syncStarted(ctx.storeId);
     // The stored catalog that the start's local load reads is taken over, not read again.
     const localRead = this.takeLocalRead(ctx.keys);
     try {
@@ -269,10 +271,12 @@ export class SyncManager extends LocalSyncManager {
       // statistics go last, so they never describe a catalog that was not written.
       for (const start of ctx.writes ?? []) start();
       this.saveLatestStats(remote, ctx.keys);
+      CatalogHealth.syncSucceeded(remote);
       ServiceReach.report(ctx.storeId, 'reached');
       return result;
     } catch (error) {
       logError('Can not sync products. ', error, 'log');
+      CatalogHealth.syncFailed(error, ctx.accessToken);
       ServiceReach.report(ctx.storeId, 'unreached');
       // The local data of the store this synchronisation was for, under its keys; the shared keys
       // stay where the latest switch put them.

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { stringToDate } from '../data/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
 import { ServiceReach } from '../data/ServiceReach';
+import { TEXT_LOCALE } from '../config/Messages';
 import { CatalogStore } from '../state/CatalogStore';
 
 /** The date of the catalog's last change as the store gave it; none when it is not known. */
@@ -32,7 +33,7 @@ const subscribe = (listener: () => void) => {
 
 const shownText = () =>
   ServiceReach.lastEnd() === 'unreached'
-    ? offlineText(getDataManager().getProductsUpdated())
+    ? offlineText(getDataManager().getProductsUpdated(), TEXT_LOCALE)
     : null;
 
 /**

@@ -29,6 +29,11 @@ const FIXED: Record<string, PagePlace> = {
   profile: { page: 'profile' },
 };
 
+/** The shop owner's catalog health page: an address of its own, outside the shopper's pages. */
+export const HEALTH_ADDRESS = '/health';
+
+export const isHealthAddress = (address: string) => /^\/health\/?$/.test(address);
+
 const encode = (id: string) => encodeURIComponent(id);
 
 /** The path of a page, always beginning with "/". */

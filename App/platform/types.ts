@@ -294,3 +294,11 @@ export interface RandomToken {
   /** Hexadecimal text of `bytes` random bytes. */
   make(bytes: number): string;
 }
+
+/** The languages the device asks for, and the text direction the app's window is laid out in. */
+export interface DeviceLanguage {
+  /** Language tags, most wanted first ("de-AT", "en"); empty when the device tells none. */
+  preferred(): string[];
+  /** Lays the window out for the language: right to left when `rtl`. */
+  showDirection(language: string, rtl: boolean): void;
+}

@@ -91,6 +91,11 @@ export class SearchStoreModel {
     return !this.stale;
   }
 
+  /** The number of products the index holds. */
+  indexSize(): number {
+    return this.index.size;
+  }
+
   getQuery(): string {
     return this.query;
   }

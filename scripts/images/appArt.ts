@@ -30,7 +30,7 @@ export const icon = (draw: (ctx: Ctx, s: number) => void): Drawing => ({
 
 // ---- tab-bar icons -----------------------------------------------------------------------------
 
-function gridIcon(color: string) {
+export function gridIcon(color: string) {
   return icon((ctx, s) => {
     const g = s * 0.08;
     const w = (s * 0.76 - g) / 2;

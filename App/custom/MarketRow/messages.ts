@@ -29,3 +29,23 @@ export const storeMessages: Record<string, string> = {
   // The title of the store chooser in the side menu.
   STORE_CHOOSER_TITLE: 'Choose a shop',
 };
+
+/** The build's own texts in its other languages; a key left out keeps the English text. */
+export const storeTranslations: Record<string, Record<string, string>> = {
+  de: {
+    WELCOME_STORE_DESCRIPTION: 'Drei unabhängige Geschäfte, jedes mit seiner eigenen Tasche.',
+    WELCOME_LOCATION: 'Pazifischer Nordwesten und darüber hinaus',
+    CHOOSE_STORE_TEXT: 'Anderes Geschäft wählen',
+    TALK_CONTACT_INFO_1_TEXT: 'Schreiben Sie dem Geschäft an ',
+    TALK_CONTACT_INFO_2_TEXT: 'Rufen Sie das Geschäft an: ',
+    ABOUT_OWNER_NAME: 'Amara Osei, Kuratorin der Market Row',
+    ABOUT_HEADER: 'Kleine Geschäfte, eine Straße',
+    ABOUT_TEXT: [
+      'Market Row vereint unabhängige Geschäfte, die wir lieben: eine Fahrradwerkstatt, ein Teehaus und einen Ausstatter für die Berge.',
+      'Jedes Geschäft hat seinen eigenen Katalog, seine Preise und seine Tasche. Wechseln Sie jederzeit über das Menü: Ihre Tasche in jedem Geschäft wartet auf Sie.',
+      '',
+      'Soll Ihr Geschäft in die Market Row? Schreiben Sie uns.',
+    ].join('\n'),
+    STORE_CHOOSER_TITLE: 'Geschäft wählen',
+  },
+};

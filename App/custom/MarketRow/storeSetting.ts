@@ -8,6 +8,8 @@ export const storeSetting: StoreSetting = {
   MAIN_COLOR: '#C04A1F',
   TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],
   MULTI_SHOP_APP: true,
+  // The texts follow the device's language; English when it asks for neither.
+  LANGUAGES: ['en', 'de'],
   // The demo shops of the local store service; their tokens are credentials, never shown or logged.
   STORE_LIST: [
     {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { CatalogActions } from '../../state/CatalogActions';
@@ -11,7 +12,11 @@ import { TextScale } from '../../platform/TextScale';
 export function EmptyBag() {
   return (
     <View style={styles.page} testID="bag.empty">
-      <Image source={SharedImages.EMPTY_BAG} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={IMAGES.EMPTY_BAG ?? SharedImages.EMPTY_BAG}
+        style={styles.picture}
+        resizeMode="contain"
+      />
       <Text style={styles.text} testID="bag.emptyText">
         {MESSAGES.YOUR_BAG_EMPTY_TEXT}
       </Text>
