@@ -227,6 +227,15 @@ export interface EscapeKey {
   subscribe(listener: () => void): () => void;
 }
 
+/**
+ * What makes a control that opens an address a real link: on the web an `href`, so that the
+ * browser gives it a link's keys (Enter) and menu; phones have no such attribute.
+ */
+export interface LinkTarget {
+  /** Props for the link's host view, for an address that may be opened. */
+  props(address: string): object;
+}
+
 /** Tells screen-reader users of a change they do not see: a polite live region on the web. */
 export interface Announcer {
   /** Speaks the message once the screen reader is done with what it says now. */

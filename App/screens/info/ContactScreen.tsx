@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { ContactEntry } from '../../config/types';
@@ -8,6 +8,7 @@ import { openableAddress } from '../../data/LinkHelpers';
 import { useAppSelector } from '../../state/hooks';
 import { Picture } from '../catalog/Picture';
 import { TextScale } from '../../platform/TextScale';
+import { AddressLink } from './AddressLink';
 
 const PORTRAIT = 80;
 const PORTRAIT_TOP = 32;
@@ -81,15 +82,15 @@ function ContactLine({ entry, index }: { entry: ContactEntry; index: number }) {
     );
   }
   return (
-    <Pressable
-      role="link"
+    <AddressLink
+      address={entry.url}
       accessibilityLabel={`${entry.text}${entry.link}`.replace(/\s+/g, ' ').trim()}
       testID={testID}
-      onPress={() => AppHelpers.openLink(entry.url)}
+      onOpen={() => AppHelpers.openLink(entry.url)}
       style={({ pressed }) => [styles.lineBox, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </AddressLink>
   );
 }
 

@@ -150,7 +150,7 @@ const ProductPage = React.memo(function ProductPage({
         {withOptions ? (
           <Pressable
             testID="productDetails.chooseOptions"
-            role="link"
+            role="button"
             accessibilityLabel={MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS}
             onPress={openOptions}
             style={({ pressed }) => [styles.optionsLink, pressed && { opacity: 0.6 }]}
