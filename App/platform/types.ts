@@ -236,6 +236,14 @@ export interface LinkTarget {
   props(address: string): object;
 }
 
+/** Keeps the keyboard inside an open panel (a menu over the page) and out of what it covers. */
+export interface FocusScope {
+  /** Tab and Shift+Tab go round the element's controls (a host instance) until the answer is called. */
+  hold(container: unknown): () => void;
+  /** Takes the element and everything in it out of reach of the keyboard and pointer, or back. */
+  setInert(target: unknown, inert: boolean): void;
+}
+
 /** Tells screen-reader users of a change they do not see: a polite live region on the web. */
 export interface Announcer {
   /** Speaks the message once the screen reader is done with what it says now. */
