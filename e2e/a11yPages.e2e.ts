@@ -184,3 +184,70 @@ test('a screen reader hears the cells, the option groups, the badge and the chan
     await badgeShows(page, 2);
   });
 });
+
+/** The headings on show (pages under the top one and hidden pages are not). */
+const headingsShown = (page: Page) =>
+  page
+    .getByRole('heading')
+    .evaluateAll((all) =>
+      all
+        .filter((heading) => heading.getClientRects().length > 0)
+        .map((heading) => heading.textContent ?? ''),
+    );
+
+async function titleIs(page: Page, expected: string) {
+  const end = Date.now() + 5000;
+  while (Date.now() < end && (await page.title()) !== expected) await page.waitForTimeout(50);
+  assert.equal(await page.title(), expected);
+}
+
+test('every page has the landmarks, a heading and its own name in the title', async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    assert.equal(await page.getByRole('main').count(), 1);
+    assert.equal(await page.getByRole('navigation', { name: 'Pages' }).count(), 1);
+    assert.ok(
+      await page.getByRole('navigation').getByRole('tab').count(),
+      'tabs in the navigation',
+    );
+
+    const pages: [string, () => Promise<unknown>, string, string][] = [
+      ['catalog', async () => {}, 'Catalog – Velomark', 'Velomark Bicycles'],
+      [
+        'category',
+        () => openCategory(page, HELMETS, 'Helmets & Protection'),
+        'Helmets & Protection – Velomark',
+        'Helmets & Protection',
+      ],
+      [
+        'product',
+        () => openProduct(page, KIDS_HELMET),
+        'Kids’ Helmet Dino – Velomark',
+        'Kids’ Helmet Dino',
+      ],
+      [
+        'empty bag',
+        () => tab(page, 'cart').click(),
+        'Your Bag – Velomark',
+        'Your shopping bag is waiting',
+      ],
+      ['about', () => tab(page, 'about').click(), 'About – Velomark', 'Hannah Reyes'],
+      ['contact', () => tab(page, 'talk').click(), 'Contact – Velomark', 'Contact'],
+      ['profile', () => tab(page, 'profile').click(), 'Your Profile – Velomark', 'Your Profile'],
+      // Back on the catalog tab, its page on top names the page again.
+      ['catalog again', () => tab(page, 'catalog').click(), 'Kids’ Helmet Dino – Velomark', ''],
+    ];
+    for (const [where, open, title, heading] of pages) {
+      await open();
+      await titleIs(page, title);
+      const headings = await headingsShown(page);
+      assert.ok(headings.length > 0, `${where}: no heading`);
+      if (heading)
+        assert.ok(
+          headings.some((text) => text.startsWith(heading)),
+          `${where}: ${headings}`,
+        );
+      assert.equal(await page.locator('[role="main"]:visible').count(), 1, `${where}: one main`);
+    }
+  });
+});

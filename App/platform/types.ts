@@ -236,6 +236,12 @@ export interface LinkTarget {
   props(address: string): object;
 }
 
+/** The name of the page on show, for the browser's tab and history; phones have none. */
+export interface DocumentTitle {
+  /** Shows the page's name, then the shop's (the document's own title at start). */
+  show(pageName: string): void;
+}
+
 /** Keeps the keyboard inside an open panel (a menu over the page) and out of what it covers. */
 export interface FocusScope {
   /** Tab and Shift+Tab go round the element's controls (a host instance) until the answer is called. */

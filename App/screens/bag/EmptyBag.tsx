@@ -11,8 +11,13 @@ import { TextScale } from '../../platform/TextScale';
 export function EmptyBag() {
   return (
     <View style={styles.page} testID="bag.empty">
-      <Image source={SharedImages.EMPTY_BAG} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.text} testID="bag.emptyText">
+      <Image
+        source={SharedImages.EMPTY_BAG}
+        style={styles.picture}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <Text style={styles.text} role="heading" testID="bag.emptyText">
         {MESSAGES.YOUR_BAG_EMPTY_TEXT}
       </Text>
       <FilledButton

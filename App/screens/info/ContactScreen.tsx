@@ -48,7 +48,12 @@ export function ContactScreen() {
           <Text style={styles.title} role="heading" testID="contactScreen.title">
             {contactUsTitle}
           </Text>
-        ) : null}
+        ) : (
+          // Without a title of the shop's, the page still opens with a heading for screen readers.
+          <Text style={styles.unseen} role="heading" testID="contactScreen.heading">
+            {CONTACT_HEADING}
+          </Text>
+        )}
         <Text style={styles.messageText} testID="contactScreen.message">
           {contactUsMessage}
         </Text>
@@ -94,7 +99,11 @@ function ContactLine({ entry, index }: { entry: ContactEntry; index: number }) {
   );
 }
 
+const CONTACT_HEADING = 'Contact';
+
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn: one pixel, clipped.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 48 },
   message: {
