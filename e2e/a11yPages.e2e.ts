@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { announced, onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // Every page of the Velomark build, each checked by axe once it is on show.
@@ -127,19 +127,6 @@ test('axe finds no serious problem on any page of the shop', async () => {
     audit.assertClean();
   });
 });
-
-/** Waits until the polite live region says the text. */
-async function announced(page: Page, expected: string) {
-  const region = page.getByTestId('liveRegion');
-  const end = Date.now() + 5000;
-  let said = '';
-  while (Date.now() < end) {
-    said = (await region.count()) ? ((await region.textContent()) ?? '') : '';
-    if (said === expected) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the live region says ${JSON.stringify(said)}, expected ${expected}`);
-}
 
 const labelOf = (page: Page, testId: string) => onShow(page, testId).getAttribute('aria-label');
 
