@@ -48,7 +48,7 @@ async function toCatalogRoot(page: Page) {
 const choice = (page: Page, option: number, at: number) =>
   onShow(page, `optionsScreen.option.${option}.group.choice.${at}`);
 
-test('axe finds no serious problem on any page of the shop', async () => {
+test('axe finds no problem on any page of the shop', async () => {
   await onFreshApp(browser(), async ({ page, admin }) => {
     await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 1 });
     await page.reload();
