@@ -6,13 +6,16 @@ import type { Page } from 'playwright-core';
 
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { onShow, textOf } from './infoSupport';
+import { addToBag, onShow, textOf } from './infoSupport';
 import { onFreshApp } from './shellSupport';
 
 // The Market Row build: the store chooser of the side menu, checked by axe.
 export const TESSEL_SHOP = 'MarketRow';
 
 const LARKSPUR = 7301388;
+const VELOMARK = 7301245;
+const HELMETS = 24601040;
+const KIDS_HELMET = 61003111; // no options
 
 const browser = sharedBrowser();
 
@@ -28,7 +31,7 @@ async function menuRests(page: Page, open: boolean) {
   assert.fail(`the side menu does not come to rest ${open ? 'open' : 'closed'}`);
 }
 
-test('axe finds no serious problem in the store chooser and the chosen shop', async () => {
+test('axe finds no problem in the store chooser and the chosen shop', async () => {
   await onFreshApp(browser(), async ({ page }) => {
     const audit = axeAudit();
     await page.getByTestId(`storeChooser.store.${LARKSPUR}`).waitFor();
@@ -136,5 +139,27 @@ test('a pointer closes the reopened menu with its close control', async () => {
     await page.getByRole('button', { name: 'Close the store menu' }).click();
     await menuRests(page, false);
     await textOf(page, 'storeHeader.name', 'Larkspur Tea House');
+  });
+});
+
+test("the bag's coupon link is a button: Enter and Space both open the storefront", async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    await page.getByTestId(`storeChooser.store.${VELOMARK}`).click();
+    await menuRests(page, false);
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    await addToBag(page, HELMETS, KIDS_HELMET);
+    await onShow(page, 'tabBar.cart').click();
+    const coupon = onShow(page, 'bag.coupon');
+    assert.equal(await coupon.getAttribute('role'), 'button');
+    for (const key of ['Enter', 'Space']) {
+      await coupon.focus();
+      const opened = page.context().waitForEvent('page');
+      await page.keyboard.press(key);
+      const storefront = await opened;
+      await storefront.getByTestId('storefront.line.0').waitFor();
+      assert.match((await storefront.getByTestId('storefront.line.0').textContent()) ?? '', /Dino/);
+      await storefront.close();
+      await page.bringToFront();
+    }
   });
 });

@@ -10,6 +10,8 @@ export const storeSetting: StoreSetting = {
   CONTROL_COLOR: '#9C3A15',
   TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],
   MULTI_SHOP_APP: true,
+  // The bag offers the storefront's own checkout, where a coupon can be entered.
+  IS_COUPON_AVAILABLE: true,
   // The demo shops of the local store service; their tokens are credentials, never shown or logged.
   STORE_LIST: [
     {
