@@ -220,6 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeIcon: { width: 18, height: 18 },
+  // Dark whatever the build's colours: the cross reads at 3:1 or more as a control must.
+  closeIcon: { width: 18, height: 18, tintColor: '#4a4a4a' },
   pressed: { opacity: 0.6 },
 });
