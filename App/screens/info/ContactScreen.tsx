@@ -50,7 +50,12 @@ export function ContactScreen() {
           </Text>
         ) : (
           // Without a title of the shop's, the page still opens with a heading for screen readers.
-          <Text style={styles.unseen} role="heading" testID="contactScreen.heading">
+          <Text
+            style={styles.unseen}
+            role="heading"
+            numberOfLines={1}
+            testID="contactScreen.heading"
+          >
             {CONTACT_HEADING}
           </Text>
         )}
@@ -102,7 +107,7 @@ function ContactLine({ entry, index }: { entry: ContactEntry; index: number }) {
 const CONTACT_HEADING = 'Contact';
 
 const styles = StyleSheet.create({
-  // Read by screen readers, not drawn: one pixel, clipped.
+  // Read by screen readers, not drawn: one pixel, clipped, on one line.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 48 },
