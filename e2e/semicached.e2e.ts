@@ -119,6 +119,24 @@ test('a category page shows blank tiles, then its products, fetched only when it
     }
     await shot(page, 'cascade-category');
 
+    // The build's other pages pass every rule too: a product of the category, the bag, About and
+    // Contact.
+    const [product] = await shown('productCell');
+    if (product !== undefined) {
+      await onShow(page, `productCell.${product}`).click();
+      await onShow(page, 'productDetails.price').waitFor();
+      await audit.check(page, 'product');
+    }
+    for (const [id, shownId] of [
+      ['cart', 'bag.empty'],
+      ['about', 'aboutScreen'],
+      ['talk', 'contactScreen'],
+    ]) {
+      await onShow(page, `tabBar.${id}`).click();
+      await onShow(page, shownId).waitFor();
+      await audit.check(page, id);
+    }
+
     // Only the opened category's content was asked for, besides the top level.
     assert.deepEqual(askedOnOpen, {
       parents: [0, chosen].sort((a, b) => a - b),
