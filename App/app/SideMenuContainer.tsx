@@ -151,7 +151,6 @@ function SideMenu() {
           focusable={false}
           aria-hidden
           testID="sideMenu.dismiss"
-          {...FOCUSABLE}
         />
       ) : null}
       <Animated.View
