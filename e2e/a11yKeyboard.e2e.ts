@@ -3,9 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from '../testing/eventually';
 import { sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
-import { badgeShows, onFreshApp } from './shellSupport';
+import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // The whole shop with the keyboard alone: no click, no wheel; focus checked after every page.
 
@@ -176,5 +177,87 @@ test('the shopper browses, chooses options, edits the bag and checks out by keyb
     await storefront.getByTestId('storefront.line.0').waitFor();
     assert.match((await storefront.getByTestId('storefront.line.0').textContent()) ?? '', /Strada/);
     await storefront.close();
+  });
+});
+
+/** The addresses outside the app that the page and the windows it opens go to, in order. */
+function openedAddresses(page: Page) {
+  const app = new URL(page.url()).origin;
+  const opened: string[] = [];
+  page.context().on('request', (request) => {
+    // "mailto:" and "tel:" too: the page hands them to the system by going to them.
+    if (request.isNavigationRequest() && !request.url().startsWith(app)) opened.push(request.url());
+  });
+  page.context().on('page', (other) => void other.close());
+  return opened;
+}
+
+async function opensAfter(opened: string[], count: number, address: string) {
+  await eventually(() => opened.length > count, { timeoutMs: 5000, what: `${address} to open` });
+  assert.deepEqual(opened.slice(count), [new URL(address).href]);
+}
+
+test('Enter follows every link of About and Contact, in a window of its own or handed to the system', async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    const opened = openedAddresses(page);
+    const links: [string, string, string][] = [
+      ['about', 'aboutScreen.contact.email', 'mailto:hannah@velomark.bike'],
+      ['about', 'aboutScreen.contact.link', 'https://velomark.bike'],
+      // Without the network's app, a social button opens the network's web page.
+      ['about', 'aboutScreen.social.facebook', 'https://www.facebook.com/velomarkbicycles'],
+      ['about', 'aboutScreen.social.twitter', 'https://twitter.com/velomark'],
+      ['about', 'aboutScreen.social.instagram', 'https://www.instagram.com/velomark.bicycles'],
+      ['talk', 'contactScreen.contact.0', 'mailto:hello@velomark.bike'],
+      ['talk', 'contactScreen.contact.1', 'tel:+15035550142'],
+      ['talk', 'contactScreen.contact.2', 'https://velomark.bike/workshop'],
+    ];
+    for (const [tabId, id, address] of links) {
+      await tab(page, tabId).click();
+      const link = page.getByTestId(id);
+      assert.equal(await link.getAttribute('role'), 'link', id);
+      assert.equal(await link.getAttribute('href'), address, id);
+      await link.focus();
+      const before = opened.length;
+      // Space is no key of a link: the browser keeps it (it scrolls), and the link opens on Enter.
+      await press(page, 'Space');
+      await press(page, 'Enter');
+      await opensAfter(opened, before, address);
+      // The app stays where it was, with the link focused.
+      await focusIs(page, id);
+    }
+    // Only the links opened anything, each once.
+    assert.deepEqual(
+      opened,
+      links.map(([, , address]) => new URL(address).href),
+    );
+  });
+});
+
+test('"Choose options" is a button: Enter and Space both open the options', async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    await page.getByTestId(`categoryCell.${BIKES}`).waitFor();
+    const way = [
+      [`categoryCell.${BIKES}`, 'categoryScreen.bar.title'],
+      [`categoryCell.${ROAD}`, 'categoryScreen.bar.title'],
+      [`productCell.${STRADA}`, 'productDetails.name'],
+    ];
+    for (const [cell, title] of way) {
+      await tabTo(page, cell, { most: 60 });
+      await press(page, 'Enter');
+      await focusIs(page, title);
+    }
+    const choose = page.getByTestId('productDetails.chooseOptions');
+    assert.equal(await choose.getAttribute('role'), 'button');
+    for (const key of ['Enter', 'Space']) {
+      await choose.focus();
+      await press(page, key);
+      await focusIs(page, 'optionsScreen.bar.title');
+      await page.getByTestId('optionsScreen.bar.close').focus();
+      await press(page, 'Enter');
+      await focusIs(page, 'productDetails.chooseOptions');
+      await page.getByTestId('optionsScreen').waitFor({ state: 'detached' });
+    }
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { announced, onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // Every page of the Velomark build, each checked by axe once it is on show.
@@ -48,7 +48,7 @@ async function toCatalogRoot(page: Page) {
 const choice = (page: Page, option: number, at: number) =>
   onShow(page, `optionsScreen.option.${option}.group.choice.${at}`);
 
-test('axe finds no serious problem on any page of the shop', async () => {
+test('axe finds no problem on any page of the shop', async () => {
   await onFreshApp(browser(), async ({ page, admin }) => {
     await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 1 });
     await page.reload();
@@ -128,19 +128,6 @@ test('axe finds no serious problem on any page of the shop', async () => {
   });
 });
 
-/** Waits until the polite live region says the text. */
-async function announced(page: Page, expected: string) {
-  const region = page.getByTestId('liveRegion');
-  const end = Date.now() + 5000;
-  let said = '';
-  while (Date.now() < end) {
-    said = (await region.count()) ? ((await region.textContent()) ?? '') : '';
-    if (said === expected) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the live region says ${JSON.stringify(said)}, expected ${expected}`);
-}
-
 const labelOf = (page: Page, testId: string) => onShow(page, testId).getAttribute('aria-label');
 
 test('a screen reader hears the cells, the option groups, the badge and the changes', async () => {
@@ -182,5 +169,72 @@ test('a screen reader hears the cells, the option groups, the badge and the chan
     await onShow(page, 'saveBar').click();
     await announced(page, 'Added to bag');
     await badgeShows(page, 2);
+  });
+});
+
+/** The headings on show (pages under the top one and hidden pages are not). */
+const headingsShown = (page: Page) =>
+  page
+    .getByRole('heading')
+    .evaluateAll((all) =>
+      all
+        .filter((heading) => heading.getClientRects().length > 0)
+        .map((heading) => heading.textContent ?? ''),
+    );
+
+async function titleIs(page: Page, expected: string) {
+  const end = Date.now() + 5000;
+  while (Date.now() < end && (await page.title()) !== expected) await page.waitForTimeout(50);
+  assert.equal(await page.title(), expected);
+}
+
+test('every page has the landmarks, a heading and its own name in the title', async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
+    assert.equal(await page.getByRole('main').count(), 1);
+    assert.equal(await page.getByRole('navigation', { name: 'Pages' }).count(), 1);
+    assert.ok(
+      await page.getByRole('navigation').getByRole('tab').count(),
+      'tabs in the navigation',
+    );
+
+    const pages: [string, () => Promise<unknown>, string, string][] = [
+      ['catalog', async () => {}, 'Catalog – Velomark', 'Velomark Bicycles'],
+      [
+        'category',
+        () => openCategory(page, HELMETS, 'Helmets & Protection'),
+        'Helmets & Protection – Velomark',
+        'Helmets & Protection',
+      ],
+      [
+        'product',
+        () => openProduct(page, KIDS_HELMET),
+        'Kids’ Helmet Dino – Velomark',
+        'Kids’ Helmet Dino',
+      ],
+      [
+        'empty bag',
+        () => tab(page, 'cart').click(),
+        'Your Bag – Velomark',
+        'Your shopping bag is waiting',
+      ],
+      ['about', () => tab(page, 'about').click(), 'About – Velomark', 'Hannah Reyes'],
+      ['contact', () => tab(page, 'talk').click(), 'Contact – Velomark', 'Contact'],
+      ['profile', () => tab(page, 'profile').click(), 'Your Profile – Velomark', 'Your Profile'],
+      // Back on the catalog tab, its page on top names the page again.
+      ['catalog again', () => tab(page, 'catalog').click(), 'Kids’ Helmet Dino – Velomark', ''],
+    ];
+    for (const [where, open, title, heading] of pages) {
+      await open();
+      await titleIs(page, title);
+      const headings = await headingsShown(page);
+      assert.ok(headings.length > 0, `${where}: no heading`);
+      if (heading)
+        assert.ok(
+          headings.some((text) => text.startsWith(heading)),
+          `${where}: ${headings}`,
+        );
+      assert.equal(await page.locator('[role="main"]:visible').count(), 1, `${where}: one main`);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
 
@@ -172,9 +173,14 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
         'Extras: Brass bell',
       ],
     );
+    // The local service's storefront page passes every rule as well, before and after the order.
+    const audit = axeAudit();
+    await audit.check(storefront, 'storefront');
     await storefront.getByLabel('E-mail').fill('ada@example.com');
     await storefront.getByRole('button', { name: 'Place order' }).click();
     await textIs(storefront, 'storefront.placed', /^Order .*1001 placed: \$3,803\.00\.$/);
+    await audit.check(storefront, 'storefront, order placed');
+    audit.assertClean();
     const orders = await admin.orders(STORE_ID);
     assert.equal(orders.length, 1);
     assert.equal(orders[0].total, 3803);

@@ -97,7 +97,11 @@ test('a new price and a product taken off sale: the sheet tells both, the storef
     await shot(page, 'sheet');
     await assertAccessible(page, 'bag check sheet');
 
-    // From the keyboard: the focus stays in the sheet and reaches the confirmation.
+    // The sheet opens with focus on its title, then the keyboard stays in it to the confirmation.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+      'bagCheck.title',
+    );
     const reached: string[] = [];
     for (let n = 0; n < 6 && reached[reached.length - 1] !== 'bagCheck.confirm'; n += 1) {
       await page.keyboard.press('Tab');

@@ -77,4 +77,17 @@ export async function numberedIds(page: Page, prefix: string): Promise<number[]>
     .map(Number);
 }
 
+/** Waits until the polite live region says the text. */
+export async function announced(page: Page, expected: string) {
+  const region = page.getByTestId('liveRegion');
+  const end = Date.now() + 5000;
+  let said = '';
+  while (Date.now() < end) {
+    said = (await region.count()) ? ((await region.textContent()) ?? '') : '';
+    if (said === expected) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the live region says ${JSON.stringify(said)}, expected ${expected}`);
+}
+
 export { shot } from './harness';

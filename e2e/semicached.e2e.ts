@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import { AdminClient } from '../store-service/src/testing';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
-import { numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
+import { axeAudit } from './axeCheck';
+import { announced, numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
 import { consoleErrors } from './shellSupport';
 
 // The Cascade build: only the top level of the 250-product catalog is synchronised; a category's
@@ -48,6 +49,8 @@ test('a category page shows blank tiles, then its products, fetched only when it
       await page.waitForTimeout(100);
     }
     assert.ok(top.length > 1, 'the top level shows its categories');
+    const audit = axeAudit();
+    await audit.check(page, 'catalog');
     await shot(page, 'cascade-catalog');
     // The start asks for the top level only.
     assert.deepEqual(asked(), { parents: [0], products: [0] });
@@ -59,6 +62,13 @@ test('a category page shows blank tiles, then its products, fetched only when it
     await onShow(page, `categoryCell.${chosen}`).click();
     await onShow(page, 'categoryPlaceholder').waitFor();
     await shot(page, 'cascade-placeholder');
+    // Screen readers hear the wait, and the blank tiles are one busy progress bar to them.
+    const name = (await onShow(page, 'categoryScreen.bar.title').textContent()) ?? '';
+    await announced(page, `Loading ${name}`);
+    const progress = onShow(page, 'categoryPlaceholder.progress');
+    assert.equal(await progress.getAttribute('role'), 'progressbar');
+    assert.equal(await progress.getAttribute('aria-label'), `Loading ${name}`);
+    await audit.check(page, 'category placeholder');
     await admin.clearFaults();
 
     const shown = async (kind: 'categoryCell' | 'productCell') =>
@@ -83,6 +93,8 @@ test('a category page shows blank tiles, then its products, fetched only when it
     }
     assert.ok(cells.length > 0, 'the category page shows its content');
     assert.equal(await page.getByTestId('categoryPlaceholder').count(), 0);
+    await announced(page, `${name} loaded`);
+    await audit.check(page, 'category');
     // Read before the test's own requests below join the log.
     const askedOnOpen = asked();
 
@@ -107,11 +119,30 @@ test('a category page shows blank tiles, then its products, fetched only when it
     }
     await shot(page, 'cascade-category');
 
+    // The build's other pages pass every rule too: a product of the category, the bag, About and
+    // Contact.
+    const [product] = await shown('productCell');
+    if (product !== undefined) {
+      await onShow(page, `productCell.${product}`).click();
+      await onShow(page, 'productDetails.price').waitFor();
+      await audit.check(page, 'product');
+    }
+    for (const [id, shownId] of [
+      ['cart', 'bag.empty'],
+      ['about', 'aboutScreen'],
+      ['talk', 'contactScreen'],
+    ]) {
+      await onShow(page, `tabBar.${id}`).click();
+      await onShow(page, shownId).waitFor();
+      await audit.check(page, id);
+    }
+
     // Only the opened category's content was asked for, besides the top level.
     assert.deepEqual(askedOnOpen, {
       parents: [0, chosen].sort((a, b) => a - b),
       products: [0, chosen].sort((a, b) => a - b),
     });
+    audit.assertClean();
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
   } finally {

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/staticServer';
+import { assertAccessible } from './axeCheck';
 import { findChromium } from './chromium';
 import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
@@ -124,6 +125,7 @@ test('offline after a first visit, a reload opens the stored catalog and bag wit
     );
     await badgeShows(page, 2);
     await shot(page, 'offline-category');
+    await assertAccessible(page, 'offline notice');
     await onShow(page, 'categoryScreen.bar.back').click();
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     assert.equal(await shownPage(page), 'topPage.open-catalog');
@@ -161,6 +163,7 @@ test('a new build is offered with "Reload to update" and put in place only on th
         await onShow(page, 'updatePrompt').waitFor({ timeout: 15000 });
         await textOf(page, 'updatePrompt', /A new version is ready\./);
         await shot(page, 'update-prompt');
+        await assertAccessible(page, 'update prompt');
         // Nothing reloads on its own.
         await page.waitForTimeout(1000);
         assert.equal(await page.evaluate(() => 'sameDocument' in window), true);

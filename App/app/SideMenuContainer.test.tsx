@@ -43,22 +43,37 @@ describe('a multi-store build', () => {
     jest.replaceProperty(Settings, 'MULTI_SHOP_APP', true);
     jest.replaceProperty(Settings, 'STORE_CHOOSER', Chooser);
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // The tap on the covered page is for touch and mouse alone: screen readers do not see it.
+  const dismiss = () => screen.queryByTestId('sideMenu.dismiss', { includeHiddenElements: true });
 
   test('keeps the store chooser open until a store with an id is shown, then a tap closes it', () => {
     const container = show();
-    expect(screen.queryByTestId('sideMenu.dismiss')).toBeNull();
+    expect(dismiss()).toBeNull();
     act(() => void container.dispatch(fixSideMenuOpened()));
     expect(screen.getByTestId('chooser')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('sideMenu.dismiss'));
+    fireEvent.press(dismiss()!);
     expect(menuOpen(container)).toBe(true);
 
     act(() => void container.dispatch(switchStore({ storeId: 7301245 } as StoreInfo)));
-    fireEvent.press(screen.getByTestId('sideMenu.dismiss'));
+    fireEvent.press(dismiss()!);
     expect(menuOpen(container)).toBe(false);
     act(() => void jest.advanceTimersByTime(500));
-    expect(screen.queryByTestId('sideMenu.dismiss')).toBeNull();
+    expect(dismiss()).toBeNull();
     expect(screen.getByTestId('router')).toBeOnTheScreen();
+  });
+
+  test('a visible close control appears once a store is shown, and closes the menu', () => {
+    const container = show();
+    act(() => void container.dispatch(fixSideMenuOpened()));
+    expect(screen.queryByRole('button', { name: 'Close the store menu' })).toBeNull();
+    act(() => void container.dispatch(switchStore({ storeId: 7301245 } as StoreInfo)));
+    fireEvent.press(screen.getByRole('button', { name: 'Close the store menu' }));
+    expect(menuOpen(container)).toBe(false);
   });
 });

@@ -1,10 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../config/Settings';
 import { TopNavigator } from '../navigation/TopNavigator';
 import { ScreenScale } from '../navigation/ScreenScale';
+import { SharedImages } from '../images/SharedImages';
 import { EscapeKey } from '../platform/EscapeKey';
+import { FocusScope } from '../platform/FocusScope';
 import { PageFocus } from '../platform/PageFocus';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { useReducedMotion } from '../platform/useReducedMotion';
@@ -35,7 +37,7 @@ function slide(
   return () => move.stop();
 }
 
-// The open drawer takes focus from code (it is no stop of the Tab key itself).
+// The open drawer and the page under it take focus from code (no stops of the Tab key themselves).
 const FOCUSABLE = { tabIndex: -1 } as object;
 
 /**
@@ -63,6 +65,8 @@ function SideMenu() {
   const [settledOpen, setSettledOpen] = useState(open);
   const drawn = open || settledOpen;
   const drawer = useRef<View>(null);
+  const main = useRef<View>(null);
+  const closeButton = useRef<View>(null);
   const width = ScreenScale.WINDOW_SIZE.width;
 
   const still = useReducedMotion();
@@ -71,16 +75,33 @@ function SideMenu() {
     [open, ratio, still],
   );
 
-  // Focus goes into the open drawer and back to the control that opened it once it closes.
+  // While the drawer is open, what it covers is out of reach and Tab goes round the drawer's
+  // controls. Focus goes to its close control (to the drawer itself while it cannot be closed)
+  // and, once it closes, back to the control that opened it, or to the page when none did (the
+  // menu that opens at the first start).
   useEffect(() => {
     if (!open) return undefined;
     const opener = PageFocus.current();
-    const timer = setTimeout(() => PageFocus.focus(drawer.current), 0);
+    const covered = main.current;
+    FocusScope.setInert(covered, true);
+    const release = FocusScope.hold(drawer.current);
+    // The close control is drawn only while the menu can be closed.
+    const timer = setTimeout(() => PageFocus.focus(closeButton.current ?? drawer.current), 0);
     return () => {
       clearTimeout(timer);
+      release();
+      FocusScope.setInert(covered, false);
       if (opener && PageFocus.canTake(opener)) PageFocus.focus(opener);
+      else PageFocus.focus(covered);
     };
   }, [open]);
+
+  // The store just chosen makes the menu closable: its close control takes focus from the drawer.
+  useEffect(() => {
+    if (open && hasStore && PageFocus.current() === drawer.current) {
+      PageFocus.focus(closeButton.current);
+    }
+  }, [open, hasStore]);
 
   const close = useCallback(() => {
     if (hasStore) appDispatch(closeSideMenu());
@@ -112,18 +133,23 @@ function SideMenu() {
   return (
     <View style={styles.container} testID="sideMenuContainer">
       <Animated.View
+        ref={main}
         style={[styles.main, { opacity: mainOpacity }]}
         aria-hidden={open}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        testID="sideMenu.main"
+        {...FOCUSABLE}
       >
         <TopNavigator />
       </Animated.View>
       {open ? (
+        // The tap on the covered page; keyboards and screen readers have the close control.
         <Pressable
           style={[StyleSheet.absoluteFill, styles.dismiss]}
           onPress={close}
-          role="button"
-          accessibilityLabel="Close the store menu"
+          accessible={false}
+          focusable={false}
+          aria-hidden
           testID="sideMenu.dismiss"
         />
       ) : null}
@@ -144,6 +170,24 @@ function SideMenu() {
         {...pan.panHandlers}
       >
         <Chooser />
+        {hasStore ? (
+          <Pressable
+            ref={closeButton}
+            onPress={close}
+            role="button"
+            accessibilityLabel="Close the store menu"
+            testID="sideMenu.close"
+            hitSlop={4}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Image
+              source={SharedImages.CLOSE}
+              style={styles.closeIcon}
+              resizeMode="contain"
+              accessible={false}
+            />
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -165,4 +209,17 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   away: { display: 'none' },
+  // Over the chooser's top margin, at the drawer's right edge.
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Dark whatever the build's colours: the cross reads at 3:1 or more as a control must.
+  closeIcon: { width: 18, height: 18, tintColor: '#4a4a4a' },
+  pressed: { opacity: 0.6 },
 });

@@ -44,6 +44,7 @@ describe('buildSettings', () => {
       'INITIAL_PROFILE',
       'SEMI_CACHED_APP',
       'REQUEST_TIMEOUT_MS',
+      'CONTROL_COLOR',
     ]) {
       if (value !== undefined) setting[key] = value;
     }
@@ -54,6 +55,7 @@ describe('buildSettings', () => {
     expect(settings.INITIAL_PROFILE).toEqual({});
     expect(settings.SEMI_CACHED_APP).toBe(false);
     expect(settings.REQUEST_TIMEOUT_MS).toBe(30000);
+    expect(settings.CONTROL_COLOR).toBe('#47BDD4');
   });
 
   test('an empty list or record is a value and stays', () => {
@@ -76,6 +78,7 @@ describe('buildSettings', () => {
         IS_COUPON_AVAILABLE: true,
         INITIAL_PROFILE: { name: 'Ann' },
         SEMI_CACHED_APP: true,
+        CONTROL_COLOR: '#0E6E80',
       },
       defaults,
     );
@@ -85,16 +88,16 @@ describe('buildSettings', () => {
       IS_COUPON_AVAILABLE: true,
       INITIAL_PROFILE: { name: 'Ann' },
       SEMI_CACHED_APP: true,
+      CONTROL_COLOR: '#0E6E80',
     });
   });
 
-  test('SERVER_URL, CONTROL_COLOR and EXCLUDED_CATEGORIES always come from the defaults', () => {
+  test('SERVER_URL and EXCLUDED_CATEGORIES always come from the defaults', () => {
     const settings = buildSettings(
-      { SERVER_URL: 'http://elsewhere', CONTROL_COLOR: '#000000', EXCLUDED_CATEGORIES: [1, 2] },
+      { SERVER_URL: 'http://elsewhere', EXCLUDED_CATEGORIES: [1, 2] },
       defaults,
     );
     expect(settings.SERVER_URL).toBe('http://127.0.0.1:4999');
-    expect(settings.CONTROL_COLOR).toBe('#47BDD4');
     expect(settings.EXCLUDED_CATEGORIES).toEqual([42]);
   });
 
@@ -124,7 +127,7 @@ describe('Settings of the Velomark build', () => {
     expect(Settings.ACCESS_TOKEN).toMatch(/^public_[A-Za-z0-9]{32}$/);
     expect(Settings.SERVER_URL).toBe(defaultSettings.SERVER_URL);
     expect(Settings.SERVER_URL).not.toMatch(/\/$/);
-    expect(Settings.CONTROL_COLOR).toBe('#47BDD4');
+    expect(Settings.CONTROL_COLOR).toBe('#0E6E80');
     expect(Settings.EXCLUDED_CATEGORIES).toHaveLength(1);
     expect(Settings.SEMI_CACHED_APP).toBe(false);
     expect(Settings.LIGHT_COVER_IMAGE).toBe(false);

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { DEMO_SHOPS } from '../../store-service/src/shops/demoShops';
 import type { AppConfigRecord } from './AppConfig';
+import { contrastRatio } from './colorContrast';
+import { defaultSettings } from './defaultSettings';
 import type { ImagesTable } from './Images';
 import type { SettingsTable } from './SettingsTypes';
 
@@ -72,6 +74,14 @@ describe.each([
     const app = JSON.parse(fs.readFileSync(path.join(customDir, shop, 'build.json'), 'utf8'));
     for (const file of [app.icon, app.splash]) {
       expect(fs.statSync(path.join(customDir, shop, file)).size).toBeGreaterThan(1000);
+    }
+  });
+
+  test('draws links and small controls in a colour of its own that reads on white', () => {
+    expect(Settings.CONTROL_COLOR).not.toBe(defaultSettings.CONTROL_COLOR);
+    // WCAG AA for text, on white and on the light grey of chosen rows and boxes.
+    for (const background of ['#ffffff', '#f2f2f2']) {
+      expect(contrastRatio(Settings.CONTROL_COLOR, background)).toBeGreaterThanOrEqual(4.5);
     }
   });
 

@@ -2,7 +2,7 @@ import { CategoryIds } from '../custom/Velomark/catalog/catalogIds';
 import type { TabId } from './SettingsTypes';
 import { SERVER_URL } from './serverAddress';
 
-/** The defaults table: fallbacks for six keys, and three keys no build can change. */
+/** The defaults table: fallbacks for seven keys, and two keys no build can change. */
 export interface DefaultSettings {
   MAIN_COLOR: string;
   TABBAR_LIST: TabId[];
@@ -24,6 +24,8 @@ export const defaultSettings: DefaultSettings = {
   // A store-service request that has not answered by then fails like a dropped connection.
   REQUEST_TIMEOUT_MS: 30_000,
   SERVER_URL,
+  // The teal of links and small controls when a build names no colour of its own. Text in it has
+  // only 2.2:1 against white: every demo build gives one of at least 4.5:1.
   CONTROL_COLOR: '#47BDD4',
   // Gift cards are sold in the shop only: the app does not sell them.
   EXCLUDED_CATEGORIES: [CategoryIds.GIFT_CARDS],
@@ -37,7 +39,8 @@ export const FALLBACK_KEYS = [
   'INITIAL_PROFILE',
   'SEMI_CACHED_APP',
   'REQUEST_TIMEOUT_MS',
+  'CONTROL_COLOR',
 ] as const;
 
 /** Keys always taken from the defaults table, whatever the build gives. */
-export const FIXED_KEYS = ['SERVER_URL', 'CONTROL_COLOR', 'EXCLUDED_CATEGORIES'] as const;
+export const FIXED_KEYS = ['SERVER_URL', 'EXCLUDED_CATEGORIES'] as const;

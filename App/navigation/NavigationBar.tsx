@@ -14,6 +14,7 @@ import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { ScreenScale } from './ScreenScale';
+import { usePageName } from './PageNames';
 import { usePageTitleFocus } from './usePageTitleFocus';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
@@ -51,6 +52,7 @@ export function NavigationBar({
   takesFocus = false,
 }: Props) {
   const titleRef = usePageTitleFocus<Text>(takesFocus);
+  usePageName(title);
   return (
     <View style={[styles.bar, style]} testID={testID}>
       <View style={styles.titleArea}>

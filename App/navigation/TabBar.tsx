@@ -103,31 +103,39 @@ export function TabBar() {
 
   if (replaced) {
     return (
-      <View style={{ paddingBottom: insets.bottom }} testID="tabBar.saveBar">
+      <View
+        style={{ paddingBottom: insets.bottom }}
+        role="region"
+        accessibilityLabel="Your choice"
+        testID="tabBar.saveBar"
+      >
         <SaveBar />
       </View>
     );
   }
   const tabs = listedTabs();
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabBar">
-      <View style={styles.row}>
-        {tabs.map((tab, at) => {
-          const active = tab.id === selected;
-          return (
-            <TabButton
-              key={tab.id}
-              testID={`tabBar.${tab.id}`}
-              label={tab.label}
-              icon={active ? tab.iconSelected : tab.icon}
-              active={active}
-              showsBagSize={tab.id === 'cart'}
-              paddingLeft={at === 0 ? EDGE_PADDING : 0}
-              paddingRight={at === tabs.length - 1 ? EDGE_PADDING : 0}
-              onPress={() => press(tab)}
-            />
-          );
-        })}
+    // The bar is the app's navigation: a landmark holding the list of tabs.
+    <View role="navigation" accessibilityLabel="Pages" testID="tabBar.navigation">
+      <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabBar">
+        <View style={styles.row}>
+          {tabs.map((tab, at) => {
+            const active = tab.id === selected;
+            return (
+              <TabButton
+                key={tab.id}
+                testID={`tabBar.${tab.id}`}
+                label={tab.label}
+                icon={active ? tab.iconSelected : tab.icon}
+                active={active}
+                showsBagSize={tab.id === 'cart'}
+                paddingLeft={at === 0 ? EDGE_PADDING : 0}
+                paddingRight={at === tabs.length - 1 ? EDGE_PADDING : 0}
+                onPress={() => press(tab)}
+              />
+            );
+          })}
+        </View>
       </View>
     </View>
   );

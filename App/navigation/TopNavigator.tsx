@@ -6,6 +6,7 @@ import { Analytics } from '../platform/Analytics';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { runWhenIdle } from '../platform/runWhenIdle';
 import { OfflineNotice } from './OfflineNotice';
+import { PageNames, TopPageRoute } from './PageNames';
 import { TabBar } from './TabBar';
 import { TopRouter } from './TopRouter';
 
@@ -25,6 +26,8 @@ export function TopNavigator() {
 
   useEffect(() => (allCreated ? undefined : runWhenIdle(() => setAllCreated(true))), [allCreated]);
 
+  useEffect(() => PageNames.showRoute(shownId), [shownId]);
+
   useEffect(() => {
     const onChange = () => {
       const { id } = TopRouter.getCurrentRoute();
@@ -41,7 +44,7 @@ export function TopNavigator() {
 
   return (
     <View style={styles.navigator} testID="topNavigator">
-      <View style={styles.pages}>
+      <View style={styles.pages} role="main" testID="topNavigator.main">
         {TopRouter.getInitialStack().map(({ id, view: Page }) => (
           <View
             key={id}
@@ -49,7 +52,9 @@ export function TopNavigator() {
             style={[styles.page, id !== shownId && styles.hidden]}
             aria-hidden={id !== shownId}
           >
-            {allCreated || id === shownId ? <Page /> : null}
+            <TopPageRoute.Provider value={id}>
+              {allCreated || id === shownId ? <Page /> : null}
+            </TopPageRoute.Provider>
           </View>
         ))}
       </View>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textColorOn } from '../config/colorContrast';
 import { Settings } from '../config/Settings';
 import { ServiceReach } from '../data/ServiceReach';
 import { AppUpdates } from '../platform/AppUpdates';
@@ -56,7 +57,9 @@ export function UpdatePrompt() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.buttonText}>{RELOAD_TO_UPDATE}</Text>
+          <Text style={[styles.buttonText, { color: textColorOn(Settings.CONTROL_COLOR) }]}>
+            {RELOAD_TO_UPDATE}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -82,5 +85,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 14, lineHeight: 19, color: 'rgb(29, 44, 55)', marginRight: 10 },
   button: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  buttonText: { fontSize: 14, fontWeight: '600' },
 });

@@ -255,6 +255,29 @@ export interface EscapeKey {
   subscribe(listener: () => void): () => void;
 }
 
+/**
+ * What makes a control that opens an address a real link: on the web an `href`, so that the
+ * browser gives it a link's keys (Enter) and menu; phones have no such attribute.
+ */
+export interface LinkTarget {
+  /** Props for the link's host view, for an address that may be opened. */
+  props(address: string): object;
+}
+
+/** The name of the page on show, for the browser's tab and history; phones have none. */
+export interface DocumentTitle {
+  /** Shows the page's name, then the shop's (the document's own title at start). */
+  show(pageName: string): void;
+}
+
+/** Keeps the keyboard inside an open panel (a menu over the page) and out of what it covers. */
+export interface FocusScope {
+  /** Tab and Shift+Tab go round the element's controls (a host instance) until the answer is called. */
+  hold(container: unknown): () => void;
+  /** Takes the element and everything in it out of reach of the keyboard and pointer, or back. */
+  setInert(target: unknown, inert: boolean): void;
+}
+
 /** Tells screen-reader users of a change they do not see: a polite live region on the web. */
 export interface Announcer {
   /** Speaks the message once the screen reader is done with what it says now. */

@@ -9,6 +9,8 @@ export const storeSetting: StoreSetting = {
   STORE_ID: 7301460,
   ACCESS_TOKEN: process.env.EXPO_PUBLIC_ACCESS_TOKEN || DEMO_ACCESS_TOKEN,
   MAIN_COLOR: '#2F7D4F',
+  // Links and small controls: a darker pine, 4.5:1 or more on white and light grey.
+  CONTROL_COLOR: '#1D6F42',
   TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],
   SEMI_CACHED_APP: true,
   LIGHT_COVER_IMAGE: false,

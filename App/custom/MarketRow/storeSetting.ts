@@ -6,10 +6,14 @@ export const storeSetting: StoreSetting = {
   STORE_ID: 7301245,
   ACCESS_TOKEN: 'public_3PpXiY6ZBch2awZg4UojNh47Ywx7DqBx',
   MAIN_COLOR: '#C04A1F',
+  // Links and small controls: the brick of its main colour, darker, 4.5:1 or more on white and light grey.
+  CONTROL_COLOR: '#9C3A15',
   TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],
   MULTI_SHOP_APP: true,
   // The texts follow the device's language; English when it asks for neither.
   LANGUAGES: ['en', 'de'],
+  // The bag offers the storefront's own checkout, where a coupon can be entered.
+  IS_COUPON_AVAILABLE: true,
   // The demo shops of the local store service; their tokens are credentials, never shown or logged.
   STORE_LIST: [
     {

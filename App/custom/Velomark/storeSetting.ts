@@ -9,6 +9,8 @@ export const storeSetting: StoreSetting = {
   STORE_ID: 7301245,
   ACCESS_TOKEN: process.env.EXPO_PUBLIC_ACCESS_TOKEN || DEMO_ACCESS_TOKEN,
   MAIN_COLOR: '#147A8E',
+  // Links and small controls: a darker teal than the shared one, 4.5:1 or more on white and light grey.
+  CONTROL_COLOR: '#0E6E80',
   TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],
   IS_COUPON_AVAILABLE: false,
   SEMI_CACHED_APP: false,

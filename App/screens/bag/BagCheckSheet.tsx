@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { formatString } from '../../data/FormatHelpers';
 import { ScreenScale } from '../../navigation/ScreenScale';
+import { PageFocus } from '../../platform/PageFocus';
 import { TextScale } from '../../platform/TextScale';
 import type { BagCheckResult } from './BagCheck';
 import { FilledButton } from './FilledButton';
@@ -21,6 +22,8 @@ type Props = {
 const TITLE_ID = 'bagCheck.title';
 // Not among the modal's typed props; the web's modal passes it on to its dialog element.
 const DIALOG_NAME = { 'aria-labelledby': TITLE_ID } as object;
+// Takes focus from code, no stop of the Tab key.
+const FOCUSABLE_TITLE = { tabIndex: -1 } as object;
 
 /**
  * What changed in the bag since its products went into it, in plain words, and the new subtotal;
@@ -50,9 +53,7 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
         <View style={styles.sheet} testID="bagCheck.sheet">
           {/* With large text the words scroll; the subtotal and the buttons stay in view. */}
           <ScrollView style={styles.words} contentContainerStyle={styles.wordsContent}>
-            <Text style={styles.title} role="heading" nativeID={TITLE_ID}>
-              {MESSAGES.BAG_CHECK_TITLE}
-            </Text>
+            <SheetTitle />
             <Text style={styles.intro}>{MESSAGES.BAG_CHECK_INTRO}</Text>
             {check?.changes.map((change, index) => (
               <View key={`${change.productId}.${change.kind}`} style={styles.change}>
@@ -90,6 +91,28 @@ export function BagCheckSheet({ check, onConfirm, onBack }: Props) {
 
 // The drawn height of a line of a change.
 const CHANGE_LINE = TextScale.drawn(TextScale.size(22));
+
+/** The sheet's title, which takes focus when the sheet opens: what it is about is read first. */
+function SheetTitle() {
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    // After the modal has put focus into itself (on its first element, the backdrop).
+    const timer = setTimeout(() => PageFocus.focus(title.current), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Text
+      ref={title}
+      style={styles.title}
+      role="heading"
+      nativeID={TITLE_ID}
+      testID={TITLE_ID}
+      {...FOCUSABLE_TITLE}
+    >
+      {MESSAGES.BAG_CHECK_TITLE}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -152,7 +152,7 @@ export function BagScreen() {
         {available && Settings.IS_COUPON_AVAILABLE && storefront ? (
           <Pressable
             testID="bag.coupon"
-            role="link"
+            role="button"
             accessibilityLabel={MESSAGES.YOUR_BAG_CHECKOUT_WITH_COUPON}
             onPress={() => webCheckout(false)}
             style={styles.coupon}

@@ -16,8 +16,9 @@ export function EmptyBag() {
         source={IMAGES.EMPTY_BAG ?? SharedImages.EMPTY_BAG}
         style={styles.picture}
         resizeMode="contain"
+        accessible={false}
       />
-      <Text style={styles.text} testID="bag.emptyText">
+      <Text style={styles.text} role="heading" testID="bag.emptyText">
         {MESSAGES.YOUR_BAG_EMPTY_TEXT}
       </Text>
       <FilledButton

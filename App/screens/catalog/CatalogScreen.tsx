@@ -67,6 +67,13 @@ export function CatalogScreen() {
 
   return (
     <View style={styles.page} testID="catalogScreen">
+      {/* First in reading order: the Tab key reaches it while the list is at its top. */}
+      {Settings.MULTI_SHOP_APP ? (
+        <ChooseStoreButton
+          scrollOffset={sharedScrollOffset}
+          onPress={() => dispatch(openSideMenu())}
+        />
+      ) : null}
       <ParallaxImageView
         ref={parallax}
         testID="catalogParallax"
@@ -80,12 +87,6 @@ export function CatalogScreen() {
         <SearchEntry />
         <CatalogContent />
       </ParallaxImageView>
-      {Settings.MULTI_SHOP_APP ? (
-        <ChooseStoreButton
-          scrollOffset={sharedScrollOffset}
-          onPress={() => dispatch(openSideMenu())}
-        />
-      ) : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { CatalogView } from '../../config/types';
 import { CatalogListBuilder } from './CatalogListBuilder';
@@ -12,16 +13,29 @@ const PLACEHOLDER: CatalogView = {
 // Every tile is shown as it is, empty or not.
 const ROWS = new CatalogListBuilder({ semiCached: true }).build(PLACEHOLDER, false);
 
-/** What a category page shows while its content is being fetched. */
-export function CategoryPlaceholder() {
+/**
+ * What a category page shows while its content is being fetched: to screen readers one busy
+ * progress bar named by `label`, its blank tiles not read.
+ */
+export function CategoryPlaceholder({ label }: { label: string }) {
   return (
-    <CategoriesView
-      catalog={PLACEHOLDER}
-      shopInfo={null}
-      rows={ROWS}
-      blank
-      testID="categoryPlaceholder"
-      showsVerticalScrollIndicator={false}
-    />
+    <View
+      style={styles.frame}
+      role="progressbar"
+      accessibilityLabel={label}
+      aria-busy
+      testID="categoryPlaceholder.progress"
+    >
+      <CategoriesView
+        catalog={PLACEHOLDER}
+        shopInfo={null}
+        rows={ROWS}
+        blank
+        testID="categoryPlaceholder"
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -6,6 +6,7 @@ import type { CatalogView, StoreProfile } from '../../config/types';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { afterInteractions } from '../../platform/afterInteractions';
+import { Announcer } from '../../platform/Announcer';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { CategoriesView } from './CategoriesView';
@@ -67,6 +68,7 @@ export function CategoryScreen() {
 
   const { category, store } = shown;
   const showList = !Settings.SEMI_CACHED_APP || hasContent(category);
+  useLoadingSaid(showList, category.name);
   return (
     <View style={styles.page} testID="categoryScreen">
       <NavigationBar title={category.name} onBack={goBack} testID="categoryScreen.bar" takesFocus />
@@ -79,11 +81,30 @@ export function CategoryScreen() {
             testID="categoryList"
           />
         ) : (
-          <CategoryPlaceholder />
+          <CategoryPlaceholder label={loadingText(category.name)} />
         )}
       </View>
     </View>
   );
+}
+
+const loadingText = (name: string | undefined) => (name ? `Loading ${name}` : 'Loading');
+
+/**
+ * Screen readers hear that the page is loading when its blank tiles show, and that it has loaded
+ * when its content takes their place (a page that had its content at once says nothing).
+ */
+function useLoadingSaid(loaded: boolean, name: string | undefined) {
+  const waited = useRef(false);
+  useEffect(() => {
+    if (!loaded) {
+      waited.current = true;
+      Announcer.announce(loadingText(name));
+    } else if (waited.current) {
+      waited.current = false;
+      Announcer.announce(name ? `${name} loaded` : 'Loaded');
+    }
+  }, [loaded, name]);
 }
 
 const styles = StyleSheet.create({

@@ -36,7 +36,8 @@ export function ChooseStoreButton({ scrollOffset, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', top: 32, left: 10 },
+  // Drawn over the list that follows it.
+  place: { position: 'absolute', top: 32, left: 10, zIndex: 1 },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { height: 20, width: 12, marginRight: 6, resizeMode: 'contain' },
   text: { color: '#ffffff', fontSize: TextScale.size(14), fontWeight: '500' },

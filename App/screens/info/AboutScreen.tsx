@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { ParallaxImageView } from '../catalog/ParallaxImageView';
 import { Picture } from '../catalog/Picture';
+import { AddressLink } from './AddressLink';
 import { aboutContactLinks, aboutParagraphs, socialButtons } from './aboutLinks';
 import { TextScale } from '../../platform/TextScale';
 
@@ -81,18 +81,18 @@ const AboutContent = memo(function AboutContent() {
         </Text>
       ) : null}
       {links.map((link) => (
-        <Pressable
+        <AddressLink
           key={link.id}
-          role="link"
+          address={link.url}
           accessibilityLabel={link.text || link.url}
           testID={`aboutScreen.contact.${link.id}`}
-          onPress={() => void LinkOpener.openUrl(link.url)}
+          onOpen={() => void LinkOpener.openUrl(link.url)}
           style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
         >
           <Text style={[styles.contactText, { color: Settings.MAIN_COLOR }]}>
             {link.text || link.url}
           </Text>
-        </Pressable>
+        </AddressLink>
       ))}
       {social.length ? (
         <ScrollView
@@ -102,16 +102,16 @@ const AboutContent = memo(function AboutContent() {
           testID="aboutScreen.social"
         >
           {social.map((button) => (
-            <Pressable
+            <AddressLink
               key={button.id}
-              role="link"
+              address={button.httpUrl}
               accessibilityLabel={button.name}
               testID={`aboutScreen.social.${button.id}`}
-              onPress={() => AppHelpers.openLink(button.httpUrl, button.appUrl)}
+              onOpen={() => AppHelpers.openLink(button.httpUrl, button.appUrl)}
               style={({ pressed }) => [styles.socialTile, pressed && styles.pressed]}
             >
               <Image source={button.icon} style={styles.socialIcon} accessible={false} />
-            </Pressable>
+            </AddressLink>
           ))}
         </ScrollView>
       ) : null}

@@ -43,6 +43,8 @@ describe('ContactScreen', () => {
     showContact(configuredStoreInfo());
     expect(screen.getByTestId('contactScreen.message')).toHaveTextContent(/^Hello!/);
     expect(screen.queryByTestId('contactScreen.title')).toBeNull();
+    // The page keeps a heading for screen readers all the same.
+    expect(screen.getByRole('heading')).toHaveTextContent('Contact');
     expect(screen.getByTestId('contactScreen.portrait')).toBeOnTheScreen();
     expect(lines()).toEqual([
       { text: 'Write to us at hello@velomark.bike', link: true },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { ContactEntry } from '../../config/types';
@@ -8,6 +8,7 @@ import { openableAddress } from '../../data/LinkHelpers';
 import { useAppSelector } from '../../state/hooks';
 import { Picture } from '../catalog/Picture';
 import { TextScale } from '../../platform/TextScale';
+import { AddressLink } from './AddressLink';
 
 const PORTRAIT = 80;
 const PORTRAIT_TOP = 32;
@@ -47,7 +48,17 @@ export function ContactScreen() {
           <Text style={styles.title} role="heading" testID="contactScreen.title">
             {contactUsTitle}
           </Text>
-        ) : null}
+        ) : (
+          // Without a title of the shop's, the page still opens with a heading for screen readers.
+          <Text
+            style={styles.unseen}
+            role="heading"
+            numberOfLines={1}
+            testID="contactScreen.heading"
+          >
+            {CONTACT_HEADING}
+          </Text>
+        )}
         <Text style={styles.messageText} testID="contactScreen.message">
           {contactUsMessage}
         </Text>
@@ -81,19 +92,23 @@ function ContactLine({ entry, index }: { entry: ContactEntry; index: number }) {
     );
   }
   return (
-    <Pressable
-      role="link"
+    <AddressLink
+      address={entry.url}
       accessibilityLabel={`${entry.text}${entry.link}`.replace(/\s+/g, ' ').trim()}
       testID={testID}
-      onPress={() => AppHelpers.openLink(entry.url)}
+      onOpen={() => AppHelpers.openLink(entry.url)}
       style={({ pressed }) => [styles.lineBox, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </AddressLink>
   );
 }
 
+const CONTACT_HEADING = 'Contact';
+
 const styles = StyleSheet.create({
+  // Read by screen readers, not drawn: one pixel, clipped, on one line.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingBottom: 48 },
   message: {

@@ -14,6 +14,7 @@ import type { Product, SelectedOptions, StoreProfile } from '../../config/types'
 import { formatPrice } from '../../data/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { SharedImages } from '../../images/SharedImages';
+import { usePageName } from '../../navigation/PageNames';
 import { usePageTitleFocus } from '../../navigation/usePageTitleFocus';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { Analytics } from '../../platform/Analytics';
@@ -137,6 +138,7 @@ const ProductPage = React.memo(function ProductPage({
   onScroll,
 }: PageProps) {
   const title = usePageTitleFocus<Text>();
+  usePageName(product.name);
   return (
     <ParallaxImageView
       testID="productParallax"
@@ -150,7 +152,7 @@ const ProductPage = React.memo(function ProductPage({
         {withOptions ? (
           <Pressable
             testID="productDetails.chooseOptions"
-            role="link"
+            role="button"
             accessibilityLabel={MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS}
             onPress={openOptions}
             style={({ pressed }) => [styles.optionsLink, pressed && { opacity: 0.6 }]}

@@ -100,11 +100,11 @@ ul{list-style:none;padding:0}li{margin:.6rem 0;padding:.6rem 0;border-bottom:1px
 form{margin-top:1.5rem;display:none}input{font-size:1rem;padding:.5rem;width:100%;box-sizing:border-box;margin:.3rem 0 .8rem}
 button{font-size:1rem;padding:.7rem 1.2rem;background:#127A8C;color:#fff;border:0;border-radius:4px}
 button:focus-visible,input:focus-visible{outline:3px solid #1d6f80;outline-offset:2px}</style></head>
-<body><h1>${escapeHtml(storeName)}</h1>
+<body><header><h1>${escapeHtml(storeName)}</h1></header><main>
 <p id="status" role="status">No cart in this link.</p><p id="error" role="alert" data-testid="storefront.error"></p>
 <ul id="items" aria-label="Your cart"></ul><p id="subtotal"></p>
 <form id="order"><label for="email">E-mail</label><input id="email" type="email" autocomplete="email" required>
-<button id="place" type="submit">Place order</button></form><p id="placed" role="status" data-testid="storefront.placed"></p>
+<button id="place" type="submit">Place order</button></form><p id="placed" role="status" data-testid="storefront.placed"></p></main>
 <script>
 (function () {
   var $ = function (id) { return document.getElementById(id); };

@@ -1,0 +1,5 @@
+import type { DocumentTitle as DocumentTitleContract } from './types';
+
+export const DocumentTitle: DocumentTitleContract = {
+  show: () => {},
+};

@@ -1,0 +1,5 @@
+import type { LinkTarget as LinkTargetContract } from './types';
+
+export const LinkTarget: LinkTargetContract = {
+  props: () => ({}),
+};
