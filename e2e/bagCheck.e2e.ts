@@ -74,14 +74,19 @@ async function withTubeAndPump(page: Page) {
   await realFocus(page);
 }
 
+/** The shop changes two products of the bag: the tube costs more, the pump is no longer sold. */
+async function dearerTubeAndPumpOffSale(admin: AdminClient) {
+  await admin.updateProduct(STORE_ID, TUBE, { price: 9.99 });
+  await admin.updateProduct(STORE_ID, PUMP, { enabled: false });
+}
+
 test('a new price and a product taken off sale: the sheet tells both, the storefront gets the corrected bag', async () => {
   const service = await startStoreServiceForApp();
   const admin = new AdminClient(service.url, service.adminKey);
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
-    await admin.updateProduct(STORE_ID, TUBE, { price: 9.99 });
-    await admin.updateProduct(STORE_ID, PUMP, { enabled: false });
+    await dearerTubeAndPumpOffSale(admin);
 
     await openBag(page, '2 items: $41.99');
     await onShow(page, 'bag.checkoutButton').click();
@@ -142,8 +147,7 @@ test('a product taken off sale while away is told once at the next start; the ba
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
-    await admin.updateProduct(STORE_ID, TUBE, { price: 9.99 });
-    await admin.updateProduct(STORE_ID, PUMP, { enabled: false });
+    await dearerTubeAndPumpOffSale(admin);
 
     await page.reload();
     const dialog = page.getByTestId('alert-dialog');
@@ -279,8 +283,7 @@ test('at 200 % text the sheet keeps every change and both buttons whole', async 
     await page.reload();
     await badgeShows(page, 3);
     await page.waitForLoadState('networkidle');
-    await admin.updateProduct(STORE_ID, TUBE, { price: 9.99 });
-    await admin.updateProduct(STORE_ID, PUMP, { enabled: false });
+    await dearerTubeAndPumpOffSale(admin);
     await tab(page, 'cart').click();
     await onShow(page, 'bag.checkoutButton').click();
     await onShow(page, 'bagCheck.sheet').waitFor();

@@ -51,6 +51,14 @@ async function twoTabs(
   }
 }
 
+/** A reload, then the detailed bag once the stored bag of `units` is read. */
+async function reloadToDetailedBag(page: Page, units: number) {
+  await page.reload();
+  await badgeShows(page, units);
+  await tab(page, 'cart').click();
+  await page.getByTestId('bag.thumbnails').click();
+}
+
 async function openProduct(page: Page, id: number, units: number) {
   await page.goto(`${APP_URL}/product/${id}`);
   await page.getByTestId('addToBag').waitFor();
@@ -69,10 +77,7 @@ test('a product added in each of two tabs: both bags hold every item, also after
     await badgeShows(two, 4);
     await badgeShows(one, 4);
     for (const page of [one, two]) {
-      await page.reload();
-      await badgeShows(page, 4);
-      await tab(page, 'cart').click();
-      await page.getByTestId('bag.thumbnails').click();
+      await reloadToDetailedBag(page, 4);
       await textOf(page, 'detailedBag.bar.title', '4 items in your bag');
       const names = await page
         .locator('[data-testid^="detailedBag.row."][role="button"]')
@@ -113,10 +118,7 @@ test('the same entry edited in both tabs: the later edit wins and nothing else c
     await badgeShows(two, 6);
     await badgeShows(one, 6);
     for (const page of [one, two]) {
-      await page.reload();
-      await badgeShows(page, 6);
-      await tab(page, 'cart').click();
-      await page.getByTestId('bag.thumbnails').click();
+      await reloadToDetailedBag(page, 6);
       await textOf(page, 'detailedBag.row.0.price', /× 5$/);
       await textOf(page, 'detailedBag.row.1.price', /× 1$/);
     }

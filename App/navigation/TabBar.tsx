@@ -10,6 +10,7 @@ import type { Picture } from '../config/types';
 import { SharedImages } from '../images/SharedImages';
 import { CartActions } from '../screens/bag/CartActions';
 import { SaveBar } from '../screens/product/SaveBar';
+import { tapPointOf } from '../screens/product/SaveBarState';
 import { selectTab } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -93,8 +94,8 @@ export function TabBar() {
   }, [appDispatch]);
 
   const press = useCallback(
-    (tab: Tab) => {
-      if (!TabBarState.takesTaps()) return;
+    (tab: Tab, event?: unknown) => {
+      if (!TabBarState.takesTap(tapPointOf(event))) return;
       appDispatch(selectTab(tab.id));
       tab.action();
     },
@@ -131,7 +132,7 @@ export function TabBar() {
                 showsBagSize={tab.id === 'cart'}
                 paddingLeft={at === 0 ? EDGE_PADDING : 0}
                 paddingRight={at === tabs.length - 1 ? EDGE_PADDING : 0}
-                onPress={() => press(tab)}
+                onPress={(event) => press(tab, event)}
               />
             );
           })}

@@ -1,5 +1,5 @@
 import { dispatch } from '../app/dispatch';
-import { SaveBarState } from '../screens/product/SaveBarState';
+import { SaveBarState, type TapPoint } from '../screens/product/SaveBarState';
 import { selectTab } from '../state/AppActions';
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -21,13 +21,18 @@ export interface TabBarStateDependencies {
   isSaveBarVisible: () => boolean;
   selectCatalogTab: () => void;
   now?: () => number;
+  /** Where the save bar was last pressed, when known. */
+  lastSaveBarPress?: () => TapPoint | null;
 }
 
 /**
- * How long the tab bar ignores taps after it came back from the save bar: the second tap of a
- * double tap on "Buy" would otherwise land on the tab that returns under the finger.
+ * How long after it came back from the save bar the tab bar ignores a tap where the bar was
+ * pressed: the second tap of a double tap on "Buy" would otherwise land on the tab that returns
+ * under the finger. A tap elsewhere is meant for the tab bar and is taken at once.
  */
 export const TAB_BAR_RETURN_GUARD_MS = 500;
+/** How far from the bar's press a tap still counts as the same finger's second tap (points). */
+export const SECOND_TAP_RADIUS = 40;
 
 // Class and interface merge: the instance gets bind/unbind/trigger from `mixin` in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -51,10 +56,14 @@ export class TabBarStateModel {
     return this.replaceToButton;
   }
 
-  /** False while the save bar is in place and for a moment after it left. */
-  takesTaps(): boolean {
+  /** False while the save bar is in place, and for a moment after it left for a tap where it was pressed. */
+  takesTap(point: TapPoint | null = null): boolean {
+    if (this.replaceToButton) return false;
     const now = (this.deps.now ?? Date.now)();
-    return !this.replaceToButton && now - this.returnedAt >= TAB_BAR_RETURN_GUARD_MS;
+    if (now - this.returnedAt >= TAB_BAR_RETURN_GUARD_MS) return true;
+    const pressed = this.deps.lastSaveBarPress?.() ?? null;
+    if (!pressed || !point) return true;
+    return Math.hypot(point.x - pressed.x, point.y - pressed.y) > SECOND_TAP_RADIUS;
   }
 
   private handle(payload: EventPayload): void {
@@ -74,4 +83,5 @@ export const TabBarState = new TabBarStateModel({
   dispatcher: EventDispatcher,
   isSaveBarVisible: () => SaveBarState.isVisible(),
   selectCatalogTab: () => dispatch(selectTab('catalog')),
+  lastSaveBarPress: () => SaveBarState.getLastPress(),
 });

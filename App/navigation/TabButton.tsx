@@ -25,7 +25,8 @@ type Props = {
   showsBagSize?: boolean;
   paddingLeft?: number;
   paddingRight?: number;
-  onPress: () => void;
+  /** Given the press event, whose point the tab bar checks. */
+  onPress: (event?: unknown) => void;
   testID: string;
 };
 

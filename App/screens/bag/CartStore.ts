@@ -362,8 +362,10 @@ export class CartStoreModel {
     try {
       while (this.unstored.length > 0) {
         const changes = [...this.unstored];
-        const storage = this.storage();
+        let key: string;
         try {
+          const storage = this.storage();
+          key = storage.keys.getCartKey();
           await storage.updateCart((items) => {
             for (const change of changes) change(items);
           });
@@ -372,7 +374,7 @@ export class CartStoreModel {
           return;
         }
         this.unstored.splice(0, changes.length);
-        this.changes.announce(storage.keys.getCartKey());
+        this.changes.announce(key);
       }
     } finally {
       this.writing = false;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Settings } from '../../config/Settings';
 import { Announcer } from '../../platform/Announcer';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
-import { SaveBarState } from './SaveBarState';
+import { SaveBarState, tapPointOf } from './SaveBarState';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText, textLines } from '../../platform/textLines';
 
@@ -33,7 +33,10 @@ export function SaveBar() {
       aria-disabled={!enabled}
       disabled={!enabled}
       // The action is read at the moment of the press: the screen may have replaced it.
-      onPress={() => SaveBarState.getOnPress()()}
+      onPress={(event) => {
+        SaveBarState.notePress(tapPointOf(event));
+        SaveBarState.getOnPress()();
+      }}
       style={[styles.bar, !enabled && styles.disabled]}
     >
       <Text

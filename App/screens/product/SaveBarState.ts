@@ -4,6 +4,20 @@ const CHANGE = 'change';
 
 export type SaveBarAction = () => void;
 
+/** Where on the page a tap landed. */
+export interface TapPoint {
+  x: number;
+  y: number;
+}
+
+/** The point of a press event, when the platform tells it (a keyboard press has none). */
+export function tapPointOf(event: unknown): TapPoint | null {
+  const native = (event as { nativeEvent?: Record<string, unknown> } | null)?.nativeEvent;
+  const x = native?.pageX ?? native?.clientX;
+  const y = native?.pageY ?? native?.clientY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+}
+
 const doNothing: SaveBarAction = () => {};
 
 // Class and interface merge: the instance gets bind/unbind/trigger from `mixin` in the constructor.
@@ -17,6 +31,7 @@ export class SaveBarStateModel {
   private onPress: SaveBarAction = doNothing;
   private visible = false;
   private enabled = true;
+  private lastPress: TapPoint | null = null;
 
   constructor() {
     mixin(this);
@@ -81,6 +96,15 @@ export class SaveBarStateModel {
   setSaveText(saveText: string): void {
     this.saveText = saveText;
     this.trigger(CHANGE);
+  }
+
+  /** Where the bar was last pressed (none for a key press), for the tab bar that comes back there. */
+  notePress(point: TapPoint | null): void {
+    this.lastPress = point;
+  }
+
+  getLastPress(): TapPoint | null {
+    return this.lastPress;
   }
 
   getOnPress(): SaveBarAction {
