@@ -33,7 +33,7 @@ test('the health page tells a synchronisation, a failed one with its reason, and
     await textOf(page, 'health.title', 'Catalog health');
     await textOf(page, 'health.lastSync', /^reached the store service at /);
     await textOf(page, 'health.productsStamp', /\d/);
-    await textOf(page, 'health.storage', /^\d+\.\d kB$/);
+    await textOf(page, 'health.storage', /^[\d,]+\.\d kB$/);
     await textOf(page, 'health.noFailures', 'None since the app started');
     assert.ok((await countOf(page, 'products')) > 0, 'products counted');
     assert.ok((await countOf(page, 'categories')) > 0, 'categories counted');
@@ -42,7 +42,7 @@ test('the health page tells a synchronisation, a failed one with its reason, and
       .requestLog()
       .filter((entry) => entry.method === 'GET' && entry.path.startsWith('/api/v3/')).length;
     assert.ok(asked > 0);
-    await textOf(page, 'health.requests', new RegExp(`^${asked} in \\d+ ms$`));
+    await textOf(page, 'health.requests', new RegExp(`^${asked} in [\\d,]+ ms$`));
     // The index is built when the page is idle.
     await textOf(page, 'health.searchIndex', /^[1-9]\d*$/);
     const audit = axeAudit();

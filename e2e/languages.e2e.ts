@@ -53,6 +53,10 @@ test('in German, the template and the build texts are German; money keeps the st
     await tab(page, 'about').click();
     await textOf(page, 'aboutScreen.owner', 'Amara Osei, Kuratorin der Market Row');
     await shot(page, 'german-about');
+    // The shop owner's page speaks the language too.
+    await page.goto(`${APP_URL}/health`);
+    await textOf(page, 'health.title', 'Katalogzustand');
+    await textOf(page, 'health.lastSync', /^Dienst erreicht um /);
     assert.deepEqual(problems, []);
   } finally {
     await context.close();

@@ -29,6 +29,12 @@ const edit = (file: string, from: string | RegExp, to: string) => (dir: string) 
   fs.writeFileSync(target, changed);
 };
 
+/** The folder's texts in other languages, given as the source of their record. */
+const translations = (record: string) => (dir: string) => {
+  edit('messages.ts', /^/, `export const storeTranslations = ${record};\n`)(dir);
+  edit('index.ts', 'export { storeMessages }', 'export { storeMessages, storeTranslations }')(dir);
+};
+
 const TOKEN = 'public_Cq4Wn8Rt2Zx6Jv9Bm3Kd7Hs5Lp1Ya0Ef';
 const OTHER_TOKEN = 'public_Zz9Zz9Zz9Zz9Zz9Zz9Zz9Zz9Zz9Zz9Zz';
 
@@ -120,18 +126,7 @@ const BROKEN: { name: string; fault: (dir: string) => void; line: string }[] = [
   },
   {
     name: 'UnlistedLanguage',
-    fault: (dir) => {
-      edit(
-        'messages.ts',
-        /^/,
-        "export const storeTranslations = { fr: { WELCOME_LOCATION: 'Seattle' } };\n",
-      )(dir);
-      edit(
-        'index.ts',
-        'export { storeMessages }',
-        'export { storeMessages, storeTranslations }',
-      )(dir);
-    },
+    fault: translations("{ fr: { WELCOME_LOCATION: 'Seattle' } }"),
     line: 'messages.ts: storeTranslations.fr: is not a language of the build (LANGUAGES: en)',
   },
   {
@@ -142,16 +137,7 @@ const BROKEN: { name: string; fault: (dir: string) => void; line: string }[] = [
         'SEMI_CACHED_APP: true',
         "SEMI_CACHED_APP: true, LANGUAGES: ['en', 'de']",
       )(dir);
-      edit(
-        'messages.ts',
-        /^/,
-        "export const storeTranslations = { de: { ABOUT_HEADER: '' } };\n",
-      )(dir);
-      edit(
-        'index.ts',
-        'export { storeMessages }',
-        'export { storeMessages, storeTranslations }',
-      )(dir);
+      translations("{ de: { ABOUT_HEADER: '' } }")(dir);
     },
     line: 'messages.ts: storeTranslations.de.ABOUT_HEADER: is empty: leave the key out to keep the template text',
   },

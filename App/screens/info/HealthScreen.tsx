@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MESSAGES, TEXT_LOCALE } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { CatalogHealth, type SyncRecord } from '../../data/CatalogHealth';
-import { stringToDate } from '../../data/FormatHelpers';
+import { formatString, stringToDate } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
 import { storedCharacters } from '../../data/storageUse';
 import { CatalogStore } from '../../state/CatalogStore';
@@ -15,24 +16,32 @@ const subscribe = (listener: () => void) => {
   return () => CatalogHealth.unbind('change', listener);
 };
 
-const when = (time: number | undefined) => (time ? new Date(time).toLocaleString() : 'never');
+const when = (time: number | undefined) =>
+  time ? new Date(time).toLocaleString(TEXT_LOCALE) : MESSAGES.HEALTH_NEVER;
 
 /** A stamp of the store service ("2026-12-25 10:00:00 +0000") as a date and time, or none. */
 function stampText(stamp: unknown): string {
   const time = stringToDate(stamp);
-  return time > 0 ? new Date(time).toLocaleString() : 'none';
+  return time > 0 ? new Date(time).toLocaleString(TEXT_LOCALE) : MESSAGES.HEALTH_NONE;
 }
 
 function outcome(record: SyncRecord | undefined): string {
-  if (!record) return 'not yet started';
-  if (record.endedAt === undefined) return `running since ${when(record.startedAt)}`;
-  const took = `${record.endedAt - record.startedAt} ms`;
-  return record.ok
-    ? `reached the store service at ${when(record.endedAt)} (${took})`
-    : `failed at ${when(record.endedAt)} (${took})`;
+  if (!record) return MESSAGES.HEALTH_NOT_STARTED;
+  if (record.endedAt === undefined) {
+    return formatString(MESSAGES.HEALTH_RUNNING, { time: when(record.startedAt) });
+  }
+  const values = { time: when(record.endedAt), ms: record.endedAt - record.startedAt };
+  return formatString(record.ok ? MESSAGES.HEALTH_REACHED : MESSAGES.HEALTH_FAILED, values);
 }
 
-const kilobytes = (characters: number) => `${(characters / 1024).toFixed(1)} kB`;
+const kilobytes = (characters: number) =>
+  `${(characters / 1024).toLocaleString(TEXT_LOCALE, { minimumFractionDigits: 1, maximumFractionDigits: 1 })} kB`;
+
+const requestsText = (count: number, ms: number) =>
+  formatString(MESSAGES.HEALTH_REQUESTS, {
+    count: count.toLocaleString(TEXT_LOCALE),
+    ms: ms.toLocaleString(TEXT_LOCALE),
+  });
 
 /**
  * The shop owner's view of the catalog on this device: the last synchronisation and its stamps,
@@ -73,41 +82,49 @@ export function HealthScreen({ onClose }: { onClose?: () => void }) {
   }, []);
 
   const rows: [string, string, string][] = [
-    ['lastSync', 'Last synchronisation', outcome(last)],
+    ['lastSync', MESSAGES.HEALTH_LAST_SYNC, outcome(last)],
     [
       'productsStamp',
-      'Products changed on the service',
+      MESSAGES.HEALTH_PRODUCTS_STAMP,
       stampText(health.lastSuccess?.stats?.productsUpdated),
     ],
     [
       'profileStamp',
-      'Profile changed on the service',
+      MESSAGES.HEALTH_PROFILE_STAMP,
       stampText(health.lastSuccess?.stats?.profileUpdated),
     ],
-    ['lastSuccess', 'Last successful synchronisation', when(health.lastSuccess?.endedAt)],
-    ['products', 'Products', String(catalog.products.length)],
-    ['categories', 'Categories', String(catalog.categories.length)],
+    ['lastSuccess', MESSAGES.HEALTH_LAST_SUCCESS, when(health.lastSuccess?.endedAt)],
+    ['products', MESSAGES.HEALTH_PRODUCTS, catalog.products.length.toLocaleString(TEXT_LOCALE)],
+    [
+      'categories',
+      MESSAGES.HEALTH_CATEGORIES,
+      catalog.categories.length.toLocaleString(TEXT_LOCALE),
+    ],
     [
       'requests',
-      'Requests of the last synchronisation',
-      last ? `${last.requests} in ${last.requestMs} ms` : 'none',
+      MESSAGES.HEALTH_SYNC_REQUESTS,
+      last ? requestsText(last.requests, last.requestMs) : MESSAGES.HEALTH_NONE,
+    ],
+    ['allRequests', MESSAGES.HEALTH_ALL_REQUESTS, requestsText(health.requests, health.requestMs)],
+    [
+      'storage',
+      MESSAGES.HEALTH_STORAGE,
+      storage === null ? MESSAGES.HEALTH_MEASURING : kilobytes(storage),
     ],
     [
-      'allRequests',
-      'Requests since the app started',
-      `${health.requests} in ${health.requestMs} ms`,
+      'searchIndex',
+      MESSAGES.HEALTH_SEARCH_INDEX,
+      SearchStore.indexSize().toLocaleString(TEXT_LOCALE),
     ],
-    ['storage', 'Storage used', storage === null ? 'measuring…' : kilobytes(storage)],
-    ['searchIndex', 'Products in the search index', String(SearchStore.indexSize())],
   ];
 
   return (
     <ScrollView testID="health" style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title} role="heading" testID="health.title">
-        Catalog health
+        {MESSAGES.HEALTH_TITLE}
       </Text>
       <Text style={styles.store} testID="health.store">
-        Store {String(catalog.storeId)}
+        {formatString(MESSAGES.HEALTH_STORE, { id: String(catalog.storeId) })}
       </Text>
       {rows.map(([id, label, value]) => (
         <View key={id} style={styles.row}>
@@ -118,11 +135,11 @@ export function HealthScreen({ onClose }: { onClose?: () => void }) {
         </View>
       ))}
       <Text style={styles.heading} role="heading">
-        Failures
+        {MESSAGES.HEALTH_FAILURES}
       </Text>
       {health.failures.length === 0 ? (
         <Text style={styles.value} testID="health.noFailures">
-          None since the app started
+          {MESSAGES.HEALTH_NO_FAILURES}
         </Text>
       ) : (
         health.failures.map((failure, index) => (
@@ -136,14 +153,18 @@ export function HealthScreen({ onClose }: { onClose?: () => void }) {
       )}
       <View style={styles.actions}>
         <FilledButton
-          label={busy ? 'Synchronising…' : 'Synchronise now'}
+          label={busy ? MESSAGES.HEALTH_SYNCING : MESSAGES.HEALTH_SYNC_NOW}
           onPress={synchronise}
           disabled={busy}
           testID="health.syncNow"
         />
         {onClose ? (
           <View style={styles.second}>
-            <FilledButton label="Open the shop" onPress={onClose} testID="health.close" />
+            <FilledButton
+              label={MESSAGES.HEALTH_OPEN_SHOP}
+              onPress={onClose}
+              testID="health.close"
+            />
           </View>
         ) : null}
       </View>
