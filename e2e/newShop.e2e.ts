@@ -101,7 +101,8 @@ test('the new shop builds and runs with its own name, colour and pictures', asyn
   const logged = consoleErrors(page);
   await page.goto(app.url);
   await textOf(page, 'storeHeader.name', NAME);
-  assert.equal(await page.title(), NAME);
+  // The page's name, then the shop's.
+  assert.equal(await page.title(), `Catalog – ${NAME}`);
   const label = tab(page, 'catalog').getByText('Catalog');
   assert.equal(
     await label.evaluate((element) => getComputedStyle(element).color),

@@ -119,8 +119,14 @@ export function HealthScreen({ onClose }: { onClose?: () => void }) {
   ];
 
   return (
-    <ScrollView testID="health" style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title} role="heading" testID="health.title">
+    // The page stands in place of the shop's pages: it is the document's main content itself.
+    <ScrollView
+      testID="health"
+      role="main"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <Text style={styles.title} role="heading" aria-level={1} testID="health.title">
         {MESSAGES.HEALTH_TITLE}
       </Text>
       <Text style={styles.store} testID="health.store">
