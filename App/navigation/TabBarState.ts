@@ -19,6 +19,8 @@ const SAVE_BAR_EVENTS: ReadonlySet<string> = new Set([
 export interface TabBarStateDependencies {
   dispatcher: Dispatcher;
   isSaveBarVisible: () => boolean;
+  /** Follows the save bar itself: it is also hidden without any of the events (a history jump). */
+  onSaveBarChange: (listener: () => void) => void;
   selectCatalogTab: () => void;
 }
 
@@ -36,6 +38,7 @@ export class TabBarStateModel {
   constructor(private readonly deps: TabBarStateDependencies) {
     mixin(this);
     deps.dispatcher.register((payload) => this.handle(payload));
+    deps.onSaveBarChange(() => this.follow());
   }
 
   /** True while the save bar is drawn in the tab bar's place. */
@@ -47,16 +50,21 @@ export class TabBarStateModel {
     if (payload.eventName === EventNames.OPEN_CATALOG) {
       this.deps.selectCatalogTab();
     } else if (SAVE_BAR_EVENTS.has(payload.eventName)) {
-      const replaced = this.deps.isSaveBarVisible();
-      if (replaced === this.replaceToButton) return;
-      this.replaceToButton = replaced;
-      this.trigger(CHANGE);
+      this.follow();
     }
+  }
+
+  private follow(): void {
+    const replaced = this.deps.isSaveBarVisible();
+    if (replaced === this.replaceToButton) return;
+    this.replaceToButton = replaced;
+    this.trigger(CHANGE);
   }
 }
 
 export const TabBarState = new TabBarStateModel({
   dispatcher: EventDispatcher,
   isSaveBarVisible: () => SaveBarState.isVisible(),
+  onSaveBarChange: (listener) => SaveBarState.bind('change', listener),
   selectCatalogTab: () => dispatch(selectTab('catalog')),
 });

@@ -16,7 +16,7 @@ export const CatalogActions = {
 
   selectCategory(categoryId: Id, name: string | undefined): void {
     CatalogActions.openCategoryOnLoad(categoryId, name);
-    EventDispatcher.dispatch({ eventName: EventNames.OPEN_SELECTED_CATEGORY });
+    EventDispatcher.dispatch({ eventName: EventNames.OPEN_SELECTED_CATEGORY, categoryId, name });
   },
 
   openCategoryOnLoad(categoryId: Id, name: string | undefined): void {

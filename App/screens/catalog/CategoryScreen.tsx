@@ -2,9 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { CatalogView, StoreProfile } from '../../config/types';
+import type { CatalogView, Id, StoreProfile } from '../../config/types';
+import { sameId } from '../../data/CatalogDataManager';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
+import { usePageParams } from '../../navigation/usePageParams';
 import { afterInteractions } from '../../platform/afterInteractions';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
@@ -31,18 +33,36 @@ export function categoryShouldRedraw(shown: CatalogView, next: CatalogView): boo
 
 const goBack = () => CatalogActions.goBack();
 
+interface OpenedWith {
+  categoryId: Id;
+  name: string;
+}
+
+/** The category a page was opened with: the current one, unless a deeper one was opened since. */
+function openedCategory(opened: Partial<OpenedWith> | undefined): CatalogView {
+  const current = CatalogStore.getCurrentCategory();
+  if (opened?.categoryId === undefined || sameId(current.id, opened.categoryId)) return current;
+  const category = CatalogStore.getCategory(opened.categoryId);
+  category.name = opened.name;
+  return category;
+}
+
 /** The page of one category; each page keeps the category it was opened with. */
 export function CategoryScreen() {
+  const opened = usePageParams<OpenedWith>();
   const [shown, setShown] = useState<Shown>(() => ({
-    category: CatalogStore.getCurrentCategory(),
+    category: openedCategory(opened),
     store: StoreAccessor.getStore(),
   }));
   const shownRef = useRef(shown);
 
   useEffect(() => {
     let cancel: (() => void) | undefined;
-    const take = (category: CatalogView) => {
-      if (!categoryShouldRedraw(shownRef.current.category, category)) return;
+    const take = (arriving: CatalogView) => {
+      if (!categoryShouldRedraw(shownRef.current.category, arriving)) return;
+      // The page keeps the title it was opened under.
+      const name = shownRef.current.category.name ?? arriving.name;
+      const category = { ...arriving, name };
       shownRef.current = { category, store: StoreAccessor.getStore() };
       setShown(shownRef.current);
     };
