@@ -10,14 +10,14 @@ describe('offline notice', () => {
   test.each([
     [
       '2026-12-03 09:15:00 +0000',
-      'Offline. This is the catalog of December 3, 2026; your bag is kept.',
+      'Offline. This is the catalog saved on December 3, 2026; your bag is kept.',
     ],
     [
       Date.UTC(2025, 0, 31, 12),
-      'Offline. This is the catalog of January 31, 2025; your bag is kept.',
+      'Offline. This is the catalog saved on January 31, 2025; your bag is kept.',
     ],
-    [0, 'Offline. This is the catalog last saved; your bag is kept.'],
-    ['not a stamp', 'Offline. This is the catalog last saved; your bag is kept.'],
+    [0, 'Offline. This is the catalog built into the app; your bag is kept.'],
+    ['not a stamp', 'Offline. This is the catalog built into the app; your bag is kept.'],
   ])('for the catalog stamp %j it reads %s', (stamp, text) => {
     expect(offlineText(stamp, 'en-US')).toBe(text);
   });
