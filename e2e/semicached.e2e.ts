@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { AdminClient } from '../store-service/src/testing';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
@@ -112,6 +114,86 @@ test('a category page shows blank tiles, then its products, fetched only when it
       parents: [0, chosen].sort((a, b) => a - b),
       products: [0, chosen].sort((a, b) => a - b),
     });
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});
+
+/** The top level's categories, once the catalog page shows them. */
+async function topCategories(page: Page): Promise<number[]> {
+  const end = Date.now() + 15000;
+  let top: number[] = [];
+  while (top.length < 2 && Date.now() < end) {
+    top = await numberedIds(page, 'categoryCell.');
+    await page.waitForTimeout(100);
+  }
+  assert.ok(top.length > 1, 'the top level shows its categories');
+  return top;
+}
+
+/** Console errors, the failed answers the journey asks the service for aside. */
+function consoleErrorsBut500(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (/status of 500/.test(message.text())) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
+async function openTopCategory(page: Page, id: number) {
+  await scrollTo(page, `categoryCell.${id}`);
+  await onShow(page, `categoryCell.${id}`).click();
+  await onShow(page, 'categoryScreen').waitFor();
+}
+
+async function leaveCategory(page: Page) {
+  await onShow(page, 'categoryScreen.bar.back').click();
+  await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+}
+
+const contentShows = (page: Page) =>
+  onShow(page, 'categoryList')
+    .locator('[data-testid^="productCell."], [data-testid^="categoryCell."]')
+    .first()
+    .waitFor({ timeout: 20000 });
+
+test('a category that can not be fetched says so with "Try again", shows once the service answers, and comes from storage when fetched before', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrorsBut500(page);
+    const [seen, unseen] = await topCategories(page);
+    await openTopCategory(page, seen);
+    await contentShows(page);
+    await leaveCategory(page);
+
+    // Every answer fails from here on.
+    await admin.setFaults({ failNext: { count: 10000, status: 500 } });
+    await openTopCategory(page, unseen);
+    await textOf(page, 'categoryScreen.failed.text', /could not be loaded/);
+    assert.equal(await page.getByTestId('categoryPlaceholder').count(), 0);
+    await shot(page, 'cascade-category-failed');
+    await onShow(page, 'categoryScreen.tryAgain').click();
+    await textOf(page, 'categoryScreen.failed.text', /could not be loaded/);
+    await leaveCategory(page);
+
+    // Fetched before: its content comes from storage.
+    await openTopCategory(page, seen);
+    await contentShows(page);
+    assert.equal(await page.getByTestId('categoryScreen.failed').count(), 0);
+    await leaveCategory(page);
+
+    // The service answers again: the page shows its content by itself.
+    await openTopCategory(page, unseen);
+    await onShow(page, 'categoryScreen.failed').waitFor();
+    await admin.clearFaults();
+    await contentShows(page);
+    assert.equal(await page.getByTestId('categoryScreen.failed').count(), 0);
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
   } finally {

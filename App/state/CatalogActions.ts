@@ -40,6 +40,11 @@ export const CatalogActions = {
       .catch((error) => logError(`Can not load category ${categoryId}. `, error));
   },
 
+  /** The content of a category could not be fetched, nor found in storage. */
+  categoryFetchFailed(categoryId: Id): void {
+    EventDispatcher.dispatch({ eventName: EventNames.CATEGORY_FETCH_FAILED, categoryId });
+  },
+
   setCurrentCategory(view: CatalogView): void {
     EventDispatcher.dispatch({ eventName: EventNames.SET_CURRENT_CATEGORY, currentCategory: view });
   },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { CatalogView, Id, StoreProfile } from '../../config/types';
@@ -33,6 +33,9 @@ export function categoryShouldRedraw(shown: CatalogView, next: CatalogView): boo
 
 const goBack = () => CatalogActions.goBack();
 
+/** How often a category whose content could not be had is asked for again. */
+const RETRY_EVERY_MS = 5000;
+
 interface OpenedWith {
   categoryId: Id;
   name: string;
@@ -55,6 +58,8 @@ export function CategoryScreen() {
     store: StoreAccessor.getStore(),
   }));
   const shownRef = useRef(shown);
+  // Semi-cached: the content could not be fetched (nor found in storage).
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let cancel: (() => void) | undefined;
@@ -65,11 +70,16 @@ export function CategoryScreen() {
       const category = { ...arriving, name };
       shownRef.current = { category, store: StoreAccessor.getStore() };
       setShown(shownRef.current);
+      setFailed(false);
     };
     const onChange = () => {
       const id = shownRef.current.category.id;
       if (id === undefined || id === null) return;
       if (Settings.SEMI_CACHED_APP) {
+        if (CatalogStore.hasJustFailed(id)) {
+          if (!hasContent(shownRef.current.category)) setFailed(true);
+          return;
+        }
         // Only the content of this page's category, once the page has come in.
         if (CatalogStore.getCurrentCategory().id !== id) return;
         cancel?.();
@@ -85,8 +95,39 @@ export function CategoryScreen() {
     };
   }, []);
 
+  // While the content can not be had, it is asked for again now and then: it shows by itself
+  // once the service answers.
+  const categoryId = shown.category.id;
+  useEffect(() => {
+    if (!failed || categoryId === undefined || categoryId === null) return;
+    const timer = setInterval(
+      () => CatalogActions.fetchCategoriesAndProducts(categoryId),
+      RETRY_EVERY_MS,
+    );
+    return () => clearInterval(timer);
+  }, [failed, categoryId]);
+
+  const tryAgain = () => {
+    if (categoryId === undefined || categoryId === null) return;
+    setFailed(false);
+    CatalogActions.fetchCategoriesAndProducts(categoryId);
+  };
+
   const { category, store } = shown;
   const showList = !Settings.SEMI_CACHED_APP || hasContent(category);
+  if (failed && !showList) {
+    return (
+      <View style={styles.page} testID="categoryScreen">
+        <NavigationBar
+          title={category.name}
+          onBack={goBack}
+          testID="categoryScreen.bar"
+          takesFocus
+        />
+        <FetchFailed name={category.name} onTryAgain={tryAgain} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="categoryScreen">
       <NavigationBar title={category.name} onBack={goBack} testID="categoryScreen.bar" takesFocus />
@@ -106,8 +147,40 @@ export function CategoryScreen() {
   );
 }
 
+/** What a category page says when its content could not be fetched. */
+function FetchFailed({ name, onTryAgain }: { name: string | undefined; onTryAgain: () => void }) {
+  return (
+    <View style={styles.failed} testID="categoryScreen.failed">
+      <Text style={styles.failedText} role="alert" testID="categoryScreen.failed.text">
+        {`${name ? `“${name}”` : 'This category'} could not be loaded: the shop can not be reached. It will show as soon as it can.`}
+      </Text>
+      <Pressable
+        role="button"
+        accessibilityLabel="Try again"
+        onPress={onTryAgain}
+        style={styles.retry}
+        testID="categoryScreen.tryAgain"
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   // The page already ends at the tab bar: the list fills it.
   list: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failedText: { fontSize: 16, lineHeight: 22, color: '#33414d', textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Settings.MAIN_COLOR,
+  },
+  retryText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
 });
