@@ -200,3 +200,43 @@ test('a category that can not be fetched says so with "Try again", shows once th
     await service.close();
   }
 });
+
+test('the first start shows blank tiles while the service is slow, and says so with "Try again" when it fails', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    // Slow: blank tiles under the header until the first answer.
+    await admin.setFaults({ latencyMs: 2500 });
+    const slow = await openApp(browser());
+    const slowLogged = consoleErrorsBut500(slow.page);
+    await onShow(slow.page, 'catalogContent.waiting').waitFor();
+    await shot(slow.page, 'cascade-first-start-waiting');
+    await admin.clearFaults();
+    await topCategories(slow.page);
+    assert.equal(await slow.page.getByTestId('catalogContent.waiting').count(), 0);
+    assert.deepEqual(slow.errors, []);
+    assert.deepEqual(slowLogged, []);
+    await slow.page.close();
+  } finally {
+    await service.close();
+  }
+  const failing = await startStoreServiceForApp();
+  const failingAdmin = new AdminClient(failing.url, failing.adminKey);
+  try {
+    // Failing: the shop can not be reached, nothing is saved; no notice speaks of a catalog.
+    await failingAdmin.setFaults({ failNext: { count: 10000, status: 500 } });
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrorsBut500(page);
+    await textOf(page, 'catalogContent.failed.text', /can not be reached/);
+    assert.equal(await page.getByTestId('offlineNotice').count(), 0);
+    await shot(page, 'cascade-first-start-failed');
+    await failingAdmin.clearFaults();
+    await onShow(page, 'catalogContent.tryAgain').click();
+    await topCategories(page);
+    assert.equal(await page.getByTestId('catalogContent.failed').count(), 0);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await failing.close();
+  }
+});

@@ -1,11 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Settings } from '../config/Settings';
+import { getDataManager } from '../data/getDataManager';
 import { ServiceReach } from '../data/ServiceReach';
 import { OfflineNotice, offlineText } from './OfflineNotice';
 
 describe('offline notice', () => {
-  afterEach(() => ServiceReach.reset());
+  // The built-in catalog is the one shown.
+  beforeAll(() => getDataManager().loadLocalData(Settings.STORE_ID, true));
+  afterEach(() => {
+    ServiceReach.reset();
+    jest.restoreAllMocks();
+  });
 
   test.each([
     [
@@ -28,6 +35,13 @@ describe('offline notice', () => {
     act(() => ServiceReach.report(1, 'unreached'));
     expect(screen.getByTestId('offlineNotice')).toBeTruthy();
     act(() => ServiceReach.report(1, 'reached'));
+    expect(screen.queryByTestId('offlineNotice')).toBeNull();
+  });
+
+  test('says nothing over an empty catalog: the catalog page says the shop can not be reached', () => {
+    jest.spyOn(getDataManager(), 'getCatalogData').mockReturnValue({ id: 0, products: [] });
+    render(<OfflineNotice />);
+    act(() => ServiceReach.report(1, 'unreached'));
     expect(screen.queryByTestId('offlineNotice')).toBeNull();
   });
 });

@@ -35,8 +35,14 @@ const subscribe = (listener: () => void) => {
   };
 };
 
+/** An empty catalog is no catalog to speak of: the catalog page itself says the shop can not be reached. */
+function holdsACatalog(): boolean {
+  const root = getDataManager().getCatalogData(0);
+  return (root.products?.length ?? 0) > 0 || (root.subcategories?.length ?? 0) > 0;
+}
+
 const shownText = () =>
-  ServiceReach.lastEnd() === 'unreached'
+  ServiceReach.lastEnd() === 'unreached' && holdsACatalog()
     ? offlineText(getDataManager().getProductsUpdated())
     : null;
 

@@ -45,6 +45,13 @@ export const CatalogActions = {
     EventDispatcher.dispatch({ eventName: EventNames.CATEGORY_FETCH_FAILED, categoryId });
   },
 
+  /** Asks the store service for the store's catalog again; the catalog follows when it answers. */
+  loadFromService(storeId: Id | string | null | undefined, accessToken: string | undefined): void {
+    getDataManager()
+      .loadData(storeId, accessToken)
+      .catch((error) => logError('Can not load the catalog. ', error));
+  },
+
   setCurrentCategory(view: CatalogView): void {
     EventDispatcher.dispatch({ eventName: EventNames.SET_CURRENT_CATEGORY, currentCategory: view });
   },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { CatalogView, Id, StoreProfile } from '../../config/types';
@@ -12,6 +12,7 @@ import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { CategoriesView } from './CategoriesView';
 import { CategoryPlaceholder } from './CategoryPlaceholder';
+import { FetchFailedView } from './FetchFailedView';
 import { bringsNewerData } from './redrawRule';
 
 interface Shown {
@@ -124,7 +125,11 @@ export function CategoryScreen() {
           testID="categoryScreen.bar"
           takesFocus
         />
-        <FetchFailed name={category.name} onTryAgain={tryAgain} />
+        <FetchFailedView
+          text={`${category.name ? `“${category.name}”` : 'This category'} could not be loaded: the shop can not be reached. It will show as soon as it can.`}
+          onTryAgain={tryAgain}
+          testID="categoryScreen"
+        />
       </View>
     );
   }
@@ -147,40 +152,8 @@ export function CategoryScreen() {
   );
 }
 
-/** What a category page says when its content could not be fetched. */
-function FetchFailed({ name, onTryAgain }: { name: string | undefined; onTryAgain: () => void }) {
-  return (
-    <View style={styles.failed} testID="categoryScreen.failed">
-      <Text style={styles.failedText} role="alert" testID="categoryScreen.failed.text">
-        {`${name ? `“${name}”` : 'This category'} could not be loaded: the shop can not be reached. It will show as soon as it can.`}
-      </Text>
-      <Pressable
-        role="button"
-        accessibilityLabel="Try again"
-        onPress={onTryAgain}
-        style={styles.retry}
-        testID="categoryScreen.tryAgain"
-      >
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   // The page already ends at the tab bar: the list fills it.
   list: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { fontSize: 16, lineHeight: 22, color: '#33414d', textAlign: 'center' },
-  retry: {
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Settings.MAIN_COLOR,
-  },
-  retryText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
 });
