@@ -240,3 +240,99 @@ test('the first start shows blank tiles while the service is slow, and says so w
     await failing.close();
   }
 });
+
+/** What the service answers for a query of the shop's REST interface, as the app would ask it. */
+async function serviceItems(
+  service: { url: string; stores: { id: number; token: string }[] },
+  query: string,
+): Promise<{ id: number; name: string }[]> {
+  const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+  const separator = query.includes('?') ? '&' : '?';
+  const url = `${service.url}/api/v3/${STORE_ID}/${query}${separator}token=${token}`;
+  const answer = (await (await fetch(url)).json()) as { items: { id: number; name: string }[] };
+  return answer.items;
+}
+
+test('addresses below the top level open cold: a subcategory over its parent, a product', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    let parent: { id: number; name: string } | undefined;
+    let child: { id: number; name: string } | undefined;
+    for (const top of await serviceItems(service, 'categories?parent=0')) {
+      const children = await serviceItems(service, `categories?parent=${top.id}`);
+      if (children.length > 0) {
+        parent = top;
+        child = children[0];
+        break;
+      }
+    }
+    assert.ok(parent && child, 'the shop has a category below the top level');
+    const [product] = await serviceItems(service, `products?category=${child.id}&enabled=true`);
+    assert.ok(product, 'the subcategory holds a product');
+
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const logged = consoleErrors(page);
+      const appUrl = (path: string) => new URL(path, process.env.E2E_APP_URL).href;
+      await page.goto(appUrl(`/category/${child.id}`));
+      await textOf(page, 'categoryScreen.bar.title', child.name);
+      await page.goBack();
+      await textOf(page, 'categoryScreen.bar.title', parent.name);
+      assert.equal(new URL(page.url()).pathname, `/category/${parent.id}`);
+
+      await page.goto(appUrl(`/product/${product.id}`));
+      await textOf(page, 'productDetails.name', product.name);
+      assert.equal(await page.getByTestId('shortNotice').count(), 0);
+      assert.deepEqual(logged, []);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await service.close();
+  }
+});
+
+test('offline, the search finds the products of the categories opened so far, and says what it searched', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page, { allowRefused: () => true });
+    // A top category, then one below it that holds products.
+    const top = await topCategories(page);
+    let opened: { category: number; product: { id: number; name: string } } | undefined;
+    for (const id of top) {
+      for (const child of await serviceItems(service, `categories?parent=${id}`)) {
+        const [product] = await serviceItems(service, `products?category=${child.id}&enabled=true`);
+        if (product) opened = { category: child.id, product };
+        if (opened) break;
+      }
+      if (!opened) continue;
+      await openTopCategory(page, id);
+      await contentShows(page);
+      await scrollTo(page, `categoryCell.${opened.category}`);
+      await onShow(page, `categoryCell.${opened.category}`).click();
+      await onShow(page, 'categoryScreen.bar.title').locator('visible=true').waitFor();
+      await contentShows(page);
+      await onShow(page, 'categoryScreen.bar.back').click();
+      await leaveCategory(page);
+      break;
+    }
+    assert.ok(opened, 'a category below the top level holds a product');
+    const wanted = opened.product;
+
+    await page.context().setOffline(true);
+    await onShow(page, 'catalogSearch.field').click();
+    await page.keyboard.type(wanted.name);
+    await onShow(page, 'searchScreen').waitFor();
+    await onShow(page, `searchResult.${wanted.id}`).waitFor();
+    await onShow(page, 'searchScreen.field').fill('qqzzxxyy');
+    await textOf(page, 'searchScreen.status', /in the categories opened so far/);
+    await shot(page, 'cascade-search-offline');
+    await page.context().setOffline(false);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});

@@ -28,6 +28,7 @@ export const SyncPaths = {
   DELETED_PRODUCTS: '/api/v3/{storeId}/products/deleted?token={accessToken}&from_date={fromDate}',
   PRODUCT: '/api/v3/{storeId}/products/{productId}?token={accessToken}',
   SUBCATEGORIES: '/api/v3/{storeId}/categories?token={accessToken}&parent={categoryId}',
+  CATEGORY: '/api/v3/{storeId}/categories/{categoryId}?token={accessToken}',
   CATEGORY_PRODUCTS:
     '/api/v3/{storeId}/products?token={accessToken}&enabled=true&category={categoryId}',
 } as const;
@@ -186,6 +187,22 @@ export class SyncManager extends LocalSyncManager {
     try {
       return await getCheckedRecord<Product>(
         this.url(SyncPaths.PRODUCT, ctx, { productId }),
+        hasId,
+      );
+    } catch (error) {
+      if (error instanceof StoreServiceError && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  /** One category, or none when the service does not have it (404); other failures reject. */
+  async getCategoryById(
+    categoryId: Id | string,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<Category | null> {
+    try {
+      return await getCheckedRecord<Category>(
+        this.url(SyncPaths.CATEGORY, ctx, { categoryId }),
         hasId,
       );
     } catch (error) {

@@ -59,14 +59,24 @@ const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
 export interface CatalogLookup {
   product(id: string): Product | undefined;
   category(id: string): Category | undefined;
+  /** Fetches what a page names when the device does not hold it (semi-cached); never rejects. */
+  fetch?(place: { productId?: string; categoryId?: string }): Promise<void>;
 }
 
 const catalogLookup: CatalogLookup = {
   product: (id) => getDataManager().getProductById(id) ?? undefined,
   category: (id) => getDataManager().getCategoryFromStorage(id),
+  fetch: (place) => getDataManager().fetchLinked(place),
 };
 
 const sameAddress = (a: PagePlace, b: PagePlace) => addressOf(a) === addressOf(b);
+
+/** The records a page needs: its product, or its category (with those above it). */
+function linkedRecords(place: PagePlace): { productId?: string; categoryId?: string } {
+  if (place.page === 'product' || place.page === 'options') return { productId: place.productId };
+  if (place.page === 'category') return { categoryId: place.categoryId };
+  return {};
+}
 
 /**
  * Keeps the address and the page shown in step, both ways. The stacks stay event-driven: the
@@ -173,6 +183,22 @@ export class PageLinksModel {
 
   private follow(move: PageMove): void {
     this.waiting = null;
+    const place = placeOf(move.address);
+    if (place && this.chainOf(place) === null && this.lookup.fetch) {
+      // Not on the device: fetched first, then opened unless the shopper has moved on.
+      const address = move.address;
+      this.waiting = address;
+      void this.lookup.fetch(linkedRecords(place)).then(() => {
+        if (this.waiting !== address) return;
+        this.waiting = null;
+        this.followNow({ ...move, direction: 'link' });
+      });
+      return;
+    }
+    this.followNow(move);
+  }
+
+  private followNow(move: PageMove): void {
     this.following = true;
     try {
       const before = this.shownAddress;
@@ -213,6 +239,8 @@ export class PageLinksModel {
   }
 
   private syncEnded = false;
+  /** Addresses whose records were fetched already at start. */
+  private readonly fetched = new Set<string>();
 
   // The synchronisation's snapshot (or, when it failed, the stored one) is applied shortly after
   // it ends, with a "change" of the catalog: that is when the catalog is loaded.
@@ -230,6 +258,12 @@ export class PageLinksModel {
     if (address === null) return;
     const place = placeOf(address);
     if (place && !lastChance && this.chainOf(place) === null) return;
+    if (place && this.chainOf(place) === null && this.lookup.fetch && !this.fetched.has(address)) {
+      // What the catalog on the device lacks is asked of the service, once, before giving up.
+      this.fetched.add(address);
+      void this.lookup.fetch(linkedRecords(place)).then(() => this.tryWaiting(true));
+      return;
+    }
     this.waiting = null;
     if (this.history.resumed()) {
       // A reload: the browser keeps the entries below (and after) this one, Back goes where it
