@@ -18,6 +18,16 @@ import { sameJsonValue } from './StoredShapes';
 import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
 
+/** The record at an address, or none when the service answers 404; other failures reject. */
+async function recordOrNone<T>(url: string): Promise<T | null> {
+  try {
+    return await getCheckedRecord<T>(url, hasId);
+  } catch (error) {
+    if (error instanceof StoreServiceError && error.status === 404) return null;
+    throw error;
+  }
+}
+
 /** Paths of the store service's REST interface, version 3. */
 export const SyncPaths = {
   PROFILE: '/api/v3/{storeId}/profile?token={accessToken}',
@@ -180,35 +190,19 @@ export class SyncManager extends LocalSyncManager {
    * One product, or none when the service no longer has it (404). Any other failure rejects, so
    * that a service in trouble is not read as products that are gone.
    */
-  async getProductById(
+  getProductById(
     productId: Id | string,
     ctx: SyncContext = this.currentContext(),
   ): Promise<Product | null> {
-    try {
-      return await getCheckedRecord<Product>(
-        this.url(SyncPaths.PRODUCT, ctx, { productId }),
-        hasId,
-      );
-    } catch (error) {
-      if (error instanceof StoreServiceError && error.status === 404) return null;
-      throw error;
-    }
+    return recordOrNone<Product>(this.url(SyncPaths.PRODUCT, ctx, { productId }));
   }
 
   /** One category, or none when the service does not have it (404); other failures reject. */
-  async getCategoryById(
+  getCategoryById(
     categoryId: Id | string,
     ctx: SyncContext = this.currentContext(),
   ): Promise<Category | null> {
-    try {
-      return await getCheckedRecord<Category>(
-        this.url(SyncPaths.CATEGORY, ctx, { categoryId }),
-        hasId,
-      );
-    } catch (error) {
-      if (error instanceof StoreServiceError && error.status === 404) return null;
-      throw error;
-    }
+    return recordOrNone<Category>(this.url(SyncPaths.CATEGORY, ctx, { categoryId }));
   }
 
   /** The categories whose parent is the given one (0: the top level). */
