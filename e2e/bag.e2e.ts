@@ -36,8 +36,24 @@ const bar = (page: Page) => page.getByTestId('saveBar');
 const choice = (page: Page, option: number, at: number) =>
   page.getByTestId(`optionsScreen.option.${option}.group.choice.${at}`);
 
+/** Taps the Catalog tab until its root is on show: each tap on the shown tab steps back one page. */
+async function catalogRoot(page: Page) {
+  const bikes = page.getByTestId(`categoryCell.${BIKES}`);
+  const end = Date.now() + 20000;
+  while (Date.now() < end) {
+    const before = page.url();
+    await tab(page, 'catalog').click();
+    // A reload keeps the pages the shopper came through below the page on show.
+    while (page.url() === before && Date.now() < end && !(await bikes.isVisible())) {
+      await page.waitForTimeout(50);
+    }
+    if (await bikes.isVisible()) return;
+  }
+  assert.fail('the catalog root never came on show');
+}
+
 async function openStrada(page: Page) {
-  await tab(page, 'catalog').click();
+  await catalogRoot(page);
   await page.getByTestId(`categoryCell.${BIKES}`).click({ timeout: 20000 });
   await page.getByTestId(`categoryCell.${ROAD}`).click();
   await page.getByTestId(`productCell.${STRADA}`).first().click();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { AdminClient } from '../store-service/src/testing';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { axeAudit } from './axeCheck';
@@ -143,6 +145,222 @@ test('a category page shows blank tiles, then its products, fetched only when it
       products: [0, chosen].sort((a, b) => a - b),
     });
     audit.assertClean();
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});
+
+/** The top level's categories, once the catalog page shows them. */
+async function topCategories(page: Page): Promise<number[]> {
+  const end = Date.now() + 15000;
+  let top: number[] = [];
+  while (top.length < 2 && Date.now() < end) {
+    top = await numberedIds(page, 'categoryCell.');
+    await page.waitForTimeout(100);
+  }
+  assert.ok(top.length > 1, 'the top level shows its categories');
+  return top;
+}
+
+/** Console errors, the failed answers the journey asks the service for aside. */
+function consoleErrorsBut500(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (/status of 500/.test(message.text())) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
+async function openTopCategory(page: Page, id: number) {
+  await scrollTo(page, `categoryCell.${id}`);
+  await onShow(page, `categoryCell.${id}`).click();
+  await onShow(page, 'categoryScreen').waitFor();
+}
+
+async function leaveCategory(page: Page) {
+  await onShow(page, 'categoryScreen.bar.back').click();
+  await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+}
+
+const contentShows = (page: Page) =>
+  onShow(page, 'categoryList')
+    .locator('[data-testid^="productCell."], [data-testid^="categoryCell."]')
+    .first()
+    .waitFor({ timeout: 20000 });
+
+test('a category that can not be fetched says so with "Try again", shows once the service answers, and comes from storage when fetched before', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrorsBut500(page);
+    const [seen, unseen] = await topCategories(page);
+    await openTopCategory(page, seen);
+    await contentShows(page);
+    await leaveCategory(page);
+
+    // Every answer fails from here on.
+    await admin.setFaults({ failNext: { count: 10000, status: 500 } });
+    await openTopCategory(page, unseen);
+    await textOf(page, 'categoryScreen.failed.text', /could not be loaded/);
+    assert.equal(await page.getByTestId('categoryPlaceholder').count(), 0);
+    await shot(page, 'cascade-category-failed');
+    await onShow(page, 'categoryScreen.tryAgain').click();
+    await textOf(page, 'categoryScreen.failed.text', /could not be loaded/);
+    await leaveCategory(page);
+
+    // Fetched before: its content comes from storage.
+    await openTopCategory(page, seen);
+    await contentShows(page);
+    assert.equal(await page.getByTestId('categoryScreen.failed').count(), 0);
+    await leaveCategory(page);
+
+    // The service answers again: the page shows its content by itself.
+    await openTopCategory(page, unseen);
+    await onShow(page, 'categoryScreen.failed').waitFor();
+    await admin.clearFaults();
+    await contentShows(page);
+    assert.equal(await page.getByTestId('categoryScreen.failed').count(), 0);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});
+
+test('the first start shows blank tiles while the service is slow, and says so with "Try again" when it fails', async () => {
+  const service = await startStoreServiceForApp();
+  const admin = new AdminClient(service.url, service.adminKey);
+  try {
+    // Slow: blank tiles under the header until the first answer.
+    await admin.setFaults({ latencyMs: 2500 });
+    const slow = await openApp(browser());
+    const slowLogged = consoleErrorsBut500(slow.page);
+    await onShow(slow.page, 'catalogContent.waiting').waitFor();
+    await shot(slow.page, 'cascade-first-start-waiting');
+    await admin.clearFaults();
+    await topCategories(slow.page);
+    assert.equal(await slow.page.getByTestId('catalogContent.waiting').count(), 0);
+    assert.deepEqual(slow.errors, []);
+    assert.deepEqual(slowLogged, []);
+    await slow.page.close();
+  } finally {
+    await service.close();
+  }
+  const failing = await startStoreServiceForApp();
+  const failingAdmin = new AdminClient(failing.url, failing.adminKey);
+  try {
+    // Failing: the shop can not be reached, nothing is saved; no notice speaks of a catalog.
+    await failingAdmin.setFaults({ failNext: { count: 10000, status: 500 } });
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrorsBut500(page);
+    await textOf(page, 'catalogContent.failed.text', /can not be reached/);
+    assert.equal(await page.getByTestId('offlineNotice').count(), 0);
+    await shot(page, 'cascade-first-start-failed');
+    await failingAdmin.clearFaults();
+    await onShow(page, 'catalogContent.tryAgain').click();
+    await topCategories(page);
+    assert.equal(await page.getByTestId('catalogContent.failed').count(), 0);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await failing.close();
+  }
+});
+
+/** What the service answers for a query of the shop's REST interface, as the app would ask it. */
+async function serviceItems(
+  service: { url: string; stores: { id: number; token: string }[] },
+  query: string,
+): Promise<{ id: number; name: string }[]> {
+  const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+  const separator = query.includes('?') ? '&' : '?';
+  const url = `${service.url}/api/v3/${STORE_ID}/${query}${separator}token=${token}`;
+  const answer = (await (await fetch(url)).json()) as { items: { id: number; name: string }[] };
+  return answer.items;
+}
+
+test('addresses below the top level open cold: a subcategory over its parent, a product', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    let parent: { id: number; name: string } | undefined;
+    let child: { id: number; name: string } | undefined;
+    for (const top of await serviceItems(service, 'categories?parent=0')) {
+      const children = await serviceItems(service, `categories?parent=${top.id}`);
+      if (children.length > 0) {
+        parent = top;
+        child = children[0];
+        break;
+      }
+    }
+    assert.ok(parent && child, 'the shop has a category below the top level');
+    const [product] = await serviceItems(service, `products?category=${child.id}&enabled=true`);
+    assert.ok(product, 'the subcategory holds a product');
+
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const logged = consoleErrors(page);
+      const appUrl = (path: string) => new URL(path, process.env.E2E_APP_URL).href;
+      await page.goto(appUrl(`/category/${child.id}`));
+      await textOf(page, 'categoryScreen.bar.title', child.name);
+      await page.goBack();
+      await textOf(page, 'categoryScreen.bar.title', parent.name);
+      assert.equal(new URL(page.url()).pathname, `/category/${parent.id}`);
+
+      await page.goto(appUrl(`/product/${product.id}`));
+      await textOf(page, 'productDetails.name', product.name);
+      assert.equal(await page.getByTestId('shortNotice').count(), 0);
+      assert.deepEqual(logged, []);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await service.close();
+  }
+});
+
+test('offline, the search finds the products of the categories opened so far, and says what it searched', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page, { allowRefused: () => true });
+    // A top category, then one below it that holds products.
+    const top = await topCategories(page);
+    let opened: { category: number; product: { id: number; name: string } } | undefined;
+    for (const id of top) {
+      for (const child of await serviceItems(service, `categories?parent=${id}`)) {
+        const [product] = await serviceItems(service, `products?category=${child.id}&enabled=true`);
+        if (product) opened = { category: child.id, product };
+        if (opened) break;
+      }
+      if (!opened) continue;
+      await openTopCategory(page, id);
+      await contentShows(page);
+      await scrollTo(page, `categoryCell.${opened.category}`);
+      await onShow(page, `categoryCell.${opened.category}`).click();
+      await onShow(page, 'categoryScreen.bar.title').locator('visible=true').waitFor();
+      await contentShows(page);
+      await onShow(page, 'categoryScreen.bar.back').click();
+      await leaveCategory(page);
+      break;
+    }
+    assert.ok(opened, 'a category below the top level holds a product');
+    const wanted = opened.product;
+
+    await page.context().setOffline(true);
+    await onShow(page, 'catalogSearch.field').click();
+    await page.keyboard.type(wanted.name);
+    await onShow(page, 'searchScreen').waitFor();
+    await onShow(page, `searchResult.${wanted.id}`).waitFor();
+    await onShow(page, 'searchScreen.field').fill('qqzzxxyy');
+    await textOf(page, 'searchScreen.status', /in the categories opened so far/);
+    await shot(page, 'cascade-search-offline');
+    await page.context().setOffline(false);
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
   } finally {

@@ -121,7 +121,7 @@ test('offline after a first visit, a reload opens the stored catalog and bag wit
     await textOf(
       page,
       'offlineNotice',
-      /^Offline\. This is the catalog of .+; your bag is kept\.$/,
+      /^Offline\. This is the catalog saved on .+; your bag is kept\.$/,
     );
     await badgeShows(page, 2);
     await shot(page, 'offline-category');

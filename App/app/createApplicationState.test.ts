@@ -78,6 +78,7 @@ function asyncStorage() {
   return require('@react-native-async-storage/async-storage') as {
     __INTERNAL_MOCK_STORAGE__: Record<string, string>;
     setItem: jest.Mock;
+    multiGet: jest.Mock;
   };
 }
 
@@ -400,3 +401,51 @@ test.each([
   expect(paths[0]).toMatch(/\/latest-stats$/);
   if (!change) expect(paths).toHaveLength(1);
 });
+
+test.each([
+  ['read before the store is published', 0],
+  ['read after it', 50],
+])(
+  'a single-store build keeps its own store information over what an older build stored (%s)',
+  async (_, readDelayMs) => {
+    // An older build greeted otherwise, showed a picture this build no longer ships and held
+    // another token.
+    const stored = {
+      storeInfo: {
+        storeId: 7301245,
+        accessToken: 'an_older_token',
+        contactUsMessage: 'The greeting of an older build',
+        merchantImage: 'https://example.com/gone.png',
+      },
+    };
+    const app = freshApp({}, { 'persist:globalConfig': JSON.stringify(stored) });
+    // The library's storage is a mock already: its own implementation, called later.
+    const multiGet = asyncStorage().multiGet;
+    const read = multiGet.getMockImplementation()!;
+    multiGet.mockImplementation(async (...args: unknown[]) => {
+      await new Promise((resolve) => setTimeout(resolve, readDelayMs));
+      return read(...args);
+    });
+    const container = app.createApplicationState();
+    await until(() => loadingActions(app.actions).length === 2, 'the online load', 20000);
+    const { MESSAGES } = require('../config/Messages') as typeof import('../config/Messages');
+    const { IMAGES } = require('../config/Images') as typeof import('../config/Images');
+    await until(
+      () =>
+        JSON.parse(app.storage()['persist:globalConfig'] ?? '{}').storeInfo?.contactUsMessage ===
+        MESSAGES.TALK_GREET_TEXT,
+      'the build greeting stored',
+      20000,
+    );
+    const { storeInfo } = container.getState().globalConfig;
+    expect([storeInfo.contactUsMessage, storeInfo.accessToken, storeInfo.merchantImage]).toEqual([
+      MESSAGES.TALK_GREET_TEXT,
+      app.Settings.ACCESS_TOKEN,
+      IMAGES.TALK_CUSTOMER_PORTRAIT,
+    ]);
+    // Every request went out with the build's token.
+    const statuses = service.requestLog().map((entry) => entry.status);
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(statuses.filter((status) => status === 401 || status === 403)).toEqual([]);
+  },
+);

@@ -45,6 +45,10 @@ export function createApplicationState(): ApplicationState {
   }, PUBLISH_DELAY_MS);
 
   Settings.STATE_POST_INIT?.(container);
-  startPersistence(container, DEFAULT_WHITELIST);
+  // A single-store build's store information is its configuration: what an older build stored
+  // (another greeting, phone number or picture, another token) must never come back over it.
+  startPersistence(container, DEFAULT_WHITELIST, {
+    writeOnly: Settings.MULTI_SHOP_APP ? [] : ['globalConfig'],
+  });
   return container;
 }

@@ -66,6 +66,8 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   SEARCH_ONE_RESULT: '1 product found',
   SEARCH_MANY_RESULTS: '{count} products found',
   SEARCH_NO_RESULTS: 'No products match “{query}”',
+  SEARCH_NO_RESULTS_SEMI_CACHED:
+    'No products match “{query}” in the categories opened so far: only those are searched on this device.',
   SEARCH_CLEAR: 'Clear search',
   SEARCH_MORE_RESULTS: 'The first {shown} are shown: type more to narrow the search',
 

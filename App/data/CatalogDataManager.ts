@@ -72,6 +72,8 @@ export interface AppliedCatalog {
   productsUpdated: Stamp;
   /** What the synchronisation behind the last applied snapshot changed; none for a local load. */
   syncReport: SyncReport | undefined;
+  /** Semi-cached: how many fetched contents the catalog holds beyond the top level. */
+  heldCount?: number;
 }
 
 /** The fate of one bag entry checked against the current product (see checkCartItem). */
@@ -323,6 +325,9 @@ export class CatalogDataManager {
   getLoadingInProgressCatalog(categoryId: Id): CatalogView {
     return { id: categoryId };
   }
+
+  /** Fetches what an address names when the device does not hold it; the full catalog holds all. */
+  async fetchLinked(_place: { productId?: string; categoryId?: string }): Promise<void> {}
 
   /** The full variant holds the whole catalog: nothing to fetch. */
   async fetchCatalogData(categoryId: Id): Promise<CatalogView> {

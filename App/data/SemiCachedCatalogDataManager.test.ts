@@ -72,6 +72,46 @@ test('a category opens as a placeholder, and its content arrives from the servic
   expect(view.productsUpdated).toBe(manager.getProductsUpdated());
 });
 
+test('what is fetched joins the catalog: lookups, the applied catalog, and storage for a failed fetch', async () => {
+  const top = manager.getCatalogData(0).subcategories ?? [];
+  const category = top[top.length - 1];
+  const content = await manager.fetchCatalogData(category.id);
+  const inside = [...(content.products ?? []), ...(content.subcategories ?? [])];
+  expect(inside.length).toBeGreaterThan(0);
+  for (const product of content.products ?? []) {
+    expect(manager.getProductById(product.id)).toBe(product);
+  }
+  for (const child of content.subcategories ?? []) {
+    expect(manager.getCategoryFromStorage(child.id)).toBe(child);
+  }
+  const applied = manager.getAppliedCatalog();
+  expect(applied.products.map((p) => p.id)).toEqual(
+    expect.arrayContaining((content.products ?? []).map((p) => p.id)),
+  );
+  expect(applied.heldCount).toBeGreaterThan(0);
+
+  // The service failing: the content fetched before stands in; a category never fetched fails.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await admin.setFaults({ failNext: { count: 1000, status: 500 } });
+  try {
+    events = [];
+    await expect(manager.fetchCatalogData(category.id)).resolves.toMatchObject({
+      id: category.id,
+      products: content.products,
+    });
+    // The first was opened by the test above; the last just now.
+    const never = top.slice(1, -1)[0];
+    expect(never).toBeDefined();
+    await expect(manager.fetchCatalogData(never.id)).rejects.toThrow();
+    expect(events.map((e) => [e.eventName, e.categoryId ?? e.currentCategory])).toEqual([
+      ['set-current-category', expect.objectContaining({ id: category.id })],
+      ['category-fetch-failed', never.id],
+    ]);
+  } finally {
+    await admin.clearFaults();
+  }
+});
+
 test('re-validation asks the service for each item and keeps only enabled products', async () => {
   // 88001 on sale, 88008 off sale, 99999 unknown to the service (404), 88005 out of stock.
   const bag = [line(88001, 3), line(88008, 1), line(99999, 1), line(88005, 1)];

@@ -36,6 +36,10 @@ export class StorageKeys {
   getAllProductsIdsKey(): string {
     return `all_products_ids_${this.storeId}`;
   }
+  /** A category's content as last fetched (semi-cached), for when the service cannot be reached. */
+  getCategoryContentKey(categoryId: Id | string): string {
+    return `category_content_${this.storeId}_${categoryId}`;
+  }
   getAllProductsKey(): string {
     return `all_products_${this.storeId}`;
   }

@@ -19,6 +19,16 @@ import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
 import { CatalogHealth } from './CatalogHealth';
 
+/** The record at an address, or none when the service answers 404; other failures reject. */
+async function recordOrNone<T>(url: string): Promise<T | null> {
+  try {
+    return await getCheckedRecord<T>(url, hasId);
+  } catch (error) {
+    if (error instanceof StoreServiceError && error.status === 404) return null;
+    throw error;
+  }
+}
+
 /** Paths of the store service's REST interface, version 3. */
 export const SyncPaths = {
   PROFILE: '/api/v3/{storeId}/profile?token={accessToken}',
@@ -29,6 +39,7 @@ export const SyncPaths = {
   DELETED_PRODUCTS: '/api/v3/{storeId}/products/deleted?token={accessToken}&from_date={fromDate}',
   PRODUCT: '/api/v3/{storeId}/products/{productId}?token={accessToken}',
   SUBCATEGORIES: '/api/v3/{storeId}/categories?token={accessToken}&parent={categoryId}',
+  CATEGORY: '/api/v3/{storeId}/categories/{categoryId}?token={accessToken}',
   CATEGORY_PRODUCTS:
     '/api/v3/{storeId}/products?token={accessToken}&enabled=true&category={categoryId}',
 } as const;
@@ -194,19 +205,19 @@ export class SyncManager extends LocalSyncManager {
    * One product, or none when the service no longer has it (404). Any other failure rejects, so
    * that a service in trouble is not read as products that are gone.
    */
-  async getProductById(
+  getProductById(
     productId: Id | string,
     ctx: SyncContext = this.currentContext(),
   ): Promise<Product | null> {
-    try {
-      return await getCheckedRecord<Product>(
-        this.url(SyncPaths.PRODUCT, ctx, { productId }),
-        hasId,
-      );
-    } catch (error) {
-      if (error instanceof StoreServiceError && error.status === 404) return null;
-      throw error;
-    }
+    return recordOrNone<Product>(this.url(SyncPaths.PRODUCT, ctx, { productId }));
+  }
+
+  /** One category, or none when the service does not have it (404); other failures reject. */
+  getCategoryById(
+    categoryId: Id | string,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<Category | null> {
+    return recordOrNone<Category>(this.url(SyncPaths.CATEGORY, ctx, { categoryId }));
   }
 
   /** The categories whose parent is the given one (0: the top level). */

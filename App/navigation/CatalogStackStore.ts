@@ -49,7 +49,15 @@ export class CatalogStackStoreModel extends PageStackStore {
 
   protected handle(payload: EventPayload): void {
     const name = payload.eventName;
-    if (PUSHED.has(name)) {
+    if (name === EventNames.OPEN_SELECTED_CATEGORY) {
+      // Each category page keeps its own category: parents opened in one step must not all
+      // show the deepest one.
+      const { categoryId, name: title } = payload as {
+        categoryId?: string | number;
+        name?: string;
+      };
+      this.push(name, categoryId === undefined ? undefined : { categoryId, name: title });
+    } else if (PUSHED.has(name)) {
       this.push(name);
     } else if (name === EventNames.GO_BACK || name === EventNames.GO_TO_WELCOME) {
       this.stepBack();

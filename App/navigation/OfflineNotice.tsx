@@ -13,11 +13,16 @@ function catalogDate(stamp: unknown): Date | null {
   return time > 0 ? new Date(time) : null;
 }
 
-/** What the line says while the store service cannot be reached. */
+/**
+ * What the line says while the store service cannot be reached: the saved catalog of its date, or,
+ * without a date (a catalog never synchronised has none), the one built into the app.
+ */
 export function offlineText(stamp: unknown, locale?: string): string {
   const date = catalogDate(stamp);
   const day = date?.toLocaleDateString(locale, { day: 'numeric', month: 'long', year: 'numeric' });
-  const catalog = day ? `This is the catalog of ${day}` : 'This is the catalog last saved';
+  const catalog = day
+    ? `This is the catalog saved on ${day}`
+    : 'This is the catalog built into the app';
   return `Offline. ${catalog}; your bag is kept.`;
 }
 
@@ -31,8 +36,14 @@ const subscribe = (listener: () => void) => {
   };
 };
 
+/** An empty catalog is no catalog to speak of: the catalog page itself says the shop can not be reached. */
+function holdsACatalog(): boolean {
+  const root = getDataManager().getCatalogData(0);
+  return (root.products?.length ?? 0) > 0 || (root.subcategories?.length ?? 0) > 0;
+}
+
 const shownText = () =>
-  ServiceReach.lastEnd() === 'unreached'
+  ServiceReach.lastEnd() === 'unreached' && holdsACatalog()
     ? offlineText(getDataManager().getProductsUpdated(), TEXT_LOCALE)
     : null;
 

@@ -30,6 +30,7 @@ const noHistory: PageHistory = {
   subscribe: () => ({ remove: () => {} }),
   show: () => {},
   shownAddress: () => '/',
+  shownTrail: () => undefined,
   resumed: () => false,
 };
 

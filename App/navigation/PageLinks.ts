@@ -33,6 +33,8 @@ const LOCAL_OPEN_MS = 1500;
 /** How long after a synchronisation has ended its catalog is looked for, at most. */
 const SYNC_APPLY_MS = 3000;
 const BAG: PagePlace = { page: 'bag' };
+/** The pages that edit options, over which the save bar takes the tab bar's place. */
+const EDITORS: ReadonlySet<string> = new Set(['options', 'bagItem']);
 
 type Tab = ReturnType<typeof tabOf>;
 
@@ -57,14 +59,24 @@ const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
 export interface CatalogLookup {
   product(id: string): Product | undefined;
   category(id: string): Category | undefined;
+  /** Fetches what a page names when the device does not hold it (semi-cached); never rejects. */
+  fetch?(place: { productId?: string; categoryId?: string }): Promise<void>;
 }
 
 const catalogLookup: CatalogLookup = {
   product: (id) => getDataManager().getProductById(id) ?? undefined,
   category: (id) => getDataManager().getCategoryFromStorage(id),
+  fetch: (place) => getDataManager().fetchLinked(place),
 };
 
 const sameAddress = (a: PagePlace, b: PagePlace) => addressOf(a) === addressOf(b);
+
+/** The records a page needs: its product, or its category (with those above it). */
+function linkedRecords(place: PagePlace): { productId?: string; categoryId?: string } {
+  if (place.page === 'product' || place.page === 'options') return { productId: place.productId };
+  if (place.page === 'category') return { categoryId: place.categoryId };
+  return {};
+}
 
 /**
  * Keeps the address and the page shown in step, both ways. The stacks stay event-driven: the
@@ -151,13 +163,42 @@ export class PageLinksModel {
     this.shownAddress = address;
     // The shopper went elsewhere before the catalog could open the link: the link is dropped.
     if (!this.following) this.waiting = null;
-    if (!this.following) this.history.show(address, how);
+    if (!this.following) this.history.show(address, how, this.shownTrail());
+  }
+
+  /** The chain of the tab on show: the page on show last. */
+  private shownChain(): PagePlace[] {
+    const tab = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id] ?? 'catalog';
+    if (tab === 'catalog') return this.catalogChain;
+    if (tab === 'bag') return this.bagChain;
+    return [{ page: tab }];
+  }
+
+  /** The addresses of the pages below the one on show. */
+  private shownTrail(): string[] {
+    return this.shownChain().slice(0, -1).map(addressOf);
   }
 
   // ---- addresses, opened --------------------------------------------------------------------
 
   private follow(move: PageMove): void {
     this.waiting = null;
+    const place = placeOf(move.address);
+    if (place && this.chainOf(place) === null && this.lookup.fetch) {
+      // Not on the device: fetched first, then opened unless the shopper has moved on.
+      const address = move.address;
+      this.waiting = address;
+      void this.lookup.fetch(linkedRecords(place)).then(() => {
+        if (this.waiting !== address) return;
+        this.waiting = null;
+        this.followNow({ ...move, direction: 'link' });
+      });
+      return;
+    }
+    this.followNow(move);
+  }
+
+  private followNow(move: PageMove): void {
     this.following = true;
     try {
       const before = this.shownAddress;
@@ -165,12 +206,16 @@ export class PageLinksModel {
       // The stacks' own back only within the tab on show: an entry of another tab is its page.
       const sameTab = tabOf(placeOf(move.address) ?? ROOT) === tabOf(this.shownPlace());
       const answered = move.direction === 'back' && sameTab && HardwareBack.press();
-      if (!answered || this.shownAddress === before) this.open(move.address);
+      if (!answered || this.shownAddress === before) this.open(move.address, move.trail);
     } finally {
       this.following = false;
     }
+    // An entry whose page can not come back (an item editor closed) returns to the entry below
+    // when that one shows the page opened instead: no two entries in a row show the same page.
     if (this.history.shownAddress() !== this.shownAddress) {
-      this.history.show(this.shownAddress, 'replace');
+      this.history.show(this.shownAddress, 'back', this.shownTrail());
+    } else {
+      this.history.show(this.shownAddress, 'replace', this.shownTrail());
     }
   }
 
@@ -194,6 +239,8 @@ export class PageLinksModel {
   }
 
   private syncEnded = false;
+  /** Addresses whose records were fetched already at start. */
+  private readonly fetched = new Set<string>();
 
   // The synchronisation's snapshot (or, when it failed, the stored one) is applied shortly after
   // it ends, with a "change" of the catalog: that is when the catalog is loaded.
@@ -211,6 +258,12 @@ export class PageLinksModel {
     if (address === null) return;
     const place = placeOf(address);
     if (place && !lastChance && this.chainOf(place) === null) return;
+    if (place && this.chainOf(place) === null && this.lookup.fetch && !this.fetched.has(address)) {
+      // What the catalog on the device lacks is asked of the service, once, before giving up.
+      this.fetched.add(address);
+      void this.lookup.fetch(linkedRecords(place)).then(() => this.tryWaiting(true));
+      return;
+    }
     this.waiting = null;
     if (this.history.resumed()) {
       // A reload: the browser keeps the entries below (and after) this one, Back goes where it
@@ -218,22 +271,36 @@ export class PageLinksModel {
       // one shows it (an item editor reloaded is its detailed bag again).
       this.following = true;
       try {
-        this.open(address);
+        this.open(address, this.history.shownTrail());
       } finally {
         this.following = false;
       }
-      this.history.show(this.shownAddress, 'back');
+      this.history.show(this.shownAddress, 'back', this.shownTrail());
       return;
     }
     // The entries below a link are the pages a shopper would have come through.
-    this.history.show(this.shownAddress, 'replace');
-    this.open(address);
+    this.following = true;
+    try {
+      this.open(address);
+    } finally {
+      this.following = false;
+    }
+    const chain = this.shownChain();
+    chain.forEach((place, depth) => {
+      const trail = chain.slice(0, depth).map(addressOf);
+      this.history.show(addressOf(place), depth === 0 ? 'replace' : 'push', trail);
+    });
   }
 
-  /** Opens the page of an address over the pages below it; an unknown page opens the catalog. */
-  open(address: string): void {
+  /**
+   * Opens the page of an address over the pages below it: those of its entry's trail when the
+   * catalog still holds them, else the way a shopper would have come; an unknown page opens the
+   * catalog.
+   */
+  open(address: string, trail?: readonly string[]): void {
     const place = placeOf(address) ?? ROOT;
-    let chain = this.chainOf(place);
+    let chain = this.chainThrough(place, trail) ?? this.chainOf(place);
+    this.closeEditors(chain);
     if (chain === null) {
       ShortNotice.show(
         place.page === 'category' ? UNKNOWN_CATEGORY_NOTICE : UNKNOWN_PRODUCT_NOTICE,
@@ -256,6 +323,42 @@ export class PageLinksModel {
     }
     if (tab === 'bag') this.alignBag(chain);
     showTab();
+  }
+
+  /** The pages of a trail with the page named on top; null when any of them can not be opened. */
+  private chainThrough(place: PagePlace, trail: readonly string[] | undefined): PagePlace[] | null {
+    if (!trail || trail.length === 0) return null;
+    const own = this.chainOf(place);
+    if (own === null || !sameAddress(own[own.length - 1], place)) return null;
+    const below: PagePlace[] = [];
+    for (const address of trail) {
+      const step = placeOf(address);
+      if (step === null || tabOf(step) !== tabOf(place) || EDITORS.has(step.page)) return null;
+      const reach = this.chainOf(step);
+      if (reach === null || !sameAddress(reach[reach.length - 1], step)) return null;
+      below.push(step);
+    }
+    if (!sameAddress(below[0], own[0])) return null;
+    return [...below, place];
+  }
+
+  /**
+   * Closes an options page or item editor that the page to open does not keep: the save bar in
+   * the tab bar's place belongs to it, and goes with it whichever way the shopper leaves.
+   */
+  private closeEditors(target: PagePlace[] | null): void {
+    const top = target?.[target.length - 1];
+    const kept = (chain: PagePlace[]) =>
+      top !== undefined && sameAddress(chain[chain.length - 1], top);
+    const editing = (chain: PagePlace[]) => EDITORS.has(chain[chain.length - 1].page);
+    if (editing(this.catalogChain) && !kept(this.catalogChain)) {
+      SaveBarState.resetData();
+      CatalogActions.goBack();
+    }
+    if (editing(this.bagChain) && !kept(this.bagChain)) {
+      SaveBarState.resetData();
+      CartActions.goBack();
+    }
   }
 
   /** The pages from the tab's root to the page named; null when the catalog does not hold it. */

@@ -58,9 +58,11 @@ export function PageStack({ store, onSwipedBack, testID }: Props) {
   const catchUp = useCallback(() => {
     if (!navigation.isReady()) return;
     const depth = navigation.getRootState()?.routes.length ?? 1;
-    for (const id of store.getIds().slice(depth)) {
-      if (store.getRouteIndex(id) > 0) navigation.dispatch(StackActions.push(id));
-    }
+    store.getIds().forEach((id, at) => {
+      if (at >= depth && store.getRouteIndex(id) > 0) {
+        navigation.dispatch(StackActions.push(id, store.getParams(at)));
+      }
+    });
   }, [navigation, store]);
 
   useEffect(() => {
@@ -75,7 +77,7 @@ export function PageStack({ store, onSwipedBack, testID }: Props) {
       }
       const id = store.getId();
       if (store.getRouteIndex(id) > 0 && id !== undefined) {
-        navigation.dispatch(StackActions.push(id));
+        navigation.dispatch(StackActions.push(id, store.getParams(store.getDepth() - 1)));
       } else if (depth > 1) {
         navigation.dispatch(StackActions.pop(1));
       }

@@ -26,7 +26,7 @@ function setUp() {
   const send = (...names: string[]) => {
     for (const eventName of names) dispatcher.dispatch({ eventName });
   };
-  return { catalog, bag, events, calls, send, changes: () => changes };
+  return { catalog, bag, events, calls, send, dispatcher, changes: () => changes };
 }
 
 describe('the Catalog stack', () => {
@@ -48,6 +48,25 @@ describe('the Catalog stack', () => {
     ]).toEqual([2, E.OPEN_SELECTED_CATEGORY, true, 1]);
     expect(catalog.getView()).toBeUndefined();
     expect(changes()).toBe(3);
+  });
+
+  test('each category page keeps the category it was opened with, after steps back too', () => {
+    const { catalog, dispatcher } = setUp();
+    const open = (categoryId: number, name: string) =>
+      dispatcher.dispatch({ eventName: E.OPEN_SELECTED_CATEGORY, categoryId, name });
+    open(10, 'Bikes');
+    open(11, 'Mountain');
+    open(12, 'Trail');
+    dispatcher.dispatch({ eventName: E.GO_BACK });
+    open(13, 'Enduro');
+    dispatcher.dispatch({ eventName: E.OPEN_PRODUCT_DETAILS });
+    expect([0, 1, 2, 3, 4].map((depth) => catalog.getParams(depth))).toEqual([
+      undefined,
+      { categoryId: 10, name: 'Bikes' },
+      { categoryId: 11, name: 'Mountain' },
+      { categoryId: 13, name: 'Enduro' },
+      undefined,
+    ]);
   });
 
   test('returns to the root in one step and counts the pages it removed', () => {

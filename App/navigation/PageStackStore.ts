@@ -15,6 +15,9 @@ export interface StackRoute {
   fromBottom?: boolean;
 }
 
+/** Plain values a page is opened with (a category page's category). */
+export type PageParams = Record<string, string | number | undefined>;
+
 /** The record of the route just opened or left. */
 export interface StackRecord {
   view?: ComponentType;
@@ -44,6 +47,8 @@ export interface PageStackStore extends Observable {}
 export abstract class PageStackStore {
   protected current: StackRecord;
   protected readonly ids: string[];
+  /** What each page was opened with, beside its id; serialisable, the navigator keeps it too. */
+  private readonly params: (PageParams | undefined)[] = [undefined];
   private readonly byId: Map<string, StackRoute>;
 
   constructor(
@@ -99,6 +104,11 @@ export abstract class PageStackStore {
     return this.ids.length;
   }
 
+  /** What the page at a position of the stack (0 the root) was opened with. */
+  getParams(depth: number): PageParams | undefined {
+    return this.params[depth];
+  }
+
   getTopId(): string {
     return this.ids[this.ids.length - 1];
   }
@@ -127,10 +137,12 @@ export abstract class PageStackStore {
     return true;
   }
 
-  protected push(id: string): void {
+  protected push(id: string, params?: PageParams): void {
     const route = this.byId.get(id);
     this.current = { view: route?.view, id, title: '', isBack: false };
     this.ids.push(id);
+    this.params.length = this.ids.length - 1;
+    this.params.push(params);
     this.trigger(CHANGE);
   }
 

@@ -19,6 +19,8 @@ const SAVE_BAR_EVENTS: ReadonlySet<string> = new Set([
 export interface TabBarStateDependencies {
   dispatcher: Dispatcher;
   isSaveBarVisible: () => boolean;
+  /** Follows the save bar itself: it is also hidden without any of the events (a history jump). */
+  onSaveBarChange: (listener: () => void) => void;
   selectCatalogTab: () => void;
   now?: () => number;
   /** Where the save bar was last pressed, when known. */
@@ -49,6 +51,7 @@ export class TabBarStateModel {
   constructor(private readonly deps: TabBarStateDependencies) {
     mixin(this);
     deps.dispatcher.register((payload) => this.handle(payload));
+    deps.onSaveBarChange(() => this.follow());
   }
 
   /** True while the save bar is drawn in the tab bar's place. */
@@ -70,18 +73,23 @@ export class TabBarStateModel {
     if (payload.eventName === EventNames.OPEN_CATALOG) {
       this.deps.selectCatalogTab();
     } else if (SAVE_BAR_EVENTS.has(payload.eventName)) {
-      const replaced = this.deps.isSaveBarVisible();
-      if (replaced === this.replaceToButton) return;
-      this.replaceToButton = replaced;
-      if (!replaced) this.returnedAt = (this.deps.now ?? Date.now)();
-      this.trigger(CHANGE);
+      this.follow();
     }
+  }
+
+  private follow(): void {
+    const replaced = this.deps.isSaveBarVisible();
+    if (replaced === this.replaceToButton) return;
+    this.replaceToButton = replaced;
+    if (!replaced) this.returnedAt = (this.deps.now ?? Date.now)();
+    this.trigger(CHANGE);
   }
 }
 
 export const TabBarState = new TabBarStateModel({
   dispatcher: EventDispatcher,
   isSaveBarVisible: () => SaveBarState.isVisible(),
+  onSaveBarChange: (listener) => SaveBarState.bind('change', listener),
   selectCatalogTab: () => dispatch(selectTab('catalog')),
   lastSaveBarPress: () => SaveBarState.getLastPress(),
 });

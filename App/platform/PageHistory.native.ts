@@ -17,5 +17,6 @@ export const PageHistory: PageHistoryContract = {
     shown = address;
   },
   shownAddress: () => shown,
+  shownTrail: () => undefined,
   resumed: () => false,
 };

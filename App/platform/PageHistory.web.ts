@@ -1,10 +1,24 @@
 import type { PageHistory as PageHistoryContract, PageMove } from './types';
 
-/** What the app keeps in each history entry it makes: its place in the app's entries, the one below. */
+/**
+ * What the app keeps in each history entry it makes: its place in the app's entries, the one
+ * below, and the pages below its page, so that Forward and jumps rebuild the way the shopper came.
+ */
 interface EntryState {
   tesselIndex: number;
   below: string | null;
+  trail?: string[];
 }
+
+type How = 'push' | 'back' | 'replace';
+
+/** The entry's trail: addresses only, whatever else the state holds. */
+const trailOf = (state: unknown): string[] | undefined => {
+  const trail = (state as EntryState).trail;
+  return Array.isArray(trail) && trail.every((item) => typeof item === 'string')
+    ? trail
+    : undefined;
+};
 
 const isEntryState = (state: unknown): state is EntryState =>
   typeof state === 'object' &&
@@ -18,7 +32,7 @@ let below: string | null = null;
 /** A return to the entry below asked by the app, whose popstate is the app's own. */
 let returning = false;
 /** What the app showed while that return was on its way. */
-let queued: { address: string; how: 'push' | 'back' | 'replace' }[] = [];
+let queued: { address: string; how: How; trail?: readonly string[] }[] = [];
 const listeners = new Set<(move: PageMove) => void>();
 let started = false;
 let resumed = false;
@@ -33,19 +47,25 @@ function write(kind: 'push' | 'replace', address: string, state: EntryState): vo
   else window.history.replaceState(state, '', url.pathname);
 }
 
-function apply(address: string, how: 'push' | 'back' | 'replace'): void {
+function apply(address: string, how: How, trail?: readonly string[]): void {
   if (returning) {
-    queued.push({ address, how });
+    queued.push({ address, how, trail });
     return;
   }
   const current = path();
+  const kept = trail ? { trail: [...trail] } : {};
+  const state: unknown = window.history.state;
   if (how === 'push' && address !== current) {
-    write('push', address, { tesselIndex: index + 1, below: current });
+    write('push', address, { tesselIndex: index + 1, below: current, ...kept });
   } else if (how === 'back' && below === address && index > 0) {
     returning = true;
     window.history.back();
-  } else if (address !== current || !isEntryState(window.history.state)) {
-    write('replace', address, { tesselIndex: index, below });
+  } else if (
+    address !== current ||
+    !isEntryState(state) ||
+    (trail !== undefined && (trailOf(state) ?? []).join(' ') !== trail.join(' '))
+  ) {
+    write('replace', address, { tesselIndex: index, below, ...kept });
   }
 }
 
@@ -59,13 +79,14 @@ function onPopState(event: PopStateEvent): void {
     returning = false;
     const waiting = queued;
     queued = [];
-    for (const { address, how } of waiting) apply(address, how);
+    for (const { address, how, trail } of waiting) apply(address, how, trail);
     return;
   }
   if (!isEntryState(state)) write('replace', path(), { tesselIndex: index, below });
   const step = to - from;
   const direction = step === -1 ? 'back' : step === 1 ? 'forward' : 'jump';
-  const move: PageMove = { address: path(), direction };
+  const trail = isEntryState(state) ? trailOf(state) : undefined;
+  const move: PageMove = { address: path(), direction, ...(trail ? { trail } : {}) };
   for (const listener of [...listeners]) listener(move);
 }
 
@@ -99,11 +120,13 @@ export const PageHistory: PageHistoryContract = {
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
   },
-  show: (address, how) => {
+  show: (address, how, trail) => {
     start();
-    apply(address, how);
+    apply(address, how, trail);
   },
   shownAddress: () => path(),
+  shownTrail: () =>
+    isEntryState(window.history.state) ? trailOf(window.history.state) : undefined,
   resumed: () => {
     start();
     return resumed;

@@ -86,6 +86,8 @@ export interface PageMove {
   address: string;
   /** One entry back or forward, a jump of several entries, or a link from outside (natively). */
   direction: 'back' | 'forward' | 'jump' | 'link';
+  /** The addresses of the pages that were below this one when its entry was made, root first. */
+  trail?: readonly string[];
 }
 
 /**
@@ -100,11 +102,14 @@ export interface PageHistory {
   /**
    * Shows the address of the page now shown: as a new entry ("push"), as the return to the entry
    * below when that entry holds the address ("back", else put in place of the current entry), or
-   * in place of the current entry ("replace"). Natively nothing is shown.
+   * in place of the current entry ("replace"). Natively nothing is shown. The trail, the
+   * addresses of the pages below it, is kept with the entry and comes back with a move to it.
    */
-  show(address: string, how: 'push' | 'back' | 'replace'): void;
+  show(address: string, how: 'push' | 'back' | 'replace', trail?: readonly string[]): void;
   /** The address shown now; natively the one last given to show. */
   shownAddress(): string;
+  /** The trail kept with the entry shown (a reload finds it there); natively none. */
+  shownTrail(): readonly string[] | undefined;
   /**
    * Whether the app started on an entry of its own (a reload): the browser holds the entries
    * below it already. Natively never.

@@ -16,7 +16,7 @@ export const CatalogActions = {
 
   selectCategory(categoryId: Id, name: string | undefined): void {
     CatalogActions.openCategoryOnLoad(categoryId, name);
-    EventDispatcher.dispatch({ eventName: EventNames.OPEN_SELECTED_CATEGORY });
+    EventDispatcher.dispatch({ eventName: EventNames.OPEN_SELECTED_CATEGORY, categoryId, name });
   },
 
   openCategoryOnLoad(categoryId: Id, name: string | undefined): void {
@@ -38,6 +38,18 @@ export const CatalogActions = {
     getDataManager()
       .fetchCatalogData(categoryId)
       .catch((error) => logError(`Can not load category ${categoryId}. `, error));
+  },
+
+  /** The content of a category could not be fetched, nor found in storage. */
+  categoryFetchFailed(categoryId: Id): void {
+    EventDispatcher.dispatch({ eventName: EventNames.CATEGORY_FETCH_FAILED, categoryId });
+  },
+
+  /** Asks the store service for the store's catalog again; the catalog follows when it answers. */
+  loadFromService(storeId: Id | string | null | undefined, accessToken: string | undefined): void {
+    getDataManager()
+      .loadData(storeId, accessToken)
+      .catch((error) => logError('Can not load the catalog. ', error));
   },
 
   setCurrentCategory(view: CatalogView): void {

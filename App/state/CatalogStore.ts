@@ -16,6 +16,8 @@ function createCatalogStore() {
     subcategories: [],
   };
   let storeId: Id | string | null | undefined;
+  /** The category whose fetch just failed, while its "change" is delivered. */
+  let failing: Id | undefined;
 
   const store = mixin({
     /** A freshly built view of the category (in the semi-cached mode a placeholder, and a fetch starts). */
@@ -28,6 +30,10 @@ function createCatalogStore() {
     getStoreId(): Id | string | null | undefined {
       return storeId;
     },
+    /** Whether the "change" being delivered tells that this category's fetch failed. */
+    hasJustFailed(categoryId: Id | string | null | undefined): boolean {
+      return failing !== undefined && String(failing) === String(categoryId);
+    },
   });
 
   EventDispatcher.register((payload: EventPayload) => {
@@ -38,6 +44,14 @@ function createCatalogStore() {
       case EventNames.CATALOG_CHANGED:
         storeId = payload.storeId as Id | string | null | undefined;
         store.trigger(CHANGE);
+        break;
+      case EventNames.CATEGORY_FETCH_FAILED:
+        failing = payload.categoryId as Id;
+        try {
+          store.trigger(CHANGE);
+        } finally {
+          failing = undefined;
+        }
         break;
       case EventNames.SET_CURRENT_CATEGORY: {
         // Content fetched later arrives without a name: it keeps the title it was opened under.

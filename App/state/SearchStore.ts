@@ -42,6 +42,7 @@ interface Indexed {
   storeId: Id | string;
   productsUpdated: string | number;
   products: readonly Product[];
+  heldCount: number | undefined;
 }
 
 const EMPTY: SearchResults = { query: '', total: 0, items: [] };
@@ -83,6 +84,13 @@ export class SearchStoreModel {
     this.started = true;
     this.dispatcher.register((payload: EventPayload) => {
       if (payload.eventName === EventNames.CATALOG_CHANGED) this.catalogChanged();
+      // Semi-cached: a category's content fetched joins what the search finds.
+      else if (
+        payload.eventName === EventNames.SET_CURRENT_CATEGORY &&
+        this.dataManager().getAppliedCatalog().heldCount !== this.indexed?.heldCount
+      ) {
+        this.catalogChanged();
+      }
     });
   }
 
@@ -151,6 +159,8 @@ export class SearchStoreModel {
     const was = this.indexed;
     if (!was || String(was.storeId) !== String(catalog.storeId)) {
       this.build(catalog);
+    } else if (was.heldCount !== catalog.heldCount) {
+      this.build(catalog);
     } else if (was.products === catalog.products) {
       // The very list the index was made of.
     } else if (canUpdate(was, catalog)) {
@@ -167,6 +177,7 @@ export class SearchStoreModel {
       storeId: catalog.storeId,
       productsUpdated: catalog.productsUpdated,
       products: catalog.products,
+      heldCount: catalog.heldCount,
     };
     this.stale = false;
     if (this.query.trim() !== '') this.results = this.search(this.query);

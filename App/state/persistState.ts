@@ -17,6 +17,14 @@ export const persistKey = (subState: string) => `persist:${subState}`;
 export const PERSISTED_TOKEN = 'persist_globalConfig_access_token';
 
 type StateRecord = Record<string, unknown>;
+
+export interface PersistenceOptions {
+  /**
+   * Sub-states that are stored but never laid back over the state: the build's own configuration
+   * is their truth (a single-store build's store information).
+   */
+  writeOnly?: readonly string[];
+}
 type PersistedStore = Store<any, any>;
 
 export interface Persistence {
@@ -58,8 +66,10 @@ async function readEntry(key: string, text: string | null): Promise<StateRecord 
 export function startPersistence(
   store: PersistedStore,
   whitelist: readonly string[] = DEFAULT_WHITELIST,
+  options: PersistenceOptions = {},
 ): Persistence {
   const keys = [...whitelist];
+  const readBack = keys.filter((key) => !options.writeOnly?.includes(key));
   const lastSeen = new Map<string, unknown>();
   const lastWritten = new Map<string, string | undefined>();
   const chains = new Map<string, Promise<void>>();
@@ -117,14 +127,14 @@ export function startPersistence(
     const payload: StateRecord = {};
     let pairs: [string, string | null][];
     try {
-      pairs = await KeyValueStore.multiGet(keys.map(persistKey));
+      pairs = await KeyValueStore.multiGet(readBack.map(persistKey));
     } catch (error) {
       logError('Can not read the stored state. ', error);
       return undefined;
     }
     await Promise.all(
       pairs.map(async ([, text], index) => {
-        const key = keys[index];
+        const key = readBack[index];
         try {
           const value = await readEntry(key, text);
           if (value === undefined) return;

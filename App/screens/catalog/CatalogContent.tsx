@@ -1,12 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MESSAGES } from '../../config/Messages';
 import type { CatalogView, Id, StoreProfile } from '../../config/types';
+import { ServiceReach } from '../../data/ServiceReach';
 import { StoreAccessor } from '../../data/StoreAccessor';
+import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { useAppSelector } from '../../state/hooks';
 import { CatalogLoadingView } from './CatalogLoadingView';
 import { CategoriesView } from './CategoriesView';
+import { CategoryPlaceholder } from './CategoryPlaceholder';
+import { FetchFailedView } from './FetchFailedView';
 import { bringsNewerData } from './redrawRule';
 
 type StoreId = Id | string | null | undefined;
@@ -30,9 +35,25 @@ export function shouldRedraw(shown: Shown, next: Shown): boolean {
   return next.storeId !== shown.storeId || bringsNewerData(shown.view, next.view);
 }
 
-/** The root category's grid, or the loading indicator while a store's catalog is loading. */
+const isEmpty = (view: CatalogView) =>
+  (view.products?.length ?? 0) === 0 && (view.subcategories?.length ?? 0) === 0;
+
+const followReach = (listener: () => void) => {
+  ServiceReach.bind('change', listener);
+  return () => ServiceReach.unbind('change', listener);
+};
+const reachNow = () => ServiceReach.lastEnd();
+
+/**
+ * The root category's grid, or the loading indicator while a store's catalog is loading. A build
+ * without a built-in catalog has nothing to show before the service's first answer: blank tiles
+ * until then, and when the service could not be reached, a line saying so with "Try again".
+ */
 export function CatalogContent() {
   const loading = useAppSelector((state) => state.catalog?.loading === true);
+  const storeInfo = useAppSelector((state) => state.globalConfig?.storeInfo);
+  const reach = useSyncExternalStore(followReach, reachNow);
+  const [retrying, setRetrying] = useState(false);
   const [shown, setShown] = useState<Shown>(() => readShown(CatalogStore.getCurrentCategory()));
   const shownRef = useRef(shown);
 
@@ -51,6 +72,31 @@ export function CatalogContent() {
     return () => CatalogStore.unbind('change', onChange);
   }, []);
 
+  // The end of a synchronisation, answered or not, ends the retry's placeholders.
+  useEffect(() => followReach(() => setRetrying(false)), []);
+
+  if (!loading && isEmpty(shown.view) && (reach === undefined || retrying)) {
+    return (
+      <View style={styles.waiting} testID="catalogContent.waiting">
+        <CategoryPlaceholder label={MESSAGES.LOADING_CATALOG_TEXT} />
+      </View>
+    );
+  }
+  if (!loading && isEmpty(shown.view) && reach === 'unreached') {
+    const tryAgain = () => {
+      setRetrying(true);
+      CatalogActions.loadFromService(storeInfo?.storeId, storeInfo?.accessToken);
+    };
+    return (
+      <View style={styles.waiting}>
+        <FetchFailedView
+          text="The shop can not be reached just now, and no catalog is saved on this device yet."
+          onTryAgain={tryAgain}
+          testID="catalogContent"
+        />
+      </View>
+    );
+  }
   if (loading) {
     return (
       <View style={styles.loading}>
@@ -67,5 +113,6 @@ export function CatalogContent() {
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 50, backgroundColor: '#ffffff' },
+  waiting: { minHeight: 320, paddingBottom: 20, backgroundColor: '#ffffff' },
   content: { paddingBottom: 20, backgroundColor: '#ffffff' },
 });

@@ -106,7 +106,13 @@ export function CategoriesView({
     [shopInfo, blank],
   );
   if (data.length === 0) {
-    return <View style={styles.filler} testID="catalogEmpty" />;
+    return (
+      <View style={styles.filler} testID="catalogEmpty">
+        <Text style={styles.emptyText} role="status">
+          There is nothing in this category yet.
+        </Text>
+      </View>
+    );
   }
   return (
     <FlatList
@@ -140,4 +146,5 @@ const styles = StyleSheet.create({
   space: { backgroundColor: '#ffffff' },
   gridRow: { overflow: 'hidden', backgroundColor: '#ffffff' },
   filler: { height: CatalogGeometry.emptyFiller, backgroundColor: '#ffffff' },
+  emptyText: { padding: 24, fontSize: 16, lineHeight: 22, color: '#33414d', textAlign: 'center' },
 });

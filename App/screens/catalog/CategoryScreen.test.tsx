@@ -97,5 +97,6 @@ describe('semi-cached', () => {
     arrive({ id: 8, products: [], subcategories: [] });
     expect(screen.queryByTestId('categoryPlaceholder')).toBeNull();
     expect(screen.getByTestId('catalogEmpty')).toBeOnTheScreen();
+    expect(screen.getByText('There is nothing in this category yet.')).toBeOnTheScreen();
   });
 });

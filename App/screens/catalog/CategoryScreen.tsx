@@ -2,15 +2,18 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { CatalogView, StoreProfile } from '../../config/types';
+import type { CatalogView, Id, StoreProfile } from '../../config/types';
+import { sameId } from '../../data/CatalogDataManager';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
+import { usePageParams } from '../../navigation/usePageParams';
 import { afterInteractions } from '../../platform/afterInteractions';
 import { Announcer } from '../../platform/Announcer';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { CategoriesView } from './CategoriesView';
 import { CategoryPlaceholder } from './CategoryPlaceholder';
+import { FetchFailedView } from './FetchFailedView';
 import { bringsNewerData } from './redrawRule';
 
 interface Shown {
@@ -32,25 +35,53 @@ export function categoryShouldRedraw(shown: CatalogView, next: CatalogView): boo
 
 const goBack = () => CatalogActions.goBack();
 
+/** How often a category whose content could not be had is asked for again. */
+const RETRY_EVERY_MS = 5000;
+
+interface OpenedWith {
+  categoryId: Id;
+  name: string;
+}
+
+/** The category a page was opened with: the current one, unless a deeper one was opened since. */
+function openedCategory(opened: Partial<OpenedWith> | undefined): CatalogView {
+  const current = CatalogStore.getCurrentCategory();
+  if (opened?.categoryId === undefined || sameId(current.id, opened.categoryId)) return current;
+  const category = CatalogStore.getCategory(opened.categoryId);
+  category.name = opened.name;
+  return category;
+}
+
 /** The page of one category; each page keeps the category it was opened with. */
 export function CategoryScreen() {
+  const opened = usePageParams<OpenedWith>();
   const [shown, setShown] = useState<Shown>(() => ({
-    category: CatalogStore.getCurrentCategory(),
+    category: openedCategory(opened),
     store: StoreAccessor.getStore(),
   }));
   const shownRef = useRef(shown);
+  // Semi-cached: the content could not be fetched (nor found in storage).
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let cancel: (() => void) | undefined;
-    const take = (category: CatalogView) => {
-      if (!categoryShouldRedraw(shownRef.current.category, category)) return;
+    const take = (arriving: CatalogView) => {
+      if (!categoryShouldRedraw(shownRef.current.category, arriving)) return;
+      // The page keeps the title it was opened under.
+      const name = shownRef.current.category.name ?? arriving.name;
+      const category = { ...arriving, name };
       shownRef.current = { category, store: StoreAccessor.getStore() };
       setShown(shownRef.current);
+      setFailed(false);
     };
     const onChange = () => {
       const id = shownRef.current.category.id;
       if (id === undefined || id === null) return;
       if (Settings.SEMI_CACHED_APP) {
+        if (CatalogStore.hasJustFailed(id)) {
+          if (!hasContent(shownRef.current.category)) setFailed(true);
+          return;
+        }
         // Only the content of this page's category, once the page has come in.
         if (CatalogStore.getCurrentCategory().id !== id) return;
         cancel?.();
@@ -66,9 +97,44 @@ export function CategoryScreen() {
     };
   }, []);
 
+  // While the content can not be had, it is asked for again now and then: it shows by itself
+  // once the service answers.
+  const categoryId = shown.category.id;
+  useEffect(() => {
+    if (!failed || categoryId === undefined || categoryId === null) return;
+    const timer = setInterval(
+      () => CatalogActions.fetchCategoriesAndProducts(categoryId),
+      RETRY_EVERY_MS,
+    );
+    return () => clearInterval(timer);
+  }, [failed, categoryId]);
+
+  const tryAgain = () => {
+    if (categoryId === undefined || categoryId === null) return;
+    setFailed(false);
+    CatalogActions.fetchCategoriesAndProducts(categoryId);
+  };
+
   const { category, store } = shown;
   const showList = !Settings.SEMI_CACHED_APP || hasContent(category);
   useLoadingSaid(showList, category.name);
+  if (failed && !showList) {
+    return (
+      <View style={styles.page} testID="categoryScreen">
+        <NavigationBar
+          title={category.name}
+          onBack={goBack}
+          testID="categoryScreen.bar"
+          takesFocus
+        />
+        <FetchFailedView
+          text={`${category.name ? `“${category.name}”` : 'This category'} could not be loaded: the shop can not be reached. It will show as soon as it can.`}
+          onTryAgain={tryAgain}
+          testID="categoryScreen"
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="categoryScreen">
       <NavigationBar title={category.name} onBack={goBack} testID="categoryScreen.bar" takesFocus />

@@ -187,6 +187,8 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
                   source={loadedBackgroundSource}
                   fadeMs={0}
                   onLoad={fadeIn}
+                  // A cover that fails stays invisible: the first picture stays on show.
+                  hiddenWhenMissing
                   style={pictureSize}
                   testID={`${testID}.cover`}
                 />

@@ -24,11 +24,23 @@ describe('Picture', () => {
     expect(image.props.placeholder).toEqual([{ uri: 'http://x/small.png' }]);
     expect(image.props.transition).toMatchObject({ duration: 300 });
     fireEvent(image, 'error', { nativeEvent: { error: 'gone' } });
+    // The preview that loaded stays; only when it fails too does the no-image picture come.
+    expect(sourceOf('pic.preview')).toEqual([{ uri: 'http://x/small.png' }]);
+    fireEvent(screen.getByTestId('pic.preview'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('pic.noImage')).toBeOnTheScreen();
     // Another address gets its own chance to load.
     rerender(<Picture testID="pic" source="http://x/other.png" />);
     expect(screen.getByTestId('pic')).toBeOnTheScreen();
     expect(sourceOf('pic')).toEqual([{ uri: 'http://x/other.png' }]);
+  });
+
+  test('one hidden when missing draws nothing when it fails, and reports no load', () => {
+    const onLoad = jest.fn();
+    render(<Picture testID="pic" source="http://x/cover.png" onLoad={onLoad} hiddenWhenMissing />);
+    fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('pic')).toBeNull();
+    expect(screen.queryByTestId('pic.noImage')).toBeNull();
+    expect(onLoad).not.toHaveBeenCalled();
   });
 
   test('a picture of the build is shown as it is', () => {

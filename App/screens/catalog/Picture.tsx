@@ -19,6 +19,8 @@ export type PictureProps = {
   /** Pictures are decorative unless given a label. */
   accessibilityLabel?: string;
   onLoad?: () => void;
+  /** Draws nothing at all (and reports no load) when the picture is missing or fails. */
+  hiddenWhenMissing?: boolean;
 };
 
 type Source = ImageSource | number;
@@ -55,15 +57,38 @@ export const Picture = memo(function Picture({
   testID,
   accessibilityLabel,
   onLoad,
+  hiddenWhenMissing = false,
 }: PictureProps) {
   const key = sourceKey(source);
+  const previewKey = sourceKey(preview);
   const [failedKey, setFailedKey] = useState<string | null>(null);
+  const [failedPreviewKey, setFailedPreviewKey] = useState<string | null>(null);
   // A new address gets its own chance to load.
   useEffect(() => setFailedKey(null), [key]);
+  useEffect(() => setFailedPreviewKey(null), [previewKey]);
 
   const full = toImageSource(source);
   const failed = full === null || failedKey === key;
   const placeholder = toImageSource(preview);
+  // A full picture that fails leaves its preview on show, when that one loads.
+  const previewInstead =
+    failed && full !== null && placeholder !== null && failedPreviewKey !== previewKey;
+  if (failed && !previewInstead && hiddenWhenMissing) return null;
+  if (previewInstead) {
+    return (
+      <Image
+        testID={testID ? `${testID}.preview` : undefined}
+        source={placeholder}
+        contentFit={fit}
+        transition={0}
+        onError={() => setFailedPreviewKey(previewKey)}
+        onLoad={onLoad}
+        style={style}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel ?? ''}
+      />
+    );
+  }
   return (
     <Image
       testID={failed && testID ? `${testID}.noImage` : testID}

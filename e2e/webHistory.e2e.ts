@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { shownPage, tab } from './shellSupport';
+import { onFreshContext, pathIs } from './webSupport';
+
+// Every step through the browser's history (one entry, several at once, forward again) ends on the
+// page its address names, with the pages the shopper came through below it.
+
+const BIKES = 24601010;
+const ROAD_GRAVEL = 24601020;
+const MOUNTAIN = 24601080;
+const TRAIL_HARDTAILS = 24601090;
+const ROAD_BIKE = 61003101;
+const AERO_HELMET = 61003109;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const go = (page: Page, steps: number) => page.evaluate((by) => window.history.go(by), steps);
+
+const entryState = (page: Page) => page.evaluate(() => JSON.stringify(window.history.state));
+
+/** Waits until the browser is back on the history entry of that state. */
+async function entryIs(page: Page, expected: string) {
+  const end = Date.now() + 10000;
+  let seen = '';
+  while (Date.now() < end) {
+    seen = await entryState(page);
+    if (seen === expected) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the history entry is ${seen}, expected ${expected}`);
+}
+
+/** The tab bar is back, with no save bar left in its place. */
+async function tabBarIsBack(page: Page) {
+  await page.getByTestId('tabBar').waitFor();
+  await page.getByTestId('tabBar.saveBar').waitFor({ state: 'detached' });
+}
+
+/** The options page of the product on show. */
+async function openOptions(page: Page) {
+  await onShow(page, 'addToBag').click();
+  await onShow(page, 'saveBar').waitFor();
+  await pathIs(page, `/product/${AERO_HELMET}/options`);
+}
+
+/** The item editor of the bag's only row, after adding the helmet on show in its first size. */
+async function openItemEditor(page: Page) {
+  await openOptions(page);
+  await onShow(page, 'optionsScreen.option.0.group.choice.0').click();
+  await textOf(page, 'saveBar.text', /Buy/);
+  await onShow(page, 'saveBar').click();
+  await onShow(page, 'productDetails.price').waitFor();
+  await tabBarIsBack(page);
+  await tab(page, 'cart').click();
+  await onShow(page, 'bag.thumbnails').click();
+  await onShow(page, 'detailedBag.row.0').click();
+  await textOf(page, 'saveBar.text', /Save/);
+  await pathIs(page, '/bag/details/item');
+}
+
+// Each starts on the helmet's page opened from its address.
+const jumps: {
+  name: string;
+  setUp: (page: Page) => Promise<void>;
+  steps: number;
+  path: string;
+  topPage: string;
+}[] = [
+  {
+    name: 'from the options page to the catalog',
+    setUp: openOptions,
+    steps: -2,
+    path: '/',
+    topPage: 'topPage.open-catalog',
+  },
+  {
+    name: 'from the options page to About',
+    setUp: async (page) => {
+      await tab(page, 'about').click();
+      await pathIs(page, '/about');
+      await tab(page, 'catalog').click();
+      await pathIs(page, `/product/${AERO_HELMET}`);
+      await openOptions(page);
+    },
+    steps: -2,
+    path: '/about',
+    topPage: 'topPage.open-about',
+  },
+  {
+    name: 'from the item editor to the catalog',
+    setUp: openItemEditor,
+    steps: -3,
+    path: `/product/${AERO_HELMET}`,
+    topPage: 'topPage.open-catalog',
+  },
+];
+
+for (const jump of jumps) {
+  test(`a jump of several entries ${jump.name} ends the save bar`, async () => {
+    await onFreshContext(browser, `/product/${AERO_HELMET}`, async ({ page }) => {
+      await onShow(page, 'productDetails.price').waitFor();
+      await jump.setUp(page);
+      await go(page, jump.steps);
+      await pathIs(page, jump.path);
+      await tabBarIsBack(page);
+      assert.equal(await shownPage(page), jump.topPage);
+      // The pages left behind are gone: the catalog shows its own root, the tabs work.
+      await tab(page, 'catalog').click();
+      await tabBarIsBack(page);
+    });
+  });
+}
+
+test('a nested category opened from its address steps back through its parents', async () => {
+  await onFreshContext(browser, `/category/${TRAIL_HARDTAILS}`, async ({ page }) => {
+    await textOf(page, 'categoryScreen.bar.title', 'Trail Hardtails');
+    await page.goBack();
+    await pathIs(page, `/category/${MOUNTAIN}`);
+    await textOf(page, 'categoryScreen.bar.title', 'Mountain');
+    await page.goBack();
+    await pathIs(page, `/category/${BIKES}`);
+    await textOf(page, 'categoryScreen.bar.title', 'Bikes');
+    // The app's back arrow and a reload on the way give the same pages.
+    await page.goForward();
+    await textOf(page, 'categoryScreen.bar.title', 'Mountain');
+    await page.reload();
+    await textOf(page, 'categoryScreen.bar.title', 'Mountain');
+    await onShow(page, 'categoryScreen.bar.back').click();
+    await pathIs(page, `/category/${BIKES}`);
+    await textOf(page, 'categoryScreen.bar.title', 'Bikes');
+    await onShow(page, 'categoryScreen.bar.back').click();
+    await pathIs(page, '/');
+    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+  });
+});
+
+test('Back, Forward and the back arrow through a category path keep the pages below', async () => {
+  await onFreshContext(browser, '/', async ({ page }) => {
+    await scrollTo(page, `categoryCell.${BIKES}`);
+    await onShow(page, `categoryCell.${BIKES}`).click();
+    await onShow(page, `categoryCell.${ROAD_GRAVEL}`).click();
+    await onShow(page, `productCell.${ROAD_BIKE}`).click();
+    await onShow(page, 'productDetails.price').waitFor();
+    await pathIs(page, `/product/${ROAD_BIKE}`);
+    await page.goBack();
+    await pathIs(page, `/category/${ROAD_GRAVEL}`);
+    await page.getByTestId('productDetailsScreen').waitFor({ state: 'detached' });
+    await page.goForward();
+    await onShow(page, 'productDetails.price').waitFor();
+    await pathIs(page, `/product/${ROAD_BIKE}`);
+    await onShow(page, 'productDetails.back').click();
+    await pathIs(page, `/category/${ROAD_GRAVEL}`);
+    await textOf(page, 'categoryScreen.bar.title', 'Road & Gravel');
+    await page.goBack();
+    await pathIs(page, `/category/${BIKES}`);
+    await textOf(page, 'categoryScreen.bar.title', 'Bikes');
+    await page.goBack();
+    await pathIs(page, '/');
+    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+  });
+});
+
+test('Back, Forward and the back arrow through a search path keep the results below', async () => {
+  await onFreshContext(browser, '/', async ({ page }) => {
+    await onShow(page, 'catalogSearch.field').click();
+    await page.keyboard.type('strada');
+    await onShow(page, 'searchScreen').waitFor();
+    await onShow(page, `searchResult.${ROAD_BIKE}`).click();
+    await onShow(page, 'productDetails.price').waitFor();
+    await pathIs(page, `/product/${ROAD_BIKE}`);
+    await page.goBack();
+    await pathIs(page, '/search');
+    await page.goForward();
+    await onShow(page, 'productDetails.price').waitFor();
+    await onShow(page, 'productDetails.back').click();
+    await pathIs(page, '/search');
+    await onShow(page, `searchResult.${ROAD_BIKE}`).waitFor();
+    await page.goBack();
+    await pathIs(page, '/');
+    await page.getByTestId('searchScreen').waitFor({ state: 'detached' });
+    assert.equal(await shownPage(page), 'topPage.open-catalog');
+  });
+});
+
+test('the bag pages: Forward into a closed item editor, and a cold detailed bag, agree with Back', async () => {
+  await onFreshContext(browser, `/product/${AERO_HELMET}`, async ({ page }) => {
+    await onShow(page, 'productDetails.price').waitFor();
+    await openItemEditor(page);
+    await page.goBack();
+    await pathIs(page, '/bag/details');
+    await tabBarIsBack(page);
+    // The editor cannot come back from its address: Forward leaves the detailed bag as it is,
+    // on its own entry, so that the next Back leaves it.
+    const entry = await entryState(page);
+    await page.goForward();
+    await entryIs(page, entry);
+    await pathIs(page, '/bag/details');
+    await onShow(page, 'detailedBag.row.0').waitFor();
+    await page.goBack();
+    await pathIs(page, '/bag');
+    await page.getByTestId('detailedBagScreen').waitFor({ state: 'detached' });
+
+    // Opened cold, the detailed bag has the bag below it, as the app's own back arrow says.
+    await page.goto(new URL('/bag/details', page.url()).href);
+    await onShow(page, 'detailedBag.row.0').waitFor();
+    await page.goBack();
+    await pathIs(page, '/bag');
+    await page.getByTestId('detailedBagScreen').waitFor({ state: 'detached' });
+    assert.equal(await shownPage(page), 'topPage.open-your-bag-page');
+  });
+});
