@@ -50,11 +50,16 @@ const requestsText = (count: number, ms: number) =>
  */
 export function HealthScreen({ onClose }: { onClose?: () => void }) {
   const health = useSyncExternalStore(subscribe, CatalogHealth.read, CatalogHealth.read);
-  // The counts follow the catalog applied, which "change" of the catalog store announces.
+  // The counts follow the catalog applied, which "change" of the catalog store announces, and the
+  // search index, built when the app is idle after that, which its own "change" announces.
   const [, redraw] = useReducer((turn: number) => turn + 1, 0);
   useEffect(() => {
     CatalogStore.bind('change', redraw);
-    return () => CatalogStore.unbind('change', redraw);
+    SearchStore.bind('change', redraw);
+    return () => {
+      CatalogStore.unbind('change', redraw);
+      SearchStore.unbind('change', redraw);
+    };
   }, []);
   const catalog = getDataManager().getAppliedCatalog();
   const [storage, setStorage] = useState<number | null>(null);
