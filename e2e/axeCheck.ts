@@ -19,16 +19,8 @@ type ContrastExclusion = {
   reason: string;
 };
 
-export const CONTRAST_EXCLUSIONS: readonly ContrastExclusion[] = [
-  {
-    foreground: '#47bdd4',
-    inDescriptionOnly: true,
-    reason:
-      "links of a product description are drawn in the light teal by the description's style " +
-      "sheet, which changes with the description's cleaning (being replaced by a sanitiser); " +
-      "everywhere else the app draws links in the build's own colour",
-  },
-];
+// None today: descriptions draw their links in the build's control colour too.
+export const CONTRAST_EXCLUSIONS: readonly ContrastExclusion[] = [];
 
 // Every rule of axe for WCAG A and AA and its best practices, those off by default (target size)
 // included. Left out: the AAA rules (the app aims at AA), the deprecated and obsolete ones, and the

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { Settings } from '../../config/Settings';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { TextScale } from '../../platform/TextScale';
 import { readReport } from './descriptionMessages';
@@ -45,6 +46,7 @@ export function ProductDescriptionView({ description }: Props) {
             pictureOrigins: DESCRIPTION_PICTURE_ORIGINS,
             target: 'native',
             scale: TextScale.factor,
+            linkColour: Settings.CONTROL_COLOR,
           })
         : '',
     [description, secret, nonce],

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Settings } from '../../config/Settings';
 import { TextScale } from '../../platform/TextScale';
 import { pageReport } from './descriptionMessages';
 import { DESCRIPTION_PICTURE_ORIGINS, descriptionDocument } from './ProductDescriptionViewDocument';
@@ -50,6 +51,7 @@ export function ProductDescriptionView({ description }: Props) {
             target: 'parent',
             parentOrigin: window.location.origin,
             scale: TextScale.factor,
+            linkColour: Settings.CONTROL_COLOR,
           })
         : '',
     [description, script, secret, nonce],

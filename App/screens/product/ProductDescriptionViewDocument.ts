@@ -9,8 +9,17 @@ import { originOf } from './descriptionSanitizer';
 
 export { INITIAL_DESCRIPTION_HEIGHT } from './descriptionMessages';
 
-/** The style sheet, its text sizes scaled by the shopper's text size (1 as drawn by default). */
-export const descriptionStyle = (scale: number) => {
+// Only a plain colour reaches the style sheet: anything else could end the rule.
+const PLAIN_COLOUR = /^#[0-9a-f]{3,8}$/i;
+const DEFAULT_LINK_COLOUR = '#47BDD4';
+const plainLinkColour = (colour: unknown) =>
+  typeof colour === 'string' && PLAIN_COLOUR.test(colour) ? colour : DEFAULT_LINK_COLOUR;
+
+/**
+ * The style sheet, its text sizes scaled by the shopper's text size (1 as drawn by default), its
+ * links in the build's control colour.
+ */
+export const descriptionStyle = (scale: number, links?: unknown) => {
   const pt = (size: number) => `${Math.round(size * scale * 100) / 100}pt`;
   return `
 * { font-family: -apple-system, "Helvetica Neue", Roboto, Arial, sans-serif !important;
@@ -21,7 +30,7 @@ li { margin: 5pt 0 5pt 15pt; position: relative; }
 li::before { content: "\\2013"; position: absolute; left: -12pt; }
 img, svg { display: block; max-width: 100%; height: auto; }
 img:not([src^="http"]) { display: none; }
-a { color: rgb(71, 189, 212) !important; text-decoration: none; }
+a { color: ${plainLinkColour(links)} !important; text-decoration: none; }
 a:not([href^="http"]) { color: #000 !important; pointer-events: none; }
 h1, h2, h3, h4 { text-align: left; font-weight: bold; margin: 11pt 0 6pt 0; }
 h3, h4 { font-weight: 600; }
@@ -42,6 +51,8 @@ export interface DescriptionDocumentOptions extends FrameSettings {
   nonce: string;
   /** The shopper's text size (1 as drawn by default). */
   scale?: number;
+  /** The build's control colour, which the description's links are drawn in. */
+  linkColour?: string;
 }
 
 // Only plain origins make it into the policy: anything else could add a source or a directive.
@@ -78,13 +89,13 @@ const NONCE = /^[A-Za-z0-9+/=_-]+$/;
 
 /** The document of a description: its policy, its style sheet and its program with the settings. */
 export function descriptionDocument(options: DescriptionDocumentOptions): string {
-  const { frameScript, nonce, scale = 1, ...settings } = options;
+  const { frameScript, nonce, scale = 1, linkColour: links, ...settings } = options;
   if (!NONCE.test(nonce)) throw new Error('A description document needs a plain nonce');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${descriptionPolicy(nonce, settings.pictureOrigins)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<style nonce="${nonce}">${descriptionStyle(scale)}</style>` +
+    `<style nonce="${nonce}">${descriptionStyle(scale, links)}</style>` +
     `<script nonce="${nonce}">(function () {\n${frameScript}\nDescriptionFrame.start(${scriptLiteral(settings)});\n})();</script>` +
     '</head><body></body></html>'
   );

@@ -15,3 +15,17 @@ test.each([
     '<div id="tabs"><ul><li>Details</li></ul><ol><li>Sizes</li></ol></div><ul><li>a</li></ul><ol><li>b</li></ol>';
   expect(getComputedStyle(document.querySelector(selector)!).display).toBe(display);
 });
+
+test.each([
+  ['the build’s control colour', '#0E6E80', 'rgb(14, 110, 128)'],
+  [
+    'the default when the setting is no plain colour',
+    'red; } body { display: none',
+    'rgb(71, 189, 212)',
+  ],
+])('links are drawn in %s', (_, colour, drawn) => {
+  document.head.innerHTML = `<style>${descriptionStyle(1, colour)}</style>`;
+  document.body.innerHTML = '<p><a href="https://velomark.example/">service</a></p><p>text</p>';
+  expect(getComputedStyle(document.querySelector('a')!).color).toBe(drawn);
+  expect(getComputedStyle(document.body).display).toBe('block');
+});
