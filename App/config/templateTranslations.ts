@@ -17,6 +17,7 @@ export const TEMPLATE_TRANSLATIONS: Readonly<Record<string, Readonly<Partial<Mes
     PRODUCT_DETAILS_AVAILABLE_MANY: 'verfügbar',
     PRODUCT_OPTIONS_CATALOG_TITLE: 'Optionen wählen',
     PRODUCT_OPTIONS_BUY: 'Kaufen',
+    PRODUCT_OPTIONS_SOLD_OUT: 'Ausverkauft',
     PRODUCT_OPTIONS_REQUIRED: '(Pflichtfeld)',
     PRODUCT_OPTIONS_PLACEHOLDER: 'Ihr Text hier …',
     CART_BUTTON_ITEMS: 'Artikel',
@@ -47,6 +48,9 @@ export const TEMPLATE_TRANSLATIONS: Readonly<Record<string, Readonly<Partial<Mes
     CART_ITEMS_MERGED_TEXT:
       'Derselbe Artikel war schon in Ihrer Tasche: Er steht jetzt in einer Zeile mit {count}.',
     CART_ITEMS_MERGED_LIMIT: 'Nur {max} sind verfügbar, also enthält die Zeile {max}.',
+    CART_NOT_KEPT_TITLE: 'Ihre Tasche kann auf diesem Gerät nicht gespeichert werden',
+    CART_NOT_KEPT_TEXT:
+      'Dieses Gerät hat der App nicht erlaubt, Ihre Tasche zu speichern (sein Speicher ist vielleicht voll). Was Sie hinzufügen, bleibt in der Tasche, solange die App geöffnet ist, ist aber beim nächsten Start verschwunden.',
 
     SEARCH_PLACEHOLDER: 'Produkte suchen',
     SEARCH_FIELD_LABEL: 'Im Katalog suchen',
@@ -55,6 +59,8 @@ export const TEMPLATE_TRANSLATIONS: Readonly<Record<string, Readonly<Partial<Mes
     SEARCH_ONE_RESULT: '1 Produkt gefunden',
     SEARCH_MANY_RESULTS: '{count} Produkte gefunden',
     SEARCH_NO_RESULTS: 'Keine Produkte passen zu „{query}“',
+    SEARCH_NO_RESULTS_SEMI_CACHED:
+      'Keine Produkte passen zu „{query}“ in den bisher geöffneten Kategorien: nur diese werden auf diesem Gerät durchsucht.',
     SEARCH_CLEAR: 'Suche löschen',
     SEARCH_MORE_RESULTS: 'Die ersten {shown} werden gezeigt: Geben Sie mehr ein, um einzugrenzen',
 
@@ -66,6 +72,18 @@ export const TEMPLATE_TRANSLATIONS: Readonly<Record<string, Readonly<Partial<Mes
     BAG_CHECK_UNREACHABLE:
       'Die Preise konnten nicht geprüft werden: Das Geschäft war nicht erreichbar.',
     BAG_CHECK_TITLE: 'Ihre Tasche hat sich geändert',
+    BAG_CHECK_MORE: 'und {count} weitere Änderungen',
+    BAG_LIMIT_TITLE: 'Ihre Tasche kann nicht zur Kasse geschickt werden',
+    BAG_LIMIT_LINES:
+      'Ihre Tasche hat {lines} Zeilen; die Kasse des Geschäfts nimmt höchstens {max}. Entfernen Sie einige, um zur Kasse zu gehen.',
+    BAG_LIMIT_UNITS:
+      '{name}: {count} Stück in einer Zeile; die Kasse des Geschäfts nimmt höchstens {max}. Verringern Sie die Anzahl, um zur Kasse zu gehen.',
+    BAG_LIMIT_TEXT:
+      '{name}: {option} ist länger als die {max} Zeichen, die das Geschäft annimmt. Kürzen Sie den Text, um zur Kasse zu gehen.',
+    BAG_LIMIT_LINK:
+      'Ihre Tasche enthält mehr Text, als eine Bestellung tragen kann. Kürzen Sie die längsten Notizen oder entfernen Sie Artikel, um zur Kasse zu gehen.',
+    BAG_LINES_NEAR_LIMIT: '{lines} der {max} Zeilen, die die Kasse des Geschäfts annimmt',
+    OPTION_TEXT_NEAR_LIMIT: '{length} von {max} Zeichen',
     BAG_CHECK_INTRO: 'Das Geschäft hat sich geändert, seit diese Produkte in Ihre Tasche kamen:',
     BAG_CHECK_SUBTOTAL: 'Neue Zwischensumme: {subtotal}',
     BAG_CHECK_CONFIRM: 'Weiter zur Kasse',
