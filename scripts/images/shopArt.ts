@@ -41,7 +41,7 @@ const VELOMARK: Theme = { main: Palette.brand, dark: Palette.brandDark, light: '
 
 // ---- scenery -----------------------------------------------------------------------------------
 
-function mountains(ctx: Ctx, w: number, h: number, seed: number, colors: string[]): void {
+export function mountains(ctx: Ctx, w: number, h: number, seed: number, colors: string[]): void {
   colors.forEach((color, layer) => {
     const r = seeded(seed + layer);
     const base = h * (0.55 + layer * 0.12);
@@ -55,7 +55,7 @@ function mountains(ctx: Ctx, w: number, h: number, seed: number, colors: string[
   });
 }
 
-function pine(ctx: Ctx, x: number, y: number, s: number, color: string): void {
+export function pine(ctx: Ctx, x: number, y: number, s: number, color: string): void {
   for (let i = 0; i < 3; i++) {
     const top = y - s * (0.95 - i * 0.25);
     const half = s * (0.22 + i * 0.08);
@@ -71,7 +71,7 @@ function pine(ctx: Ctx, x: number, y: number, s: number, color: string): void {
   ctx.fillRect(x - s * 0.04, y - s * 0.05, s * 0.08, s * 0.12);
 }
 
-function tent(ctx: Ctx, x: number, y: number, s: number, color: string): void {
+export function tent(ctx: Ctx, x: number, y: number, s: number, color: string): void {
   ctx.beginPath();
   ctx.moveTo(x - s / 2, y);
   ctx.lineTo(x, y - s * 0.62);
@@ -101,7 +101,7 @@ function awning(ctx: Ctx, x: number, y: number, w: number, h: number, stripes: s
   }
 }
 
-function teacup(ctx: Ctx, cx: number, cy: number, s: number, theme: Theme): void {
+export function teacup(ctx: Ctx, cx: number, cy: number, s: number, theme: Theme): void {
   ctx.beginPath();
   ctx.ellipse(cx, cy + s * 0.36, s * 0.5, s * 0.09, 0, 0, Math.PI * 2);
   ctx.fillStyle = theme.light;

@@ -17,7 +17,6 @@ describe('the built-in catalog of Velomark', () => {
     for (const p of products) {
       if (p.unlimited) expect(p).not.toHaveProperty('quantity');
       expect(p.inStock).toBe(p.unlimited || (p.quantity ?? 0) > 0);
-      expect(p.combinations ?? []).toHaveLength(0);
     }
     expect(products.filter((p) => !p.imageUrl)).toHaveLength(1);
     expect(products.filter((p) => (p.categoryIds ?? []).length === 0)).toHaveLength(1);
@@ -45,6 +44,28 @@ describe('the built-in catalog of Velomark', () => {
     // Option names are keys within a product.
     for (const p of withOptions) {
       expect(new Set(p.options!.map((o) => o.name)).size).toBe(p.options!.length);
+    }
+  });
+
+  test('combinations: one per colour, with its picture, no price of its own and the stock shared out', () => {
+    const coloured = products.filter((p) => p.options?.some((o) => o.name === 'Colour'));
+    expect(coloured.length).toBeGreaterThan(5);
+    for (const p of products) {
+      const colours = p.options?.find((o) => o.name === 'Colour')?.choices?.map((c) => c.text);
+      const combinations = p.combinations ?? [];
+      expect(combinations.map((c) => c.options)).toEqual(
+        (colours ?? []).map((value) => [{ name: 'Colour', value }]),
+      );
+      for (const c of combinations) {
+        expect(c.price).toBeUndefined();
+        expect(c.unlimited).toBe(p.unlimited);
+        expect(c.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:4999\/images\/drawn\/velomark\//);
+        expect(c.smallThumbnailUrl).toBeTruthy();
+      }
+      expect(new Set(combinations.map((c) => c.imageUrl)).size).toBe(combinations.length);
+      if (!p.unlimited && combinations.length > 0) {
+        expect(combinations.reduce((sum, c) => sum + (c.quantity ?? 0), 0)).toBe(p.quantity);
+      }
     }
   });
 
