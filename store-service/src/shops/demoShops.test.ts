@@ -37,8 +37,8 @@ describe('the demo shops', () => {
 });
 
 /** A record's own picture: the drawn main picture, or the file's name. */
-const pictureOf = (record: Product | Category) =>
-  'imageUrl' in record ? record.imageUrl : (record as Category).originalImageUrl;
+const pictureOf = (record: Product | Category): string =>
+  String(('imageUrl' in record ? record.imageUrl : record.originalImageUrl) ?? '');
 
 describe('the demo shops draw every record', () => {
   const shops = DEMO_SHOPS.map((shop) => [shop.name, shop.seed()] as const);
@@ -49,12 +49,12 @@ describe('the demo shops draw every record', () => {
       const pictured = [...products.filter((p) => p.imageUrl !== undefined), ...categories];
       const seen = new Map<string, number>();
       for (const record of pictured) {
-        const address = pictureOf(record) ?? '';
+        const address = pictureOf(record);
         seen.set(address, (seen.get(address) ?? 0) + 1);
       }
       const placeholders = pictured
         .filter((record) => {
-          const address = pictureOf(record) ?? '';
+          const address = pictureOf(record);
           return (
             !address ||
             address.includes('/images/placeholder/') ||
