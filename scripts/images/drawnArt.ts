@@ -23,7 +23,12 @@ import { TEA_ART } from './teaArt';
 interface Subject {
   tint: string;
   art: Art;
+  /** Carries lettering, which a mirrored view would show backwards. */
+  lettered?: boolean;
 }
+
+// Velomark products whose drawings carry words: tyre walls, the bottle, the computer, the card.
+const LETTERED = new Set([61003114, 61003115, 61003127, 61003131, 61003134]);
 
 interface Look {
   /** The backdrop of the other side, a shade off the front's. */
@@ -99,7 +104,8 @@ function subjectOf(shop: DrawnShop, name: string, seed: number): Subject | undef
   if (shop === 'velomark') {
     const category = /^c(\d+)$/.exec(name);
     const entry = category ? categoryArt[Number(category[1])] : productArt[Number(name)];
-    return /^c?\d+$/.test(name) ? entry : undefined;
+    if (!entry || !/^c?\d+$/.test(name)) return undefined;
+    return { ...entry, lettered: !category && LETTERED.has(Number(name)) };
   }
   const table = shop === 'larkspur' ? TEA_ART : OUTDOOR_GEAR;
   if (!Object.hasOwn(table, name)) return undefined;
@@ -132,7 +138,13 @@ function drawView(
   }
   backdrop(ctx, size, size, view === 'back' ? look.backTint(subject.tint) : subject.tint);
   ctx.save();
-  if (view === 'back') {
+  if (view === 'back' && subject.lettered) {
+    // Turned a little rather than mirrored, so its words still read.
+    ctx.translate(size / 2, size / 2);
+    ctx.rotate(-0.22);
+    ctx.scale(0.9, 0.9);
+    ctx.translate(-size / 2, -size / 2);
+  } else if (view === 'back') {
     ctx.translate(size, 0);
     ctx.scale(-1, 1);
   } else if (view === 'detail') {
