@@ -203,8 +203,9 @@ export function defaultColourName(product: Pick<Product, 'options'>): string | u
 
 /**
  * A product's combinations, each showing its colour. A product with a colour option and no
- * combinations gets one per colour without a price of its own; a counted stock is shared out
- * over the colours, so the shop never sells more units than it has.
+ * combinations gets one per colour, without a price or stock of its own, when its stock is not
+ * counted: a combination's stock stands in for the product's, so a counted stock would have to be
+ * shared out over the colours and the shop would sell fewer of a colour than it has.
  */
 export function colourCombinations(
   base: string,
@@ -222,15 +223,11 @@ export function colourCombinations(
       return value === undefined ? combination : { ...combination, ...fields(value) };
     });
   }
-  const list = option.choices ?? [];
-  const stock = Math.max(0, Math.trunc(product.quantity ?? 0));
-  return list.map((choice, index) => ({
+  if (product.unlimited !== true) return existing;
+  return (option.choices ?? []).map((choice, index) => ({
     id: product.id * 100 + index + 1,
     options: [{ name: option.name, value: choice.text }],
-    unlimited: product.unlimited === true,
-    ...(product.unlimited
-      ? {}
-      : { quantity: Math.floor(stock / list.length) + (index < stock % list.length ? 1 : 0) }),
+    unlimited: true,
     ...fields(choice.text),
   }));
 }

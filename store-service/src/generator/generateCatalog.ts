@@ -334,8 +334,10 @@ export function generateCatalog(storeId: number, options: GenerateOptions = {}):
     const withVariants = withOptions && random.chance(combinationShare);
     const productOptions = withOptions ? optionsFor(random, withVariants) : [];
     const combinations = withVariants ? variants(random, id, price, productOptions) : [];
-    const description_ = description(random, name, descriptionSize(random));
-    // Two to four gallery pictures; the same draw as ever keeps the rest of the catalog as it was.
+    // Drawn in the order they always were, so that a seed gives the catalog it always gave.
+    const enabled = !random.chance(disabledShare);
+    const text = description(random, name, descriptionSize(random));
+    // Two to four gallery pictures.
     const galleryCount = 2 + (random.int(0, 3) % 3);
     const record: Product = {
       id,
@@ -345,9 +347,9 @@ export function generateCatalog(storeId: number, options: GenerateOptions = {}):
       unlimited: !stocked,
       ...(stocked ? { quantity } : {}),
       inStock: !stocked || (quantity ?? 0) > 0,
-      enabled: !random.chance(disabledShare),
+      enabled,
       url: `${storefront}#!/${slugOf(name)}/p/${id}`,
-      description: description_,
+      description: text,
       options: productOptions,
       combinations,
       categoryIds,

@@ -93,10 +93,14 @@ describe('the demo shops draw every record', () => {
   );
 
   test.each(shops)(
-    '%s: every colour a product offers has a combination with its own picture',
+    '%s: every colour of a product with variants or an uncounted stock has its own picture',
     (_, { products }) => {
       const faults: string[] = [];
-      for (const product of products.filter((p) => p.imageUrl)) {
+      const shown = products.filter(
+        (p) => p.imageUrl && (p.unlimited || (p.combinations ?? []).length > 0),
+      );
+      expect(shown.some((p) => p.options?.some((o) => o.name === 'Colour'))).toBe(true);
+      for (const product of shown) {
         const colour = product.options?.find((o) => /^colou?r$/i.test(o.name));
         const pictures = (colour?.choices ?? []).map((choice) =>
           (product.combinations ?? [])

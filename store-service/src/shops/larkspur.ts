@@ -130,6 +130,21 @@ const entries: Entry[] = [
           required: true,
         },
       ],
+      // Stock is kept per glaze: two black pots and one in jade.
+      combinations: [
+        {
+          id: 8800901,
+          options: [{ name: 'Colour', value: 'Black' }],
+          unlimited: false,
+          quantity: 2,
+        },
+        {
+          id: 8800902,
+          options: [{ name: 'Colour', value: 'Jade' }],
+          unlimited: false,
+          quantity: 1,
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { OptionChoice, Product, ProductOption } from '../../../config/types';
+import type { Combination, OptionChoice, Product, ProductOption } from '../../../config/types';
 import { productCombinations, productPictures, storefrontUrl } from './pictures';
 
 /** What a catalog table gives for one product; the record's other fields follow from it. */
@@ -13,6 +13,8 @@ export interface ProductEntry {
   description: string;
   categoryIds: number[];
   options?: ProductOption[];
+  /** Variants with a stock of their own; each is given the picture of its colour. */
+  combinations?: Combination[];
   /** Number of drawn gallery files; pictures drawn on request make up two to four in all. */
   gallery?: number;
   /** False for a product that has no pictures at all. */
@@ -41,7 +43,8 @@ export function productRecord(serverUrl: string, entry: ProductEntry): Product {
     record.galleryImages = [];
   }
   record.options = entry.options ?? [];
-  record.combinations = entry.pictures === false ? [] : productCombinations(serverUrl, record);
+  record.combinations = entry.combinations ?? [];
+  if (entry.pictures !== false) record.combinations = productCombinations(serverUrl, record);
   record.categoryIds = entry.categoryIds;
   record.defaultCategoryId = entry.categoryIds[0] ?? 0;
   record.defaultCombinationId = 0;
