@@ -36,7 +36,7 @@ describe('the demo shops', () => {
   );
 });
 
-/** A record's own picture: the drawn main picture, or the file's name. */
+/** A record's main picture: a product's `imageUrl`, a category's `originalImageUrl`. */
 const pictureOf = (record: Product | Category): string =>
   String(('imageUrl' in record ? record.imageUrl : record.originalImageUrl) ?? '');
 
@@ -52,15 +52,19 @@ describe('the demo shops draw every record', () => {
         const address = pictureOf(record);
         seen.set(address, (seen.get(address) ?? 0) + 1);
       }
+      const shared = (address: string) =>
+        address.includes('/images/placeholder/') || address.endsWith('/noimage.png');
       const placeholders = pictured
         .filter((record) => {
           const address = pictureOf(record);
-          return (
-            !address ||
-            address.includes('/images/placeholder/') ||
-            address.endsWith('/noimage.png') ||
-            seen.get(address)! > 1
-          );
+          const all = [
+            address,
+            record.hdThumbnailUrl,
+            'smallThumbnailUrl' in record ? record.smallThumbnailUrl : undefined,
+            'thumbnailUrl' in record ? record.thumbnailUrl : undefined,
+            ...((record as Product).galleryImages ?? []).flatMap((g) => [g.url, g.thumbnail]),
+          ].filter((url): url is string => typeof url === 'string');
+          return !address || seen.get(address)! > 1 || all.some(shared);
         })
         .map((record) => `${record.id} ${record.name}: ${pictureOf(record)}`);
       expect(placeholders).toEqual([]);
