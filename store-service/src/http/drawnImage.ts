@@ -4,8 +4,10 @@ import { parseDrawnPath } from '../../../App/config/drawnPictures';
 // generator's drawings: no files to keep for thousands of records, the same bytes for the same
 // address. The drawing code (and its canvas) is loaded at the first such request only.
 
-const CACHE_LIMIT = 400;
+// Recently drawn pictures, kept up to a budget of bytes (a 600 px picture is 20 to 90 kB).
+const CACHE_BYTES = 32 * 1024 * 1024;
 const cache = new Map<string, Buffer>();
+let cachedBytes = 0;
 
 type Kit = {
   render: typeof import('../../../scripts/images/canvasKit').render;
@@ -43,7 +45,12 @@ export function drawnImage(pathname: string): Buffer | undefined {
   const drawing = drawnDrawing(picture);
   if (!drawing) return undefined;
   const png = render(drawing);
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   cache.set(pathname, png);
+  cachedBytes += png.length;
+  for (const [key, old] of cache) {
+    if (cachedBytes <= CACHE_BYTES) break;
+    cache.delete(key);
+    cachedBytes -= old.length;
+  }
   return png;
 }
