@@ -1,5 +1,7 @@
 // Draws every picture the app and the local store service ship with: the shared pictures of
 // App/images, each build's own pictures and the Velomark catalog's product and category pictures.
+// The other pictures of the demo shops' records are drawn by the store service when asked for
+// (scripts/images/drawnArt.ts), from the same drawings.
 // Run with `npx tsx scripts/generateImages.ts`; the output is deterministic.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -52,7 +54,9 @@ function catalogPictures(): void {
       PRODUCT_SMALL_SIZE,
       PRODUCT_SMALL_SIZE,
     ]);
-    (product.galleryImages ?? []).forEach((_, index) => {
+    // Gallery pictures beyond the files are drawn by the store service on request.
+    const files = (product.galleryImages ?? []).filter((g) => !g.url?.includes('/images/drawn/'));
+    files.forEach((_, index) => {
       const n = index + 1;
       write(
         path.join(products, `${product.id}-g${n}.png`),

@@ -64,6 +64,8 @@ describe.each([
       'TABBAR_CATALOG_ICON_GRAY',
       'CART_ICON',
       'CART_ICON_GRAY',
+      // The empty bag shows what this shop sells, not another shop's wares.
+      'EMPTY_BAG',
     ]) {
       expect([key, IMAGES[key]]).toEqual([key, expect.anything()]);
     }

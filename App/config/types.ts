@@ -34,6 +34,11 @@ export interface Combination {
   unlimited?: boolean;
   quantity?: number;
   sku?: string;
+  /** The variant's own picture (the product in the variant's colour) and its thumbnails. */
+  imageUrl?: string;
+  hdThumbnailUrl?: string;
+  smallThumbnailUrl?: string;
+  originalImage?: ImageRecord;
 }
 
 export interface GalleryImage {

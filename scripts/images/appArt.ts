@@ -303,35 +303,54 @@ const noImage: Drawing = {
   },
 };
 
-const emptyBag: Drawing = {
+export interface EmptyBagLook {
+  main: string;
+  dark: string;
+  light: string;
+  /** What peeks out of the bag as it waits for its first product; nothing when absent. */
+  peek?: (ctx: Ctx) => void;
+}
+
+/** The empty bag's picture: the bag in the build's colours, with a face and what the shop sells. */
+export const emptyBagOf = (look: EmptyBagLook): Drawing => ({
   width: 480,
   height: 480,
   draw(ctx) {
     circle(ctx, 240, 250, 200);
-    ctx.fillStyle = '#E9F6F9';
+    ctx.fillStyle = look.light;
     ctx.fill();
     ctx.save();
     ctx.translate(90, 90);
-    bagShape(ctx, 300, Palette.brand, false);
+    bagShape(ctx, 300, look.main, false);
     ctx.restore();
-    // A wheel peeking out as the bag waits for its first product.
-    drawWheel(ctx, 360, 360, 62, { tyre: Palette.ink });
+    look.peek?.(ctx);
     for (const [x, y] of [
       [200, 260],
       [280, 260],
     ]) {
       circle(ctx, x, y, 9);
-      ctx.fillStyle = Palette.brandDark;
+      ctx.fillStyle = look.dark;
       ctx.fill();
     }
     ctx.beginPath();
     ctx.arc(240, 320, 30, Math.PI * 1.15, Math.PI * 1.85);
     ctx.lineWidth = 8;
-    ctx.strokeStyle = Palette.brandDark;
+    ctx.strokeStyle = look.dark;
     ctx.lineCap = 'round';
     ctx.stroke();
   },
+});
+
+const VELOMARK_BAG: EmptyBagLook = {
+  main: Palette.brand,
+  dark: Palette.brandDark,
+  light: '#E9F6F9',
+  // A wheel peeking out: the bike shop's bag.
+  peek: (ctx) => drawWheel(ctx, 360, 360, 62, { tyre: Palette.ink }),
 };
+
+// The shared picture, for builds that draw none of their own: the bag alone.
+const sharedEmptyBag = emptyBagOf({ main: Palette.inkSoft, dark: Palette.ink, light: '#EEF1F3' });
 
 const walletLogo: Drawing = {
   width: 240,
@@ -537,7 +556,7 @@ export function appPictures(): AppPicture[] {
     { file: `${shared}/close.png`, drawing: cross(Palette.brand), size: [44, 44] },
     { file: `${shared}/check.png`, drawing: checkMark(Palette.brand), size: [44, 44] },
     { file: `${shared}/detailedbagarrow.png`, drawing: chevron(GREY, false), size: [32, 32] },
-    { file: `${shared}/emptybag.png`, drawing: emptyBag, size: [240, 240] },
+    { file: `${shared}/emptybag.png`, drawing: sharedEmptyBag, size: [240, 240] },
     { file: `${shared}/walletlogo.png`, drawing: walletLogo, size: [120, 50] },
     {
       file: `${shared}/social/facebook.png`,
@@ -574,5 +593,6 @@ export function appPictures(): AppPicture[] {
     { file: `${shop}/tabbar/bagiconselected.png`, drawing: shopBagIcon(Palette.brand), size: tab },
     { file: `${shop}/tabbar/bagicongray.png`, drawing: shopBagIcon(GREY), size: tab },
     { file: `${shop}/appicon.png`, drawing: appIcon, size: [512, 512] },
+    { file: `${shop}/bag/emptybag.png`, drawing: emptyBagOf(VELOMARK_BAG), size: [240, 240] },
   ];
 }

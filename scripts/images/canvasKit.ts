@@ -38,6 +38,12 @@ export function loadFonts(): void {
   for (const [file, family] of FONT_FILES) GlobalFonts.registerFromPath(file, family);
 }
 
+/** Registers whichever label fonts the machine has; pictures drawn on request need none of them. */
+export function loadFontsIfPresent(): void {
+  for (const [file, family] of FONT_FILES)
+    if (fs.existsSync(file)) GlobalFonts.registerFromPath(file, family);
+}
+
 export const font = (px: number, bold = false) =>
   `${Math.round(px)}px "${bold ? 'Tessel Sans Bold' : 'Tessel Sans'}"`;
 

@@ -2,6 +2,7 @@ import { drawBike, drawWheel, type BikeStyle } from './bike';
 import {
   backdrop,
   circle,
+  fillRoundRect,
   floorShadow,
   linearGradient,
   Palette,
@@ -9,12 +10,15 @@ import {
   type Drawing,
 } from './canvasKit';
 import * as gear from './gear';
+import { OUTDOOR_GEAR } from './outdoorArt';
 
-type Art = (ctx: Ctx, size: number) => void;
+/** Draws the product on a square of `size`; `colour` repaints it in one of its colours. */
+export type Art = (ctx: Ctx, size: number, colour?: string) => void;
 
 const bikeArt =
-  (style: BikeStyle): Art =>
-  (ctx, size) => {
+  (bike: BikeStyle): Art =>
+  (ctx, size, colour) => {
+    const style = colour ? { ...bike, frame: colour } : bike;
     const scale = size * 0.5;
     const x = size / 2 - scale * 0.5;
     const y = size * 0.5 + scale * 0.15;
@@ -23,10 +27,13 @@ const bikeArt =
   };
 
 const centred =
-  (draw: (ctx: Ctx, cx: number, cy: number, s: number) => void, shadow = true): Art =>
-  (ctx, size) => {
+  (
+    draw: (ctx: Ctx, cx: number, cy: number, s: number, colour?: string) => void,
+    shadow = true,
+  ): Art =>
+  (ctx, size, colour) => {
     if (shadow) floorShadow(ctx, size / 2, size * 0.8, size * 0.3, size * 0.025);
-    draw(ctx, size / 2, size / 2, size * 0.8);
+    draw(ctx, size / 2, size / 2, size * 0.8, colour);
   };
 
 const STRADA: BikeStyle = { kind: 'road', frame: '#5F6B73', accent: Palette.brand };
@@ -47,10 +54,16 @@ const PONTE: BikeStyle = {
 };
 const METRO: BikeStyle = { kind: 'folding', frame: '#E67E22' };
 const EBBRO: BikeStyle = { kind: 'ebike', frame: '#4A5A66', accent: Palette.brand };
+const TRAIL: BikeStyle = {
+  kind: 'gravel',
+  frame: '#5E7A3C',
+  accent: Palette.ink,
+  tyre: '#2B2B2B',
+};
 const KIDS: BikeStyle = { kind: 'kids', frame: '#5DADE2', accent: Palette.warm };
 
 /** One drawing per product id, on a tinted studio backdrop. */
-const productArt: Record<number, { tint: string; art: Art }> = {
+export const productArt: Record<number, { tint: string; art: Art }> = {
   61003101: { tint: '#EEF3F5', art: bikeArt(STRADA) },
   61003102: { tint: '#F4EFE6', art: bikeArt(STERRATO) },
   61003103: { tint: '#EDEFF2', art: bikeArt(CORSA) },
@@ -59,11 +72,14 @@ const productArt: Record<number, { tint: string; art: Art }> = {
   61003106: { tint: '#F7EEE6', art: bikeArt(METRO) },
   61003107: { tint: '#EBF2F4', art: bikeArt(EBBRO) },
   61003108: { tint: '#EEF5FA', art: bikeArt(KIDS) },
-  61003109: { tint: '#EEF3F5', art: centred((c, x, y, s) => gear.helmet(c, x, y, s, '#2A3238')) },
+  61003109: {
+    tint: '#EEF3F5',
+    art: centred((c, x, y, s, colour) => gear.helmet(c, x, y, s, colour ?? '#2A3238')),
+  },
   61003110: {
     tint: '#F1F3EE',
-    art: centred((c, x, y, s) => {
-      gear.helmet(c, x, y, s, '#5E6B4E');
+    art: centred((c, x, y, s, colour) => {
+      gear.helmet(c, x, y, s, colour ?? '#5E6B4E');
       gear.rearLed(c, x - s * 0.4, y + s * 0.1, s);
     }),
   },
@@ -88,7 +104,10 @@ const productArt: Record<number, { tint: string; art: Art }> = {
       drawWheel(ctx, size * 0.62, size * 0.5, size * 0.3, { rimDepth: 0.1 });
     },
   },
-  61003121: { tint: '#F5EFE7', art: centred((c, x, y, s) => gear.barTape(c, x, y, s, '#C8A170')) },
+  61003121: {
+    tint: '#F5EFE7',
+    art: centred((c, x, y, s, colour) => gear.barTape(c, x, y, s, colour ?? '#C8A170')),
+  },
   61003122: { tint: '#EFF1F3', art: centred((c, x, y, s) => gear.saddle(c, x, y, s, Palette.ink)) },
   61003123: { tint: '#EEF1F3', art: centred(gear.pedals) },
   61003124: { tint: '#2C3A45', art: centred(gear.lightSet) },
@@ -96,7 +115,9 @@ const productArt: Record<number, { tint: string; art: Art }> = {
   61003126: { tint: '#F2F4F5', art: centred(gear.pump) },
   61003127: {
     tint: '#EEF5F7',
-    art: centred((c, x, y, s) => gear.bottle(c, x, y, s, 'rgba(71,189,212,0.85)')),
+    art: centred((c, x, y, s, colour) =>
+      gear.bottle(c, x, y, s, colour ?? 'rgba(71,189,212,0.85)'),
+    ),
   },
   61003128: { tint: '#F0F2F4', art: centred(gear.bottleCage) },
   61003129: { tint: '#EFF1F3', art: centred(gear.saddleBag) },
@@ -105,10 +126,49 @@ const productArt: Record<number, { tint: string; art: Art }> = {
   61003132: { tint: '#F0F3F1', art: centred(gear.rackPanniers) },
   61003133: { tint: '#EEF3F5', art: centred(gear.cap) },
   61003134: { tint: '#F4F1EA', art: centred(gear.giftCard) },
+  // The live shop's products beyond the built-in catalog.
+  61003135: { tint: '#EEF2EA', art: bikeArt(TRAIL) },
+  61003136: {
+    tint: '#EEF3F5',
+    art: centred((c, x, y, s) => {
+      gear.sprocket(c, x - s * 0.12, y, s * 0.2, 36, Palette.inkSoft);
+      gear.multiTool(c, x + s * 0.1, y + s * 0.05, s * 0.8);
+    }),
+  },
+  61003137: {
+    tint: '#EEF5F7',
+    art: centred((c, x, y, s, colour) =>
+      OUTDOOR_GEAR['t-shirt'](c, x, y, s, colour ?? Palette.brand, 3),
+    ),
+  },
+  61003138: {
+    tint: '#F4F1EA',
+    art: centred((c, x, y, s, colour) =>
+      OUTDOOR_GEAR['water-bottle'](c, x, y, s * 0.8, colour ?? '#E0B040', 5),
+    ),
+  },
+  61003139: {
+    tint: '#F0F2F4',
+    art: centred((c, x, y, s) => {
+      gear.chain(c, x, y + s * 0.1, s * 0.8);
+      fillRoundRect(c, x - s * 0.3, y - s * 0.22, s * 0.6, s * 0.1, s * 0.03, Palette.red);
+    }),
+  },
+  61003199: {
+    tint: '#F4EFE6',
+    art: centred((c, x, y, s) => {
+      c.beginPath();
+      c.ellipse(x, y, s * 0.26, s * 0.2, 0, Math.PI, 0);
+      c.fillStyle = '#C9A24A';
+      c.fill();
+      fillRoundRect(c, x - s * 0.3, y - s * 0.02, s * 0.6, s * 0.06, s * 0.03, '#A8842F');
+      fillRoundRect(c, x - s * 0.04, y - s * 0.3, s * 0.08, s * 0.1, s * 0.02, '#8C969D');
+    }),
+  },
 };
 
 /** An outdoor scene: sky, hills and a road, for the gallery pictures of the bikes. */
-function scene(ctx: Ctx, size: number, sky: [string, string], hills: string): void {
+export function scene(ctx: Ctx, size: number, sky: [string, string], hills: string): void {
   ctx.fillStyle = linearGradient(ctx, 0, 0, 0, size * 0.7, [
     [0, sky[0]],
     [1, sky[1]],
@@ -206,6 +266,17 @@ export const categoryArt: Record<number, { tint: string; art: Art }> = {
   24601050: { tint: '#E3E7EA', art: centred(gear.cassette, false) },
   24601060: { tint: '#E2EEE8', art: centred(gear.rackPanniers) },
   24601070: { tint: '#F2EBDD', art: centred(gear.giftCard) },
+  24601080: { tint: '#E4EBDD', art: bikeArt(TRAIL) },
+  24601090: { tint: '#EDE6D6', art: bikeArt({ ...TRAIL, frame: '#CFAE7C' }) },
+  24601100: {
+    tint: '#E3E7EA',
+    art: centred((c, x, y, s) => {
+      gear.cassette(c, x - s * 0.1, y, s * 0.8);
+      gear.sprocket(c, x + s * 0.28, y + s * 0.14, s * 0.12, 34, Palette.ink);
+    }, false),
+  },
+  24601110: { tint: '#EEF1F3', art: centred(gear.chain) },
+  24601120: { tint: '#E9F1F3', art: centred(gear.multiTool) },
 };
 
 export function categoryDrawing(id: number, size: number): Drawing {

@@ -2,6 +2,7 @@
 // builds: splash, portraits, signature, tab icons, app icon and the chooser's shop pictures.
 import {
   bagShape,
+  emptyBagOf,
   fillOrOutline,
   GREY,
   handleArc,
@@ -41,7 +42,7 @@ const VELOMARK: Theme = { main: Palette.brand, dark: Palette.brandDark, light: '
 
 // ---- scenery -----------------------------------------------------------------------------------
 
-function mountains(ctx: Ctx, w: number, h: number, seed: number, colors: string[]): void {
+export function mountains(ctx: Ctx, w: number, h: number, seed: number, colors: string[]): void {
   colors.forEach((color, layer) => {
     const r = seeded(seed + layer);
     const base = h * (0.55 + layer * 0.12);
@@ -55,7 +56,7 @@ function mountains(ctx: Ctx, w: number, h: number, seed: number, colors: string[
   });
 }
 
-function pine(ctx: Ctx, x: number, y: number, s: number, color: string): void {
+export function pine(ctx: Ctx, x: number, y: number, s: number, color: string): void {
   for (let i = 0; i < 3; i++) {
     const top = y - s * (0.95 - i * 0.25);
     const half = s * (0.22 + i * 0.08);
@@ -71,7 +72,7 @@ function pine(ctx: Ctx, x: number, y: number, s: number, color: string): void {
   ctx.fillRect(x - s * 0.04, y - s * 0.05, s * 0.08, s * 0.12);
 }
 
-function tent(ctx: Ctx, x: number, y: number, s: number, color: string): void {
+export function tent(ctx: Ctx, x: number, y: number, s: number, color: string): void {
   ctx.beginPath();
   ctx.moveTo(x - s / 2, y);
   ctx.lineTo(x, y - s * 0.62);
@@ -101,7 +102,7 @@ function awning(ctx: Ctx, x: number, y: number, w: number, h: number, stripes: s
   }
 }
 
-function teacup(ctx: Ctx, cx: number, cy: number, s: number, theme: Theme): void {
+export function teacup(ctx: Ctx, cx: number, cy: number, s: number, theme: Theme): void {
   ctx.beginPath();
   ctx.ellipse(cx, cy + s * 0.36, s * 0.5, s * 0.09, 0, 0, Math.PI * 2);
   ctx.fillStyle = theme.light;
@@ -394,6 +395,8 @@ interface BuildArt {
   bagIcon: (color: string) => Drawing;
   appLabel: string;
   appArt: (ctx: Ctx) => void;
+  /** What peeks out of the empty bag: what the build's shops sell. */
+  bagPeek: (ctx: Ctx) => void;
 }
 
 /** Splash, portraits, signature, tab icons and app icon of one build. */
@@ -422,6 +425,11 @@ function buildPictures(art: BuildArt): AppPicture[] {
       drawing: appIcon(theme, art.appLabel, art.appArt),
       size: [512, 512],
     },
+    {
+      file: `${dir}/bag/emptybag.png`,
+      drawing: emptyBagOf({ ...theme, peek: art.bagPeek }),
+      size: [240, 240],
+    },
   ];
 }
 
@@ -448,6 +456,27 @@ export function shopPictures(): AppPicture[] {
         awning(ctx, 152, 220, 720, 150, [Palette.white, 'rgba(255,255,255,0.55)']);
         fillRoundRect(ctx, 200, 420, 624, 300, 30, 'rgba(255,255,255,0.9)');
       },
+      // A market bag: a loaf and a bunch of leaves peeking out.
+      bagPeek: (ctx) => {
+        ctx.beginPath();
+        ctx.ellipse(330, 150, 26, 64, 0.5, 0, Math.PI * 2);
+        ctx.fillStyle = '#D9A760';
+        ctx.fill();
+        for (const [x, a] of [
+          [150, -0.5],
+          [172, -0.2],
+          [194, 0.1],
+        ]) {
+          ctx.save();
+          ctx.translate(x, 170);
+          ctx.rotate(a);
+          ctx.beginPath();
+          ctx.ellipse(0, -40, 14, 42, 0, 0, Math.PI * 2);
+          ctx.fillStyle = '#5E9A4A';
+          ctx.fill();
+          ctx.restore();
+        }
+      },
     }),
     chooser('velomark', VELOMARK, (ctx, s) =>
       drawBike(ctx, s * 0.25, s * 0.64, s * 0.5, { kind: 'road', frame: Palette.white }),
@@ -472,6 +501,13 @@ export function shopPictures(): AppPicture[] {
       appArt: (ctx) => {
         mountains(ctx, 1024, 760, 5, ['rgba(255,255,255,0.25)']);
         tent(ctx, 512, 700, 520, Palette.white);
+      },
+      // A rolled sleeping mat and a pine sprig: the outfitter's bag.
+      bagPeek: (ctx) => {
+        fillRoundRect(ctx, 300, 80, 56, 130, 24, CASCADE.main);
+        fillRoundRect(ctx, 296, 110, 64, 10, 4, '#2A2F33');
+        fillRoundRect(ctx, 296, 170, 64, 10, 4, '#2A2F33');
+        pine(ctx, 160, 190, 110, CASCADE.dark);
       },
     }),
   ];

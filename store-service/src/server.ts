@@ -11,6 +11,7 @@ import { admitConnections } from './http/admission';
 import { HttpError, notFound } from './http/HttpError';
 import { loggedPath } from './http/loggedPath';
 import { openRequestLogFile } from './http/requestLogFile';
+import { drawnImage } from './http/drawnImage';
 import { placeholderImage } from './http/placeholderImage';
 import { errorReply, jsonReply, toHttpError, type Reply } from './http/Reply';
 import { sameSecret } from './http/secrets';
@@ -278,7 +279,7 @@ export async function startStoreService(
           clearRequestLog,
         });
       } else if (pathname.startsWith('/images/') && (method === 'GET' || method === 'HEAD')) {
-        const drawn = placeholderImage(pathname);
+        const drawn = placeholderImage(pathname) ?? drawnImage(pathname);
         const file = drawn
           ? { body: drawn, type: 'image/png' }
           : readPicture(PICTURES_DIR, pathname);

@@ -13,4 +13,5 @@ export const storeImages: Record<string, Picture> = {
   ABOUT_ICON: require('./images/tabbar/abouticon.png'),
   TALK_ICON: require('./images/tabbar/talkicon.png'),
   PROFILE_ICON: require('./images/tabbar/profileicon.png'),
+  EMPTY_BAG: require('./images/bag/emptybag.png'),
 };

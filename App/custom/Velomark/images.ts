@@ -9,4 +9,5 @@ export const storeImages: Record<string, Picture> = {
   TABBAR_CATALOG_ICON_GRAY: require('./images/tabbar/catalogicongray.png'),
   CART_ICON: require('./images/tabbar/bagiconselected.png'),
   CART_ICON_GRAY: require('./images/tabbar/bagicongray.png'),
+  EMPTY_BAG: require('./images/bag/emptybag.png'),
 };

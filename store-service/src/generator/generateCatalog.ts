@@ -7,7 +7,13 @@ import type {
   StoreProfile,
 } from '../../../App/config/types';
 import { SERVICE_URL_PLACEHOLDER } from '../state/addresses';
-import { placeholderCategoryPictures, placeholderPictures } from '../shops/placeholderPictures';
+import {
+  colourHex,
+  colourOfId,
+  drawnCategoryPictures,
+  drawnProductPictures,
+} from '../../../App/config/drawnPictures';
+import { outdoorCategoryKind, outdoorKind } from './gearKinds';
 import { Random } from './Random';
 import {
   ADJECTIVES,
@@ -44,6 +50,10 @@ export const MAX_GENERATED_PRODUCTS = 200_000;
 export const MAX_GENERATED_CATEGORIES = 50_000;
 
 const MAX_DEPTH = 3;
+
+// Colours of products that offer no colour to choose, and of categories' pictures.
+const PRODUCT_COLOURS = COLOURS.map(colourHex);
+const CATEGORY_COLOURS = ['2f7d4f', '5a6f8c', 'a4502c', 'c8902e', '24365a', '6b6b3a'];
 
 interface Node {
   record: Category;
@@ -101,7 +111,13 @@ function buildCategories(
       name,
       enabled: true,
       url: `${storefront}#!/${slugOf(name)}/c/${id}`,
-      ...placeholderCategoryPictures((id * 47) % 360, base),
+      ...drawnCategoryPictures(
+        base,
+        'cascade',
+        outdoorCategoryKind(name) ?? 'backpack',
+        id,
+        colourOfId(id, CATEGORY_COLOURS),
+      ),
     };
     nodes.push({ record, depth: parent ? parent.depth + 1 : 0 });
   }
@@ -318,7 +334,12 @@ export function generateCatalog(storeId: number, options: GenerateOptions = {}):
     const withVariants = withOptions && random.chance(combinationShare);
     const productOptions = withOptions ? optionsFor(random, withVariants) : [];
     const combinations = withVariants ? variants(random, id, price, productOptions) : [];
-    products.push({
+    // Drawn in the order they always were, so that a seed gives the catalog it always gave.
+    const enabled = !random.chance(disabledShare);
+    const text = description(random, name, descriptionSize(random));
+    // Two to four gallery pictures.
+    const galleryCount = 2 + (random.int(0, 3) % 3);
+    const record: Product = {
       id,
       sku: `SYN-${id}`,
       name,
@@ -326,10 +347,9 @@ export function generateCatalog(storeId: number, options: GenerateOptions = {}):
       unlimited: !stocked,
       ...(stocked ? { quantity } : {}),
       inStock: !stocked || (quantity ?? 0) > 0,
-      enabled: !random.chance(disabledShare),
+      enabled,
       url: `${storefront}#!/${slugOf(name)}/p/${id}`,
-      description: description(random, name, descriptionSize(random)),
-      ...placeholderPictures(id, (id * 37) % 360, random.int(0, 3), base),
+      description: text,
       options: productOptions,
       combinations,
       categoryIds,
@@ -339,7 +359,16 @@ export function generateCatalog(storeId: number, options: GenerateOptions = {}):
       fixedShippingRateOnly: false,
       fixedShippingRate: 0,
       productClassId: 0,
-    });
+    };
+    const pictures = drawnProductPictures(
+      base,
+      'cascade',
+      outdoorKind(name) ?? 'backpack',
+      record,
+      galleryCount,
+      colourOfId(id, PRODUCT_COLOURS),
+    );
+    products.push({ ...record, ...pictures });
   }
 
   const categories = nodes.map(({ record }) => {

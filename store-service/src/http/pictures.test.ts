@@ -6,6 +6,8 @@ import path from 'node:path';
 import { startTestStoreService, type TestStoreService } from '../testing';
 import { DEMO_SHOPS } from '../shops/demoShops';
 import { allPages, apiGet, VELOMARK } from '../testSupport';
+import { parseDrawnPath } from '../../../App/config/drawnPictures';
+import { hasDrawnSubject } from '../../../scripts/images/drawnArt';
 import { httpRequest } from './httpRequest';
 
 let service: TestStoreService;
@@ -45,7 +47,8 @@ describe('pictures', () => {
     for (const shop of DEMO_SHOPS) {
       const products = await allPages(service, shop.id, 'products');
       const categories = await allPages(service, shop.id, 'categories');
-      for (const record of [...products, ...categories]) {
+      const combinations = products.flatMap((p) => p.combinations ?? []);
+      for (const record of [...products, ...categories, ...combinations]) {
         for (const key of [
           'imageUrl',
           'hdThumbnailUrl',
@@ -55,11 +58,25 @@ describe('pictures', () => {
         ]) {
           if (record[key]) addresses.add(record[key]);
         }
-        for (const picture of record.galleryImages ?? []) addresses.add(picture.url);
+        for (const picture of record.galleryImages ?? []) {
+          addresses.add(picture.url);
+          addresses.add(picture.thumbnail);
+        }
       }
     }
-    const missing: string[] = [];
+    // Drawn pictures are drawn from their address alone: every address must name something the
+    // shop draws, and one picture of each subject and view is fetched.
+    const toFetch = new Map<string, string>();
+    const undrawable: string[] = [];
     for (const address of addresses) {
+      const drawn = parseDrawnPath(new URL(address).pathname);
+      if (drawn && !hasDrawnSubject(drawn.shop, drawn.subject)) undrawable.push(address);
+      const key = drawn ? `${drawn.shop}/${drawn.subject}/${drawn.view}` : address;
+      if (!toFetch.has(key)) toFetch.set(key, address);
+    }
+    expect(undrawable).toEqual([]);
+    const missing: string[] = [];
+    for (const address of toFetch.values()) {
       const { status, headers } = await getBytes(new URL(address).pathname);
       if (status !== 200 || !String(headers['content-type']).startsWith('image/'))
         missing.push(address);
@@ -67,6 +84,18 @@ describe('pictures', () => {
     expect(missing).toEqual([]);
     expect(addresses.size).toBeGreaterThan(100);
   }, 60000);
+
+  test('a drawn picture is a PNG of the size asked for, the same for the same address', async () => {
+    const target = '/images/drawn/cascade/tent/scene/2f5e3e/240x180/730146000001.png';
+    const first = await getBytes(target);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe('image/png');
+    expect([first.body.readUInt32BE(16), first.body.readUInt32BE(20)]).toEqual([240, 180]);
+    const again = await getBytes(target);
+    expect(again.body.equals(first.body)).toBe(true);
+    const other = await getBytes(target.replace('2f5e3e', 'c8362f'));
+    expect(other.body.equals(first.body)).toBe(false);
+  });
 
   test('picture files of the demo shop are served where its records point', async () => {
     const { body } = await apiGet(service, VELOMARK, 'products/61003101');
@@ -85,6 +114,14 @@ describe('pictures', () => {
     '/images/placeholder/5000x5000/1.png',
     '/images/placeholder/100x100/400.png',
     '/images/nothing.png',
+    '/images/drawn/cascade/spaceship/main/2f5e3e/600x600/1.png',
+    '/images/drawn/elsewhere/tent/main/2f5e3e/600x600/1.png',
+    '/images/drawn/cascade/tent/sideways/2f5e3e/600x600/1.png',
+    '/images/drawn/cascade/tent/main/2F5E3E/600x600/1.png',
+    '/images/drawn/cascade/tent/main/2f5e3e/5000x600/1.png',
+    '/images/drawn/cascade/tent/main/2f5e3e/8x8/1.png',
+    '/images/drawn/cascade/constructor/main/2f5e3e/600x600/1.png',
+    '/images/drawn/velomark/99999999/main/own/600x600/1.png',
   ])('%s finds nothing', async (target) => {
     const answer = await get(target);
     expect(answer.status).toBe(404);

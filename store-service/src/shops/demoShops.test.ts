@@ -36,6 +36,95 @@ describe('the demo shops', () => {
   );
 });
 
+/** A record's main picture: a product's `imageUrl`, a category's `originalImageUrl`. */
+const pictureOf = (record: Product | Category): string =>
+  String(('imageUrl' in record ? record.imageUrl : record.originalImageUrl) ?? '');
+
+describe('the demo shops draw every record', () => {
+  const shops = DEMO_SHOPS.map((shop) => [shop.name, shop.seed()] as const);
+
+  test.each(shops)(
+    '%s: no product or category shows a shared placeholder or another record’s picture',
+    (_, { products, categories }) => {
+      const pictured = [...products.filter((p) => p.imageUrl !== undefined), ...categories];
+      const seen = new Map<string, number>();
+      for (const record of pictured) {
+        const address = pictureOf(record);
+        seen.set(address, (seen.get(address) ?? 0) + 1);
+      }
+      const shared = (address: string) =>
+        address.includes('/images/placeholder/') || address.endsWith('/noimage.png');
+      const placeholders = pictured
+        .filter((record) => {
+          const address = pictureOf(record);
+          const all = [
+            address,
+            record.hdThumbnailUrl,
+            'smallThumbnailUrl' in record ? record.smallThumbnailUrl : undefined,
+            'thumbnailUrl' in record ? record.thumbnailUrl : undefined,
+            ...((record as Product).galleryImages ?? []).flatMap((g) => [g.url, g.thumbnail]),
+          ].filter((url): url is string => typeof url === 'string');
+          return !address || seen.get(address)! > 1 || all.some(shared);
+        })
+        .map((record) => `${record.id} ${record.name}: ${pictureOf(record)}`);
+      expect(placeholders).toEqual([]);
+    },
+  );
+
+  test.each(shops)(
+    '%s: each pictured product has two to four gallery pictures in order, with sizes and alt texts',
+    (_, { products }) => {
+      const faults: string[] = [];
+      for (const product of products.filter((p) => p.imageUrl)) {
+        const gallery = product.galleryImages ?? [];
+        const ok =
+          gallery.length >= 2 &&
+          gallery.length <= 4 &&
+          gallery.every(
+            (g, index) =>
+              g.orderBy === index + 1 &&
+              g.width === 600 &&
+              g.height === 600 &&
+              !!g.url &&
+              !!g.thumbnail &&
+              !!g.alt?.startsWith(product.name!),
+          ) &&
+          new Set(gallery.map((g) => g.url)).size === gallery.length;
+        if (!ok) faults.push(`${product.id} ${product.name}`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+
+  test.each(shops)(
+    '%s: every colour of a product with variants or an uncounted stock has its own picture',
+    (_, { products }) => {
+      const faults: string[] = [];
+      const shown = products.filter(
+        (p) => p.imageUrl && (p.unlimited || (p.combinations ?? []).length > 0),
+      );
+      expect(shown.some((p) => p.options?.some((o) => o.name === 'Colour'))).toBe(true);
+      for (const product of shown) {
+        const colour = product.options?.find((o) => /^colou?r$/i.test(o.name));
+        const pictures = (colour?.choices ?? []).map((choice) =>
+          (product.combinations ?? [])
+            .filter((c) =>
+              c.options?.some((pair) => pair.name === colour!.name && pair.value === choice.text),
+            )
+            .map((c) => c.imageUrl),
+        );
+        // Each colour has a picture, and two colours never share one.
+        const firsts = pictures.map((list) => list[0]);
+        if (pictures.some((list) => list.length === 0 || list.some((url) => !url)))
+          faults.push(`${product.id} ${product.name}: a colour without a picture`);
+        else if (new Set(firsts).size !== firsts.length)
+          faults.push(`${product.id} ${product.name}: colours share a picture`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+});
+
 describe("Velomark's live catalog", () => {
   const live = velomarkSeed();
   const builtIn = buildCatalog(SERVICE_URL_PLACEHOLDER);

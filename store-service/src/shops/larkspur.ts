@@ -1,7 +1,7 @@
 import type { Category, OptionChoice, Product, StoreProfile } from '../../../App/config/types';
 import { SERVICE_URL_PLACEHOLDER as BASE } from '../state/addresses';
 import type { CatalogSeed } from '../state/Shop';
-import { placeholderCategoryPictures, placeholderPictures } from './placeholderPictures';
+import { drawnCategoryPictures, drawnProductPictures } from '../../../App/config/drawnPictures';
 
 // A second demo shop for the multi-store mode: a tea house that prices in euros after the amount
 // and hides products that are out of stock.
@@ -28,7 +28,8 @@ interface Entry {
   price: number;
   quantity?: number;
   category?: number;
-  hue: number;
+  /** What the pictures show, and in which colour. */
+  art: [subject: string, colour: string];
   text: string;
   weighed?: number;
   enabled?: boolean;
@@ -41,7 +42,7 @@ const entries: Entry[] = [
     name: 'Sencha Asahi',
     price: 14.5,
     category: GREEN,
-    hue: 95,
+    art: ['tea-tin', '7da34a'],
     weighed: 12.5,
     text: 'A bright, grassy first-flush sencha from Shizuoka.',
   },
@@ -51,7 +52,7 @@ const entries: Entry[] = [
     price: 29,
     quantity: 6,
     category: GREEN,
-    hue: 120,
+    art: ['tea-tin', '3f7d3a'],
     text: 'Shade-grown for three weeks: deep, sweet and brothy.',
   },
   {
@@ -59,7 +60,7 @@ const entries: Entry[] = [
     name: 'Jasmine Pearls',
     price: 18,
     category: GREEN,
-    hue: 80,
+    art: ['tea-tin', 'a3b86c'],
     weighed: 15,
     text: 'Hand-rolled pearls scented over seven nights with fresh jasmine.',
   },
@@ -68,7 +69,7 @@ const entries: Entry[] = [
     name: 'Assam Second Flush',
     price: 9.9,
     category: BLACK,
-    hue: 20,
+    art: ['tea-tin', '8c4a2b'],
     weighed: 8,
     text: 'Malty and strong, made for milk.',
   },
@@ -78,7 +79,7 @@ const entries: Entry[] = [
     price: 22,
     quantity: 0,
     category: BLACK,
-    hue: 35,
+    art: ['tea-tin', 'b0703a'],
     text: 'Floral and muscatel. The new harvest arrives in April.',
   },
   {
@@ -86,7 +87,7 @@ const entries: Entry[] = [
     name: 'Earl Grey Blue Flower',
     price: 11.5,
     category: BLACK,
-    hue: 230,
+    art: ['tea-tin', '4f5fa0'],
     weighed: 9,
     text: 'Ceylon black tea with bergamot oil and cornflower petals.',
   },
@@ -95,7 +96,7 @@ const entries: Entry[] = [
     name: 'Rooibos Vanilla',
     price: 8.9,
     category: HERBAL,
-    hue: 10,
+    art: ['tea-tin', 'b5532f'],
     weighed: 7,
     text: 'Caffeine free, naturally sweet, lovely iced.',
   },
@@ -104,7 +105,7 @@ const entries: Entry[] = [
     name: 'Chamomile Meadow',
     price: 7.5,
     category: HERBAL,
-    hue: 55,
+    art: ['tea-tin', 'e0b83a'],
     enabled: false,
     text: 'Whole chamomile flowers from the Nile delta.',
   },
@@ -114,7 +115,7 @@ const entries: Entry[] = [
     price: 64,
     quantity: 3,
     category: TEAWARE,
-    hue: 180,
+    art: ['teapot', '2b2f33'],
     text: 'Enamelled inside, with a stainless steel infuser.',
     extra: {
       options: [
@@ -129,6 +130,21 @@ const entries: Entry[] = [
           required: true,
         },
       ],
+      // Stock is kept per glaze: two black pots and one in jade.
+      combinations: [
+        {
+          id: 8800901,
+          options: [{ name: 'Colour', value: 'Black' }],
+          unlimited: false,
+          quantity: 2,
+        },
+        {
+          id: 8800902,
+          options: [{ name: 'Colour', value: 'Jade' }],
+          unlimited: false,
+          quantity: 1,
+        },
+      ],
     },
   },
   {
@@ -136,7 +152,7 @@ const entries: Entry[] = [
     name: 'Glass Gaiwan 120 ml',
     price: 24,
     category: TEAWARE,
-    hue: 190,
+    art: ['gaiwan', 'b5a04a'],
     text: 'Watch the leaves open.',
   },
   {
@@ -144,7 +160,7 @@ const entries: Entry[] = [
     name: 'Tea Discovery Gift Box',
     price: 39,
     category: GIFTS,
-    hue: 300,
+    art: ['gift-box', '7b6cb3'],
     text: 'Six teas of the season in a box made in Ghent.',
     extra: {
       options: [
@@ -158,7 +174,7 @@ const entries: Entry[] = [
     name: 'Ceremonial Matcha 30 g',
     price: 26,
     quantity: 12,
-    hue: 100,
+    art: ['matcha', '6f9a3a'],
     text: 'Stone-ground in Uji. Whisk with water at 80 °C.',
   },
 ];
@@ -166,7 +182,7 @@ const entries: Entry[] = [
 function productRecord(entry: Entry): Product {
   const stocked = entry.quantity !== undefined;
   const categoryIds = entry.category ? [entry.category] : [];
-  return {
+  const record: Product = {
     id: entry.id,
     sku: `LTH-${entry.id}`,
     name: entry.name,
@@ -177,7 +193,6 @@ function productRecord(entry: Entry): Product {
     enabled: entry.enabled ?? true,
     url: `${storefront}#!/p/${entry.id}`,
     description: `<p>${entry.text}</p><p>Brew with fresh water and taste as you go.</p>`,
-    ...placeholderPictures(entry.id, entry.hue, 1),
     options: entry.weighed
       ? [
           {
@@ -196,6 +211,10 @@ function productRecord(entry: Entry): Product {
     weight: 0.1,
     ...entry.extra,
   };
+  // Two to four gallery pictures, and one picture per colour of the teapot.
+  const [subject, colour] = entry.art;
+  const gallery = 2 + (entry.id % 3);
+  return { ...record, ...drawnProductPictures(BASE, 'larkspur', subject, record, gallery, colour) };
 }
 
 function categoryRecord(
@@ -203,7 +222,7 @@ function categoryRecord(
   parentId: number | undefined,
   orderBy: number,
   name: string,
-  hue: number,
+  [subject, colour]: [string, string],
 ): Category {
   const productIds = entries.filter((e) => e.category === id).map((e) => e.id);
   return {
@@ -214,7 +233,7 @@ function categoryRecord(
     ...(productIds.length > 0 ? { productIds } : {}),
     enabled: true,
     url: `${storefront}#!/c/${id}`,
-    ...placeholderCategoryPictures(hue),
+    ...drawnCategoryPictures(BASE, 'larkspur', subject, id, colour),
   };
 }
 
@@ -265,12 +284,12 @@ export function larkspurSeed(): CatalogSeed {
     profile: profile(),
     products: entries.map(productRecord),
     categories: [
-      categoryRecord(LOOSE_LEAF, undefined, 10, 'Loose Leaf Tea', 140),
-      categoryRecord(GREEN, LOOSE_LEAF, 10, 'Green Tea', 100),
-      categoryRecord(BLACK, LOOSE_LEAF, 20, 'Black Tea', 25),
-      categoryRecord(HERBAL, LOOSE_LEAF, 30, 'Herbal', 60),
-      categoryRecord(TEAWARE, undefined, 20, 'Teaware', 185),
-      categoryRecord(GIFTS, undefined, 30, 'Gift Sets', 300),
+      categoryRecord(LOOSE_LEAF, undefined, 10, 'Loose Leaf Tea', ['tins', '7b6cb3']),
+      categoryRecord(GREEN, LOOSE_LEAF, 10, 'Green Tea', ['leaf-bowl', '6f9a3a']),
+      categoryRecord(BLACK, LOOSE_LEAF, 20, 'Black Tea', ['leaf-bowl', '5a3422']),
+      categoryRecord(HERBAL, LOOSE_LEAF, 30, 'Herbal', ['flowers', 'e0b83a']),
+      categoryRecord(TEAWARE, undefined, 20, 'Teaware', ['teapot', '2b2f33']),
+      categoryRecord(GIFTS, undefined, 30, 'Gift Sets', ['gift-box', 'b5532f']),
     ],
   };
 }

@@ -12,7 +12,7 @@ import type {
 } from '../../../App/config/types';
 import { SERVICE_URL_PLACEHOLDER as BASE } from '../state/addresses';
 import type { CatalogSeed } from '../state/Shop';
-import { placeholderCategoryPictures, placeholderPictures } from './placeholderPictures';
+import { drawnCategoryPictures, drawnProductPictures } from '../../../App/config/drawnPictures';
 
 // The demo shop as the service holds it: the records of the app's built-in catalog, unchanged, and
 // what a live shop has beyond them: variants with their own price and stock, percentage
@@ -57,11 +57,11 @@ const option = (
 
 function product(
   fields: Pick<Product, 'id' | 'sku' | 'name' | 'price' | 'description' | 'weight'> &
-    Partial<Product> & { slug: string; hue: number; gallery?: number },
+    Partial<Product> & { slug: string; gallery?: number },
 ): Product {
-  const { slug, hue, gallery = 0, id, sku, name, price, ...rest } = fields;
+  const { slug, gallery = 2, id, sku, name, price, ...rest } = fields;
   const stocked = rest.quantity !== undefined;
-  return {
+  const record: Product = {
     id,
     sku,
     name,
@@ -70,7 +70,6 @@ function product(
     inStock: !stocked || (rest.quantity ?? 0) > 0,
     enabled: true,
     url: `${storefront}#!/${slug}/p/${id}`,
-    ...placeholderPictures(id, hue, gallery),
     options: [],
     combinations: [],
     categoryIds: [],
@@ -81,6 +80,7 @@ function product(
     productClassId: 0,
     ...rest,
   };
+  return { ...record, ...drawnProductPictures(BASE, 'velomark', String(id), record, gallery) };
 }
 
 const html = (...parts: string[]) => `<div class="vm-description">${parts.join('')}</div>`;
@@ -121,12 +121,11 @@ function liveProducts(): Product[] {
       price: 1299,
       quantity: 10,
       weight: 12.8,
-      hue: 110,
-      gallery: 2,
+      gallery: 4,
       categoryIds: [TRAIL_HARDTAILS],
       options: [
-        option('SELECT', 'Frame size', true, [['S'], ['M'], ['L'], ['XL']], 1),
-        option('RADIO', 'Colour', true, [['Moss Green'], ['Desert Sand']], 0),
+        option('SELECT', 'Frame size', true, [['S'], ['M'], ['L'], ['XL']]),
+        option('RADIO', 'Colour', true, [['Moss Green'], ['Desert Sand']]),
       ],
       combinations: trailCombinations(),
       defaultCombinationId: TRAIL_29 * 100 + 2,
@@ -148,7 +147,6 @@ function liveProducts(): Product[] {
       slug: 'Workshop-Service-Booking',
       price: 79,
       weight: 0,
-      hue: 200,
       categoryIds: [WORKSHOP],
       options: [
         option('RADIO', 'Service level', true, [
@@ -179,8 +177,7 @@ function liveProducts(): Product[] {
       slug: 'Custom-Team-Jersey',
       price: 85,
       weight: 0.2,
-      hue: 320,
-      gallery: 1,
+      gallery: 3,
       categoryIds: [WORKSHOP],
       options: [
         option(
@@ -190,7 +187,7 @@ function liveProducts(): Product[] {
           [['XS'], ['S'], ['M'], ['L'], ['XL'], ['XXL', 10, 'PERCENT']],
           2,
         ),
-        option('RADIO', 'Sleeves', false, [['Short'], ['Long', 20, 'PERCENT']], 0),
+        option('RADIO', 'Sleeves', false, [['Short'], ['Long', 20, 'PERCENT']]),
         option('FILES', 'Team logo', true),
         option('TEXTFIELD', 'Name on the back', false),
         option('TEXTAREA', 'Notes for the designer', false),
@@ -209,7 +206,6 @@ function liveProducts(): Product[] {
       price: 12.5,
       quantity: 0,
       weight: 0.12,
-      hue: 40,
       categoryIds: [CHAIN_CARE],
       description: html(p('A wax-based lube for dry summer roads. Back in stock soon.')),
     }),
@@ -221,7 +217,6 @@ function liveProducts(): Product[] {
       price: 16,
       quantity: 25,
       weight: 0.05,
-      hue: 15,
       categoryIds: [CHAIN_CARE],
       description: html(
         p('Tells you in a second whether your chain has stretched past 0.5 or 0.75 %.'),
@@ -234,7 +229,6 @@ function liveProducts(): Product[] {
       slug: 'Classic-Brass-Bell',
       price: 14,
       weight: 0.08,
-      hue: 50,
       enabled: false,
       categoryIds: [CategoryIds.ACCESSORIES],
       description: html(p('No longer made.')),
@@ -249,7 +243,6 @@ function category(
   name: string,
   slug: string,
   productIds: number[] | undefined,
-  hue: number,
 ): Category {
   return {
     id,
@@ -259,25 +252,20 @@ function category(
     ...(productIds ? { productIds } : {}),
     enabled: true,
     url: `${storefront}#!/${slug}/c/${id}`,
-    ...placeholderCategoryPictures(hue),
+    ...drawnCategoryPictures(BASE, 'velomark', `c${id}`, id),
   };
 }
 
 function liveCategories(): Category[] {
   return [
-    category(MOUNTAIN, CategoryIds.BIKES, 35, 'Mountain', 'Mountain', undefined, 120),
-    category(TRAIL_HARDTAILS, MOUNTAIN, 10, 'Trail Hardtails', 'Trail-Hardtails', [TRAIL_29], 100),
-    category(DRIVETRAIN, CategoryIds.PARTS, 5, 'Drivetrain', 'Drivetrain', undefined, 30),
-    category(CHAIN_CARE, DRIVETRAIN, 10, 'Chain Care', 'Chain-Care', [DRY_LUBE, CHAIN_CHECKER], 25),
-    category(
-      WORKSHOP,
-      undefined,
-      120,
-      'Workshop & Custom',
-      'Workshop-Custom',
-      [SERVICE_BOOKING, TEAM_JERSEY],
-      210,
-    ),
+    category(MOUNTAIN, CategoryIds.BIKES, 35, 'Mountain', 'Mountain', undefined),
+    category(TRAIL_HARDTAILS, MOUNTAIN, 10, 'Trail Hardtails', 'Trail-Hardtails', [TRAIL_29]),
+    category(DRIVETRAIN, CategoryIds.PARTS, 5, 'Drivetrain', 'Drivetrain', undefined),
+    category(CHAIN_CARE, DRIVETRAIN, 10, 'Chain Care', 'Chain-Care', [DRY_LUBE, CHAIN_CHECKER]),
+    category(WORKSHOP, undefined, 120, 'Workshop & Custom', 'Workshop-Custom', [
+      SERVICE_BOOKING,
+      TEAM_JERSEY,
+    ]),
   ];
 }
 

@@ -17,7 +17,6 @@ describe('the built-in catalog of Velomark', () => {
     for (const p of products) {
       if (p.unlimited) expect(p).not.toHaveProperty('quantity');
       expect(p.inStock).toBe(p.unlimited || (p.quantity ?? 0) > 0);
-      expect(p.combinations ?? []).toHaveLength(0);
     }
     expect(products.filter((p) => !p.imageUrl)).toHaveLength(1);
     expect(products.filter((p) => (p.categoryIds ?? []).length === 0)).toHaveLength(1);
@@ -46,6 +45,43 @@ describe('the built-in catalog of Velomark', () => {
     for (const p of withOptions) {
       expect(new Set(p.options!.map((o) => o.name)).size).toBe(p.options!.length);
     }
+  });
+
+  test('combinations: the picture of each colour; one per colour where the stock is not counted', () => {
+    const coloured = products.filter((p) => p.options?.some((o) => o.name === 'Colour'));
+    expect(coloured.some((p) => p.unlimited)).toBe(true);
+    for (const p of coloured) {
+      const colours = p.options!.find((o) => o.name === 'Colour')!.choices!.map((c) => c.text);
+      const combinations = p.combinations ?? [];
+      for (const c of combinations) {
+        expect(c.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:4999\/images\/drawn\/velomark\//);
+        expect(c.smallThumbnailUrl).toBeTruthy();
+      }
+      expect(new Set(combinations.map((c) => c.imageUrl)).size).toBe(combinations.length);
+      if (p.unlimited) {
+        // Only the picture follows the colour: no price or stock of their own.
+        expect(combinations.map((c) => c.options)).toEqual(
+          colours.map((value) => [{ name: 'Colour', value }]),
+        );
+        for (const c of combinations)
+          expect(c).toEqual(expect.objectContaining({ unlimited: true }));
+        for (const c of combinations) expect(c).not.toHaveProperty('price');
+      } else if (combinations.length > 0) {
+        // A counted stock kept per colour adds up to the product's.
+        expect(combinations.reduce((sum, c) => sum + (c.quantity ?? 0), 0)).toBe(p.quantity);
+      }
+    }
+    // A stocked product without variants keeps its stock whole: a combination would replace it.
+    const strada = products.find((p) => p.id === 61003101)!;
+    expect(strada.combinations).toEqual([]);
+    const aero = products.find((p) => p.id === 61003109)!;
+    expect(aero.combinations!.map((c) => c.options![0].value)).toEqual([
+      'Matte Black',
+      'White',
+      'Teal',
+      'Fluo Yellow',
+      'Team Red',
+    ]);
   });
 
   test('prices are positive amounts with at most two decimals', () => {

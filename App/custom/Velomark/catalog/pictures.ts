@@ -1,4 +1,11 @@
-import type { GalleryImage, ImageRecord } from '../../../config/types';
+import {
+  colourCombinations,
+  drawnGallery,
+  OWN_COLOUR,
+  viewAlt,
+  type DrawnView,
+} from '../../../config/drawnPictures';
+import type { Combination, GalleryImage, ImageRecord, Product } from '../../../config/types';
 
 // Picture sizes of the catalog; the picture generator draws them at exactly these sizes.
 export const PRODUCT_IMAGE_SIZE = 600;
@@ -19,16 +26,30 @@ export interface ProductPictures {
   galleryImages: GalleryImage[];
 }
 
-/** Addresses of a product's pictures on the store service; gallery pictures are numbered from 1. */
+/** What the drawn gallery files of a product show, in order; the bikes' first is on the road. */
+const FILE_VIEWS: Record<number, DrawnView[]> = {
+  61003109: ['detail'],
+  61003131: ['detail'],
+};
+
+/** Every product has two to four gallery pictures: its files, then pictures drawn on request. */
+export const galleryTarget = (id: number) => 2 + (id % 3);
+
+/**
+ * Addresses of a product's pictures on the store service; gallery pictures are numbered from 1,
+ * the drawn files first.
+ */
 export function productPictures(
   serverUrl: string,
-  id: number,
-  galleryCount: number,
+  product: { id: number; name: string },
+  galleryFiles: number,
 ): ProductPictures {
+  const { id, name } = product;
   const base = productBase(serverUrl);
   const imageUrl = `${base}/${id}.png`;
   const galleryImages: GalleryImage[] = [];
-  for (let n = 1; n <= galleryCount; n++) {
+  const views = FILE_VIEWS[id] ?? ['scene', 'detail'];
+  for (let n = 1; n <= galleryFiles; n++) {
     galleryImages.push({
       id: id * 10 + n,
       url: `${base}/${id}-g${n}.png`,
@@ -36,8 +57,12 @@ export function productPictures(
       width: GALLERY_IMAGE_SIZE,
       height: GALLERY_IMAGE_SIZE,
       orderBy: n,
+      alt: viewAlt(name, views[n - 1] ?? 'detail'),
     });
   }
+  const drawn = { shop: 'velomark' as const, subject: String(id), colour: OWN_COLOUR, seed: id };
+  const more = Math.max(0, galleryTarget(id) - galleryFiles);
+  galleryImages.push(...drawnGallery(serverUrl, drawn, product, more, galleryFiles + 1));
   return {
     imageUrl,
     hdThumbnailUrl: `${base}/${id}-hd.png`,
@@ -45,6 +70,20 @@ export function productPictures(
     originalImage: { url: imageUrl, width: PRODUCT_IMAGE_SIZE, height: PRODUCT_IMAGE_SIZE },
     galleryImages,
   };
+}
+
+/** The product's combinations, one per colour when it has a colour option, each in its colour. */
+export function productCombinations(
+  serverUrl: string,
+  product: Pick<Product, 'id' | 'options' | 'combinations' | 'unlimited' | 'quantity'> & {
+    id: number;
+  },
+): Combination[] {
+  return colourCombinations(
+    serverUrl,
+    { shop: 'velomark', subject: String(product.id), seed: product.id },
+    product,
+  );
 }
 
 export function galleryUrl(serverUrl: string, id: number, n: number): string {

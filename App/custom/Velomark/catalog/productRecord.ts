@@ -1,5 +1,5 @@
-import type { OptionChoice, Product, ProductOption } from '../../../config/types';
-import { productPictures, storefrontUrl } from './pictures';
+import type { Combination, OptionChoice, Product, ProductOption } from '../../../config/types';
+import { productCombinations, productPictures, storefrontUrl } from './pictures';
 
 /** What a catalog table gives for one product; the record's other fields follow from it. */
 export interface ProductEntry {
@@ -13,7 +13,9 @@ export interface ProductEntry {
   description: string;
   categoryIds: number[];
   options?: ProductOption[];
-  /** Number of gallery pictures; ignored without pictures. */
+  /** Variants with a stock of their own; each is given the picture of its colour. */
+  combinations?: Combination[];
+  /** Number of drawn gallery files; pictures drawn on request make up two to four in all. */
   gallery?: number;
   /** False for a product that has no pictures at all. */
   pictures?: boolean;
@@ -36,12 +38,13 @@ export function productRecord(serverUrl: string, entry: ProductEntry): Product {
     description: entry.description,
   };
   if (entry.pictures !== false) {
-    Object.assign(record, productPictures(serverUrl, entry.id, entry.gallery ?? 0));
+    Object.assign(record, productPictures(serverUrl, entry, entry.gallery ?? 0));
   } else {
     record.galleryImages = [];
   }
   record.options = entry.options ?? [];
-  record.combinations = [];
+  record.combinations = entry.combinations ?? [];
+  if (entry.pictures !== false) record.combinations = productCombinations(serverUrl, record);
   record.categoryIds = entry.categoryIds;
   record.defaultCategoryId = entry.categoryIds[0] ?? 0;
   record.defaultCombinationId = 0;

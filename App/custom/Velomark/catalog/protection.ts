@@ -52,6 +52,21 @@ export function protectionProducts(serverUrl: string): Product[] {
           { defaultChoice: 0 },
         ),
       ],
+      // The eight helmets in stock, by colour.
+      combinations: (
+        [
+          ['Matte Black', 2],
+          ['White', 2],
+          ['Teal', 2],
+          ['Fluo Yellow', 1],
+          ['Team Red', 1],
+        ] as const
+      ).map(([value, quantity], index) => ({
+        id: aero * 100 + index + 1,
+        options: [{ name: 'Colour', value }],
+        unlimited: false,
+        quantity,
+      })),
     }),
     productRecord(serverUrl, {
       id: 61003110,
