@@ -18,6 +18,7 @@ import { usePageName } from './PageNames';
 import { usePageTitleFocus } from './usePageTitleFocus';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
+import { colors } from '../config/theme';
 
 type Props = {
   title?: string;
@@ -129,7 +130,7 @@ function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: TOP_OFFSET, backgroundColor: '#ffffff' },
+  bar: { marginTop: TOP_OFFSET, backgroundColor: colors.white },
   titleArea: {
     ...heightForText(48),
     marginHorizontal: TITLE_MARGIN,
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
       ScreenScale.WINDOW_SIZE.width - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * VIRTUAL_PX),
     fontSize: TextScale.size(18),
     textAlign: 'center',
-    color: '#000000',
+    color: colors.black,
   },
   button: { position: 'absolute', top: 0, paddingVertical: 14 },
   left: { left: 0, paddingLeft: 17 * VIRTUAL_PX, paddingRight: 10 },

@@ -16,6 +16,7 @@ import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
+import { colors } from '../config/theme';
 
 type Props = {
   label: string;
@@ -30,9 +31,9 @@ type Props = {
   testID: string;
 };
 
-const BADGE_RED = 'rgb(232, 61, 40)';
+const BADGE_RED = colors.badge;
 // Dark enough to read on white (WCAG AA).
-const INACTIVE_LABEL = '#6e6e73';
+const INACTIVE_LABEL = colors.tabInactive;
 
 const bagUnits = () => unitCount(CartStore.getItems());
 
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeBack: { position: 'absolute', top: 0, borderRadius: 8, backgroundColor: BADGE_RED },
-  badgeText: { position: 'absolute', left: 0, right: 0, color: '#ffffff', textAlign: 'center' },
+  badgeText: { position: 'absolute', left: 0, right: 0, color: colors.white, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PHONE_COLUMN_WIDTH } from './phoneColumn';
+import { colors, shadows } from '../config/theme';
 
 // Keyboard focus is always visible, on every control of every page, whatever its own styles say.
 // The ring is drawn inside the control (rows clip what lies outside them), and again as a layer
@@ -77,13 +78,13 @@ export function AppFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#e4e6ea' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.desk },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_COLUMN_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    boxShadow: '0 0 24px rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.white,
+    boxShadow: shadows.phoneColumn,
   },
 });

@@ -11,6 +11,7 @@ import { ProductActions } from '../product/ProductActions';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = { product: Product; store: StoreProfile | null | undefined; big: boolean };
 
@@ -89,12 +90,12 @@ export const productCellStyles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(138, 159, 175, 0.1)',
+    backgroundColor: colors.productVeil,
   },
   // The name always takes its two lines, so that every row of the grid has one height.
   name: {
     fontSize: TextScale.size(12),
-    color: '#737373',
+    color: colors.productName,
     marginTop: T.nameTop,
     lineHeight: T.nameLineHeight,
     height: T.nameLineHeight * T.nameLines,
@@ -103,7 +104,7 @@ export const productCellStyles = StyleSheet.create({
   price: {
     fontSize: TextScale.size(14),
     fontWeight: '600',
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
     lineHeight: T.priceLineHeight,
     height: T.priceLineHeight,
     marginTop: T.priceTop,

@@ -9,6 +9,7 @@ import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
 import { productCellStyles, productPictures, stockText } from './ProductCell';
 import { SearchActions } from './SearchActions';
+import { colors } from '../../config/theme';
 
 type Props = { item: SearchResultItem };
 
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: 'rgba(29, 44, 55, 0.75)',
-    color: '#ffffff',
+    backgroundColor: colors.resultVeil,
+    color: colors.white,
     fontSize: TextScale.size(12),
     fontWeight: '600',
   },

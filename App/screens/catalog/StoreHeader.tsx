@@ -6,6 +6,7 @@ import type { StoreInfo } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { textLines } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = { settings: StoreInfo['settings']; scrollOffset: Animated.Value };
 
@@ -18,7 +19,7 @@ export function StoreHeader({ settings, scrollOffset }: Props) {
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const color = { color: Settings.LIGHT_COVER_IMAGE ? '#000000' : '#ffffff' };
+  const color = { color: Settings.LIGHT_COVER_IMAGE ? colors.black : colors.white };
   const description = settings?.storeDescription;
   return (
     <Animated.View style={[styles.box, { opacity }]} testID="storeHeader">

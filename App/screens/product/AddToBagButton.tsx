@@ -11,6 +11,7 @@ import { ProductActions } from './ProductActions';
 import { hasInBag } from './ProductDetailsRules';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText } from '../../platform/textLines';
+import { colors } from '../../config/theme';
 
 type Props = { outOfStock: boolean; onAdd: () => void };
 
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   },
   inactive: { backgroundColor: 'rgba(71, 189, 212, 0.6)' },
   pressed: { opacity: 0.6 },
-  label: { color: '#ffffff', fontSize: TextScale.size(16), fontWeight: '500' },
+  label: { color: colors.white, fontSize: TextScale.size(16), fontWeight: '500' },
   // At the offset −45 the 20-point mark sits in the middle of the 48-point button.
   check: { position: 'absolute', top: 59, left: 0, right: 0, alignItems: 'center' },
   checkImage: { height: 20, width: 20 },

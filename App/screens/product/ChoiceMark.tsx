@@ -3,6 +3,7 @@ import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
+import { colors } from '../../config/theme';
 
 type Props = { selected: boolean; square: boolean };
 
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
   square: { borderRadius: 4 },
   selected: { backgroundColor: Settings.CONTROL_COLOR },
   // The check picture is drawn in the control colour: white keeps it visible on the filled mark.
-  check: { width: 12, height: 12, tintColor: '#ffffff' },
+  check: { width: 12, height: 12, tintColor: colors.white },
 });
