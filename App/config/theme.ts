@@ -1,29 +1,36 @@
 // The look of the build in one place: its colours, the type scale and the spacing steps. The
 // build's own colours come from its settings; the rest is shared by every build. Screens take
 // their colours from here rather than writing them out.
-import { textColorOn } from './colorContrast';
-import { Settings } from './Settings';
+import { overWhite, textColorOn } from './colorContrast';
+import type { SettingsTable } from './SettingsTypes';
 
-/**
- * The shop's two colours, and the text drawn on them. Read when used, not when this module loads:
- * a build's settings may load a screen (the store chooser) while they are being built.
- */
+// The settings are looked up when a colour is read, not when this module loads: a build's settings
+// may load a screen (the store chooser) while they are being built, and that screen loads this.
+const settings = (): SettingsTable =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./Settings').Settings;
+
+/** The shop's two colours, and the text drawn on them. */
 const brand = {
   /** Navigation texts, headings, the active tab, filled buttons. */
   get main(): string {
-    return Settings.MAIN_COLOR;
+    return settings().MAIN_COLOR;
   },
   /** Links and small controls: back arrows, Share, choice marks, option links. */
   get control(): string {
-    return Settings.CONTROL_COLOR;
+    return settings().CONTROL_COLOR;
   },
   /** Labels on a MAIN_COLOR fill: white when it reads, else near-black. */
   get onMain(): string {
-    return textColorOn(Settings.MAIN_COLOR);
+    return textColorOn(settings().MAIN_COLOR);
   },
   /** Labels on a CONTROL_COLOR fill. */
   get onControl(): string {
-    return textColorOn(Settings.CONTROL_COLOR);
+    return textColorOn(settings().CONTROL_COLOR);
+  },
+  /** A control that can not be used ("Out of Stock"): a pale wash of the brand, dark text on it. */
+  get unavailableFill(): string {
+    return overWhite(settings().MAIN_COLOR, 0.12);
   },
 };
 
@@ -67,17 +74,17 @@ const fixed = {
   textModifier: '#5f7384',
   /** Small labels of the health page; the side menu's close cross. */
   textDim: '#4a4a4a',
-  /** A product's name under its picture. */
-  productName: '#737373',
+  /** The label of a control that can not be used, on its pale fill. */
+  unavailableText: '#33414d',
   /** The label of a tab not chosen (AA on white). */
   tabInactive: '#6e6e73',
   /** A store's description and location in the store chooser. */
   storeDescription: '#666666',
   storeLocation: '#6b6b6b',
-  /** Light blue-grey of minor hints (stock left, why checkout is off). */
-  hint: '#8a9faf',
-  /** Captions of the loading line and of the profile's fields. */
-  caption: '#8a8a8a',
+  /** Blue-grey of minor hints (stock left, why checkout is off), AA on white. */
+  hint: '#627786',
+  /** Captions of the loading line and of the profile's fields, AA on white and on the form's grey. */
+  caption: '#6e6e6e',
   /** Placeholders of text fields. */
   placeholder: '#7a8c99',
   placeholderOption: '#9aa7b1',
@@ -116,6 +123,11 @@ const fixed = {
   floatingLine: 'rgba(29, 44, 55, 0.12)',
   toast: 'rgba(29, 44, 55, 0.92)',
   resultVeil: 'rgba(29, 44, 55, 0.75)',
+  /** Behind the welcome texts, so that they read over any part of the picture. */
+  textHalo: 'rgba(0, 0, 0, 0.45)',
+  lightTextHalo: 'rgba(255, 255, 255, 0.6)',
+  /** A quiet label over a product's picture ("Sold out"). */
+  quietLabel: 'rgba(255, 255, 255, 0.9)',
 } as const;
 
 /** Every colour the screens draw with; the brand's are read from the settings when used. */

@@ -148,8 +148,9 @@ const styles = StyleSheet.create({
   left: { left: 0, paddingLeft: 17 * VIRTUAL_PX, paddingRight: 10 },
   right: { right: 0, paddingRight: 17 * VIRTUAL_PX, paddingLeft: 10 },
   pressed: { opacity: 0.6 },
-  // The arrow and the cross are square pictures: 20 high keeps them 20 wide.
-  icon: { height: 20, width: 20 },
+  // The arrow and the cross are square pictures: 20 high keeps them 20 wide. They are shapes
+  // drawn in the build's control colour.
+  icon: { height: 20, width: 20, tintColor: colors.control },
   buttonText: {
     ...heightForText(20),
     color: Settings.MAIN_COLOR,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { SharedImages } from '../../images/SharedImages';
+import { colors } from '../../config/theme';
 
 type Props = { offset: number; onPress: () => void; width?: number };
 
@@ -51,5 +52,6 @@ const styles = StyleSheet.create({
   // The touch area reaches 14 points above and below the arrow, 8 to its left and 22 to its right.
   touch: { paddingTop: 14, paddingBottom: 14, paddingLeft: 8, paddingRight: 22 },
   pressed: { opacity: 0.6 },
-  arrow: { height: 20, width: 20 },
+  // The arrow is a shape drawn in the build's control colour.
+  arrow: { height: 20, width: 20, tintColor: colors.control },
 });

@@ -5,13 +5,14 @@ import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { colors } from '../../config/theme';
 
-type Props = { selected: boolean; square: boolean };
+type Props = { selected: boolean; square: boolean; testID?: string };
 
 /** The mark of one choice: a circle (a square for check boxes), filled with the check when chosen. */
-export function ChoiceMark({ selected, square }: Props) {
+export function ChoiceMark({ selected, square, testID }: Props) {
   return (
     <View
       accessible={false}
+      testID={testID}
       style={[styles.mark, square ? styles.square : styles.round, selected && styles.selected]}
     >
       {selected ? <Image source={SharedImages.CHECK_MARK} style={styles.check} /> : null}

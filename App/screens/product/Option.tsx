@@ -51,7 +51,7 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
       style={styles.row}
       {...keys}
     >
-      <ChoiceMark selected={selected} square={multiple} />
+      <ChoiceMark selected={selected} square={multiple} testID={`${testID}.mark`} />
       <Text style={styles.text}>{choice.text}</Text>
       {modifier ? <Text style={styles.modifier}>{modifier}</Text> : null}
     </Pressable>
