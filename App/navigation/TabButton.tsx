@@ -16,7 +16,7 @@ import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
-import { colors } from '../config/theme';
+import { colors, typeScale } from '../config/theme';
 
 type Props = {
   label: string;
@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   iconBox: { width: 48, height: 24 },
   icon: { width: 48, height: 24 },
-  label: { fontSize: TextScale.size(9), marginTop: 2 },
+  // The smallest size of the type scale: a smaller label does not read.
+  label: { fontSize: TextScale.size(typeScale.caption), marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -4,
