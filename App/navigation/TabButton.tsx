@@ -15,7 +15,8 @@ import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
 import { TextScale } from '../platform/TextScale';
-import { heightForText, textLines } from '../platform/textLines';
+import { heightForText, sizeForWords, textLines } from '../platform/textLines';
+import { ScreenScale } from './ScreenScale';
 import { colors, typeScale } from '../config/theme';
 
 type Props = {
@@ -53,6 +54,13 @@ export function TabButton({
   const spoken =
     count > 0 ? `${label}, ${count} ${count === 1 ? 'item' : 'items'} in the bag` : label;
   const padding = { paddingLeft, paddingRight };
+  // The smallest size of the type scale (a smaller label does not read). The tabs share the
+  // width equally; with larger text a label's longest word still fits its tab.
+  const width =
+    ScreenScale.WINDOW_SIZE.width / Math.max(1, Settings.TABBAR_LIST.length) -
+    paddingLeft -
+    paddingRight;
+  const size = { fontSize: sizeForWords(label, typeScale.caption, width) };
   return (
     <View style={styles.slot}>
       <Pressable
@@ -69,7 +77,7 @@ export function TabButton({
         </View>
         <Text
           numberOfLines={textLines(1)}
-          style={[styles.label, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
+          style={[styles.label, size, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
         >
           {label}
         </Text>
@@ -81,7 +89,7 @@ export function TabButton({
           <View style={styles.iconBox}>
             <Badge count={count} bounce={bounce} testID={`${testID}.badge`} />
           </View>
-          <Text numberOfLines={textLines(1)} style={[styles.label, styles.unseen]}>
+          <Text numberOfLines={textLines(1)} style={[styles.label, size, styles.unseen]}>
             {label}
           </Text>
         </View>
@@ -191,8 +199,7 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   iconBox: { width: 48, height: 24 },
   icon: { width: 48, height: 24 },
-  // The smallest size of the type scale: a smaller label does not read.
-  label: { fontSize: TextScale.size(typeScale.caption), marginTop: 2 },
+  label: { marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -4,
