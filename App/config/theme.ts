@@ -98,6 +98,8 @@ const fixed = {
   /** The web alert's buttons: an action and a destructive one. */
   alertAction: '#0064d2',
   alertDestructive: '#d70015',
+  /** The ring of keyboard focus on the web. */
+  focusRing: '#1a5fd0',
 
   // Lines
   border: '#e0e0e0',

@@ -10,13 +10,13 @@ import { colors, shadows } from '../config/theme';
 // What only code focuses (a page's title, an open drawer or sheet: tabindex -1) is no control and
 // gets no ring; the browser would draw one around it after a reload, before any key was pressed.
 const FOCUS_CSS = `
-:focus-visible { outline: 2px solid #1a5fd0 !important; outline-offset: -2px; }
+:focus-visible { outline: 2px solid ${colors.focusRing} !important; outline-offset: -2px; }
 [tabindex="-1"]:focus-visible { outline: none !important; }
 :not(input):not(textarea):not(select):not([tabindex="-1"]):focus-visible::after {
   content: ""; position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 1000;
-  border: 2px solid #1a5fd0; border-radius: inherit; pointer-events: none;
+  border: 2px solid ${colors.focusRing}; border-radius: inherit; pointer-events: none;
 }
-html, body { background-color: #e4e6ea; }
+html, body { background-color: ${colors.desk}; }
 `;
 
 function useFocusOutline(): void {
