@@ -6,8 +6,16 @@ import type { Page } from 'playwright-core';
 import { storeSetting } from '../App/custom/Velomark/storeSetting';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, startStoreServiceForApp } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
-import { labelContrast, rgbOf, settled, shotBothSizes, styleOf, tintOf } from './lookSupport';
+import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
+import {
+  labelContrast,
+  productControlsIn,
+  rgbOf,
+  settled,
+  shotBothSizes,
+  styleOf,
+  tintOf,
+} from './lookSupport';
 import { startVelomark, tab } from './shellSupport';
 
 // The Velomark build's look: its controls in its own control colour, text that reads, the grid's
@@ -33,40 +41,21 @@ async function withVelomark(journey: (page: Page) => Promise<void>) {
   }
 }
 
-async function openCategory(page: Page) {
-  for (const [id, title] of [
-    [BIKES, /Bikes/],
-    [ROAD, /Road/],
-  ] as const) {
-    await scrollTo(page, `categoryCell.${id}`);
-    await onShow(page, `categoryCell.${id}`).click();
-    await textOf(page, 'categoryScreen.bar.title', title);
-  }
-}
-
-async function openProduct(page: Page, id: number) {
-  await scrollTo(page, `productCell.${id}`);
-  await onShow(page, `productCell.${id}`).click();
-  await onShow(page, 'productDetails.price').waitFor();
+async function openRoad(page: Page) {
+  await openCategory(page, BIKES, /Bikes/);
+  await openCategory(page, ROAD, /Road/);
 }
 
 test("back arrows, Share, options, choice marks and the close cross are in the build's control colour", async () => {
   await withVelomark(async (page) => {
-    await openCategory(page);
+    await openRoad(page);
     assert.equal(await tintOf(page, 'categoryScreen.bar.back'), CONTROL);
 
     await openProduct(page, STRADA);
-    assert.equal(await tintOf(page, 'productDetails.back'), CONTROL);
-    const share = onShow(page, 'productDetails.share').getByText('Share');
-    assert.equal(await share.evaluate((text) => getComputedStyle(text).color), CONTROL);
-    const options = onShow(page, 'productDetails.chooseOptions').getByText(/Choose options/);
-    assert.equal(await options.evaluate((text) => getComputedStyle(text).color), CONTROL);
-    // Pressed, "Add to Bag" plays its check mark in the colour of its label.
-    const label = await styleOf(page, 'addToBag.label', 'color');
-    assert.equal(await tintOf(page, 'addToBag.check'), label);
+    await productControlsIn(page, CONTROL);
     await shotBothSizes(page, 'product');
 
-    await options.click();
+    await onShow(page, 'productDetails.chooseOptions').click();
     await onShow(page, 'optionsScreen').waitFor();
     assert.equal(await tintOf(page, 'optionsScreen.bar.close'), CONTROL);
     const extra = 'optionsScreen.option.3.group.choice.0'; // a check box of the extras
@@ -82,7 +71,7 @@ test("back arrows, Share, options, choice marks and the close cross are in the b
 test('"Out of Stock" reads on its block, and sold-out products carry a quiet label in the grid', async () => {
   await withVelomark(async (page) => {
     const audit = axeAudit();
-    await openCategory(page);
+    await openRoad(page);
     await onShow(page, `productCell.${BREVET}.soldOut`).waitFor();
     assert.equal(await onShow(page, `productCell.${BREVET}.soldOut`).textContent(), 'Sold out');
     assert.equal(await page.getByTestId(`productCell.${STRADA}.soldOut`).count(), 0);
@@ -139,7 +128,7 @@ test('the welcome text, tab labels and product names read; a price follows its n
       assert.ok(size >= 12, `the ${id} tab's label is ${size} px`);
     }
 
-    await openCategory(page);
+    await openRoad(page);
     await onShow(page, `productCell.${STRADA}.name`).waitFor();
     const cells = await cellText(page);
     assert.ok(cells.length >= 2);

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -71,4 +73,32 @@ export async function shotBothSizes(page: Page, name: string) {
   await page.setViewportSize({ width: 1440, height: 900 });
   await shot(page, `${name}-wide`);
   await page.setViewportSize(phone);
+}
+
+/**
+ * On a product page: the back arrow, Share and "Choose options" (when there) in the control
+ * colour; the add-to-bag label readable on its button and its check mark in the label's colour.
+ */
+export async function productControlsIn(page: Page, control: string) {
+  assert.equal(await tintOf(page, 'productDetails.back'), control);
+  const share = onShow(page, 'productDetails.share').getByText('Share');
+  assert.equal(await share.evaluate((text) => getComputedStyle(text).color), control);
+  const options = onShow(page, 'productDetails.chooseOptions');
+  if (await options.count()) {
+    const text = options.getByText(/\S/).first();
+    assert.equal(await text.evaluate((element) => getComputedStyle(element).color), control);
+  }
+  assert.ok((await labelContrast(page, 'addToBag.label', 'addToBag')) >= 4.5);
+  const label = await styleOf(page, 'addToBag.label', 'color');
+  if (await onShow(page, 'addToBag.check').count()) {
+    assert.equal(await tintOf(page, 'addToBag.check'), label);
+  }
+}
+
+/** A colour the build's settings give (`MAIN_COLOR`, `CONTROL_COLOR`), as the browser writes it. */
+export function buildColour(shop: string, key: 'MAIN_COLOR' | 'CONTROL_COLOR'): string {
+  const file = path.join(__dirname, '..', 'App', 'custom', shop, 'storeSetting.ts');
+  const found = new RegExp(`${key}: '(#[0-9A-Fa-f]{6})'`).exec(fs.readFileSync(file, 'utf8'));
+  assert.ok(found, `${shop} sets no ${key}`);
+  return rgbOf(found[1]);
 }
