@@ -1,6 +1,6 @@
 import { contrastRatio } from './colorContrast';
 import { Settings } from './Settings';
-import { colors, spacing, typeScale } from './theme';
+import { colors, shade, spacing, typeScale } from './theme';
 
 test("the brand's colours are the build's settings", () => {
   expect(colors.main).toBe(Settings.MAIN_COLOR);
@@ -30,4 +30,11 @@ test('the type scale starts at 12 and the steps grow', () => {
   expect(Math.min(...sizes)).toBe(12);
   const steps = Object.values(spacing);
   expect(steps).toEqual([...steps].sort((a, b) => a - b));
+});
+
+test.each([
+  [false, 0.5, 'rgba(0, 0, 0, 0.5)'],
+  [true, 0.12345, 'rgba(255, 255, 255, 0.123)'],
+])('a shade, light %s, at %d is %s', (light, opacity, css) => {
+  expect(shade(light, opacity)).toBe(css);
 });

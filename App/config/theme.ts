@@ -138,6 +138,11 @@ export const colors: typeof fixed & Readonly<typeof brand> = Object.defineProper
   Object.getOwnPropertyDescriptors(brand),
 ) as typeof fixed & Readonly<typeof brand>;
 
+/** A shade at the given opacity: black behind light text, white (`light`) behind dark text. */
+export function shade(light: boolean, opacity: number): string {
+  return `rgba(${light ? '255, 255, 255' : '0, 0, 0'}, ${Number(opacity.toFixed(3))})`;
+}
+
 /** Shadows the web draws with box-shadow. */
 export const shadows = {
   phoneColumn: '0 0 24px rgba(0, 0, 0, 0.12)',

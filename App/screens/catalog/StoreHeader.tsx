@@ -6,7 +6,7 @@ import type { StoreInfo } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { textLines } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
-import { colors, typeScale } from '../../config/theme';
+import { colors, shade, typeScale } from '../../config/theme';
 
 type Props = { settings: StoreInfo['settings']; scrollOffset: Animated.Value };
 
@@ -57,18 +57,12 @@ const SCRIM_STEPS = 16;
  * platform draws alike.
  */
 function Scrim({ light }: { light: boolean }) {
-  const shade = light ? '255, 255, 255' : '0, 0, 0';
   const deepest = light ? 0.55 : 0.5;
   return (
     <View style={styles.scrim} pointerEvents="none" aria-hidden testID="storeHeader.scrim">
       {Array.from({ length: SCRIM_STEPS }, (_, step) => {
         const depth = ((step + 1) / SCRIM_STEPS) ** 1.5 * deepest;
-        return (
-          <View
-            key={step}
-            style={[styles.band, { backgroundColor: `rgba(${shade}, ${depth.toFixed(3)})` }]}
-          />
-        );
+        return <View key={step} style={[styles.band, { backgroundColor: shade(light, depth) }]} />;
       })}
     </View>
   );
