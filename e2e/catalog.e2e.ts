@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
-import type { Page } from 'playwright-core';
-
 import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
 import { sharedBrowser, shot, startStoreServiceForApp } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
 import { badgeShows, startVelomark } from './shellSupport';
 
 // The demo shop as the build knows it.
@@ -21,18 +18,6 @@ const ROAD_BIKE = 61003101; // a description with links
 const CAP = 61003133; // a product of the root itself
 
 const browser = sharedBrowser();
-
-async function openCategory(page: Page, id: number, title: string) {
-  await scrollTo(page, `categoryCell.${id}`);
-  await onShow(page, `categoryCell.${id}`).click();
-  await textOf(page, 'categoryScreen.bar.title', title);
-}
-
-async function openProduct(page: Page, id: number) {
-  await scrollTo(page, `productCell.${id}`);
-  await onShow(page, `productCell.${id}`).click();
-  await onShow(page, 'productDetails.price').waitFor();
-}
 
 const start = (options: { offline?: () => boolean } = {}) => startVelomark(browser(), options);
 

@@ -91,3 +91,17 @@ export async function announced(page: Page, expected: string) {
 }
 
 export { shot } from './harness';
+
+/** Opens a category of the page on show and waits for its title. */
+export async function openCategory(page: Page, id: number, title: string | RegExp) {
+  await scrollTo(page, `categoryCell.${id}`);
+  await onShow(page, `categoryCell.${id}`).click();
+  await textOf(page, 'categoryScreen.bar.title', title);
+}
+
+/** Opens a product of the page on show and waits for its price. */
+export async function openProduct(page: Page, id: number) {
+  await scrollTo(page, `productCell.${id}`);
+  await onShow(page, `productCell.${id}`).click();
+  await onShow(page, 'productDetails.price').waitFor();
+}

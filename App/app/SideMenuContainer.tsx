@@ -12,6 +12,7 @@ import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { closeSideMenu } from '../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { colors } from '../config/theme';
 
 // The open menu spans the whole width; closed, it rests just past the left edge.
 const OPEN_OFFSET = 0;
@@ -202,8 +203,8 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.8,
     shadowRadius: 3,
     elevation: 3,
@@ -220,6 +221,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Dark whatever the build's colours: the cross reads at 3:1 or more as a control must.
-  closeIcon: { width: 18, height: 18, tintColor: '#4a4a4a' },
+  closeIcon: { width: 18, height: 18, tintColor: colors.textDim },
   pressed: { opacity: 0.6 },
 });

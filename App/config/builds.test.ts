@@ -34,6 +34,16 @@ function loadBuild(shop: string): Build {
   return build!;
 }
 
+/** The theme as the bundle of the build `shop` sees it. */
+function loadTheme(shop: string): typeof import('./theme') {
+  let theme: typeof import('./theme') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./currentShop', () => jest.requireActual(`../custom/${shop}`));
+    theme = require('./theme');
+  });
+  return theme!;
+}
+
 const tokenOf = (id: number) => DEMO_SHOPS.find((shop) => shop.id === id)?.token;
 
 describe.each([
@@ -85,6 +95,16 @@ describe.each([
     for (const background of ['#ffffff', '#f2f2f2']) {
       expect(contrastRatio(Settings.CONTROL_COLOR, background)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  test('has a main colour that reads on white and takes white labels', () => {
+    // Headings and the active tab are drawn in it on white; filled buttons carry white labels.
+    expect(contrastRatio(Settings.MAIN_COLOR, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    const { colors } = loadTheme(shop);
+    expect(colors.onMain).toBe('#ffffff');
+    expect(contrastRatio(colors.unavailableText, colors.unavailableFill)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   if (multi) {

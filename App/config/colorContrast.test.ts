@@ -1,4 +1,4 @@
-import { contrastRatio, textColorOn } from './colorContrast';
+import { contrastRatio, overWhite, textColorOn } from './colorContrast';
 
 describe('colour contrast', () => {
   test.each([
@@ -20,5 +20,15 @@ describe('colour contrast', () => {
     if (background.startsWith('#')) {
       expect(contrastRatio(textColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  test.each([
+    ['#147A8E', 0, '#ffffff'],
+    ['#147A8E', 1, '#147a8e'],
+    ['#000000', 0.5, '#808080'],
+    ['#C04A1F', 0.12, '#f7e9e4'],
+    ['teal', 0.5, 'teal'],
+  ])('%s at %d over white is %s', (colour, opacity, solid) => {
+    expect(overWhite(colour, opacity)).toBe(solid);
   });
 });

@@ -24,3 +24,16 @@ export function textColorOn(background: string): string {
   if (!/^#[0-9a-f]{6}$/i.test(background)) return '#ffffff';
   return contrastRatio('#ffffff', background) >= TEXT_CONTRAST ? '#ffffff' : '#1d2c37';
 }
+
+/**
+ * The #rrggbb colour laid at the given opacity (0 to 1) over white, as one solid colour: a pale
+ * wash of a build's colour whose contrast can be checked. Anything not #rrggbb is answered as is.
+ */
+export function overWhite(hex: string, opacity: number): string {
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) return hex;
+  const channel = (at: number) =>
+    Math.round(parseInt(hex.slice(at, at + 2), 16) * opacity + 255 * (1 - opacity))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}

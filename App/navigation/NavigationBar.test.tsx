@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { Settings } from '../config/Settings';
 
 import { NavigationBar } from './NavigationBar';
 
@@ -43,4 +46,15 @@ test('the buttons run their operations and say what they do', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   expect(onBack).toHaveBeenCalledTimes(1);
   expect(onRight).toHaveBeenCalledTimes(1);
+});
+
+test("the back arrow and the close cross are drawn in the build's control colour", () => {
+  render(<NavigationBar title="Bikes" onBack={noop} onClose={noop} />);
+  for (const id of ['navigationBar.back', 'navigationBar.close']) {
+    const picture = within(screen.getByTestId(id)).UNSAFE_getByType(Image);
+    expect([id, StyleSheet.flatten(picture.props.style).tintColor]).toEqual([
+      id,
+      Settings.CONTROL_COLOR,
+    ]);
+  }
 });

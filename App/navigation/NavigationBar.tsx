@@ -18,6 +18,7 @@ import { usePageName } from './PageNames';
 import { usePageTitleFocus } from './usePageTitleFocus';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
+import { colors } from '../config/theme';
 
 type Props = {
   title?: string;
@@ -129,7 +130,7 @@ function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: TOP_OFFSET, backgroundColor: '#ffffff' },
+  bar: { marginTop: TOP_OFFSET, backgroundColor: colors.white },
   titleArea: {
     ...heightForText(48),
     marginHorizontal: TITLE_MARGIN,
@@ -141,14 +142,15 @@ const styles = StyleSheet.create({
       ScreenScale.WINDOW_SIZE.width - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * VIRTUAL_PX),
     fontSize: TextScale.size(18),
     textAlign: 'center',
-    color: '#000000',
+    color: colors.black,
   },
   button: { position: 'absolute', top: 0, paddingVertical: 14 },
   left: { left: 0, paddingLeft: 17 * VIRTUAL_PX, paddingRight: 10 },
   right: { right: 0, paddingRight: 17 * VIRTUAL_PX, paddingLeft: 10 },
   pressed: { opacity: 0.6 },
-  // The arrow and the cross are square pictures: 20 high keeps them 20 wide.
-  icon: { height: 20, width: 20 },
+  // The arrow and the cross are square pictures: 20 high keeps them 20 wide. They are shapes
+  // drawn in the build's control colour.
+  icon: { height: 20, width: 20, tintColor: colors.control },
   buttonText: {
     ...heightForText(20),
     color: Settings.MAIN_COLOR,

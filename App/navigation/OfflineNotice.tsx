@@ -6,6 +6,7 @@ import { getDataManager } from '../data/getDataManager';
 import { ServiceReach } from '../data/ServiceReach';
 import { TEXT_LOCALE } from '../config/Messages';
 import { CatalogStore } from '../state/CatalogStore';
+import { colors } from '../config/theme';
 
 /** The date of the catalog's last change as the store gave it; none when it is not known. */
 function catalogDate(stamp: unknown): Date | null {
@@ -67,9 +68,9 @@ const styles = StyleSheet.create({
   line: {
     paddingVertical: 6,
     paddingHorizontal: 12,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: colors.band,
     borderTopWidth: 1,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: colors.border,
   },
-  text: { fontSize: 12, lineHeight: 16, color: '#4d5964', textAlign: 'center' },
+  text: { fontSize: 12, lineHeight: 16, color: colors.textQuiet, textAlign: 'center' },
 });

@@ -15,13 +15,17 @@ import { useReducedMotion } from '../platform/useReducedMotion';
 import type { PageStackStore, StackRoute } from './PageStackStore';
 import { ScreenScale } from './ScreenScale';
 import { getFromTheBottomConfig, getFromTheRightConfig } from './SceneTransitions';
+import { colors } from '../config/theme';
 
 const Stack = createStackNavigator();
 
 // The pages are not addressed by links: the stores, not the browser's address, decide what shows.
 const noLinking = { options: undefined };
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white },
+};
 
 // With less motion asked for, a page is there or gone at once; the stack's events stay the same.
 const INSTANT = { animation: 'timing', config: { duration: 0 } } as const;
@@ -132,5 +136,5 @@ export function PageStack({ store, onSwipedBack, testID }: Props) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  card: { backgroundColor: '#ffffff' },
+  card: { backgroundColor: colors.white },
 });

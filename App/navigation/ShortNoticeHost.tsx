@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShortNotice } from './ShortNotice';
+import { colors } from '../config/theme';
 
 const subscribe = (listener: () => void) => {
   ShortNotice.bind('change', listener);
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: 'rgba(29, 44, 55, 0.92)',
+    backgroundColor: colors.toast,
   },
-  text: { color: '#ffffff', fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 14, lineHeight: 19, textAlign: 'center' },
 });

@@ -18,6 +18,7 @@ import { AboutActions, ProfileActions, TalkActions } from './TabActions';
 import { TabBarState } from './TabBarState';
 import { TabButton } from './TabButton';
 import { heightForText } from '../platform/textLines';
+import { colors } from '../config/theme';
 
 export interface Tab {
   id: TabId;
@@ -154,6 +155,6 @@ function useSaveBarInPlace(): boolean {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', borderTopWidth: 1, borderTopColor: '#e0e0e0' },
+  bar: { backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.border },
   row: { ...heightForText(48), flexDirection: 'row' },
 });

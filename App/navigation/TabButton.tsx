@@ -15,7 +15,9 @@ import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
 import { TextScale } from '../platform/TextScale';
-import { heightForText, textLines } from '../platform/textLines';
+import { heightForText, sizeForWords, textLines } from '../platform/textLines';
+import { ScreenScale } from './ScreenScale';
+import { colors, typeScale } from '../config/theme';
 
 type Props = {
   label: string;
@@ -30,9 +32,9 @@ type Props = {
   testID: string;
 };
 
-const BADGE_RED = 'rgb(232, 61, 40)';
+const BADGE_RED = colors.badge;
 // Dark enough to read on white (WCAG AA).
-const INACTIVE_LABEL = '#6e6e73';
+const INACTIVE_LABEL = colors.tabInactive;
 
 const bagUnits = () => unitCount(CartStore.getItems());
 
@@ -52,6 +54,13 @@ export function TabButton({
   const spoken =
     count > 0 ? `${label}, ${count} ${count === 1 ? 'item' : 'items'} in the bag` : label;
   const padding = { paddingLeft, paddingRight };
+  // The smallest size of the type scale (a smaller label does not read). The tabs share the
+  // width equally; with larger text a label's longest word still fits its tab.
+  const width =
+    ScreenScale.WINDOW_SIZE.width / Math.max(1, Settings.TABBAR_LIST.length) -
+    paddingLeft -
+    paddingRight;
+  const size = { fontSize: sizeForWords(label, typeScale.caption, width) };
   return (
     <View style={styles.slot}>
       <Pressable
@@ -68,7 +77,7 @@ export function TabButton({
         </View>
         <Text
           numberOfLines={textLines(1)}
-          style={[styles.label, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
+          style={[styles.label, size, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
         >
           {label}
         </Text>
@@ -80,7 +89,7 @@ export function TabButton({
           <View style={styles.iconBox}>
             <Badge count={count} bounce={bounce} testID={`${testID}.badge`} />
           </View>
-          <Text numberOfLines={textLines(1)} style={[styles.label, styles.unseen]}>
+          <Text numberOfLines={textLines(1)} style={[styles.label, size, styles.unseen]}>
             {label}
           </Text>
         </View>
@@ -190,7 +199,7 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   iconBox: { width: 48, height: 24 },
   icon: { width: 48, height: 24 },
-  label: { fontSize: TextScale.size(9), marginTop: 2 },
+  label: { marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -4,
@@ -200,5 +209,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeBack: { position: 'absolute', top: 0, borderRadius: 8, backgroundColor: BADGE_RED },
-  badgeText: { position: 'absolute', left: 0, right: 0, color: '#ffffff', textAlign: 'center' },
+  badgeText: { position: 'absolute', left: 0, right: 0, color: colors.white, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { PageNames, TopPageRoute } from './PageNames';
 import { TabBar } from './TabBar';
 import { TopRouter } from './TopRouter';
+import { colors } from '../config/theme';
 
 const hardwareBack = () => TopRouter.hardwareBack();
 
@@ -65,7 +66,7 @@ export function TopNavigator() {
 }
 
 const styles = StyleSheet.create({
-  navigator: { flex: 1, backgroundColor: '#ffffff' },
+  navigator: { flex: 1, backgroundColor: colors.white },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },

@@ -5,6 +5,7 @@ import { textColorOn } from '../config/colorContrast';
 import { Settings } from '../config/Settings';
 import { ServiceReach } from '../data/ServiceReach';
 import { AppUpdates } from '../platform/AppUpdates';
+import { colors, shadows } from '../config/theme';
 
 export const UPDATE_READY_TEXT = 'A new version is ready.';
 export const RELOAD_TO_UPDATE = 'Reload to update';
@@ -77,12 +78,12 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 10,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
-    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
+    borderColor: colors.border,
+    boxShadow: shadows.floating,
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 19, color: 'rgb(29, 44, 55)', marginRight: 10 },
+  text: { flex: 1, fontSize: 14, lineHeight: 19, color: colors.ink, marginRight: 10 },
   button: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 14, fontWeight: '600' },

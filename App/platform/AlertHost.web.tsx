@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertQueue, type AlertQueueModel, type PendingAlert } from './AlertQueue';
 import type { AlertButton } from './types';
 import { TextScale } from './TextScale';
+import { colors } from '../config/theme';
 
 interface Focusable {
   focus?: () => void;
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
   },
   dialog: {
     minWidth: 270,
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     paddingTop: 20,
     borderRadius: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   title: {
@@ -169,20 +170,20 @@ const styles = StyleSheet.create({
     fontSize: TextScale.size(17),
     fontWeight: '600',
     textAlign: 'center',
-    color: '#000',
+    color: colors.black,
   },
   message: {
     paddingHorizontal: 16,
     paddingTop: 6,
     fontSize: TextScale.size(13),
     textAlign: 'center',
-    color: '#000',
+    color: colors.black,
   },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c8c7cc',
+    borderTopColor: colors.barLine,
   },
   button: {
     flex: 1,
@@ -190,16 +191,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: {
-    backgroundColor: '#e5e5ea',
+    backgroundColor: colors.pressedButton,
   },
   buttonText: {
     fontSize: TextScale.size(17),
-    color: '#0064d2',
+    color: colors.alertAction,
   },
   cancelText: {
     fontWeight: '600',
   },
   destructiveText: {
-    color: '#d70015',
+    color: colors.alertDestructive,
   },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PHONE_COLUMN_WIDTH } from './phoneColumn';
+import { colors, shadows } from '../config/theme';
 
 // Keyboard focus is always visible, on every control of every page, whatever its own styles say.
 // The ring is drawn inside the control (rows clip what lies outside them), and again as a layer
@@ -9,13 +10,13 @@ import { PHONE_COLUMN_WIDTH } from './phoneColumn';
 // What only code focuses (a page's title, an open drawer or sheet: tabindex -1) is no control and
 // gets no ring; the browser would draw one around it after a reload, before any key was pressed.
 const FOCUS_CSS = `
-:focus-visible { outline: 2px solid #1a5fd0 !important; outline-offset: -2px; }
+:focus-visible { outline: 2px solid ${colors.focusRing} !important; outline-offset: -2px; }
 [tabindex="-1"]:focus-visible { outline: none !important; }
 :not(input):not(textarea):not(select):not([tabindex="-1"]):focus-visible::after {
   content: ""; position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 1000;
-  border: 2px solid #1a5fd0; border-radius: inherit; pointer-events: none;
+  border: 2px solid ${colors.focusRing}; border-radius: inherit; pointer-events: none;
 }
-html, body { background-color: #e4e6ea; }
+html, body { background-color: ${colors.desk}; }
 `;
 
 function useFocusOutline(): void {
@@ -77,13 +78,13 @@ export function AppFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#e4e6ea' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.desk },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_COLUMN_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    boxShadow: '0 0 24px rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.white,
+    boxShadow: shadows.phoneColumn,
   },
 });

@@ -73,6 +73,7 @@ test('writes a folder that passes the check, formatted, with its pictures and no
   const setting = fs.readFileSync(path.join(dir, 'storeSetting.ts'), 'utf8');
   expect(setting).toContain('STORE_ID: 7301388,');
   expect(setting).toContain("MAIN_COLOR: '#8A3B12',");
+  expect(setting).toContain("CONTROL_COLOR: '#8A3B12',");
   expect(setting).not.toMatch(/MULTI_SHOP_APP|SEMI_CACHED_APP/);
   const messages = fs.readFileSync(path.join(dir, 'messages.ts'), 'utf8');
   expect(messages).toContain("WELCOME_STORE_NAME: 'Harbour Tea Co.',");

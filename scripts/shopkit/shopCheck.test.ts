@@ -61,6 +61,11 @@ const BROKEN: { name: string; fault: (dir: string) => void; line: string }[] = [
     line: 'storeSetting.ts: MAIN_COLOR: #7FD1A0 has a contrast of 1.82:1 against white, below 4.5:1: choose a darker colour',
   },
   {
+    name: 'PaleControlColour',
+    fault: edit('storeSetting.ts', "'#1D6F42'", "'#7FD1A0'"),
+    line: 'storeSetting.ts: CONTROL_COLOR: #7FD1A0 has a contrast of 1.82:1 against white, below 4.5:1: choose a darker colour',
+  },
+  {
     name: 'BadColourText',
     fault: edit('storeSetting.ts', "'#2F7D4F'", "'green'"),
     line: 'storeSetting.ts: MAIN_COLOR: must be "#" and six hexadecimal digits',

@@ -78,7 +78,7 @@ const SETTINGS_ENTRIES = {
   ACCESS_TOKEN: v.optional(accessToken),
   SERVER_URL: v.optional(v.pipe(v.string(), v.url('must be a web address'))),
   MAIN_COLOR: v.optional(colorOnWhite),
-  CONTROL_COLOR: v.optional(color),
+  CONTROL_COLOR: v.optional(colorOnWhite),
   TABBAR_LIST: v.optional(
     v.array(
       v.picklist(TAB_IDS, `must be one of ${TAB_IDS.join(', ')}`),

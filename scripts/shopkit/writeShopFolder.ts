@@ -70,6 +70,9 @@ function settingsSource(shop: NewShop): string {
     `STORE_ID: ${shop.storeId},`,
     `ACCESS_TOKEN: process.env.EXPO_PUBLIC_ACCESS_TOKEN || ${literal(shop.accessToken)},`,
     `MAIN_COLOR: ${literal(shop.color)},`,
+    // Back arrows, links and choice marks: the main colour, which reads on white, until the shop
+    // chooses one of its own.
+    `CONTROL_COLOR: ${literal(shop.color)},`,
     `TABBAR_LIST: ['catalog', 'cart', 'about', 'talk', 'profile'],`,
   ];
   if (shop.mode === 'semi') lines.push('SEMI_CACHED_APP: true,');

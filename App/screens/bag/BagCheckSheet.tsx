@@ -9,6 +9,7 @@ import { PageFocus } from '../../platform/PageFocus';
 import { TextScale } from '../../platform/TextScale';
 import type { BagCheckResult } from './BagCheck';
 import { FilledButton } from './FilledButton';
+import { colors } from '../../config/theme';
 
 type Props = {
   /** The check whose changes are shown; none hides the sheet. */
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
   },
   sheet: {
     width: '100%',
@@ -131,15 +132,15 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  title: { fontSize: TextScale.size(20), fontWeight: '600', color: 'rgb(29, 44, 55)' },
+  title: { fontSize: TextScale.size(20), fontWeight: '600', color: colors.ink },
   intro: {
     marginTop: 8,
     marginBottom: 6,
     fontSize: TextScale.size(15),
     lineHeight: TextScale.size(20),
-    color: '#5d6d7a',
+    color: colors.textMuted,
   },
   words: { flexGrow: 0, flexShrink: 1 },
   wordsContent: { paddingBottom: 4 },
@@ -157,17 +158,17 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: TextScale.size(16),
     lineHeight: TextScale.size(22),
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
   },
   subtotal: {
     marginTop: 12,
     marginBottom: 16,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c9d3da',
+    borderTopColor: colors.sheetLine,
     fontSize: TextScale.size(17),
     fontWeight: '600',
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
   },
   back: {
     alignSelf: 'center',

@@ -5,6 +5,7 @@ import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = {
   /** The bag is being checked: presses on the page wait. */
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: colors.busyVeil,
   },
   busyBox: {
     flexDirection: 'row',
@@ -65,14 +66,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  busyText: { marginLeft: 12, fontSize: TextScale.size(15), color: 'rgb(29, 44, 55)' },
+  busyText: { marginLeft: 12, fontSize: TextScale.size(15), color: colors.ink },
   notice: {
     position: 'absolute',
     left: 16,
@@ -82,16 +83,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 16,
     borderRadius: 10,
-    backgroundColor: 'rgb(29, 44, 55)',
+    backgroundColor: colors.ink,
   },
   noticeText: {
     flex: 1,
     paddingVertical: 12,
     fontSize: TextScale.size(14),
     lineHeight: TextScale.size(19),
-    color: '#ffffff',
+    color: colors.white,
   },
   dismiss: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  dismissIcon: { width: 12, height: 12, tintColor: '#ffffff' },
+  dismissIcon: { width: 12, height: 12, tintColor: colors.white },
 });

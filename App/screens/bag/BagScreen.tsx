@@ -28,6 +28,7 @@ import { useCartItems } from './useCartItems';
 import { useOldOrderNotice } from './useOldOrderNotice';
 import { useShake } from './useShake';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 /** What the build's availability check is given. */
 export interface BagPageRecord {
@@ -199,26 +200,31 @@ export function BagScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 64 },
   itemsLine: {
     paddingHorizontal: 20,
     paddingTop: 16,
     fontSize: TextScale.size(18),
-    color: '#222222',
+    color: colors.text,
   },
-  near: { paddingHorizontal: 20, paddingTop: 4, fontSize: TextScale.size(14), color: '#5d6d7a' },
+  near: {
+    paddingHorizontal: 20,
+    paddingTop: 4,
+    fontSize: TextScale.size(14),
+    color: colors.textMuted,
+  },
   coupon: { alignSelf: 'center', paddingVertical: 12, minHeight: 44 },
   couponText: { color: Settings.CONTROL_COLOR, fontSize: TextScale.size(16) },
   checkoutBlock: { paddingHorizontal: 20, paddingTop: 12 },
   warning: {
     textAlign: 'center',
     fontSize: TextScale.size(15),
-    color: '#c0392b',
+    color: colors.error,
     paddingVertical: 12,
   },
   notice: { alignItems: 'center', paddingVertical: 24, minHeight: 44 },
-  noticeText: { fontSize: TextScale.size(15), color: '#5d6d7a', textAlign: 'center' },
+  noticeText: { fontSize: TextScale.size(15), color: colors.textMuted, textAlign: 'center' },
   noticeLink: {
     marginTop: 4,
     fontSize: TextScale.size(15),

@@ -5,6 +5,7 @@ import { MESSAGES } from '../../config/Messages';
 import { FilledButton } from './FilledButton';
 import { WalletButton } from './WalletButton';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = {
   useApplePay: boolean;
@@ -57,6 +58,6 @@ export function CheckoutButton({
 }
 
 const styles = StyleSheet.create({
-  washOut: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  reason: { marginTop: 8, textAlign: 'center', fontSize: TextScale.size(14), color: '#8a9faf' },
+  washOut: { ...StyleSheet.absoluteFill, backgroundColor: colors.washOut },
+  reason: { marginTop: 8, textAlign: 'center', fontSize: TextScale.size(14), color: colors.hint },
 });

@@ -7,6 +7,7 @@ import { formatPrice } from '../../data/FormatHelpers';
 import { calculateSubtotal } from '../product/OptionHelpers';
 import { ProductThumb } from './ProductThumb';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = {
   item: CartItem;
@@ -66,11 +67,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dde3e8',
+    borderBottomColor: colors.rowLine,
   },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: TextScale.size(16), color: '#222222' },
-  option: { marginTop: 2, fontSize: TextScale.size(14), color: '#5d6d7a' },
-  price: { marginTop: 4, fontSize: TextScale.size(15), color: '#222222' },
+  name: { fontSize: TextScale.size(16), color: colors.text },
+  option: { marginTop: 2, fontSize: TextScale.size(14), color: colors.textMuted },
+  price: { marginTop: 4, fontSize: TextScale.size(15), color: colors.text },
   count: { fontWeight: 'bold', color: Settings.CONTROL_COLOR },
 });

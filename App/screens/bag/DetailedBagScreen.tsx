@@ -12,6 +12,7 @@ import { CartActions } from './CartActions';
 import { CartStore } from './CartStore';
 import { DetailedBagRow } from './DetailedBagRow';
 import { useCartItems } from './useCartItems';
+import { colors } from '../../config/theme';
 
 /** "3 items in your bag". */
 export function detailedBagTitle(units: number): string {
@@ -78,6 +79,6 @@ export function DetailedBagScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 64 },
 });

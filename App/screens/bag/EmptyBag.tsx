@@ -7,6 +7,7 @@ import { SharedImages } from '../../images/SharedImages';
 import { CatalogActions } from '../../state/CatalogActions';
 import { FilledButton } from './FilledButton';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 /** The bag page without entries: the picture, the invitation and the way back to the catalog. */
 export function EmptyBag() {
@@ -37,8 +38,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingBottom: 48,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   picture: { width: 120, height: 120, marginBottom: 24 },
-  text: { fontSize: TextScale.size(18), color: '#5d6d7a', textAlign: 'center', marginBottom: 32 },
+  text: {
+    fontSize: TextScale.size(18),
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Settings } from '../../config/Settings';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText } from '../../platform/textLines';
+import { colors } from '../../config/theme';
 
 type Props = {
   label: string;
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#ffffff', fontSize: TextScale.size(18), fontWeight: '600' },
+  label: { color: colors.white, fontSize: TextScale.size(18), fontWeight: '600' },
 });

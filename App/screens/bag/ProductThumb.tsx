@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Picture as PictureSource } from '../../config/types';
 import { Picture } from '../catalog/Picture';
+import { colors } from '../../config/theme';
 
 /** A product's 56-point picture under a faint tint, as the options screen and the bag rows show it. */
 export function ProductThumb({ source }: { source: PictureSource }) {
@@ -17,5 +18,5 @@ export function ProductThumb({ source }: { source: PictureSource }) {
 const styles = StyleSheet.create({
   frame: { width: 56, height: 56 },
   picture: { width: 56, height: 56 },
-  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: colors.thumbTint },
 });

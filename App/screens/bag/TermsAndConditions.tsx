@@ -6,6 +6,7 @@ import { switchTermsAndCondition } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { ChoiceMark } from '../product/ChoiceMark';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 /** The terms acceptance: a check box bound to the terms flag of the application state. */
 export function TermsAndConditions() {
@@ -29,5 +30,5 @@ export function TermsAndConditions() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  text: { marginLeft: 12, fontSize: TextScale.size(15), color: '#222222' },
+  text: { marginLeft: 12, fontSize: TextScale.size(15), color: colors.text },
 });

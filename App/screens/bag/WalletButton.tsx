@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = { onPress: () => void; disabled?: boolean };
 
@@ -30,12 +31,12 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderRadius: 4,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#ffffff', fontSize: TextScale.size(18), fontWeight: '500', marginRight: 6 },
-  logo: { width: 48, height: 22, tintColor: '#ffffff' },
+  label: { color: colors.white, fontSize: TextScale.size(18), fontWeight: '500', marginRight: 6 },
+  logo: { width: 48, height: 22, tintColor: colors.white },
 });

@@ -13,6 +13,7 @@ import { CategoriesView } from './CategoriesView';
 import { CategoryPlaceholder } from './CategoryPlaceholder';
 import { FetchFailedView } from './FetchFailedView';
 import { bringsNewerData } from './redrawRule';
+import { colors } from '../../config/theme';
 
 type StoreId = Id | string | null | undefined;
 interface Shown {
@@ -112,7 +113,7 @@ export function CatalogContent() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 50, backgroundColor: '#ffffff' },
-  waiting: { minHeight: 320, paddingBottom: 20, backgroundColor: '#ffffff' },
-  content: { paddingBottom: 20, backgroundColor: '#ffffff' },
+  loading: { paddingTop: 50, backgroundColor: colors.white },
+  waiting: { minHeight: 320, paddingBottom: 20, backgroundColor: colors.white },
+  content: { paddingBottom: 20, backgroundColor: colors.white },
 });

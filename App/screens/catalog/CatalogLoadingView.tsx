@@ -6,6 +6,7 @@ import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
 import { toImageSource } from './Picture';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 /** The build's loader picture, when it has one, above "Loading catalog". */
 export function CatalogLoadingView() {
@@ -28,5 +29,5 @@ export function CatalogLoadingView() {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   loader: { width: 48, height: 48, marginBottom: 8 },
-  text: { fontSize: TextScale.size(12), color: '#8a8a8a' },
+  text: { fontSize: TextScale.size(12), color: colors.caption },
 });

@@ -21,6 +21,7 @@ import { ChooseStoreButton } from './ChooseStoreButton';
 import { ParallaxImageView, type ParallaxImageViewHandle } from './ParallaxImageView';
 import { SearchEntry } from './SearchEntry';
 import { StoreHeader } from './StoreHeader';
+import { colors } from '../../config/theme';
 
 const W = ScreenScale.WINDOW_SIZE.width;
 
@@ -92,5 +93,5 @@ export function CatalogScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

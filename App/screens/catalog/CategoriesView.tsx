@@ -7,6 +7,7 @@ import { CatalogGeometry, gridRowHeight, HeaderGeometry } from './catalogGeometr
 import { catalogListBuilder, type CatalogRow } from './CatalogListBuilder';
 import { GridRow } from './GridRow';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type PassedListProps = Omit<FlatListProps<CatalogRow>, 'data' | 'renderItem' | 'keyExtractor'>;
 
@@ -130,7 +131,7 @@ export function CategoriesView({
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     height: HEADER_HEIGHT,
     paddingTop:
       HeaderGeometry.top + (PlatformBehaviour.followsIOS ? 0 : HeaderGeometry.androidExtra),
@@ -140,11 +141,17 @@ const styles = StyleSheet.create({
     fontSize: TextScale.size(24),
     lineHeight: HeaderGeometry.lineHeight,
     fontWeight: '300',
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
     textAlign: 'center',
   },
-  space: { backgroundColor: '#ffffff' },
-  gridRow: { overflow: 'hidden', backgroundColor: '#ffffff' },
-  filler: { height: CatalogGeometry.emptyFiller, backgroundColor: '#ffffff' },
-  emptyText: { padding: 24, fontSize: 16, lineHeight: 22, color: '#33414d', textAlign: 'center' },
+  space: { backgroundColor: colors.white },
+  gridRow: { overflow: 'hidden', backgroundColor: colors.white },
+  filler: { height: CatalogGeometry.emptyFiller, backgroundColor: colors.white },
+  emptyText: {
+    padding: 24,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.textNotice,
+    textAlign: 'center',
+  },
 });

@@ -6,6 +6,7 @@ import { CatalogActions } from '../../state/CatalogActions';
 import { cellSide } from './catalogGeometry';
 import { Picture } from './Picture';
 import { sizeForWords, textLines } from '../../platform/textLines';
+import { colors } from '../../config/theme';
 
 type Props = { category: Category; big: boolean };
 
@@ -63,7 +64,7 @@ export const CategoryCell = memo(function CategoryCell({ category, big }: Props)
 const NAME_PADDING = 8;
 
 const styles = StyleSheet.create({
-  cell: { overflow: 'hidden', backgroundColor: '#e8ecef' },
+  cell: { overflow: 'hidden', backgroundColor: colors.blankTile },
   pressed: { opacity: 0.8 },
   veil: {
     position: 'absolute',
@@ -71,10 +72,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.tileVeil,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: NAME_PADDING,
   },
-  name: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  name: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import { CategoriesView } from './CategoriesView';
 import { CategoryPlaceholder } from './CategoryPlaceholder';
 import { FetchFailedView } from './FetchFailedView';
 import { bringsNewerData } from './redrawRule';
+import { colors } from '../../config/theme';
 
 interface Shown {
   category: CatalogView;
@@ -174,7 +175,7 @@ function useLoadingSaid(loaded: boolean, name: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   // The page already ends at the tab bar: the list fills it.
   list: { flex: 1 },
 });

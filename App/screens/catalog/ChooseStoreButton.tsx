@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = { scrollOffset: Animated.Value; onPress: () => void };
 
@@ -28,7 +29,7 @@ export function ChooseStoreButton({ scrollOffset, onPress }: Props) {
         onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && { opacity: 0.6 }]}
       >
-        <Image source={SharedImages.BACK_ARROW} style={styles.arrow} tintColor="#ffffff" />
+        <Image source={SharedImages.BACK_ARROW} style={styles.arrow} tintColor={colors.white} />
         <Text style={styles.text}>{MESSAGES.CHOOSE_STORE_TEXT}</Text>
       </Pressable>
     </Animated.View>
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
   place: { position: 'absolute', top: 32, left: 10, zIndex: 1 },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { height: 20, width: 12, marginRight: 6, resizeMode: 'contain' },
-  text: { color: '#ffffff', fontSize: TextScale.size(14), fontWeight: '500' },
+  text: { color: colors.white, fontSize: TextScale.size(14), fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { colors } from '../../config/theme';
 
 type Props = {
   /** What could not be had, and what happens next. */
@@ -33,7 +34,7 @@ export function FetchFailedView({ text, onTryAgain, testID }: Props) {
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { fontSize: 16, lineHeight: 22, color: '#33414d', textAlign: 'center' },
+  text: { fontSize: 16, lineHeight: 22, color: colors.textNotice, textAlign: 'center' },
   button: {
     minHeight: 44,
     minWidth: 120,
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Settings.MAIN_COLOR,
   },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: colors.white },
 });

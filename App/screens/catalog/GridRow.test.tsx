@@ -18,3 +18,20 @@ test.each([
   const cells = screen.queryAllByTestId(/^productCell\.\d+$/).map((cell) => cell.props.testID);
   expect(cells).toEqual(ids.map((id) => `productCell.${id}`));
 });
+
+test.each<[string, Partial<Product>, boolean]>([
+  ['unlimited', { unlimited: true }, false],
+  ['stock left', { unlimited: false, quantity: 2 }, false],
+  ['none left', { unlimited: false, quantity: 0 }, true],
+  [
+    'none left of its own, a variant with stock',
+    { unlimited: false, quantity: 0, combinations: [{ quantity: 1, unlimited: false }] },
+    false,
+  ],
+])('a product cell, %s, is marked sold out: %s', (_, stock, soldOut) => {
+  const product = { ...item(1, 'Bell'), ...stock } as Product & ProductItem;
+  render(<GridRow items={[product, item(2, 'Horn')]} store={undefined} />);
+  expect(screen.queryByTestId('productCell.1.soldOut') !== null).toBe(soldOut);
+  if (soldOut) expect(screen.getByTestId('productCell.1.soldOut')).toHaveTextContent('Sold out');
+  expect(screen.queryByTestId('productCell.2.soldOut')).toBeNull();
+});

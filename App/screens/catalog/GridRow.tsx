@@ -6,6 +6,7 @@ import { CatalogGeometry, cellSide } from './catalogGeometry';
 import type { EmptyItem, GridItem } from './CatalogListBuilder';
 import { CategoryCell } from './CategoryCell';
 import { ProductCell } from './ProductCell';
+import { colors } from '../../config/theme';
 
 type Props = {
   items: readonly [GridItem, GridItem | EmptyItem];
@@ -36,9 +37,9 @@ export const GridRow = memo(function GridRow({ items, store, blank = false }: Pr
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: CatalogGeometry.rowPadding,
   },
   cellBox: { margin: CatalogGeometry.cellMargin },
-  blank: { backgroundColor: '#e8ecef' },
+  blank: { backgroundColor: colors.blankTile },
 });

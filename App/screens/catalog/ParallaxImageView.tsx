@@ -27,6 +27,7 @@ import { heightForText } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { Picture } from './Picture';
+import { colors } from '../../config/theme';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -237,10 +238,10 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
 );
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
-  pictures: { position: 'absolute', top: 0, left: 0, backgroundColor: '#2e2f31' },
-  loaded: { backgroundColor: '#ffffff' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  outer: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  pictures: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.pictureBackdrop },
+  loaded: { backgroundColor: colors.white },
+  veil: { backgroundColor: colors.headerVeil },
   scroll: { flex: 1, backgroundColor: 'transparent' },
   content: { paddingBottom: 40 },
 });

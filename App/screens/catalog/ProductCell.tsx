@@ -11,6 +11,7 @@ import { ProductActions } from '../product/ProductActions';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
 import { TextScale } from '../../platform/TextScale';
+import { colors, spacing, typeScale } from '../../config/theme';
 
 type Props = { product: Product; store: StoreProfile | null | undefined; big: boolean };
 
@@ -64,10 +65,9 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
           testID={`productCell.${product.id}.picture`}
         />
         <View style={productCellStyles.veil} />
+        {soldOut(product) ? <SoldOutLabel testID={`productCell.${product.id}.soldOut`} /> : null}
       </View>
-      <Text style={productCellStyles.name} numberOfLines={T.nameLines}>
-        {name}
-      </Text>
+      <ProductName name={name} testID={`productCell.${product.id}.name`} />
       <Text
         style={productCellStyles.price}
         numberOfLines={1}
@@ -79,6 +79,34 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
   );
 });
 
+/** None left of the product or its variants, as the store tells it. */
+const soldOut = (product: Product) => isOutOfStock(product, () => 0);
+
+/**
+ * The name in the two lines every cell keeps for it, set on the lower line when it takes one, so
+ * that the price always follows the name and the prices of a row line up.
+ */
+export function ProductName({ name, testID }: { name: string; testID: string }) {
+  return (
+    <View style={productCellStyles.nameBox}>
+      <Text style={productCellStyles.name} numberOfLines={T.nameLines} testID={testID}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/** A quiet mark in the picture's corner: the product is sold out. */
+function SoldOutLabel({ testID }: { testID: string }) {
+  return (
+    <View style={productCellStyles.soldOut} testID={testID}>
+      <Text style={productCellStyles.soldOutText} numberOfLines={1}>
+        {MESSAGES.PRODUCT_OPTIONS_SOLD_OUT}
+      </Text>
+    </View>
+  );
+}
+
 /** The cell's parts, shared with the search results drawn as product cells. */
 export const productCellStyles = StyleSheet.create({
   cell: { alignItems: 'center' },
@@ -89,21 +117,35 @@ export const productCellStyles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(138, 159, 175, 0.1)',
+    backgroundColor: colors.productVeil,
   },
   // The name always takes its two lines, so that every row of the grid has one height.
-  name: {
-    fontSize: TextScale.size(12),
-    color: '#737373',
+  nameBox: {
+    alignSelf: 'stretch',
     marginTop: T.nameTop,
-    lineHeight: T.nameLineHeight,
     height: T.nameLineHeight * T.nameLines,
+    justifyContent: 'flex-end',
+  },
+  name: {
+    fontSize: TextScale.size(typeScale.caption),
+    color: colors.ink,
+    lineHeight: T.nameLineHeight,
     textAlign: 'center',
   },
+  soldOut: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: spacing.sm,
+    backgroundColor: colors.quietLabel,
+  },
+  soldOutText: { fontSize: TextScale.size(typeScale.caption), color: colors.textMuted },
   price: {
     fontSize: TextScale.size(14),
     fontWeight: '600',
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
     lineHeight: T.priceLineHeight,
     height: T.priceLineHeight,
     marginTop: T.priceTop,

@@ -5,6 +5,7 @@ import { CatalogGeometry } from './catalogGeometry';
 import { SearchActions } from './SearchActions';
 import { SearchField } from './SearchField';
 import { useSearchResults } from './useSearchResults';
+import { colors } from '../../config/theme';
 
 const typed = (text: string) => SearchActions.type(text, true);
 
@@ -25,7 +26,7 @@ export function SearchEntry() {
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: CatalogGeometry.rowPadding + CatalogGeometry.cellMargin,
     paddingTop: 14,
     paddingBottom: 4,

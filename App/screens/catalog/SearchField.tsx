@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = {
   value: string;
@@ -33,7 +34,7 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField(
         role="searchbox"
         accessibilityLabel={MESSAGES.SEARCH_FIELD_LABEL}
         placeholder={MESSAGES.SEARCH_PLACEHOLDER}
-        placeholderTextColor="#7a8c99"
+        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
@@ -86,14 +87,14 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#eef1f4',
-    backgroundColor: '#eef1f4',
+    borderColor: colors.field,
+    backgroundColor: colors.field,
     paddingLeft: 38,
     paddingRight: 12,
     fontSize: TextScale.size(16),
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
   },
-  focused: { backgroundColor: '#ffffff', borderColor: '#c9d3da' },
+  focused: { backgroundColor: colors.white, borderColor: colors.sheetLine },
   withClear: { paddingRight: HEIGHT },
   clear: {
     position: 'absolute',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  clearIcon: { width: 14, height: 14, tintColor: '#5d6d7a' },
+  clearIcon: { width: 14, height: 14, tintColor: colors.textMuted },
   magnifier: { position: 'absolute', left: 12, top: (HEIGHT - 18) / 2, width: 18, height: 18 },
   lens: {
     position: 'absolute',
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 2,
-    borderColor: '#7a8c99',
+    borderColor: colors.placeholder,
   },
   handle: {
     position: 'absolute',
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     width: 7,
     height: 2,
     borderRadius: 1,
-    backgroundColor: '#7a8c99',
+    backgroundColor: colors.placeholder,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -5,10 +5,11 @@ import { MESSAGES } from '../../config/Messages';
 import { TextScale } from '../../platform/TextScale';
 import type { SearchResultItem } from '../../state/SearchStore';
 import { isOutOfStock } from '../product/ProductDetailsRules';
-import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
+import { cellSide } from './catalogGeometry';
 import { Picture } from './Picture';
-import { productCellStyles, productPictures, stockText } from './ProductCell';
+import { ProductName, productCellStyles, productPictures, stockText } from './ProductCell';
 import { SearchActions } from './SearchActions';
+import { colors } from '../../config/theme';
 
 type Props = { item: SearchResultItem };
 
@@ -53,9 +54,7 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
           </View>
         )}
       </View>
-      <Text style={productCellStyles.name} numberOfLines={T.nameLines}>
-        {name}
-      </Text>
+      <ProductName name={name} testID={`searchResult.${product.id}.name`} />
       <Text
         style={productCellStyles.price}
         numberOfLines={1}
@@ -81,8 +80,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: 'rgba(29, 44, 55, 0.75)',
-    color: '#ffffff',
+    backgroundColor: colors.resultVeil,
+    color: colors.white,
     fontSize: TextScale.size(12),
     fontWeight: '600',
   },

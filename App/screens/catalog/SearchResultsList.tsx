@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { SearchResultItem } from '../../state/SearchStore';
 import { CatalogGeometry, gridRowHeight } from './catalogGeometry';
 import { SearchResultCell } from './SearchResultCell';
+import { colors } from '../../config/theme';
 
 type Row = readonly SearchResultItem[];
 
@@ -65,7 +66,7 @@ export function SearchResultsList({ items, footer }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: CatalogGeometry.rowPadding,
   },
   cellBox: { margin: CatalogGeometry.cellMargin },

@@ -14,6 +14,7 @@ import { SearchActions } from './SearchActions';
 import { SearchField } from './SearchField';
 import { SearchResultsList } from './SearchResultsList';
 import { useSearchResults } from './useSearchResults';
+import { colors } from '../../config/theme';
 
 /** What the line above the results says (and announces): a hint, the count, or that none match. */
 export function searchStatusText(results: SearchResults): string {
@@ -112,20 +113,20 @@ export function SearchScreen() {
 const SIDE = CatalogGeometry.rowPadding + CatalogGeometry.cellMargin;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   fieldRow: { paddingHorizontal: SIDE, paddingTop: 4 },
   status: {
     paddingHorizontal: SIDE,
     paddingTop: 12,
     paddingBottom: 4,
     fontSize: TextScale.size(14),
-    color: '#5d6d7a',
+    color: colors.textMuted,
   },
   noneText: {
     paddingTop: 48,
     fontSize: TextScale.size(18),
     textAlign: 'center',
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
   },
   clearButton: {
     alignSelf: 'center',
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 24,
     fontSize: TextScale.size(13),
-    color: '#8a9faf',
+    color: colors.hint,
     textAlign: 'center',
   },
 });

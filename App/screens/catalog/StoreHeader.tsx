@@ -1,11 +1,12 @@
 import React from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { StoreInfo } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { textLines } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
+import { colors, shade, typeScale } from '../../config/theme';
 
 type Props = { settings: StoreInfo['settings']; scrollOffset: Animated.Value };
 
@@ -18,10 +19,12 @@ export function StoreHeader({ settings, scrollOffset }: Props) {
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const color = { color: Settings.LIGHT_COVER_IMAGE ? '#000000' : '#ffffff' };
+  const light = Boolean(Settings.LIGHT_COVER_IMAGE);
+  const color = light ? styles.darkText : styles.lightText;
   const description = settings?.storeDescription;
   return (
     <Animated.View style={[styles.box, { opacity }]} testID="storeHeader">
+      <Scrim light={light} />
       <Text
         role="heading"
         style={[styles.name, color]}
@@ -46,6 +49,25 @@ export function StoreHeader({ settings, scrollOffset }: Props) {
   );
 }
 
+const SCRIM_STEPS = 16;
+
+/**
+ * A soft shade rising from the bottom of the picture behind the texts, so that they read over any
+ * part of it: dark behind white texts, light behind black ones. Drawn as bands, which every
+ * platform draws alike.
+ */
+function Scrim({ light }: { light: boolean }) {
+  const deepest = light ? 0.55 : 0.5;
+  return (
+    <View style={styles.scrim} pointerEvents="none" aria-hidden testID="storeHeader.scrim">
+      {Array.from({ length: SCRIM_STEPS }, (_, step) => {
+        const depth = ((step + 1) / SCRIM_STEPS) ** 1.5 * deepest;
+        return <View key={step} style={[styles.band, { backgroundColor: shade(light, depth) }]} />;
+      })}
+    </View>
+  );
+}
+
 // Once larger text makes the header grow, its text keeps clear of the top edge and of the
 // choose-store control placed there.
 const TOP_ROOM = Settings.MULTI_SHOP_APP ? 32 + TextScale.drawn(TextScale.size(14)) * 1.5 + 10 : 15;
@@ -58,6 +80,21 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
     paddingTop: TextScale.factor > 1 ? TOP_ROOM : 0,
   },
-  name: { fontSize: TextScale.size(36), fontWeight: '200' },
-  line: { fontSize: TextScale.size(14), lineHeight: TextScale.size(20) },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%' },
+  band: { flex: 1 },
+  name: { fontSize: TextScale.size(typeScale.display), fontWeight: '200' },
+  line: { fontSize: TextScale.size(typeScale.regular), lineHeight: TextScale.size(20) },
+  // A soft halo keeps the thin letters apart from the picture's details.
+  lightText: {
+    color: colors.white,
+    textShadowColor: colors.textHalo,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
+  darkText: {
+    color: colors.black,
+    textShadowColor: colors.lightTextHalo,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
 });

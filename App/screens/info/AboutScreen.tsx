@@ -22,6 +22,7 @@ import { Picture } from '../catalog/Picture';
 import { AddressLink } from './AddressLink';
 import { aboutContactLinks, aboutParagraphs, socialButtons } from './aboutLinks';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 /** Below this offset the page's top is the dark portrait, above it the white text block. */
 const LIGHT_CONTENT_UNTIL = 300;
@@ -143,12 +144,12 @@ const AboutContent = memo(function AboutContent() {
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#ffffff', paddingTop: 22, paddingBottom: 12 },
+  block: { backgroundColor: colors.white, paddingTop: 22, paddingBottom: 12 },
   owner: {
     fontSize: TextScale.size(20),
     fontWeight: '600',
     textAlign: 'center',
-    color: '#222222',
+    color: colors.text,
     marginHorizontal: 20,
   },
   contact: { alignSelf: 'center', paddingVertical: 6, marginTop: 4 },
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     height: 80,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    backgroundColor: colors.paneTint,
   },
   socialIcon: { width: 30, height: 30 },
   text: { paddingHorizontal: 24, paddingTop: 8 },
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     fontSize: TextScale.size(16),
     lineHeight: TextScale.size(24),
     minHeight: 24,
-    color: '#444444',
+    color: colors.textSoft,
     marginBottom: 10,
   },
   sign: { width: 180, height: 60, alignSelf: 'flex-end', marginTop: 8 },

@@ -9,6 +9,7 @@ import { useAppSelector } from '../../state/hooks';
 import { Picture } from '../catalog/Picture';
 import { TextScale } from '../../platform/TextScale';
 import { AddressLink } from './AddressLink';
+import { colors } from '../../config/theme';
 
 const PORTRAIT = 80;
 const PORTRAIT_TOP = 32;
@@ -109,7 +110,7 @@ const CONTACT_HEADING = 'Contact';
 const styles = StyleSheet.create({
   // Read by screen readers, not drawn: one pixel, clipped, on one line.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 48 },
   message: {
     marginHorizontal: 16,
@@ -117,20 +118,20 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 20,
     borderRadius: 6,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.box,
   },
   title: {
     fontSize: TextScale.size(17),
     fontWeight: '700',
     textAlign: 'center',
-    color: '#222222',
+    color: colors.text,
     marginBottom: 8,
   },
   messageText: {
     fontSize: TextScale.size(16),
     lineHeight: TextScale.size(23),
     textAlign: 'center',
-    color: '#444444',
+    color: colors.textSoft,
   },
   portraitFrame: {
     position: 'absolute',
@@ -145,14 +146,14 @@ const styles = StyleSheet.create({
     borderRadius: PORTRAIT / 2,
     overflow: 'hidden',
     borderWidth: 3,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
   },
   lineBox: { marginTop: 22, marginHorizontal: 24, alignItems: 'center' },
   line: {
     fontSize: TextScale.size(16),
     lineHeight: TextScale.size(23),
     textAlign: 'center',
-    color: '#444444',
+    color: colors.textSoft,
   },
   pressed: { opacity: 0.6 },
 });

@@ -10,6 +10,7 @@ import { storedCharacters } from '../../data/storageUse';
 import { CatalogStore } from '../../state/CatalogStore';
 import { SearchStore } from '../../state/SearchStore';
 import { FilledButton } from '../bag/FilledButton';
+import { colors } from '../../config/theme';
 
 const subscribe = (listener: () => void) => {
   CatalogHealth.bind('change', listener);
@@ -184,14 +185,18 @@ export function HealthScreen({ onClose }: { onClose?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40, maxWidth: 720, width: '100%', alignSelf: 'center' },
   title: { fontSize: 24, fontWeight: '700', color: Settings.MAIN_COLOR, marginBottom: 4 },
-  store: { fontSize: 14, color: '#4A4A4A', marginBottom: 16 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#1D2B36', marginTop: 20, marginBottom: 8 },
-  row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#D0D5D8' },
-  label: { fontSize: 13, color: '#4A4A4A' },
-  value: { fontSize: 16, color: '#1D2B36', marginTop: 2 },
+  store: { fontSize: 14, color: colors.textDim, marginBottom: 16 },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.ink, marginTop: 20, marginBottom: 8 },
+  row: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.tableLine,
+  },
+  label: { fontSize: 13, color: colors.textDim },
+  value: { fontSize: 16, color: colors.ink, marginTop: 2 },
   actions: { marginTop: 24 },
   second: { marginTop: 12 },
 });

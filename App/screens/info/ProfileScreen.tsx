@@ -11,6 +11,7 @@ import { setProfile, type Profile } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { PROFILE_FIELDS, type ProfileField } from './profileFields';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 /**
  * The customer's name, contacts and postal address, kept on the device. Every keystroke is stored
@@ -76,7 +77,7 @@ function ProfileInput({ field, value, onStore }: InputProps) {
         testID={`profile.${field.key}`}
         accessibilityLabel={label}
         placeholder={label}
-        placeholderTextColor="#a8a8a8"
+        placeholderTextColor={colors.placeholderProfile}
         value={text}
         onChangeText={(typed) => onStore(field.key, typed)}
         onSubmitEditing={storeTrimmed}
@@ -98,15 +99,15 @@ function ProfileInput({ field, value, onStore }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { height: ScreenScale.WINDOW_SIZE.height, backgroundColor: '#ffffff' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c8c8' },
-  scroll: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { height: ScreenScale.WINDOW_SIZE.height, backgroundColor: colors.white },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+  scroll: { flex: 1, backgroundColor: colors.formBackground },
   row: {
     height: 47,
     width: ScreenScale.WINDOW_SIZE.width,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: colors.fieldLine,
     justifyContent: 'center',
   },
   label: {
@@ -114,13 +115,13 @@ const styles = StyleSheet.create({
     top: 4,
     left: 17 * ScreenScale.VIRTUAL_PX + 4,
     fontSize: TextScale.size(11),
-    color: '#8a8a8a',
+    color: colors.caption,
   },
   input: {
     height: 47,
     paddingHorizontal: 17 * ScreenScale.VIRTUAL_PX + 4,
     fontSize: TextScale.size(16),
-    color: '#222222',
+    color: colors.text,
   },
   filledInput: { paddingTop: 14 },
 });

@@ -11,6 +11,7 @@ import { Picture } from '../catalog/Picture';
 import { storeInfoOfChoice } from './storeInfoOfChoice';
 import { TextScale } from '../../platform/TextScale';
 import { textLines } from '../../platform/textLines';
+import { colors } from '../../config/theme';
 
 // This view is a setting of its build: it imports nothing that reads the settings while loading.
 
@@ -100,7 +101,7 @@ const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowP
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', paddingTop: 44 },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: 44 },
   title: {
     fontSize: TextScale.size(24),
     fontWeight: '700',
@@ -115,14 +116,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.listLine,
   },
-  chosenRow: { backgroundColor: '#f6f6f6' },
+  chosenRow: { backgroundColor: colors.chosenRow },
   pressed: { opacity: 0.6 },
   picture: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },
   texts: { flex: 1, marginHorizontal: 14 },
-  name: { fontSize: TextScale.size(17), fontWeight: '600', color: '#222222' },
-  description: { fontSize: TextScale.size(13), color: '#666666', marginTop: 3 },
-  location: { fontSize: TextScale.size(12), color: '#6b6b6b', marginTop: 2 },
+  name: { fontSize: TextScale.size(17), fontWeight: '600', color: colors.text },
+  description: { fontSize: TextScale.size(13), color: colors.storeDescription, marginTop: 3 },
+  location: { fontSize: TextScale.size(12), color: colors.storeLocation, marginTop: 2 },
   check: { width: 22, height: 22 },
 });

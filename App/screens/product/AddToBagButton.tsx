@@ -11,6 +11,7 @@ import { ProductActions } from './ProductActions';
 import { hasInBag } from './ProductDetailsRules';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText } from '../../platform/textLines';
+import { colors } from '../../config/theme';
 
 type Props = { outOfStock: boolean; onAdd: () => void };
 
@@ -91,13 +92,13 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
   if (outOfStock) {
     return (
       <View
-        style={[styles.button, styles.inactive]}
+        style={[styles.button, { backgroundColor: colors.unavailableFill }]}
         testID="addToBag"
         accessibilityLabel={MESSAGES.PRODUCT_OUT_OF_STOCK}
         role="button"
         aria-disabled
       >
-        <Text style={styles.label} testID="addToBag.label">
+        <Text style={[styles.label, styles.unavailable]} testID="addToBag.label">
           {MESSAGES.PRODUCT_OUT_OF_STOCK}
         </Text>
       </View>
@@ -115,7 +116,10 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <Animated.Text style={[styles.label, { opacity: labelOpacity }]} testID="addToBag.label">
+      <Animated.Text
+        style={[styles.label, { color: colors.onMain, opacity: labelOpacity }]}
+        testID="addToBag.label"
+      >
         {label}
       </Animated.Text>
       <Animated.View
@@ -123,7 +127,11 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
         pointerEvents="none"
         testID="addToBag.check"
       >
-        <Image source={SharedImages.CHECK_MARK} style={styles.checkImage} resizeMode="contain" />
+        <Image
+          source={SharedImages.CHECK_MARK}
+          style={[styles.checkImage, { tintColor: colors.onMain }]}
+          resizeMode="contain"
+        />
       </Animated.View>
     </Pressable>
   );
@@ -137,9 +145,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inactive: { backgroundColor: 'rgba(71, 189, 212, 0.6)' },
   pressed: { opacity: 0.6 },
-  label: { color: '#ffffff', fontSize: TextScale.size(16), fontWeight: '500' },
+  // Out of stock, the block is a pale wash of the brand: its label is dark to read on it.
+  unavailable: { color: colors.unavailableText },
+  label: { fontSize: TextScale.size(16), fontWeight: '500' },
   // At the offset −45 the 20-point mark sits in the middle of the 48-point button.
   check: { position: 'absolute', top: 59, left: 0, right: 0, alignItems: 'center' },
   checkImage: { height: 20, width: 20 },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { SharedImages } from '../../images/SharedImages';
+import { colors } from '../../config/theme';
 
 type Props = { offset: number; onPress: () => void; width?: number };
 
@@ -40,16 +41,36 @@ export function AnimatedBackButton({
         onPress={onPress}
         style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       >
-        <Image source={SharedImages.BACK_ARROW} style={styles.arrow} resizeMode="contain" />
+        <View style={styles.disc}>
+          <Image source={SharedImages.BACK_ARROW} style={styles.arrow} resizeMode="contain" />
+        </View>
       </Pressable>
     </View>
   );
 }
 
+// The disc around the arrow: 6 points on each side.
+const DISC = 6;
+
 const styles = StyleSheet.create({
   place: { position: 'absolute', top: 20 - 14, left: 0 },
-  // The touch area reaches 14 points above and below the arrow, 8 to its left and 22 to its right.
-  touch: { paddingTop: 14, paddingBottom: 14, paddingLeft: 8, paddingRight: 22 },
+  // The touch area reaches 14 points above and below the arrow, 8 to its left and 22 to its right;
+  // the disc takes DISC of them on every side.
+  touch: {
+    paddingTop: 14 - DISC,
+    paddingBottom: 14 - DISC,
+    paddingLeft: 8 - DISC,
+    paddingRight: 22 - DISC,
+  },
+  // A light disc keeps the arrow readable over light and dark pictures alike, as Share's pill.
+  disc: {
+    padding: DISC - 1,
+    borderRadius: 10 + DISC,
+    borderWidth: 1,
+    borderColor: colors.floatingLine,
+    backgroundColor: colors.floatingButton,
+  },
   pressed: { opacity: 0.6 },
-  arrow: { height: 20, width: 20 },
+  // The arrow is a shape drawn in the build's control colour.
+  arrow: { height: 20, width: 20, tintColor: colors.control },
 });

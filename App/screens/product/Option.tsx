@@ -5,6 +5,7 @@ import type { FormatsAndUnits, OptionChoice } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { ChoiceMark } from './ChoiceMark';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = {
   choice: OptionChoice;
@@ -50,7 +51,7 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
       style={styles.row}
       {...keys}
     >
-      <ChoiceMark selected={selected} square={multiple} />
+      <ChoiceMark selected={selected} square={multiple} testID={`${testID}.mark`} />
       <Text style={styles.text}>{choice.text}</Text>
       {modifier ? <Text style={styles.modifier}>{modifier}</Text> : null}
     </Pressable>
@@ -59,6 +60,6 @@ export function Option({ choice, selected, multiple, formats, onPress, testID }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
-  text: { flex: 1, marginLeft: 12, fontSize: TextScale.size(16), color: '#222222' },
-  modifier: { marginLeft: 8, fontSize: TextScale.size(15), color: '#5f7384' },
+  text: { flex: 1, marginLeft: 12, fontSize: TextScale.size(16), color: colors.text },
+  modifier: { marginLeft: 8, fontSize: TextScale.size(15), color: colors.textModifier },
 });

@@ -8,6 +8,7 @@ import { MAX_OPTION_TEXT, textNearLimit } from '../bag/bagLimits';
 import { ChoiceGroup } from './ChoiceGroup';
 import { isRequiredOption } from './OptionHelpers';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = {
   option: ProductOption;
@@ -41,7 +42,7 @@ export function OptionView({ option, values, formats, onChange, testID }: Props)
           style={[styles.input, area ? styles.area : styles.field]}
           value={text}
           placeholder={MESSAGES.PRODUCT_OPTIONS_PLACEHOLDER}
-          placeholderTextColor="#9aa7b1"
+          placeholderTextColor={colors.placeholderOption}
           autoCorrect={false}
           keyboardType="default"
           returnKeyType="done"
@@ -109,19 +110,19 @@ const styles = StyleSheet.create({
   title: {
     fontSize: TextScale.size(13),
     fontWeight: '600',
-    color: '#5d6d7a',
+    color: colors.textMuted,
     letterSpacing: 0.5,
     marginBottom: 6,
   },
   input: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#b9c4cc',
+    borderColor: colors.inputLine,
     borderRadius: 4,
     paddingHorizontal: 10,
     fontSize: TextScale.size(16),
-    color: '#222222',
+    color: colors.text,
   },
   field: { height: 48 },
-  near: { marginTop: 4, fontSize: TextScale.size(13), color: '#5d6d7a', textAlign: 'right' },
+  near: { marginTop: 4, fontSize: TextScale.size(13), color: colors.textMuted, textAlign: 'right' },
   area: { height: 96, paddingTop: 10, textAlignVertical: 'top' },
 });

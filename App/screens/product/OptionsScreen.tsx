@@ -15,6 +15,7 @@ import { OptionView } from './OptionView';
 import { QuantityButton } from './QuantityButton';
 import { SaveBarState } from './SaveBarState';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 export interface OptionsScreenState {
   product: Product;
@@ -328,21 +329,21 @@ export class OptionsScreen<P extends object = object> extends React.Component<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   productRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dde3e8',
+    borderBottomColor: colors.rowLine,
   },
   productText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: TextScale.size(16), color: '#222222' },
-  price: { marginTop: 4, fontSize: TextScale.size(15), color: '#5d6d7a' },
+  name: { fontSize: TextScale.size(16), color: colors.text },
+  price: { marginTop: 4, fontSize: TextScale.size(15), color: colors.textMuted },
   // Room below for the 48-point bar in the tab bar's place.
   quantityBlock: { alignItems: 'center', paddingTop: 24, marginBottom: 64 },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { minWidth: 72, textAlign: 'center', fontSize: TextScale.size(40), color: '#222222' },
-  available: { marginTop: 4, fontSize: TextScale.size(14), color: '#8a9faf' },
+  count: { minWidth: 72, textAlign: 'center', fontSize: TextScale.size(40), color: colors.text },
+  available: { marginTop: 4, fontSize: TextScale.size(14), color: colors.hint },
 });

@@ -31,6 +31,7 @@ import { ProductDescriptionView } from './ProductDescriptionView';
 import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
 import { ShareButton } from './ShareButton';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 // Prices show without currency until the store profile has been read.
 const PLACEHOLDER_STORE: StoreProfile = {
@@ -183,12 +184,12 @@ const ProductPage = React.memo(function ProductPage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 16 },
+  page: { flex: 1, backgroundColor: colors.white },
+  block: { backgroundColor: colors.white, paddingHorizontal: 15, paddingTop: 16 },
   price: {
     fontSize: TextScale.size(24),
     fontWeight: '300',
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
     textAlign: 'center',
   },
   optionsLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   name: {
     fontSize: TextScale.size(18),
     fontWeight: '500',
-    color: 'rgb(29, 44, 55)',
+    color: colors.ink,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 8,

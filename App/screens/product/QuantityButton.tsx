@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import { TextScale } from '../../platform/TextScale';
+import { colors } from '../../config/theme';
 
 type Props = {
   sign: '+' | '−';
@@ -14,7 +15,7 @@ type Props = {
   testID: string;
 };
 
-const INACTIVE = 'rgb(138, 159, 175)';
+const INACTIVE = colors.inactiveControl;
 
 /**
  * One of the quantity buttons. Drawn grey at its limit; it still takes presses then (they change

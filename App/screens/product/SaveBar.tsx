@@ -7,6 +7,7 @@ import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { SaveBarState, tapPointOf } from './SaveBarState';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText, textLines } from '../../platform/textLines';
+import { colors } from '../../config/theme';
 
 /** The bar that takes the tab bar's place while options are edited: the price, the action, the press. */
 export function SaveBar() {
@@ -65,9 +66,9 @@ const styles = StyleSheet.create({
   bar: {
     ...heightForText(48),
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c8c7cc',
+    borderTopColor: colors.barLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import { ScreenScale } from '../../navigation/ScreenScale';
 import { ShortNotice } from '../../navigation/ShortNotice';
 import { ShareLink } from '../../platform/ShareLink';
 import { backButtonOpacity } from './AnimatedBackButton';
+import { colors } from '../../config/theme';
 
 export const LINK_COPIED = 'Link copied';
 export const LINK_NOT_COPIED = 'The link could not be copied';
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(29, 44, 55, 0.12)',
+    borderColor: colors.floatingLine,
     // Readable over light and dark pictures alike.
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: colors.floatingButton,
   },
   label: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { eventually } from '../testing/eventually';
+import { axeAudit } from './axeCheck';
+import { sharedBrowser } from './harness';
+import { onShow, openCategory, openProduct, textOf } from './infoSupport';
+import { buildColour, productControlsIn, settled, shotBothSizes, tintOf } from './lookSupport';
+import { onFreshApp } from './shellSupport';
+
+// The Market Row build's look, on the tea shop it offers: its own control colour on the category
+// and product pages.
+export const TESSEL_SHOP = 'MarketRow';
+
+const LARKSPUR = 7301388;
+const LOOSE_LEAF = 88100;
+const BLACK = 88120;
+const DARJEELING = 88005; // none left in stock, and not listed
+const ASSAM = 88004; // in stock, sold by weight
+const CONTROL = buildColour('MarketRow', 'CONTROL_COLOR');
+
+const browser = sharedBrowser();
+
+/** The side menu has closed once it rests left of the screen or has gone. */
+async function menuClosed(page: Page) {
+  await eventually(
+    async () => {
+      const box = await page.getByTestId('sideMenu').boundingBox();
+      return !box || box.x + box.width <= 0;
+    },
+    { timeoutMs: 5000, what: 'the side menu closed' },
+  );
+}
+
+test('the tea shop of Market Row draws its controls in the build’s colour', async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    const audit = axeAudit();
+    await onShow(page, `storeChooser.store.${LARKSPUR}`).click();
+    await textOf(page, 'storeHeader.name', 'Larkspur Tea House');
+    await menuClosed(page);
+    await shotBothSizes(page, 'catalog');
+
+    await openCategory(page, LOOSE_LEAF, /Loose Leaf/);
+    await openCategory(page, BLACK, /Black/);
+    assert.equal(await tintOf(page, 'categoryScreen.bar.back'), CONTROL);
+    // The tea shop hides what is sold out.
+    await onShow(page, `productCell.${ASSAM}`).waitFor();
+    assert.equal(await page.getByTestId(`productCell.${DARJEELING}`).count(), 0);
+    await settled(page, `productCell.${ASSAM}`);
+    await audit.check(page, 'category');
+    await shotBothSizes(page, 'category');
+
+    await openProduct(page, ASSAM);
+    await productControlsIn(page, CONTROL);
+    await audit.check(page, 'product');
+    await shotBothSizes(page, 'product');
+
+    audit.assertClean();
+  });
+});
