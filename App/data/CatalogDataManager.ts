@@ -458,8 +458,8 @@ export class CatalogDataManager {
       CartStore.setClearCartLinkVisible(true);
     }
     // Stored entry by entry: another tab may have changed the bag since it was read.
-    if (revised) CartStore.loadRevised(items, revised);
-    else CartStore.setItems(items);
+    if (revised) CartStore.loadRevised(items, revised, keys.getStoreId());
+    else CartStore.setItems(items, keys.getStoreId());
     // Said once: what was removed or lowered is gone from the stored bag too.
     if (told.length > 0) CartStore.tellChanges(told);
   }
