@@ -175,7 +175,12 @@ test('a switch overtaken by another keeps loading until the last store is in, an
   await until(() => loadingActions(app.actions).length === 2, 'the first online load');
   await until(() => app.CartStore.getStoreId() === first.id, "the first store's bag");
   const product = app.getDataManager().getProductsFromStorage([61003111])[0];
-  app.EventDispatcher.dispatch({ eventName: 'add-to-cart', product, selectedOptions: {}, count: 1 });
+  app.EventDispatcher.dispatch({
+    eventName: 'add-to-cart',
+    product,
+    selectedOptions: {},
+    count: 1,
+  });
   expect(app.CartStore.getItems()).toHaveLength(1);
 
   const manager = app.getDataManager();
@@ -193,7 +198,12 @@ test('a switch overtaken by another keeps loading until the last store is in, an
     // Until the chosen store's bag is in, the entries are the first store's: a change to them
     // would land in the new store's stored bag.
     expect(app.CartStore.isCurrentStoreBag()).toBe(false);
-    app.EventDispatcher.dispatch({ eventName: 'add-to-cart', product, selectedOptions: {}, count: 1 });
+    app.EventDispatcher.dispatch({
+      eventName: 'add-to-cart',
+      product,
+      selectedOptions: {},
+      count: 1,
+    });
     expect(app.CartStore.getItems()).toEqual([expect.objectContaining({ count: 1 })]);
     await Promise.allSettled(loads);
   } finally {
