@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
+import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { addToBag, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
@@ -175,6 +176,8 @@ test("addresses name the shop; another shop's link switches to it, asking while 
     const helmet = `/store/${VELOMARK}/product/${KIDS_HELMET}`;
     await followLink(page, helmet);
     await alertButton(page, 'Stay here').waitFor();
+    const audit = axeAudit();
+    await audit.check(page, "another shop's link asked about");
     await shot(page, 'marketrow-link-other-shop');
     await alertButton(page, 'Stay here').click();
     await pathIs(page, `/store/${LARKSPUR}/product/${GAIWAN}`);
@@ -195,6 +198,7 @@ test("addresses name the shop; another shop's link switches to it, asking while 
     await tab(page, 'cart').click();
     await textOf(page, 'bag.storeLoading.text', 'Loading your bag at Larkspur Tea House…');
     assert.equal(await page.getByTestId('bag.checkout').count(), 0);
+    await audit.check(page, 'the bag of the shop being loaded');
     await shot(page, 'marketrow-bag-loading');
     await admin.setFaults({ latencyMs: 0 });
     await textOf(page, 'bag.itemsLine', /^1 item: 24[.,]00 €$/);
@@ -209,6 +213,7 @@ test("addresses name the shop; another shop's link switches to it, asking while 
     await textOf(page, 'productDetails.name', /Helmet/);
     await pathIs(page, helmet);
 
+    audit.assertClean();
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
   } finally {

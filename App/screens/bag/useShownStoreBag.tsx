@@ -52,8 +52,8 @@ export function BagOfStoreLoading({ storeName }: { storeName: string }) {
   return (
     <View style={styles.page} testID="bag.storeLoading">
       <NavigationBar title={MESSAGES.YOUR_BAG_TITLE} testID="bag.bar" />
-      <View style={styles.box} role="progressbar" accessibilityLabel={text}>
-        <ActivityIndicator color={Settings.MAIN_COLOR} />
+      <View style={styles.box}>
+        <ActivityIndicator color={Settings.MAIN_COLOR} accessibilityLabel={text} />
         <Text style={styles.text} testID="bag.storeLoading.text">
           {text}
         </Text>
