@@ -198,10 +198,12 @@ test("addresses name the shop; another shop's link switches to it, asking while 
     await tab(page, 'cart').click();
     await textOf(page, 'bag.storeLoading.text', 'Loading your bag at Larkspur Tea House…');
     assert.equal(await page.getByTestId('bag.checkout').count(), 0);
+    await badgeShows(page, 0);
     await audit.check(page, 'the bag of the shop being loaded');
     await shot(page, 'marketrow-bag-loading');
     await admin.setFaults({ latencyMs: 0 });
     await textOf(page, 'bag.itemsLine', /^1 item: 24[.,]00 €$/);
+    await badgeShows(page, 1);
     await pathIs(page, `/store/${LARKSPUR}/bag`);
 
     // Cold, a link opens its shop with no question; an address without a shop opens in the one chosen.
