@@ -182,6 +182,10 @@ test("addresses name the shop; another shop's link switches to it, asking while 
     await alertButton(page, 'Stay here').click();
     await pathIs(page, `/store/${LARKSPUR}/product/${GAIWAN}`);
     await onShow(page, 'productDetails.price').waitFor();
+    // A shop the app does not hold: its catalog here, with a word.
+    await followLink(page, '/store/999/product/1');
+    await textOf(page, 'shortNotice', 'That shop is not in this app.');
+    await pathIs(page, `/store/${LARKSPUR}`);
 
     // Opening it switches shops, then opens the product once that shop's catalog is in.
     await followLink(page, helmet);

@@ -409,6 +409,10 @@ test('online, the search asks the service for the whole catalog; the categories 
       'the service was asked',
     );
     await shot(page, 'cascade-search-service');
+    // What the service does not find is not said to be limited to the categories opened.
+    await onShow(page, 'searchScreen.field').fill('qqzzxxyy');
+    await textOf(page, 'searchScreen.status', 'No products match “qqzzxxyy”');
+    await onShow(page, 'searchScreen.field').fill(never.product.name);
     await onShow(page, `searchResult.${never.product.id}`).click();
     await textOf(page, 'productDetails.name', never.product.name);
 
