@@ -3,10 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
+import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { addToBag, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { pathIs } from './webSupport';
 
 // The Market Row build: three shops of the store service in one app, chosen in the side menu.
 export const TESSEL_SHOP = 'MarketRow';
@@ -132,6 +135,91 @@ test('the shopper chooses a shop, each shop keeps its bag, and the choice outliv
     await choose(page, VELOMARK, 'Velomark Bicycles');
     await badgeShows(page, 2);
 
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});
+
+/** A link opened while the app runs: an entry of the history at an address of the app. */
+async function followLink(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+const alertButton = (page: Page, text: string) =>
+  page.locator('[data-testid^="alert-button-"]', { hasText: text });
+
+test("addresses name the shop; another shop's link switches to it, asking while there is a bag, and the bag left waits", async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page);
+    const admin = new AdminClient(service.url, service.adminKey);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await choose(page, LARKSPUR, 'Larkspur Tea House');
+    await pathIs(page, `/store/${LARKSPUR}`);
+    await addToBag(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
+    await pathIs(page, `/store/${LARKSPUR}/product/${GAIWAN}`);
+    await badgeShows(page, 1);
+
+    // Share hands out the address with the shop in it.
+    await onShow(page, 'productDetails.share').click();
+    await textOf(page, 'shortNotice', 'Link copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, new URL(`/store/${LARKSPUR}/product/${GAIWAN}`, page.url()).href);
+
+    // A link to another shop's product, with a bag here: asked first; staying keeps the page.
+    const helmet = `/store/${VELOMARK}/product/${KIDS_HELMET}`;
+    await followLink(page, helmet);
+    await alertButton(page, 'Stay here').waitFor();
+    const audit = axeAudit();
+    await audit.check(page, "another shop's link asked about");
+    await shot(page, 'marketrow-link-other-shop');
+    await alertButton(page, 'Stay here').click();
+    await pathIs(page, `/store/${LARKSPUR}/product/${GAIWAN}`);
+    await onShow(page, 'productDetails.price').waitFor();
+    // A shop the app does not hold: its catalog here, with a word.
+    await followLink(page, '/store/999/product/1');
+    await textOf(page, 'shortNotice', 'That shop is not in this app.');
+    await pathIs(page, `/store/${LARKSPUR}`);
+
+    // Opening it switches shops, then opens the product once that shop's catalog is in.
+    await followLink(page, helmet);
+    await alertButton(page, 'Open Velomark Bicycles').click();
+    await textOf(page, 'productDetails.name', /Helmet/);
+    await pathIs(page, helmet);
+    await badgeShows(page, 0);
+    await onShow(page, 'addToBag').click();
+    await badgeShows(page, 1);
+
+    // While a newly chosen shop loads, the bag of the one left is not offered, nor its checkout.
+    await admin.setFaults({ latencyMs: 1500 });
+    await choose(page, LARKSPUR, 'Larkspur Tea House');
+    await tab(page, 'cart').click();
+    await textOf(page, 'bag.storeLoading.text', 'Loading your bag at Larkspur Tea House…');
+    assert.equal(await page.getByTestId('bag.checkout').count(), 0);
+    await badgeShows(page, 0);
+    await audit.check(page, 'the bag of the shop being loaded');
+    await shot(page, 'marketrow-bag-loading');
+    await admin.setFaults({ latencyMs: 0 });
+    await textOf(page, 'bag.itemsLine', /^1 item: 24[.,]00 €$/);
+    await badgeShows(page, 1);
+    await pathIs(page, `/store/${LARKSPUR}/bag`);
+
+    // Cold, a link opens its shop with no question; an address without a shop opens in the one chosen.
+    await page.goto(new URL(helmet, page.url()).href);
+    await textOf(page, 'productDetails.name', /Helmet/);
+    await pathIs(page, helmet);
+    await badgeShows(page, 1);
+    await page.goto(new URL(`/product/${KIDS_HELMET}`, page.url()).href);
+    await textOf(page, 'productDetails.name', /Helmet/);
+    await pathIs(page, helmet);
+
+    audit.assertClean();
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
   } finally {

@@ -284,6 +284,44 @@ async function serviceItems(
   return answer.items;
 }
 
+interface ProductBelow {
+  top: number;
+  category: number;
+  product: { id: number; name: string };
+}
+
+/** Products of categories below the top ones, one for each of the first `count` tops that have one. */
+async function productsBelow(
+  service: Parameters<typeof serviceItems>[0],
+  tops: number[],
+  count: number,
+): Promise<ProductBelow[]> {
+  const found: ProductBelow[] = [];
+  for (const top of tops) {
+    for (const child of await serviceItems(service, `categories?parent=${top}`)) {
+      const [product] = await serviceItems(service, `products?category=${child.id}&enabled=true`);
+      if (product) {
+        found.push({ top, category: child.id, product });
+        break;
+      }
+    }
+    if (found.length === count) break;
+  }
+  return found;
+}
+
+/** Opens the category below its top one, its content fetched, and returns to the catalog. */
+async function openBelow(page: Page, { top, category }: ProductBelow) {
+  await openTopCategory(page, top);
+  await contentShows(page);
+  await scrollTo(page, `categoryCell.${category}`);
+  await onShow(page, `categoryCell.${category}`).click();
+  await onShow(page, 'categoryScreen.bar.title').locator('visible=true').waitFor();
+  await contentShows(page);
+  await onShow(page, 'categoryScreen.bar.back').click();
+  await leaveCategory(page);
+}
+
 test('addresses below the top level open cold: a subcategory over its parent, a product', async () => {
   const service = await startStoreServiceForApp();
   try {
@@ -330,26 +368,9 @@ test('offline, the search finds the products of the categories opened so far, an
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => true });
     // A top category, then one below it that holds products.
-    const top = await topCategories(page);
-    let opened: { category: number; product: { id: number; name: string } } | undefined;
-    for (const id of top) {
-      for (const child of await serviceItems(service, `categories?parent=${id}`)) {
-        const [product] = await serviceItems(service, `products?category=${child.id}&enabled=true`);
-        if (product) opened = { category: child.id, product };
-        if (opened) break;
-      }
-      if (!opened) continue;
-      await openTopCategory(page, id);
-      await contentShows(page);
-      await scrollTo(page, `categoryCell.${opened.category}`);
-      await onShow(page, `categoryCell.${opened.category}`).click();
-      await onShow(page, 'categoryScreen.bar.title').locator('visible=true').waitFor();
-      await contentShows(page);
-      await onShow(page, 'categoryScreen.bar.back').click();
-      await leaveCategory(page);
-      break;
-    }
+    const [opened] = await productsBelow(service, await topCategories(page), 1);
     assert.ok(opened, 'a category below the top level holds a product');
+    await openBelow(page, opened);
     const wanted = opened.product;
 
     await page.context().setOffline(true);
@@ -360,6 +381,48 @@ test('offline, the search finds the products of the categories opened so far, an
     await onShow(page, 'searchScreen.field').fill('qqzzxxyy');
     await textOf(page, 'searchScreen.status', /in the categories opened so far/);
     await shot(page, 'cascade-search-offline');
+    await page.context().setOffline(false);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});
+
+test('online, the search asks the service for the whole catalog; the categories fetched are searched offline after a restart', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page, { allowRefused: () => true });
+    // A product in a category below one top category (opened), another below another (never).
+    const below = await productsBelow(service, await topCategories(page), 2);
+    assert.equal(below.length, 2, 'two top categories hold a product below them');
+    const [opened, never] = below;
+    await openBelow(page, opened);
+
+    // The service finds what the device never fetched, and the result opens.
+    await onShow(page, 'catalogSearch.field').click();
+    await page.keyboard.type(never.product.name);
+    await onShow(page, `searchResult.${never.product.id}`).waitFor();
+    assert.ok(
+      service.requestLog().some((entry) => /[?&]keyword=/.test(entry.path)),
+      'the service was asked',
+    );
+    await shot(page, 'cascade-search-service');
+    // What the service does not find is not said to be limited to the categories opened.
+    await onShow(page, 'searchScreen.field').fill('qqzzxxyy');
+    await textOf(page, 'searchScreen.status', 'No products match “qqzzxxyy”');
+    await onShow(page, 'searchScreen.field').fill(never.product.name);
+    await onShow(page, `searchResult.${never.product.id}`).click();
+    await textOf(page, 'productDetails.name', never.product.name);
+
+    // A new start, then offline: the category opened on the visit before is searched again.
+    await page.goto(new URL('/', page.url()).href);
+    await topCategories(page);
+    await page.context().setOffline(true);
+    await onShow(page, 'catalogSearch.field').click();
+    await page.keyboard.type(opened.product.name);
+    await onShow(page, `searchResult.${opened.product.id}`).waitFor();
     await page.context().setOffline(false);
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);

@@ -10,13 +10,17 @@ import { textOf } from './infoSupport';
 
 /**
  * Console errors of the page; a failed request to a stopped service is expected where allowed
- * (ERR_FAILED is how a request the service worker could not answer from the network shows).
+ * (ERR_FAILED is how a request the service worker could not answer from the network shows;
+ * ERR_INTERNET_DISCONNECTED one the browser made with its network off).
  */
 export function consoleErrors(page: Page, options: { allowRefused?: () => boolean } = {}) {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const refused = /ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to fetch/.test(message.text());
+    const refused =
+      /ERR_CONNECTION_REFUSED|ERR_FAILED|ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(
+        message.text(),
+      );
     if (refused && options.allowRefused?.()) return;
     errors.push(message.text());
   });

@@ -167,6 +167,60 @@ test('a second switchStore with the same id changes the record but starts no loa
   expect(app.events.filter((e) => e.eventName === 'catalog-changed').pop()?.storeId).toBe(other.id);
 });
 
+test('a switch overtaken by another keeps loading until the last store is in, and the bag left is kept out of it', async () => {
+  const app = freshApp({ MULTI_SHOP_APP: true });
+  const [first, second, third] = service.stores;
+  await app.getDataManager().saveStoreInfo({ storeId: first.id, accessToken: first.token });
+  const container = app.createApplicationState();
+  await until(() => loadingActions(app.actions).length === 2, 'the first online load');
+  await until(() => app.CartStore.getStoreId() === first.id, "the first store's bag");
+  const product = app.getDataManager().getProductsFromStorage([61003111])[0];
+  app.EventDispatcher.dispatch({
+    eventName: 'add-to-cart',
+    product,
+    selectedOptions: {},
+    count: 1,
+  });
+  expect(app.CartStore.getItems()).toHaveLength(1);
+
+  const manager = app.getDataManager();
+  const loads: Promise<void>[] = [];
+  const load = manager.loadData.bind(manager);
+  manager.loadData = (storeId, token) => {
+    const started = load(storeId, token);
+    loads.push(started);
+    return started;
+  };
+  await service.admin.setFaults({ latencyMs: 40 });
+  try {
+    container.dispatch(app.switchStore({ storeId: second.id, accessToken: second.token }));
+    container.dispatch(app.switchStore({ storeId: third.id, accessToken: third.token }));
+    // Until the chosen store's bag is in, the entries are the first store's: a change to them
+    // would land in the new store's stored bag.
+    expect(app.CartStore.isCurrentStoreBag()).toBe(false);
+    app.EventDispatcher.dispatch({
+      eventName: 'add-to-cart',
+      product,
+      selectedOptions: {},
+      count: 1,
+    });
+    expect(app.CartStore.getItems()).toEqual([expect.objectContaining({ count: 1 })]);
+    await Promise.allSettled(loads);
+  } finally {
+    await service.admin.setFaults({ latencyMs: 0 });
+  }
+  await settle();
+  // One fall of the flag: the overtaken load's end leaves it up for the store still loading.
+  expect(loadingActions(app.actions)).toEqual([false, false, true, true, false]);
+  expect(app.CartStore.getStoreId()).toBe(third.id);
+  expect(app.CartStore.isCurrentStoreBag()).toBe(true);
+  const sync = app.getSyncManager();
+  expect((await sync.getCart(app.StorageKeys.forStore(third.id))) ?? []).toEqual([]);
+  expect(await sync.getCart(app.StorageKeys.forStore(first.id))).toEqual([
+    expect.objectContaining({ count: 1, product: expect.objectContaining({ id: 61003111 }) }),
+  ]);
+});
+
 test('multi-store start without stored store information opens the side menu and shows loading', async () => {
   const app = freshApp({ MULTI_SHOP_APP: true });
   const container = app.createApplicationState();

@@ -3,9 +3,14 @@ import type { Action, Store } from 'redux';
 import { IMAGES } from '../config/Images';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
+import type { StoreChoice } from '../config/SettingsTypes';
 import type { ContactEntry, StoreInfo } from '../config/types';
 import { logError } from '../data/ErrorLog';
+import { sameId } from '../data/CatalogDataManager';
 import { getDataManager } from '../data/getDataManager';
+import { storeOf } from '../navigation/pageAddress';
+import { PageHistory } from '../platform/PageHistory';
+import { storeInfoOfChoice } from '../screens/info/storeInfoOfChoice';
 import { fixSideMenuOpened, setLoadingState, switchStore } from '../state/AppActions';
 
 export const PUBLISH_DELAY_MS = 10;
@@ -44,13 +49,32 @@ export function configuredStoreInfo(): StoreInfo {
   };
 }
 
+/** The store of the build that the address the app was opened at names, if any. */
+async function linkedStore(): Promise<StoreChoice | undefined> {
+  let address: string | null = null;
+  try {
+    address = await PageHistory.initialAddress();
+  } catch {
+    return undefined;
+  }
+  const storeId = address === null ? null : storeOf(address);
+  if (storeId === null) return undefined;
+  return Settings.STORE_LIST?.find((choice) => sameId(choice.id, storeId));
+}
+
 /**
- * Puts the store to be shown into the state. A multi-store build restores the stored choice, or,
- * without one, opens the side menu for the shopper to choose and shows the catalog as loading.
+ * Puts the store to be shown into the state. A multi-store build opens the store its start
+ * address names, else restores the stored choice, or, without one, opens the side menu for the shopper to choose and shows the catalog as loading.
  */
 export async function publishStoreInfo(container: Store<unknown, Action>): Promise<void> {
   if (!Settings.MULTI_SHOP_APP) {
     container.dispatch(switchStore(configuredStoreInfo()));
+    return;
+  }
+  // A link into one of the build's stores opens that store: the stored choice's bag is kept.
+  const linked = await linkedStore();
+  if (linked) {
+    container.dispatch(switchStore(storeInfoOfChoice(linked)));
     return;
   }
   let stored: StoreInfo | undefined;

@@ -14,7 +14,7 @@ interface WatchedState {
 /**
  * A subscriber that, whenever the store id of `storeInfo` changes, saves the store information and
  * starts the online load. The first store of the process does not raise the loading flag; a switch
- * from one store to another does, and the flag falls when that load completes.
+ * from one store to another does, and the flag falls when the load of the store shown completes.
  */
 export function createStoreWatcher(container: Store<WatchedState, Action>): () => void {
   let lastSeenId: Id | string | null | undefined;
@@ -35,12 +35,14 @@ export function createStoreWatcher(container: Store<WatchedState, Action>): () =
     dataManager
       .saveStoreInfo(storeInfo)
       .catch((error) => logError('Can not save the store information. ', error));
-    dataManager.loadData(storeInfo?.storeId, storeInfo?.accessToken).then(
-      () => container.dispatch(setLoadingState(false)),
-      (error) => {
-        logError('Can not load the catalog. ', error);
-        container.dispatch(setLoadingState(false));
-      },
-    );
+    const storeId = storeInfo?.storeId;
+    // A load overtaken by a later switch leaves the flag up: the later store is still loading.
+    const done = () => {
+      if (sameId(storeId, lastSeenId)) container.dispatch(setLoadingState(false));
+    };
+    dataManager.loadData(storeId, storeInfo?.accessToken).then(done, (error) => {
+      logError('Can not load the catalog. ', error);
+      done();
+    });
   };
 }

@@ -190,4 +190,13 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   HEALTH_SYNC_NOW: 'Synchronise now',
   HEALTH_SYNCING: 'Synchronising…',
   HEALTH_OPEN_SHOP: 'Open the shop',
+
+  // Multi-store: a newly chosen shop's bag on its way, and a link to a page of another shop
+  YOUR_BAG_LOADING_STORE: 'Loading your bag at {storeName}…',
+  LINK_OTHER_STORE_TITLE: 'Open {storeName}?',
+  LINK_OTHER_STORE_TEXT:
+    'This link opens a page of {storeName}. Your bag at {currentName} is kept for when you come back.',
+  LINK_OTHER_STORE_YES: 'Open {storeName}',
+  LINK_OTHER_STORE_NO: 'Stay here',
+  UNKNOWN_STORE_NOTICE: 'That shop is not in this app.',
 });

@@ -147,5 +147,13 @@ export const TEMPLATE_TRANSLATIONS: Readonly<Record<string, Readonly<Partial<Mes
     HEALTH_SYNC_NOW: 'Jetzt synchronisieren',
     HEALTH_SYNCING: 'Wird synchronisiert …',
     HEALTH_OPEN_SHOP: 'Zum Geschäft',
+
+    YOUR_BAG_LOADING_STORE: 'Ihre Tasche bei {storeName} wird geladen …',
+    LINK_OTHER_STORE_TITLE: '{storeName} öffnen?',
+    LINK_OTHER_STORE_TEXT:
+      'Dieser Link öffnet eine Seite von {storeName}. Ihre Tasche bei {currentName} bleibt für Ihre Rückkehr erhalten.',
+    LINK_OTHER_STORE_YES: '{storeName} öffnen',
+    LINK_OTHER_STORE_NO: 'Hier bleiben',
+    UNKNOWN_STORE_NOTICE: 'Dieses Geschäft ist nicht in dieser App.',
   },
 };

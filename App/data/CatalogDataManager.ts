@@ -329,6 +329,14 @@ export class CatalogDataManager {
   /** Fetches what an address names when the device does not hold it; the full catalog holds all. */
   async fetchLinked(_place: { productId?: string; categoryId?: string }): Promise<void> {}
 
+  /**
+   * The service's own search, where the device holds only part of the catalog; none where it
+   * holds it whole (its index answers) or when the service cannot be asked.
+   */
+  async searchService(_query: string): Promise<{ products: Product[]; total: number } | null> {
+    return null;
+  }
+
   /** The full variant holds the whole catalog: nothing to fetch. */
   async fetchCatalogData(categoryId: Id): Promise<CatalogView> {
     return { id: categoryId };
@@ -458,8 +466,8 @@ export class CatalogDataManager {
       CartStore.setClearCartLinkVisible(true);
     }
     // Stored entry by entry: another tab may have changed the bag since it was read.
-    if (revised) CartStore.loadRevised(items, revised);
-    else CartStore.setItems(items);
+    if (revised) CartStore.loadRevised(items, revised, keys.getStoreId());
+    else CartStore.setItems(items, keys.getStoreId());
     // Said once: what was removed or lowered is gone from the stored bag too.
     if (told.length > 0) CartStore.tellChanges(told);
   }

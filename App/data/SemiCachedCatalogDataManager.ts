@@ -178,6 +178,57 @@ export class SemiCachedCatalogDataManager extends CatalogDataManager {
     }
   }
 
+  /**
+   * Asks the service to search its whole catalog; what it finds joins the catalog (a result can be
+   * opened). None when it cannot be reached: the device's index answers then.
+   */
+  override async searchService(
+    query: string,
+  ): Promise<{ products: Product[]; total: number } | null> {
+    const storeId = this.keys.getStoreId();
+    try {
+      const found = await getSyncManager().searchProducts(query);
+      if (this.keys.getStoreId() !== storeId) return null;
+      if (found.products.length > 0) this.hold({ products: found.products });
+      return found;
+    } catch (error) {
+      logError(
+        'Can not search the store service; the products on the device are searched. ',
+        error,
+      );
+      return null;
+    }
+  }
+
+  /**
+   * The stored load brings back the content of the categories fetched on earlier visits, so that
+   * lookups and the search find it after a restart as they did before.
+   */
+  override async loadLocalData(storeId: Id | string | null | undefined, builtIn: boolean) {
+    if (!builtIn) await this.restoreFetched();
+    return super.loadLocalData(storeId, builtIn);
+  }
+
+  private async restoreFetched(): Promise<void> {
+    try {
+      const prefix = this.keys.getCategoryContentKey('');
+      const storeId = this.keys.getStoreId();
+      const keys = (await KeyValueStore.getAllKeys()).filter((key) => key.startsWith(prefix));
+      const contents = await Promise.all(keys.map((key) => readContent(key)));
+      if (this.keys.getStoreId() !== storeId) return;
+      keys.forEach((key, at) => {
+        const content = contents[at];
+        const categoryId = key.slice(prefix.length);
+        // Content fetched meanwhile is fresher than what was stored.
+        if (content && categoryId !== '' && !this.held().productIds.has(categoryId)) {
+          this.hold({ categoryId, ...content });
+        }
+      });
+    } catch (error) {
+      logError('Can not read the category content fetched before. ', error);
+    }
+  }
+
   override getProductsAndSubcategories(categoryId: Id | string): {
     id: Id | string;
     products: Product[];

@@ -9,7 +9,12 @@ import type {
   StoreProfile,
 } from '../config/types';
 import { formatString, stringToDate } from './FormatHelpers';
-import { getAllCheckedPages, getCheckedRecord, StoreServiceError } from './HttpHelpers';
+import {
+  getAllCheckedPages,
+  getCheckedRecord,
+  makePaginationParameters,
+  StoreServiceError,
+} from './HttpHelpers';
 import { logError, rememberSecret } from './ErrorLog';
 import { ServiceReach } from './ServiceReach';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
@@ -42,7 +47,11 @@ export const SyncPaths = {
   CATEGORY: '/api/v3/{storeId}/categories/{categoryId}?token={accessToken}',
   CATEGORY_PRODUCTS:
     '/api/v3/{storeId}/products?token={accessToken}&enabled=true&category={categoryId}',
+  SEARCH_PRODUCTS: '/api/v3/{storeId}/products?token={accessToken}&enabled=true&keyword={keyword}',
 } as const;
+
+/** How many products one search of the service answers at most. */
+export const SEARCH_PAGE_SIZE = 100;
 
 /**
  * What one synchronisation works with, fixed when it starts: a store switch during it changes the
@@ -231,6 +240,32 @@ export class SyncManager extends LocalSyncManager {
     ctx: SyncContext = this.currentContext(),
   ): Promise<Product[]> {
     return getAllCheckedPages<Product>(this.url(SyncPaths.CATEGORY_PRODUCTS, ctx, { categoryId }));
+  }
+
+  /**
+   * The enabled products the service finds for the words: its first page, and how many it found.
+   * A failed request rejects; records without an id are left out.
+   */
+  async searchProducts(
+    keyword: string,
+    ctx: SyncContext = this.currentContext(),
+  ): Promise<{ products: Product[]; total: number }> {
+    const page = await getCheckedRecord<{ items: unknown[]; total?: unknown }>(
+      this.url(SyncPaths.SEARCH_PRODUCTS, ctx, { keyword }) +
+        makePaginationParameters(SEARCH_PAGE_SIZE, 0),
+      (body) =>
+        body && typeof body === 'object' && Array.isArray((body as { items?: unknown }).items)
+          ? null
+          : 'the answer holds no list of products',
+    );
+    const products = page.items.filter(
+      (item): item is Product => hasId(item) === null && (item as Product).enabled !== false,
+    );
+    const total =
+      typeof page.total === 'number' && Number.isFinite(page.total)
+        ? Math.max(page.total, products.length)
+        : products.length;
+    return { products, total };
   }
 
   // Synchronisation

@@ -1,23 +1,31 @@
-import { dispatch } from '../app/dispatch';
-import type { Category, Id, Product } from '../config/types';
+import { dispatch, getApplicationState } from '../app/dispatch';
+import { MESSAGES } from '../config/Messages';
+import { Settings } from '../config/Settings';
+import type { StoreChoice } from '../config/SettingsTypes';
+import type { Category, Id, Product, StoreInfo } from '../config/types';
+import { sameId } from '../data/CatalogDataManager';
+import { formatString } from '../data/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
 import { ServiceReach } from '../data/ServiceReach';
+import { AlertDialog } from '../platform/AlertDialog';
 import { HardwareBack } from '../platform/HardwareBack';
 import { PageHistory } from '../platform/PageHistory';
 import type { PageHistory as PageHistoryContract, PageMove } from '../platform/types';
 import { CartActions } from '../screens/bag/CartActions';
+import { CartStore } from '../screens/bag/CartStore';
+import { storeInfoOfChoice } from '../screens/info/storeInfoOfChoice';
 import { OPEN_SEARCH, SearchActions } from '../screens/catalog/SearchActions';
 import { ProductActions } from '../screens/product/ProductActions';
 import { hasChoosableOptions } from '../screens/product/ProductDetailsRules';
 import { SaveBarState } from '../screens/product/SaveBarState';
-import { selectTab } from '../state/AppActions';
+import { closeSideMenu, selectTab, switchStore } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
 import { EventDispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import { BagStackStore } from './BagStackStore';
 import { CatalogStackStore } from './CatalogStackStore';
-import { addressOf, placeOf, tabOf, type PagePlace } from './pageAddress';
+import { addressOf, inStore, placeOf, storeOf, tabOf, type PagePlace } from './pageAddress';
 import type { PageStackStore } from './PageStackStore';
 import { ShortNotice } from './ShortNotice';
 import { AboutActions, ProfileActions, TalkActions } from './TabActions';
@@ -69,6 +77,53 @@ const catalogLookup: CatalogLookup = {
   fetch: (place) => getDataManager().fetchLinked(place),
 };
 
+/** The stores of a multi-store build, as its addresses name them. */
+export interface LinkStores {
+  /** The store shown in a multi-store build; null in a single-store build or before a choice. */
+  current(): string | null;
+  /** The name of the store shown. */
+  currentName(): string;
+  /** The build's store of that id. */
+  choice(storeId: string): StoreChoice | undefined;
+  /** Whether the shopper has a bag in the store shown. */
+  hasBag(): boolean;
+  switchTo(choice: StoreChoice): void;
+  /** Calls the listener after every change of the application state. */
+  subscribe(listener: () => void): void;
+  /** Asks a yes-or-no question; the answer comes later. */
+  ask(
+    question: { title: string; text: string; yes: string; no: string },
+    answer: (yes: boolean) => void,
+  ): void;
+}
+
+const shownStoreInfo = (): StoreInfo | undefined =>
+  (getApplicationState()?.getState() as { globalConfig?: { storeInfo?: StoreInfo } } | undefined)
+    ?.globalConfig?.storeInfo;
+
+const appStores: LinkStores = {
+  current: () => {
+    if (Settings.MULTI_SHOP_APP !== true) return null;
+    const id = shownStoreInfo()?.storeId;
+    return id === undefined || id === null || String(id) === '' ? null : String(id);
+  },
+  currentName: () => shownStoreInfo()?.settings?.storeName ?? '',
+  choice: (storeId) => Settings.STORE_LIST?.find((choice) => sameId(choice.id, storeId)),
+  hasBag: () => CartStore.isCurrentStoreBag() && CartStore.getItems().length > 0,
+  switchTo: (choice) => {
+    dispatch(switchStore(storeInfoOfChoice(choice)));
+    dispatch(closeSideMenu());
+  },
+  subscribe: (listener) => {
+    getApplicationState()?.subscribe(listener);
+  },
+  ask: (question, answer) =>
+    AlertDialog.alert(question.title, question.text, [
+      { text: question.no, style: 'cancel', onPress: () => answer(false) },
+      { text: question.yes, onPress: () => answer(true) },
+    ]),
+};
+
 const sameAddress = (a: PagePlace, b: PagePlace) => addressOf(a) === addressOf(b);
 
 /** The records a page needs: its product, or its category (with those above it). */
@@ -91,23 +146,35 @@ export class PageLinksModel {
   private following = false;
   /** An address opened at start that waits for the catalog to hold what it names. */
   private waiting: string | null = null;
+  /** A move to a page of another store, waiting for that store's catalog. */
+  private pendingStore: { storeId: string; move: PageMove } | null = null;
+  /** The store the addresses name now; null in single-store builds. */
+  private shownStore: string | null = null;
   private started = false;
 
   constructor(
     private readonly history: PageHistoryContract = PageHistory,
     private readonly lookup: CatalogLookup = catalogLookup,
+    private readonly stores: LinkStores = appStores,
   ) {}
+
+  /** The address of a page of the store shown: in a multi-store build it names the store. */
+  addressOf(place: PagePlace): string {
+    return inStore(addressOf(place), this.stores.current());
+  }
 
   /** Starts following the pages and opens the address the app was opened at. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.shownAddress = addressOf(this.shownPlace());
+    this.shownStore = this.stores.current();
+    this.shownAddress = this.addressOf(this.shownPlace());
     CatalogStackStore.bind('change', this.onCatalogStack);
     BagStackStore.bind('change', this.onBagStack);
     TopRouter.bind('change', this.onPageChange);
     CatalogStore.bind('change', this.onCatalogLoaded);
     ServiceReach.bind('change', this.onSyncEnded);
+    this.stores.subscribe(this.onStoreChange);
     this.history.subscribe((move) => this.follow(move));
     void this.history.initialAddress().then(
       (address) => this.openAtStart(address),
@@ -158,11 +225,14 @@ export class PageLinksModel {
   }
 
   private showShown(how: 'push' | 'back'): void {
-    const address = addressOf(this.shownPlace());
+    const address = this.addressOf(this.shownPlace());
     if (address === this.shownAddress) return;
     this.shownAddress = address;
     // The shopper went elsewhere before the catalog could open the link: the link is dropped.
-    if (!this.following) this.waiting = null;
+    if (!this.following) {
+      this.waiting = null;
+      this.pendingStore = null;
+    }
     if (!this.following) this.history.show(address, how, this.shownTrail());
   }
 
@@ -176,13 +246,103 @@ export class PageLinksModel {
 
   /** The addresses of the pages below the one on show. */
   private shownTrail(): string[] {
-    return this.shownChain().slice(0, -1).map(addressOf);
+    return this.shownChain()
+      .slice(0, -1)
+      .map((place) => this.addressOf(place));
+  }
+
+  // ---- the store of the addresses (multi-store builds) ------------------------------------------
+
+  /** Another store shown (the side menu, a link): the address names it, in place of the last. */
+  private readonly onStoreChange = () => {
+    const current = this.stores.current();
+    if (current === this.shownStore) return;
+    this.shownStore = current;
+    if (this.pendingStore && !sameId(current, this.pendingStore.storeId)) this.pendingStore = null;
+    const address = this.addressOf(this.shownPlace());
+    if (address === this.shownAddress) return;
+    this.shownAddress = address;
+    // A link waiting for its page keeps its own address meanwhile.
+    if (this.following || this.waiting !== null || this.pendingStore !== null) return;
+    this.history.show(address, 'replace', this.shownTrail());
+  };
+
+  /** The catalog on the device is the shown store's (always so in a single-store build). */
+  private catalogOfShownStore(): boolean {
+    const current = this.stores.current();
+    return current === null || sameId(CatalogStore.getStoreId(), current);
+  }
+
+  /**
+   * A move to a page of another of the build's stores opens that store first, after asking when
+   * the shopper has a bag in this one, and the page once its catalog is there. A store the build
+   * does not know opens the catalog here with a notice. Whether the move was taken over.
+   */
+  private elsewhere(move: PageMove): boolean {
+    const target = storeOf(move.address);
+    const current = this.stores.current();
+    if (target === null || current === null || sameId(target, current)) return false;
+    this.pendingStore = null;
+    const choice = this.stores.choice(target);
+    if (!choice) {
+      ShortNotice.show(MESSAGES.UNKNOWN_STORE_NOTICE);
+      this.followNow({ address: this.addressOf(ROOT), direction: 'link' });
+      return true;
+    }
+    if (!this.stores.hasBag()) {
+      this.switchFor(choice, move);
+      return true;
+    }
+    const names = { storeName: choice.name, currentName: this.stores.currentName() };
+    this.stores.ask(
+      {
+        title: formatString(MESSAGES.LINK_OTHER_STORE_TITLE, names),
+        text: formatString(MESSAGES.LINK_OTHER_STORE_TEXT, names),
+        yes: formatString(MESSAGES.LINK_OTHER_STORE_YES, names),
+        no: MESSAGES.LINK_OTHER_STORE_NO,
+      },
+      (yes) => {
+        if (yes && sameId(this.stores.current(), current)) this.switchFor(choice, move);
+        else this.showShownAgain();
+      },
+    );
+    return true;
+  }
+
+  /** The store's catalog root stands while the store loads; the page opens once it is in. */
+  private switchFor(choice: StoreChoice, move: PageMove): void {
+    this.waiting = null;
+    this.following = true;
+    try {
+      this.open('/');
+      this.pendingStore = { storeId: String(choice.id), move };
+      this.stores.switchTo(choice);
+    } finally {
+      this.following = false;
+    }
+    this.openPendingStore();
+  }
+
+  private openPendingStore(): void {
+    const pending = this.pendingStore;
+    if (!pending || !sameId(this.stores.current(), pending.storeId)) return;
+    if (!this.catalogOfShownStore()) return;
+    this.pendingStore = null;
+    this.follow({ ...pending.move, direction: 'link' });
+  }
+
+  /** The address of the page on show again, after a move that did not take place. */
+  private showShownAgain(): void {
+    if (this.history.shownAddress() !== this.shownAddress) {
+      this.history.show(this.shownAddress, 'back', this.shownTrail());
+    }
   }
 
   // ---- addresses, opened --------------------------------------------------------------------
 
   private follow(move: PageMove): void {
     this.waiting = null;
+    if (this.elsewhere(move)) return;
     const place = placeOf(move.address);
     if (place && this.chainOf(place) === null && this.lookup.fetch) {
       // Not on the device: fetched first, then opened unless the shopper has moved on.
@@ -245,6 +405,7 @@ export class PageLinksModel {
   // The synchronisation's snapshot (or, when it failed, the stored one) is applied shortly after
   // it ends, with a "change" of the catalog: that is when the catalog is loaded.
   private readonly onCatalogLoaded = () => {
+    this.openPendingStore();
     if (this.syncEnded) this.tryWaiting(true);
   };
 
@@ -256,6 +417,13 @@ export class PageLinksModel {
   private tryWaiting(lastChance: boolean): void {
     const address = this.waiting;
     if (address === null) return;
+    // Not before the store shown has its own catalog on the device.
+    if (!this.catalogOfShownStore()) return;
+    if (this.stores.current() !== null && storeOf(address) !== null) {
+      this.waiting = null;
+      if (this.elsewhere({ address, direction: 'link' })) return;
+      this.waiting = address;
+    }
     const place = placeOf(address);
     if (place && !lastChance && this.chainOf(place) === null) return;
     if (place && this.chainOf(place) === null && this.lookup.fetch && !this.fetched.has(address)) {
@@ -287,8 +455,8 @@ export class PageLinksModel {
     }
     const chain = this.shownChain();
     chain.forEach((place, depth) => {
-      const trail = chain.slice(0, depth).map(addressOf);
-      this.history.show(addressOf(place), depth === 0 ? 'replace' : 'push', trail);
+      const trail = chain.slice(0, depth).map((below) => this.addressOf(below));
+      this.history.show(this.addressOf(place), depth === 0 ? 'replace' : 'push', trail);
     });
   }
 

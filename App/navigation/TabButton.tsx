@@ -13,6 +13,7 @@ import { Settings } from '../config/Settings';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
+import { useShownStoreBag } from '../screens/bag/useShownStoreBag';
 import { badgeLayout, unitCount } from './BagBadge';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, sizeForWords, textLines } from '../platform/textLines';
@@ -49,7 +50,9 @@ export function TabButton({
   onPress,
   testID,
 }: Props) {
-  const count = useBagSize(showsBagSize);
+  const bagSize = useBagSize(showsBagSize);
+  // The previous store's bag is not counted while a newly chosen store's bag loads.
+  const count = useShownStoreBag().ready ? bagSize : 0;
   const bounce = useBounce(count);
   const spoken =
     count > 0 ? `${label}, ${count} ${count === 1 ? 'item' : 'items'} in the bag` : label;

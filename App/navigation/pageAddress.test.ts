@@ -1,4 +1,4 @@
-import { addressOf, placeOf, type PagePlace } from './pageAddress';
+import { addressOf, inStore, placeOf, storeOf, type PagePlace } from './pageAddress';
 
 const pages: [PagePlace, string][] = [
   [{ page: 'catalog' }, '/'],
@@ -48,4 +48,42 @@ describe('page addresses', () => {
   ])('%s names no page', (address) => {
     expect(placeOf(address)).toBeNull();
   });
+});
+
+describe('addresses of a multi-store build', () => {
+  test.each([
+    [{ page: 'catalog' }, '7301388', '/store/7301388'],
+    [{ page: 'product', productId: '88010' }, '7301388', '/store/7301388/product/88010'],
+    [{ page: 'options', productId: '42' }, '7301460', '/store/7301460/product/42/options'],
+    [{ page: 'detailedBag' }, '7301245', '/store/7301245/bag/details'],
+    [{ page: 'about' }, 'a b', '/store/a%20b/about'],
+  ] as [PagePlace, string, string][])(
+    '%j of store %s is at %s and back',
+    (place, store, address) => {
+      expect(inStore(addressOf(place), store)).toBe(address);
+      expect(placeOf(address)).toEqual(place);
+      expect(storeOf(address)).toBe(store);
+    },
+  );
+
+  test.each([
+    ['/product/42', null],
+    ['/store', null],
+    ['/store/%0A/product/42', null],
+    ['marketrow://store/7301388/product/42', '7301388'],
+    ['http://127.0.0.1:8081/store/7301388/?ref=mail', '7301388'],
+  ])('%s names the store %s', (address, store) => {
+    expect(storeOf(address)).toBe(store);
+  });
+
+  test('a single-store address stays as it is', () => {
+    expect(inStore('/product/42', null)).toBe('/product/42');
+  });
+
+  test.each(['/store', '/store/', '/store/%0A/product/42', '/store/7/basket'])(
+    '%s names no page',
+    (address) => {
+      expect(placeOf(address)).toBeNull();
+    },
+  );
 });

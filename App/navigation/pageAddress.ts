@@ -74,18 +74,47 @@ function decode(segment: string): string | null {
   }
 }
 
-/**
- * The page an address names; null for an address that names no page of the app. Takes a path or a
- * whole address (its query and fragment are ignored); a trailing slash and doubled slashes count
- * for nothing.
- */
-export function placeOf(address: string): PagePlace | null {
+/** The path's segments, of a path or a whole address (its query and fragment ignored). */
+function segmentsOf(address: string): string[] {
   let path = address;
   // A web address has a host before its path; behind the app's own scheme the path follows at once.
   const web = /^https?:\/\/[^/?#]*/i.exec(path) ?? /^[a-z][a-z0-9+.-]*:/i.exec(path);
   if (web) path = path.slice(web[0].length);
   path = path.split(/[?#]/, 1)[0];
-  const segments = path.split('/').filter((segment) => segment !== '');
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+const STORE_SEGMENT = 'store';
+
+/**
+ * A multi-store build's addresses name the store first: "/store/7301388/product/42". The page
+ * part is the same as in a single-store build; an address without a store opens in the store
+ * shown.
+ */
+export function inStore(address: string, storeId: string | null): string {
+  if (storeId === null) return address;
+  const prefix = `/${STORE_SEGMENT}/${encode(storeId)}`;
+  return address === '/' ? prefix : `${prefix}${address}`;
+}
+
+/** The store an address names, or null for an address without one (or one that is no id). */
+export function storeOf(address: string): string | null {
+  const [kind, raw] = segmentsOf(address);
+  if (kind !== STORE_SEGMENT || raw === undefined) return null;
+  return decode(raw);
+}
+
+/**
+ * The page an address names; null for an address that names no page of the app. Takes a path or a
+ * whole address (its query and fragment are ignored); a trailing slash and doubled slashes count
+ * for nothing. The store an address names does not change the page (see `storeOf`).
+ */
+export function placeOf(address: string): PagePlace | null {
+  let segments = segmentsOf(address);
+  if (segments[0] === STORE_SEGMENT) {
+    if (segments[1] === undefined || decode(segments[1]) === null) return null;
+    segments = segments.slice(2);
+  }
   const fixed = FIXED[segments.join('/')];
   if (fixed) return fixed;
   const [kind, raw, rest, ...more] = segments;

@@ -90,9 +90,13 @@ function onPopState(event: PopStateEvent): void {
   for (const listener of [...listeners]) listener(move);
 }
 
+/** The address the page was opened at, before the app showed any of its own. */
+let initial = '/';
+
 function start(): void {
   if (started) return;
   started = true;
+  initial = path();
   const state: unknown = window.history.state;
   // A reload keeps the entries the app made: carry on from the one shown.
   if (isEntryState(state)) {
@@ -113,7 +117,7 @@ function start(): void {
 export const PageHistory: PageHistoryContract = {
   initialAddress: async () => {
     start();
-    return path();
+    return initial;
   },
   subscribe: (listener) => {
     start();

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
+import { eventually } from '../../testing/eventually';
 import { setApplicationState } from '../app/dispatch';
 import { Settings } from '../config/Settings';
 import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
 import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
+import { SemiCachedCatalogDataManager } from '../data/SemiCachedCatalogDataManager';
 import { StorageKeys } from '../data/StorageKeys';
 import { CartStore } from '../screens/bag/CartStore';
 import { createStateContainer } from './ApplicationState';
@@ -138,4 +140,53 @@ test('with the store hiding products out of stock, they are not found', async ()
   // The Brevet touring bike has none left.
   expect(found('brevet')).toEqual([]);
   expect(found('strada')).toEqual(['Velomark Strada 105 Road Bike']);
+});
+
+test('where the device holds part of the catalog, the service searches once typing rests; a late answer to an earlier text is dropped; without the service the device answers', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const partial = new SemiCachedCatalogDataManager();
+  await partial.loadData(larkspur.id, larkspur.token);
+  const part = new SearchStoreModel({
+    dispatcher: events,
+    dataManager: () => partial,
+    runWhenIdle: (task) => {
+      task();
+      return () => {};
+    },
+    serviceDelayMs: 0,
+  });
+  part.start();
+  const asked = () =>
+    service
+      .requestLog()
+      .map((entry) => new URL(entry.path, service.url).searchParams.get('keyword'))
+      .filter((keyword) => keyword !== null);
+  service.clearRequestLog();
+
+  // Typed on while the first text is being asked: only the text shown is answered.
+  await admin.setFaults({ latencyMs: 50 });
+  part.setQuery('sencha');
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  part.setQuery('gaiwan');
+  await eventually(() => part.getResults().fromService === true, { what: "the service's answer" });
+  await admin.setFaults({ latencyMs: 0 });
+  expect(part.getResults()).toMatchObject({ query: 'gaiwan', total: 1, fromService: true });
+  expect(part.getResults().items.map((item) => item.product.name)).toEqual(['Glass Gaiwan 120 ml']);
+  expect(partial.getProductById(88010)?.name).toBe('Glass Gaiwan 120 ml');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(part.getResults().query).toBe('gaiwan');
+  expect(asked().sort()).toEqual(['gaiwan', 'sencha']);
+
+  // The service failing: what the device holds answers, and stays.
+  await admin.setFaults({ failNext: { count: 5, status: 503 } });
+  try {
+    part.setQuery('sencha');
+    const device = part.getResults();
+    await eventually(() => asked().length === 3, { what: 'the service asked again' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(part.getResults()).toBe(device);
+    expect(device.fromService).toBeUndefined();
+  } finally {
+    await admin.clearFaults();
+  }
 });

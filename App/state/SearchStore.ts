@@ -29,12 +29,19 @@ export interface SearchResults {
   /** Every match, of which `items` are the first (best first). */
   total: number;
   items: SearchResultItem[];
+  /** The store service's own search answered (the device holds only part of the catalog). */
+  fromService?: boolean;
 }
+
+/** How long the shopper's typing rests before the service is asked. */
+export const SERVICE_SEARCH_DELAY_MS = 250;
 
 export interface SearchStoreDependencies {
   dispatcher?: Dispatcher;
   dataManager?: () => CatalogDataManager;
   runWhenIdle?: RunWhenIdle;
+  /** How long typing rests before the service is asked. */
+  serviceDelayMs?: number;
 }
 
 /** What the index was last brought up to. */
@@ -61,6 +68,8 @@ export class SearchStoreModel {
   private readonly dispatcher: Dispatcher;
   private readonly dataManager: () => CatalogDataManager;
   private readonly runWhenIdle: RunWhenIdle;
+  private readonly serviceDelayMs: number;
+  private serviceTimer: ReturnType<typeof setTimeout> | undefined;
   private index = new CatalogSearchIndex();
   private indexed: Indexed | undefined;
   private stale = true;
@@ -76,6 +85,7 @@ export class SearchStoreModel {
     this.dispatcher = dependencies.dispatcher ?? EventDispatcher;
     this.dataManager = dependencies.dataManager ?? getDataManager;
     this.runWhenIdle = dependencies.runWhenIdle ?? scheduleWhenIdle;
+    this.serviceDelayMs = dependencies.serviceDelayMs ?? SERVICE_SEARCH_DELAY_MS;
   }
 
   /** Follows the catalog from now on (once per process). */
@@ -117,6 +127,48 @@ export class SearchStoreModel {
     this.query = query;
     this.results = this.search(query);
     this.trigger(CHANGE);
+    this.askService(query);
+  }
+
+  /**
+   * Where the device holds only part of the catalog, the service searches the whole of it once
+   * the typing rests; its answer takes the place of the device's results. When it cannot be
+   * reached, the device's results stay.
+   */
+  private askService(query: string): void {
+    if (this.serviceTimer !== undefined) clearTimeout(this.serviceTimer);
+    this.serviceTimer = undefined;
+    if (query.trim() === '') return;
+    this.serviceTimer = setTimeout(() => {
+      this.serviceTimer = undefined;
+      void this.dataManager()
+        .searchService(query.trim())
+        .then((found) => {
+          if (!found || this.query !== query) return;
+          this.results = this.serviceResults(query, found.products, found.total);
+          this.trigger(CHANGE);
+        })
+        .catch((error) => logError('Can not show what the service found. ', error));
+    }, this.serviceDelayMs);
+  }
+
+  /** The service's products as the grid shows them, in its order. */
+  private serviceResults(query: string, products: Product[], total: number): SearchResults {
+    const store = this.dataManager().getStore();
+    const hideOutOfStock = store.settings?.hideOutOfStockProductsInStorefront === true;
+    const items: SearchResultItem[] = [];
+    let hidden = 0;
+    for (const product of products) {
+      const inStock = product.inStock === true;
+      if (hideOutOfStock && !inStock) {
+        hidden++;
+        continue;
+      }
+      if (items.length >= SEARCH_RESULT_LIMIT) continue;
+      const price = getPriceWithDefaultOption(product);
+      items.push({ product, price, priceText: formatPrice(price, store.formatsAndUnits), inStock });
+    }
+    return { query, total: Math.max(items.length, total - hidden), items, fromService: true };
   }
 
   clear(): void {
@@ -180,7 +232,10 @@ export class SearchStoreModel {
       heldCount: catalog.heldCount,
     };
     this.stale = false;
-    if (this.query.trim() !== '') this.results = this.search(this.query);
+    // What the service found stands: the device holds less.
+    if (this.query.trim() !== '' && !this.results.fromService) {
+      this.results = this.search(this.query);
+    }
     this.trigger(CHANGE);
   }
 

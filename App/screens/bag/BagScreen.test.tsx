@@ -9,7 +9,7 @@ import { LinkOpener } from '../../platform/LinkOpener';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { ApplePayManager } from '../../platform/ApplePayManager';
 import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
-import { setActiveStore, switchTermsAndCondition } from '../../state/AppActions';
+import { setActiveStore, switchStore, switchTermsAndCondition } from '../../state/AppActions';
 import { createStateContainer, type AppStore } from '../../state/ApplicationState';
 import type { BagCheckResult } from './BagCheck';
 import { fillerWidth } from './BagThumbnails';
@@ -201,6 +201,39 @@ describe('the bag page', () => {
     expect(screen.getByTestId('bag.checkoutButton').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('bag.checkoutButton'));
     expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  test("another store's profile or bag, while the chosen store's are on their way, offers no checkout", () => {
+    const CHOSEN = 7301388;
+    const LEFT = 7301245;
+    const showChosen = (bagStore: number) => {
+      act(() => CartStore.setItems([item(1, 1)], bagStore));
+      state = createStateContainer();
+      state.dispatch(switchStore({ storeId: CHOSEN, settings: { storeName: 'Larkspur' } }));
+      state.dispatch(
+        setActiveStore({
+          generalInfo: { storeId: LEFT, starterSite: { generatedUrl: STOREFRONT } },
+        }),
+      );
+      return render(
+        <Provider store={state}>
+          <BagScreen />
+        </Provider>,
+      );
+    };
+    // The chosen store's bag, the left store's profile: its storefront is not this bag's.
+    const page = showChosen(CHOSEN);
+    expect(screen.getByTestId('bag.checkoutReason')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('bag.checkoutButton'));
+    expect(openUrl).not.toHaveBeenCalled();
+    page.unmount();
+    // The left store's bag: neither it nor a checkout is offered.
+    showChosen(LEFT);
+    expect(screen.getByTestId('bag.storeLoading.text')).toHaveTextContent(
+      'Loading your bag at Larkspur…',
+    );
+    expect(screen.queryByTestId('bag.checkout')).toBeNull();
+    expect(screen.queryByTestId('bag.itemsLine')).toBeNull();
   });
 });
 

@@ -27,6 +27,7 @@ import { useBagCheck } from './useBagCheck';
 import { useCartItems } from './useCartItems';
 import { useOldOrderNotice } from './useOldOrderNotice';
 import { useShake } from './useShake';
+import { BagOfStoreLoading, useShownStoreBag } from './useShownStoreBag';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../config/theme';
 
@@ -71,6 +72,7 @@ export function BagScreen() {
   const whitelist = useAppSelector((state) => state.whitelist);
   const dispatch = useAppDispatch();
   const bagCheck = useBagCheck();
+  const shownStore = useShownStoreBag();
 
   useEffect(() => {
     let live = true;
@@ -82,6 +84,7 @@ export function BagScreen() {
     };
   }, []);
 
+  if (!shownStore.ready) return <BagOfStoreLoading storeName={shownStore.storeName} />;
   if (items.length === 0) return <EmptyBag />;
 
   const formats = profile?.formatsAndUnits;
@@ -96,7 +99,10 @@ export function BagScreen() {
     useApplePay,
   };
   const available = isCheckoutAvailable(record, whitelist);
-  const storefront = storefrontAddress(profile);
+  // Only the chosen store's storefront: until its profile arrives the checkout waits for it.
+  const storefront = shownStore.isChosenStore(profile?.generalInfo?.storeId)
+    ? storefrontAddress(profile)
+    : '';
 
   const markSent = () => {
     CartStore.setClearCartLinkVisible(true);

@@ -1,4 +1,4 @@
-import type { CartItem, Combination, Product, SelectedOptions } from '../../config/types';
+import type { CartItem, Combination, Id, Product, SelectedOptions } from '../../config/types';
 import { logError } from '../../data/ErrorLog';
 import { formatString } from '../../data/FormatHelpers';
 import { getSyncManager } from '../../data/getSyncManager';
@@ -28,7 +28,8 @@ export interface CartStorage {
   /** Changes the stored bag in one step no other tab comes between; rejects when not written. */
   updateCart(change: (items: CartItem[]) => void): Promise<CartItem[]>;
   getCart(): Promise<CartItem[] | null>;
-  keys: { getCartKey(): string };
+  /** The keys of the store the app shows now: a bag is written under its cart key. */
+  keys: { getCartKey(): string; getStoreId?(): number };
   saveClearCartLinkVisibility(visible: boolean): void;
 }
 
@@ -81,6 +82,11 @@ export class CartStoreModel {
   /** Whether the stored bag has been handed over yet: until then an empty list says nothing. */
   private loaded = false;
   /**
+   * The store whose stored bag the entries are; none before one is handed over. After a switch of
+   * store the entries are the previous store's until the new one's bag arrives.
+   */
+  private bagStoreId: number | undefined;
+  /**
    * The changes shown but not yet stored, in order. Each is applied to the bag as stored when it
    * is written, so what another tab stored meanwhile stays; one that could not be written stays
    * here and goes with the next write.
@@ -110,10 +116,11 @@ export class CartStoreModel {
     return this.items;
   }
 
-  /** Takes over a list read from storage; the caller stores it when it needs to. */
-  setItems(items: CartItem[] | null | undefined): void {
+  /** Takes over a list read from storage (of the store given, else the current one). */
+  setItems(items: CartItem[] | null | undefined, storeId?: Id | string): void {
     if (!Array.isArray(items)) return;
     this.items = items;
+    this.bagStoreId = this.storeOf(storeId);
     // Changes not stored yet stay in what is shown.
     for (const change of this.unstored) change(this.items);
     this.loaded = true;
@@ -125,8 +132,9 @@ export class CartStoreModel {
    * kept, with their current products, options and counts): shown and stored entry by entry, so
    * what another tab added or changed since the read stays.
    */
-  loadRevised(items: CartItem[], revised: CartItem[]): void {
+  loadRevised(items: CartItem[], revised: CartItem[], storeId?: Id | string): void {
     this.items = items;
+    this.bagStoreId = this.storeOf(storeId);
     this.loaded = true;
     this.reviseEntries(items, revised);
   }
@@ -153,6 +161,36 @@ export class CartStoreModel {
         items[at] = { ...copy(next), count };
       }
     });
+  }
+
+  /** The store whose bag the entries are; none before a stored bag was handed over. */
+  getStoreId(): number | undefined {
+    return this.bagStoreId;
+  }
+
+  /**
+   * Whether the entries are the bag of the store the app shows now. Not while a newly chosen
+   * store's bag is on its way: the entries are the previous store's, and a change to them would
+   * be written into the new store's bag.
+   */
+  isCurrentStoreBag(): boolean {
+    if (this.bagStoreId === undefined) return true;
+    const current = this.currentStoreId();
+    return current === undefined || current === this.bagStoreId;
+  }
+
+  private currentStoreId(): number | undefined {
+    try {
+      const id = this.storage().keys.getStoreId?.();
+      return id === undefined || !Number.isFinite(Number(id)) ? undefined : Number(id);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private storeOf(storeId: Id | string | undefined): number | undefined {
+    if (storeId !== undefined && Number.isFinite(Number(storeId))) return Number(storeId);
+    return this.currentStoreId();
   }
 
   /** Whether the stored bag has been read (or the shopper has changed the bag since the start). */
@@ -346,6 +384,8 @@ export class CartStoreModel {
    * restart finds what the shopper saw.
    */
   private change(change: CartChange): void {
+    // The previous store's entries, while the chosen store's bag loads: left as they are.
+    if (!this.isCurrentStoreBag()) return;
     change(this.items);
     this.unstored.push(change);
     try {
@@ -430,8 +470,9 @@ export class CartStoreModel {
     if (this.writing || this.staleView) return;
     const view = stored ?? [];
     for (const change of this.unstored) change(view);
-    if (JSON.stringify(view) === JSON.stringify(this.items)) return;
+    if (JSON.stringify(view) === JSON.stringify(this.items) && this.isCurrentStoreBag()) return;
     this.items = view;
+    this.bagStoreId = this.currentStoreId();
     this.loaded = true;
     this.trigger(CHANGE);
   }

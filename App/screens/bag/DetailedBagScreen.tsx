@@ -13,6 +13,7 @@ import { CartStore } from './CartStore';
 import { DetailedBagRow } from './DetailedBagRow';
 import { useCartItems } from './useCartItems';
 import { colors } from '../../config/theme';
+import { BagOfStoreLoading, useShownStoreBag } from './useShownStoreBag';
 
 /** "3 items in your bag". */
 export function detailedBagTitle(units: number): string {
@@ -38,6 +39,7 @@ export function DetailedBagScreen() {
   const items = useCartItems();
   const units = items.reduce((sum, item) => sum + item.count, 0);
   const loaded = CartStore.isLoaded();
+  const shownStore = useShownStoreBag();
 
   useEffect(() => {
     // Nothing left to show: back to the bag page. Opened from its address at start, the page
@@ -57,6 +59,7 @@ export function DetailedBagScreen() {
     [store],
   );
 
+  if (!shownStore.ready) return <BagOfStoreLoading storeName={shownStore.storeName} />;
   return (
     <View style={styles.page} testID="detailedBagScreen">
       <NavigationBar

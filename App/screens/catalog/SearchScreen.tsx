@@ -21,10 +21,12 @@ export function searchStatusText(results: SearchResults): string {
   const query = results.query.trim();
   if (query === '') return MESSAGES.SEARCH_HINT;
   if (results.total === 0) {
-    // Semi-cached, the device holds the top level and the categories opened so far: say so.
-    const text = Settings.SEMI_CACHED_APP
-      ? MESSAGES.SEARCH_NO_RESULTS_SEMI_CACHED
-      : MESSAGES.SEARCH_NO_RESULTS;
+    // Semi-cached, the device holds the top level and the categories opened so far: say so,
+    // unless the service itself searched.
+    const text =
+      Settings.SEMI_CACHED_APP && !results.fromService
+        ? MESSAGES.SEARCH_NO_RESULTS_SEMI_CACHED
+        : MESSAGES.SEARCH_NO_RESULTS;
     return formatString(text, { query });
   }
   if (results.total === 1) return MESSAGES.SEARCH_ONE_RESULT;

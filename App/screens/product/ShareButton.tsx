@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { Product } from '../../config/types';
-import { addressOf } from '../../navigation/pageAddress';
+import { PageLinks } from '../../navigation/PageLinks';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { ShortNotice } from '../../navigation/ShortNotice';
 import { ShareLink } from '../../platform/ShareLink';
@@ -16,7 +16,10 @@ export const LINK_NOT_COPIED = 'The link could not be copied';
 /** Shares the product's link: the share sheet, else the link copied, with a word when it was. */
 export async function shareProduct(product: Product): Promise<void> {
   if (product.id === undefined) return;
-  const url = ShareLink.linkTo(addressOf({ page: 'product', productId: String(product.id) }));
+  // In a multi-store build the link names the store, so that it opens there.
+  const url = ShareLink.linkTo(
+    PageLinks.addressOf({ page: 'product', productId: String(product.id) }),
+  );
   const outcome = await ShareLink.share({ title: product.name ?? '', url });
   if (outcome === 'copied') ShortNotice.show(LINK_COPIED);
   if (outcome === 'failed') ShortNotice.show(LINK_NOT_COPIED);

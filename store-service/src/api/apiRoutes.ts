@@ -2,7 +2,13 @@ import type { IncomingMessage } from 'node:http';
 
 import { HttpError, badRequest, notFound } from '../http/HttpError';
 import { page, readPaging } from '../http/paging';
-import { optionalBoolean, optionalSeconds, optionalWhole, parseId } from '../http/query';
+import {
+  optionalBoolean,
+  optionalSeconds,
+  optionalText,
+  optionalWhole,
+  parseId,
+} from '../http/query';
 import { readJsonBody } from '../http/readBody';
 import { jsonReply, type Reply } from '../http/Reply';
 import { sameSecret } from '../http/secrets';
@@ -63,6 +69,7 @@ export async function apiReply({ method, url, req, registry }: ApiRequest): Prom
       enabled: optionalBoolean(query, 'enabled'),
       updatedFrom: optionalSeconds(query, 'updatedFrom'),
       category: optionalWhole(query, 'category'),
+      keyword: optionalText(query, 'keyword', 200),
     });
     const answer = page(list, paging);
     return jsonReply({ ...answer, items: answer.items.map(productAnswer) });

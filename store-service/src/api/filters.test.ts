@@ -42,6 +42,29 @@ describe('products', () => {
     expect(unknown.body).toMatchObject({ total: 0, items: [] });
   });
 
+  test.each([
+    ['a word of the name, in any case', 'STRADA', [61003101]],
+    ['every word must be there', 'strada gravel', []],
+    ['a word of the description', 'mudguard', 'some'],
+    ['the code', 'VM-', 'some'],
+  ] as const)('keyword: %s', async (_, keyword, ids) => {
+    const found = await allPages(service, VELOMARK, 'products', { keyword, enabled: true });
+    if (ids === 'some') {
+      expect(found.length).toBeGreaterThan(0);
+      const text = (p: { name: string; sku: string; description: string }) =>
+        `${p.name} ${p.sku} ${p.description}`.toLowerCase();
+      expect(found.every((p) => text(p).includes(keyword.toLowerCase()))).toBe(true);
+    } else expect(found.map((p) => p.id)).toEqual(ids);
+  });
+
+  test('a keyword that is too long or holds control characters is a 400', async () => {
+    for (const keyword of ['x'.repeat(201), 'a\nb']) {
+      const { status, body } = await apiGet(service, VELOMARK, 'products', { keyword });
+      expect(status).toBe(400);
+      expect(body.errorMessage).toMatch(/keyword/);
+    }
+  });
+
   test('a product by id carries its change stamp; an unknown one is a 404 error record', async () => {
     const { status, body } = await apiGet(service, VELOMARK, 'products/61003101');
     expect(status).toBe(200);

@@ -38,6 +38,20 @@ export function optionalBoolean(query: URLSearchParams, name: string): boolean |
   throw badRequest(`Parameter ${name} must be true or false, got "${clip(text)}"`);
 }
 
+/** A short text of printable characters; blank counts as none. */
+export function optionalText(
+  query: URLSearchParams,
+  name: string,
+  maxLength: number,
+): string | undefined {
+  const text = query.get(name);
+  if (text === null || text.trim() === '') return undefined;
+  if (text.length > maxLength || /[\u0000-\u001f\u007f]/.test(text)) {
+    throw badRequest(`Parameter ${name} must be a text of at most ${maxLength} characters`);
+  }
+  return text;
+}
+
 /** Echoed input is kept short in error messages. */
 export function clip(text: string): string {
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;

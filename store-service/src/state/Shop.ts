@@ -53,6 +53,20 @@ export interface ProductFilter {
   enabled?: boolean;
   updatedFrom?: number;
   category?: number;
+  /** Words that each appear in the product's name, code or description (any case). */
+  keyword?: string;
+}
+
+/** The words of a search text, lower case. */
+const wordsOf = (text: string) => text.toLowerCase().split(/\s+/).filter(Boolean);
+
+/** A product's searchable text: name, code and the description without its markup. */
+function searchText(record: StoredProduct['record']): string {
+  const description = typeof record.description === 'string' ? record.description : '';
+  return [record.name, record.sku, description.replace(/<[^>]*>/g, ' ')]
+    .filter((part) => typeof part === 'string')
+    .join(' ')
+    .toLowerCase();
 }
 
 /** Answer lists kept for one edit at most: room for every listing a synchronisation makes. */
@@ -149,8 +163,10 @@ export class Shop {
 
   /** Products in the store's order; a category's in the category's own order. */
   products(filter: ProductFilter = {}): readonly StoredProduct[] {
-    const { enabled, updatedFrom, category } = filter;
-    return this.answerList(`products ${enabled} ${updatedFrom} ${category}`, () => {
+    const { enabled, updatedFrom, category, keyword } = filter;
+    const words = keyword === undefined ? [] : wordsOf(keyword);
+    const key = `products ${enabled} ${updatedFrom} ${category} ${JSON.stringify(words)}`;
+    return this.answerList(key, () => {
       let list: StoredProduct[];
       if (category === undefined) list = this.data.products;
       else if (category === 0) {
@@ -166,6 +182,12 @@ export class Shop {
       // Strictly after: every change made after a stamp was shown carries a later one (StampClock),
       // so nothing is missed, and what a client already has is not sent again.
       if (updatedFrom !== undefined) list = list.filter((p) => p.updated > updatedFrom);
+      if (words.length > 0) {
+        list = list.filter((p) => {
+          const text = searchText(p.record);
+          return words.every((word) => text.includes(word));
+        });
+      }
       return list;
     });
   }
