@@ -13,9 +13,11 @@ import { SaveBarState } from '../screens/product/SaveBarState';
 import { selectTab } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
+import { CategoryViewStore } from '../state/CategoryViewStore';
 import { EventDispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import { BagStackStore } from './BagStackStore';
+import { addressWithView, takeViewQuery } from './categoryViewQuery';
 import { CatalogStackStore } from './CatalogStackStore';
 import { addressOf, placeOf, tabOf, type PagePlace } from './pageAddress';
 import type { PageStackStore } from './PageStackStore';
@@ -102,12 +104,13 @@ export class PageLinksModel {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.shownAddress = addressOf(this.shownPlace());
+    this.shownAddress = addressWithView(this.shownPlace());
     CatalogStackStore.bind('change', this.onCatalogStack);
     BagStackStore.bind('change', this.onBagStack);
     TopRouter.bind('change', this.onPageChange);
     CatalogStore.bind('change', this.onCatalogLoaded);
     ServiceReach.bind('change', this.onSyncEnded);
+    CategoryViewStore.bind('change', this.onViewChange);
     this.history.subscribe((move) => this.follow(move));
     void this.history.initialAddress().then(
       (address) => this.openAtStart(address),
@@ -135,6 +138,9 @@ export class PageLinksModel {
 
   private readonly onPageChange = () => this.showShown('push');
 
+  // A category's order or filters changed: its entry's address follows, without a new entry.
+  private readonly onViewChange = () => this.showShown('replace');
+
   private catalogPlace(id: string): PagePlace {
     const productId = String(ProductActions.getCurrentProduct().id);
     if (id === EventNames.OPEN_PRODUCT_DETAILS) return { page: 'product', productId };
@@ -157,8 +163,8 @@ export class PageLinksModel {
     }
   }
 
-  private showShown(how: 'push' | 'back'): void {
-    const address = addressOf(this.shownPlace());
+  private showShown(how: 'push' | 'back' | 'replace'): void {
+    const address = addressWithView(this.shownPlace());
     if (address === this.shownAddress) return;
     this.shownAddress = address;
     // The shopper went elsewhere before the catalog could open the link: the link is dropped.
@@ -176,7 +182,7 @@ export class PageLinksModel {
 
   /** The addresses of the pages below the one on show. */
   private shownTrail(): string[] {
-    return this.shownChain().slice(0, -1).map(addressOf);
+    return this.shownChain().slice(0, -1).map(addressWithView);
   }
 
   // ---- addresses, opened --------------------------------------------------------------------
@@ -287,8 +293,8 @@ export class PageLinksModel {
     }
     const chain = this.shownChain();
     chain.forEach((place, depth) => {
-      const trail = chain.slice(0, depth).map(addressOf);
-      this.history.show(addressOf(place), depth === 0 ? 'replace' : 'push', trail);
+      const trail = chain.slice(0, depth).map(addressWithView);
+      this.history.show(addressWithView(place), depth === 0 ? 'replace' : 'push', trail);
     });
   }
 
@@ -298,6 +304,7 @@ export class PageLinksModel {
    * catalog.
    */
   open(address: string, trail?: readonly string[]): void {
+    for (const step of [...(trail ?? []), address]) takeViewQuery(step);
     const place = placeOf(address) ?? ROOT;
     let chain = this.chainThrough(place, trail) ?? this.chainOf(place);
     this.closeEditors(chain);
