@@ -6,6 +6,7 @@ import { CatalogGeometry, cellSide } from './catalogGeometry';
 import type { EmptyItem, GridItem } from './CatalogListBuilder';
 import { CategoryCell } from './CategoryCell';
 import { ProductCell } from './ProductCell';
+import { SaveHeart } from './SaveHeart';
 
 type Props = {
   items: readonly [GridItem, GridItem | EmptyItem];
@@ -26,7 +27,11 @@ export const GridRow = memo(function GridRow({ items, store, blank = false }: Pr
       ) : item.rowType === 'category' ? (
         <CategoryCell category={item as Category} big={!pair} />
       ) : (
-        <ProductCell product={item as Product} store={store} big={!pair} />
+        <>
+          <ProductCell product={item as Product} store={store} big={!pair} />
+          {/* Beside the cell, not in it: a button inside a button is no control of its own. */}
+          <SaveHeart product={item as Product} style={styles.heart} />
+        </>
       )}
     </View>
   ));
@@ -41,4 +46,5 @@ const styles = StyleSheet.create({
   },
   cellBox: { margin: CatalogGeometry.cellMargin },
   blank: { backgroundColor: '#e8ecef' },
+  heart: { position: 'absolute', top: 2, right: 2 },
 });

@@ -12,7 +12,13 @@ describe('a saved product against the shop now', () => {
   it.each<[string, Product | undefined, boolean, object, boolean]>([
     ['unchanged', TEE, true, { kind: 'sold', price: 20, inStock: true }, false],
     ['a new price', { ...TEE, price: 17.5 }, true, { price: 17.5, priceWas: 20 }, true],
-    ['the same price to the cent', { ...TEE, price: 20.001 }, true, { kind: 'sold', price: 20.001 }, false],
+    [
+      'the same price to the cent',
+      { ...TEE, price: 20.001 },
+      true,
+      { kind: 'sold', price: 20.001 },
+      false,
+    ],
     ['sold out', { ...TEE, quantity: 0 }, true, { inStock: false, stock: 'sold out' }, true],
     ['taken off sale', { ...TEE, enabled: false }, true, { kind: 'gone' }, true],
     ['removed by the shop', undefined, true, { kind: 'gone' }, true],
