@@ -6,6 +6,7 @@ import { HardwareBack } from '../platform/HardwareBack';
 import { PageHistory } from '../platform/PageHistory';
 import type { PageHistory as PageHistoryContract, PageMove } from '../platform/types';
 import { CartActions } from '../screens/bag/CartActions';
+import { OPEN_SAVED, SavedActions } from '../screens/catalog/SavedActions';
 import { OPEN_SEARCH, SearchActions } from '../screens/catalog/SearchActions';
 import { ProductActions } from '../screens/product/ProductActions';
 import { hasChoosableOptions } from '../screens/product/ProductDetailsRules';
@@ -146,6 +147,7 @@ export class PageLinksModel {
     if (id === EventNames.OPEN_PRODUCT_DETAILS) return { page: 'product', productId };
     if (id === EventNames.OPEN_PRODUCT_OPTIONS) return { page: 'options', productId };
     if (id === OPEN_SEARCH) return { page: 'search' };
+    if (id === OPEN_SAVED) return { page: 'saved' };
     return { page: 'category', categoryId: String(CatalogStore.getCurrentCategory().id) };
   }
 
@@ -385,6 +387,7 @@ export class PageLinksModel {
         return hasChoosableOptions(product) ? [ROOT, shown, place] : [ROOT, shown];
       }
       case 'search':
+      case 'saved':
         return [ROOT, place];
       case 'detailedBag':
       case 'bagItem':
@@ -449,6 +452,8 @@ export class PageLinksModel {
         ProductActions.openOptions();
       } else if (place.page === 'search') {
         SearchActions.openResults();
+      } else if (place.page === 'saved') {
+        SavedActions.open();
       }
     }
   }
