@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
@@ -187,12 +187,12 @@ function PriceInput({
   testID: string;
 }) {
   const [text, setText] = useState(value === undefined ? '' : String(value));
+  const [shown, setShown] = useState(value);
   // A bound changed elsewhere (filters cleared, another link) shows in the field.
-  useEffect(() => {
-    setText((typed) =>
-      readBound(typed) === value ? typed : value === undefined ? '' : String(value),
-    );
-  }, [value]);
+  if (shown !== value) {
+    setShown(value);
+    if (readBound(text) !== value) setText(value === undefined ? '' : String(value));
+  }
   return (
     <TextInput
       testID={testID}
