@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Settings } from '../../config/Settings';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { TextScale } from '../../platform/TextScale';
+import { spaceChecks } from '../product/Option';
 import {
   filterCount,
   withoutFilters,
@@ -264,14 +265,7 @@ function Toggle({
   onPress: () => void;
   testID: string;
 }) {
-  // The space bar checks a radio or a check box (Enter presses it anyway); the page stays put.
-  const keys = {
-    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault?.();
-      onPress();
-    },
-  } as object;
+  const keys = spaceChecks(onPress);
   return (
     <Pressable
       role={radio ? 'radio' : 'checkbox'}
