@@ -15,6 +15,7 @@ const ACCESSORIES = 24601060;
 const U_LOCK = 61003125;
 const PUMP = 61003126;
 const BOTTLE = 61003127;
+const LIGHTS = 61003124;
 
 let browser: Browser;
 before(async () => {
@@ -140,7 +141,7 @@ test('saved products say which changed after the shop changed them, and add to t
   await onFreshContext(browser, '/', async ({ page, admin }) => {
     await scrollTo(page, `categoryCell.${ACCESSORIES}`);
     await onShow(page, `categoryCell.${ACCESSORIES}`).click();
-    for (const id of [U_LOCK, PUMP, BOTTLE]) {
+    for (const id of [LIGHTS, U_LOCK, PUMP, BOTTLE]) {
       await scrollTo(page, `saveHeart.${id}`);
       await onShow(page, `saveHeart.${id}`).click();
       await onShow(page, `saveHeart.${id}.saved`).waitFor();
@@ -163,7 +164,7 @@ test('saved products say which changed after the shop changed them, and add to t
     );
     await textOf(page, `saved.${BOTTLE}.change`, 'No longer sold');
     assert.equal(await page.getByTestId(`saved.${PUMP}.change`).count(), 0);
-    await textOf(page, 'savedScreen.summary', '3 products saved, 2 changed since saved');
+    await textOf(page, 'savedScreen.summary', '4 products saved, 2 changed since saved');
     await assertAccessible(page, 'Saved page');
     await shot(page, 'saved-390');
 
@@ -171,6 +172,22 @@ test('saved products say which changed after the shop changed them, and add to t
     await badgeShows(page, 1);
     await onShow(page, `saved.${BOTTLE}.remove`).click();
     await page.getByTestId(`saved.${BOTTLE}`).waitFor({ state: 'detached' });
+
+    // A product with options goes through its options page.
+    await textOf(page, `saved.${LIGHTS}.add`, 'Choose options');
+    await onShow(page, `saved.${LIGHTS}.add`).click();
+    await onShow(page, 'optionsScreen').waitFor();
+    await pathIs(page, `/product/${LIGHTS}/options`);
+    await page.goBack();
+    await pathIs(page, `/product/${LIGHTS}`);
+    // The product page's heart takes it off the Saved page.
+    await onShow(page, `saveHeart.${LIGHTS}.saved`).waitFor();
+    await onShow(page, `saveHeart.${LIGHTS}`).click();
+    await onShow(page, `saveHeart.${LIGHTS}.unsaved`).waitFor();
+    await shot(page, 'product-390');
+    await page.goBack();
+    await pathIs(page, '/saved');
+    await page.getByTestId(`saved.${LIGHTS}`).waitFor({ state: 'detached' });
 
     // Its own address, after a restart: still there, still saying what changed.
     await page.reload();
