@@ -138,7 +138,7 @@ test('a 1 000-product category sorted by price and filtered to in stock, size M;
 });
 
 test('saved products say which changed after the shop changed them, and add to the bag in one tap', async () => {
-  await onFreshContext(browser, '/', async ({ page, admin }) => {
+  await onFreshContext(browser, '/', async ({ page, admin, setOffline }) => {
     await scrollTo(page, `categoryCell.${ACCESSORIES}`);
     await onShow(page, `categoryCell.${ACCESSORIES}`).click();
     for (const id of [LIGHTS, U_LOCK, PUMP, BOTTLE]) {
@@ -189,8 +189,11 @@ test('saved products say which changed after the shop changed them, and add to t
     await pathIs(page, '/saved');
     await page.getByTestId(`saved.${LIGHTS}`).waitFor({ state: 'detached' });
 
-    // Its own address, after a restart: still there, still saying what changed.
+    // Its own address, after a restart with no network: still there, still saying what changed.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+    await setOffline(true);
     await page.reload();
+    await onShow(page, 'offlineNotice').waitFor();
     await textOf(page, `saved.${U_LOCK}.change`, /^Price changed/);
     await textOf(page, 'savedScreen.summary', '2 products saved, 1 changed since saved');
     await page.setViewportSize({ width: 1440, height: 900 });
