@@ -146,6 +146,7 @@ test('saved products say which changed after the shop changed them, and add to t
       await onShow(page, `saveHeart.${id}`).click();
       await onShow(page, `saveHeart.${id}.saved`).waitFor();
     }
+    await shot(page, 'hearts-390');
     const lock = await admin.product(STORE_ID, U_LOCK);
     const was = lock.price ?? 0;
     const now = Math.round((was + 5.5) * 100) / 100;
@@ -155,6 +156,8 @@ test('saved products say which changed after the shop changed them, and add to t
     await page.reload();
     await onShow(page, 'catalogScreen').waitFor();
     await tab(page, 'profile').click();
+    await textOf(page, 'profileScreen.saved', /Saved for later4/);
+    await shot(page, 'profile-390');
     await onShow(page, 'profileScreen.saved').click();
     await pathIs(page, '/saved');
     await textOf(
