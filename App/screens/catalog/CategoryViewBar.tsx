@@ -243,7 +243,7 @@ function BarButton({
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.barButtonText} numberOfLines={1}>
+      <Text style={styles.barButtonText}>
         {label} {expanded ? '▴' : '▾'}
       </Text>
     </Pressable>
@@ -296,12 +296,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c8d0d6',
     paddingHorizontal: 12,
   },
-  buttons: { flexDirection: 'row', gap: 8, paddingTop: 6 },
+  // Larger text wraps the buttons' labels and the buttons themselves, never cuts them.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 6 },
   barButton: {
     minHeight: 40,
     flexShrink: 1,
     justifyContent: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: '#8a9aa6',
