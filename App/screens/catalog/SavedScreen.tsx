@@ -5,6 +5,7 @@ import { Settings } from '../../config/Settings';
 import type { Product } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
+import { getSyncManager } from '../../data/getSyncManager';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { ShortNotice } from '../../navigation/ShortNotice';
@@ -59,18 +60,35 @@ function addToBag(product: Product): void {
   ShortNotice.show(`${product.name || 'The product'} added to your bag`);
 }
 
-/** Asks the shop for saved products the device does not hold (semi-cached), once per page. */
-function useFetchedMissing(entries: readonly SavedEntry[], onFetched: () => void) {
-  const [asked] = useState(() => new Set<string>());
+/** What the shop answered for a saved product the device does not hold: the record, or gone. */
+type Asked = ReadonlyMap<string, Product | 'gone'>;
+
+/**
+ * Asks the shop for the saved products the device does not hold (semi-cached), once per page: the
+ * record when it is on sale, gone when the shop no longer has it. A failed request leaves the
+ * product unknown.
+ */
+function useAskedMissing(entries: readonly SavedEntry[]): Asked {
+  const [asked, setAsked] = useState<Asked>(() => new Map());
+  const [started] = useState(() => new Set<string>());
   useEffect(() => {
     if (!Settings.SEMI_CACHED_APP) return;
     const manager = getDataManager();
     for (const entry of entries) {
-      if (asked.has(entry.id) || manager.getProductById(entry.id)) continue;
-      asked.add(entry.id);
-      void manager.fetchLinked({ productId: entry.id }).then(onFetched, onFetched);
+      if (started.has(entry.id) || manager.getProductById(entry.id)) continue;
+      started.add(entry.id);
+      getSyncManager()
+        .getProductById(entry.id)
+        .then(
+          (product) => {
+            const answer = product && product.enabled !== false ? product : 'gone';
+            setAsked((known) => new Map(known).set(entry.id, answer));
+          },
+          () => undefined,
+        );
     }
-  }, [entries, asked, onFetched]);
+  }, [entries, started]);
+  return asked;
 }
 
 /** The products saved for later in this store, with their price and stock now and what changed. */
@@ -79,7 +97,6 @@ export function SavedScreen() {
   const store = useSavedStore();
   // The catalog and the bag change what the rows say: a synchronised price, the units in the bag.
   const [seen, setSeen] = useState(0);
-  const [onFetched] = useState(() => () => setSeen((n) => n + 1));
   useEffect(() => {
     const changed = () => setSeen((n) => n + 1);
     CatalogStore.bind('change', changed);
@@ -90,16 +107,19 @@ export function SavedScreen() {
       SavedActions.closed();
     };
   }, []);
-  useFetchedMissing(entries, onFetched);
+  const asked = useAskedMissing(entries);
   const rows = useMemo<Row[]>(() => {
     void seen;
     const manager = getDataManager();
-    return entries.map((entry) => ({
-      entry,
-      // With the whole catalog on the device, a product it lacks was removed by the shop.
-      status: savedStatus(entry, manager.getProductById(entry.id), !Settings.SEMI_CACHED_APP),
-    }));
-  }, [entries, seen]);
+    return entries.map((entry) => {
+      const answer = asked.get(entry.id);
+      const product = manager.getProductById(entry.id) ?? (answer === 'gone' ? null : answer);
+      // With the whole catalog on the device, a product it lacks was removed by the shop;
+      // semi-cached, the shop says so.
+      const known = !Settings.SEMI_CACHED_APP || answer === 'gone';
+      return { entry, status: savedStatus(entry, product, known) };
+    });
+  }, [entries, seen, asked]);
   const changed = rows.filter((row) => hasChanged(row.status)).length;
   const remove = (id: string) => dispatch(unsaveProduct(store, id));
   return (
