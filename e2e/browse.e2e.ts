@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Product } from '../App/config/types';
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
 import { assertAccessible } from './axeCheck';
-import { APP_URL, launchBrowser } from './harness';
+import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, tab } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
@@ -17,13 +17,7 @@ const PUMP = 61003126;
 const BOTTLE = 61003127;
 const LIGHTS = 61003124;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // One category of 1 000 products, every one on sale, as the service generates it (the other ten
 // have no category).
@@ -68,7 +62,7 @@ test('a 1 000-product category sorted by price and filtered to in stock, size M;
   let address = '';
   let firstIds: number[] = [];
 
-  await onFreshContext(browser, '/', async ({ page, admin }) => {
+  await onFreshContext(browser(), '/', async ({ page, admin }) => {
     await admin.generate(STORE_ID, GENERATED);
     await page.goto(new URL(`/category/${category.id}`, APP_URL).href);
     await textOf(page, 'categoryView.count', '1000 products');
@@ -119,7 +113,7 @@ test('a 1 000-product category sorted by price and filtered to in stock, size M;
   });
 
   // The shared address, in a fresh page with nothing stored.
-  await onFreshContext(browser, '/', async ({ page, admin }) => {
+  await onFreshContext(browser(), '/', async ({ page, admin }) => {
     await admin.generate(STORE_ID, GENERATED);
     await page.goto(address);
     await textOf(page, 'categoryView.count', `${expected} of 1000 products`);
@@ -138,7 +132,7 @@ test('a 1 000-product category sorted by price and filtered to in stock, size M;
 });
 
 test('saved products say which changed after the shop changed them, and add to the bag in one tap', async () => {
-  await onFreshContext(browser, '/', async ({ page, admin, setOffline }) => {
+  await onFreshContext(browser(), '/', async ({ page, admin, setOffline }) => {
     await scrollTo(page, `categoryCell.${ACCESSORIES}`);
     await onShow(page, `categoryCell.${ACCESSORIES}`).click();
     for (const id of [LIGHTS, U_LOCK, PUMP, BOTTLE]) {
