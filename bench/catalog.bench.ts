@@ -1,7 +1,8 @@
 // `npm run bench:catalog`: the data manager over a generated catalog of 10 000 products in 1 000
 // categories. It applies the snapshot (performAndReloadData), builds the root view and the view of
 // a category at the bottom of the tree, re-validates a bag of 100 items, builds the search index of
-// the catalog and runs a search as typed (a prefix, one typo); each time is compared
+// the catalog, runs a search as typed (a prefix, one typo) and sorts and filters a category of
+// 1 000 products as a shopper would (by price, in stock, size M); each time is compared
 // with JSON.parse of the same snapshot text in the same run. Times are medians of several runs;
 // results go to bench/results/catalog.json as [{ case, ratio }].
 import fs from 'node:fs';
@@ -26,7 +27,12 @@ const TARGETS: Record<string, number> = {
   'bag re-validation': 0.02,
   'search index': 1.0,
   'search query': 0.005,
+  'sort and filter': 0.01,
 };
+
+/** The products of the category a shopper sorts and filters. */
+const VIEWED_PRODUCTS = 1000;
+const VIEWS_PER_RUN = 10;
 
 // A shopper typing "Kestrel Insulated …" with a letter missing from the first word.
 const TYPED_QUERY = 'kestrl insul';
@@ -41,6 +47,9 @@ const { CartStore } =
   requireApp<typeof import('../App/screens/bag/CartStore')>('screens/bag/CartStore');
 const { CatalogSearchIndex } =
   requireApp<typeof import('../App/data/CatalogSearchIndex')>('data/CatalogSearchIndex');
+const { applyViewChoice, sharedOptions, DEFAULT_VIEW_CHOICE } = requireApp<
+  typeof import('../App/screens/catalog/categoryViewRules')
+>('screens/catalog/categoryViewRules');
 
 // A collection before each timed step, so that garbage left by the step before (the 50 MB of a
 // parse) is not collected on the next step's clock.
@@ -136,8 +145,25 @@ async function main() {
       time(() => {
         for (let n = 0; n < QUERIES_PER_RUN; n++) hits = index.search(TYPED_QUERY).length;
       }) / QUERIES_PER_RUN;
+    // What the category page does for each choice: the values to offer, then the list to show.
+    const viewed = applied.products.slice(0, VIEWED_PRODUCTS);
+    const choice = {
+      ...DEFAULT_VIEW_CHOICE,
+      sort: 'price-asc' as const,
+      inStockOnly: true,
+      options: { Size: ['M'] },
+    };
+    let shown = 0;
+    const view =
+      time(() => {
+        for (let n = 0; n < VIEWS_PER_RUN; n++) {
+          sharedOptions(viewed);
+          shown = applyViewChoice(viewed, choice).length;
+        }
+      }) / VIEWS_PER_RUN;
     if (run === 0) {
       console.log(`Search "${TYPED_QUERY}": ${hits} products`);
+      console.log(`${viewed.length} products by price, in stock, size M: ${shown} shown`);
       continue;
     }
     times.parse.push(parse);
@@ -147,6 +173,7 @@ async function main() {
     times['bag re-validation'].push(revalidation);
     times['search index'].push(searchIndex);
     times['search query'].push(query);
+    times['sort and filter'].push(view);
     kept = CartStore.getItems().length;
   }
 

@@ -11,6 +11,8 @@ export const memoryBackend = trackWrites(createMemoryKeyValueBackend());
 
 const secrets = new Map<string, string>();
 const platformStandIns: Record<string, unknown> = {
+  // The texts' language: the build's first, as on a device that asks for none of them.
+  DeviceLanguage: { DeviceLanguage: { preferred: () => [], showDirection: () => undefined } },
   KeyValueBackend: { KeyValueBackend: memoryBackend },
   CredentialStore: {
     CredentialStore: {
@@ -24,6 +26,9 @@ const platformStandIns: Record<string, unknown> = {
 // The bag reaches the alert and wallet modules of the platform; under Node their browser forms
 // serve (neither shows anything here).
 const BROWSER_FORMS = new Set(['AlertDialog', 'ApplePayManager']);
+
+// Platform modules whose phone form is plain logic, with no native module behind it.
+const NATIVE_FORMS = new Set(['StorageChanges']);
 
 const platformDir = path.resolve(__dirname, '..', 'App', 'platform');
 const standInPrefix = '\0tessel-stand-in:';
@@ -63,6 +68,9 @@ export function installNodeApp(): void {
       }
       if (path.dirname(target) === platformDir && BROWSER_FORMS.has(name)) {
         return resolve.call(this, `${target}.web.ts`, parent, ...rest);
+      }
+      if (path.dirname(target) === platformDir && NATIVE_FORMS.has(name)) {
+        return resolve.call(this, `${target}.native.ts`, parent, ...rest);
       }
     }
     return resolve.call(this, request, parent, ...rest);

@@ -61,7 +61,8 @@ async function pressing(page: Page, key: string, times: number) {
   return reached;
 }
 
-const inMenu = (id: string) => id === 'sideMenu.close' || id.startsWith('storeChooser.store.');
+const inMenu = (id: string) =>
+  id === 'sideMenu.close' || id === 'sideMenu.saved' || id.startsWith('storeChooser.store.');
 
 /** Whether the focused control is on the screen, not only on the page. */
 const focusShown = (page: Page) =>
@@ -109,7 +110,8 @@ test('the side menu keeps the keyboard while open: focus goes in, round, and bac
     await menuRests(page, true);
     assert.equal(await focusedId(page), 'sideMenu.close');
     for (const key of ['Tab', 'Shift+Tab']) {
-      const round = await pressing(page, key, 9);
+      // Twice round the menu's five stops: the three shops, Saved for later and the close control.
+      const round = await pressing(page, key, 11);
       assert.ok(round.every(inMenu), `${key}: ${round.join(', ')}`);
       assert.ok(round.filter((id) => id === 'sideMenu.close').length >= 2, round.join(', '));
     }

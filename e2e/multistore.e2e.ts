@@ -226,3 +226,36 @@ test("addresses name the shop; another shop's link switches to it, asking while 
     await service.close();
   }
 });
+
+test('each shop keeps its own saved products, reached from the side menu', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page);
+    await page.getByTestId('storeChooser').waitFor();
+    await choose(page, LARKSPUR, 'Larkspur Tea House');
+    await onShow(page, `categoryCell.${TEAWARE}`).click();
+    await onShow(page, `saveHeart.${GAIWAN}`).click();
+    await onShow(page, `saveHeart.${GAIWAN}.saved`).waitFor();
+
+    await choose(page, VELOMARK, 'Velomark Bicycles');
+    await openChooser(page);
+    await textOf(page, 'sideMenu.saved', /Saved for later/);
+    await page.getByTestId('sideMenu.saved').click();
+    await menuBecomes(page, false);
+    await onShow(page, 'savedScreen.empty').waitFor();
+
+    await choose(page, LARKSPUR, 'Larkspur Tea House');
+    await openChooser(page);
+    await textOf(page, 'sideMenu.saved', /Saved for later1/);
+    await page.getByTestId('sideMenu.saved').click();
+    await menuBecomes(page, false);
+    await onShow(page, `saved.${GAIWAN}`).waitFor();
+    await textOf(page, `saved.${GAIWAN}.price`, /^24[.,]00 € · In stock$/);
+
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});

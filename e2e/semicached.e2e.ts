@@ -430,3 +430,70 @@ test('online, the search asks the service for the whole catalog; the categories 
     await service.close();
   }
 });
+
+test('a category fetched when it opens sorts on the device; a product saved there is on the Saved page after a reload', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    // A category of products alone, the one with the most of them.
+    const admin = new AdminClient(service.url, service.adminKey);
+    const token = (await admin.store(STORE_ID)).token;
+    const answer = await fetch(
+      `${service.url}/api/v3/${STORE_ID}/categories?productIds=true&token=${token}`,
+    );
+    const { items } = (await answer.json()) as {
+      items: { id: number; parentId?: number; productIds?: number[] }[];
+    };
+    const leaves = items.filter((c) => !items.some((child) => child.parentId === c.id));
+    const chosen = leaves.reduce((a, b) =>
+      (b.productIds?.length ?? 0) > (a.productIds?.length ?? 0) ? b : a,
+    );
+    const count = chosen.productIds?.length ?? 0;
+    assert.ok(count >= 12, `${count} products`);
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page);
+    await textOf(page, 'storeHeader.name', 'Cascade Outfitters');
+    // Through its parent's page, as a shopper comes to it.
+    const path = [chosen.id];
+    for (let at = chosen; at.parentId;) {
+      const parent = items.find((c) => c.id === at.parentId);
+      if (!parent) break;
+      path.unshift(parent.id);
+      at = parent;
+    }
+    for (const id of path) {
+      await scrollTo(page, `categoryCell.${id}`);
+      await onShow(page, `categoryCell.${id}`).click();
+    }
+    // Those on sale, which is nearly all of them.
+    await textOf(page, 'categoryView.count', /^\d+ products$/);
+    const shown = Number(
+      ((await onShow(page, 'categoryView.count').textContent()) ?? '').split(' ')[0],
+    );
+    assert.ok(shown > count / 2 && shown <= count, `${shown} of ${count} shown`);
+    await onShow(page, 'categoryView.sort').click();
+    await onShow(page, 'categoryView.sort.price-desc').click();
+    await textOf(page, 'categoryView.sort', /high to low/);
+    const cells = await onShow(page, 'categoryScreen')
+      .locator('[data-testid^="productCell."][data-testid$=".price"]')
+      .evaluateAll((all) =>
+        all.map((cell) => [cell.getAttribute('data-testid') ?? '', cell.textContent ?? '']),
+      );
+    const prices = cells.map(([, text]) => Number(text.replace(/[^0-9.]/g, '')));
+    assert.ok(prices.length >= 3);
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => b - a),
+    );
+    const first = cells[0][0].split('.')[1];
+    await onShow(page, `saveHeart.${first}`).click();
+    await onShow(page, `saveHeart.${first}.saved`).waitFor();
+
+    await page.goto(new URL('/saved', page.url()).href);
+    await textOf(page, `saved.${first}.price`, / · (In|Out of) stock$/);
+    await textOf(page, 'savedScreen.summary', '1 product saved');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+  } finally {
+    await service.close();
+  }
+});

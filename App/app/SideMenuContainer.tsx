@@ -10,6 +10,7 @@ import { FocusScope } from '../platform/FocusScope';
 import { PageFocus } from '../platform/PageFocus';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { useReducedMotion } from '../platform/useReducedMotion';
+import { SavedLink } from '../screens/catalog/SavedLink';
 import { closeSideMenu } from '../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { colors } from '../config/theme';
@@ -171,6 +172,8 @@ function SideMenu() {
         {...pan.panHandlers}
       >
         <Chooser />
+        {/* The shopper's saved products of the store on show: once a store is chosen. */}
+        {hasStore ? <SavedLink onOpen={close} testID="sideMenu.saved" /> : null}
         {hasStore ? (
           <Pressable
             ref={closeButton}

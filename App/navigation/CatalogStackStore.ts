@@ -5,6 +5,8 @@ import { CatalogScreen } from '../screens/catalog/CatalogScreen';
 import { CategoryScreen } from '../screens/catalog/CategoryScreen';
 import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
 import { SearchScreen } from '../screens/catalog/SearchScreen';
+import { OPEN_SAVED } from '../screens/catalog/SavedActions';
+import { SavedScreen } from '../screens/catalog/SavedScreen';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -21,6 +23,7 @@ export const CATALOG_ROUTES: readonly StackRoute[] = [
   { id: EventNames.OPEN_SELECTED_CATEGORY, view: CategoryScreen, index: 2 },
   { id: EventNames.OPEN_PRODUCT_OPTIONS, view: CatalogOptionsScreen, index: 3, fromBottom: true },
   { id: OPEN_SEARCH, view: SearchScreen, index: 4 },
+  { id: OPEN_SAVED, view: SavedScreen, index: 5 },
 ];
 
 const PUSHED: ReadonlySet<string> = new Set([
@@ -28,6 +31,7 @@ const PUSHED: ReadonlySet<string> = new Set([
   EventNames.OPEN_SELECTED_CATEGORY,
   EventNames.OPEN_PRODUCT_OPTIONS,
   OPEN_SEARCH,
+  OPEN_SAVED,
 ]);
 
 // Pages with a plain white top: coming back to one of them, the status bar takes dark content.
@@ -35,6 +39,7 @@ const WHITE_TOPPED: ReadonlySet<string> = new Set([
   EventNames.OPEN_PRODUCT_DETAILS,
   EventNames.OPEN_SELECTED_CATEGORY,
   OPEN_SEARCH,
+  OPEN_SAVED,
 ]);
 
 /** The Catalog tab's page stack: the catalog root, categories, products and their options. */

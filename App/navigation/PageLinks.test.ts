@@ -59,6 +59,7 @@ describe('the pages below a linked page', () => {
     ],
     ['an item editor', { page: 'bagItem' }, [{ page: 'bag' }, { page: 'detailedBag' }]],
     ['the search page', { page: 'search' }, [root, { page: 'search' }]],
+    ['the Saved page', { page: 'saved' }, [root, { page: 'saved' }]],
     ['About', { page: 'about' }, [{ page: 'about' }]],
   ] as const)('%s', (_, place, chain) => {
     expect(links.chainOf(place)).toEqual(chain);

@@ -14,6 +14,7 @@ import type { PageHistory as PageHistoryContract, PageMove } from '../platform/t
 import { CartActions } from '../screens/bag/CartActions';
 import { CartStore } from '../screens/bag/CartStore';
 import { storeInfoOfChoice } from '../screens/info/storeInfoOfChoice';
+import { OPEN_SAVED, SavedActions } from '../screens/catalog/SavedActions';
 import { OPEN_SEARCH, SearchActions } from '../screens/catalog/SearchActions';
 import { ProductActions } from '../screens/product/ProductActions';
 import { hasChoosableOptions } from '../screens/product/ProductDetailsRules';
@@ -21,9 +22,11 @@ import { SaveBarState } from '../screens/product/SaveBarState';
 import { closeSideMenu, selectTab, switchStore } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
+import { CategoryViewStore } from '../state/CategoryViewStore';
 import { EventDispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import { BagStackStore } from './BagStackStore';
+import { addressWithView, takeViewQuery } from './categoryViewQuery';
 import { CatalogStackStore } from './CatalogStackStore';
 import { addressOf, inStore, placeOf, storeOf, tabOf, type PagePlace } from './pageAddress';
 import type { PageStackStore } from './PageStackStore';
@@ -160,7 +163,7 @@ export class PageLinksModel {
 
   /** The address of a page of the store shown: in a multi-store build it names the store. */
   addressOf(place: PagePlace): string {
-    return inStore(addressOf(place), this.stores.current());
+    return inStore(addressWithView(place), this.stores.current());
   }
 
   /** Starts following the pages and opens the address the app was opened at. */
@@ -175,6 +178,7 @@ export class PageLinksModel {
     CatalogStore.bind('change', this.onCatalogLoaded);
     ServiceReach.bind('change', this.onSyncEnded);
     this.stores.subscribe(this.onStoreChange);
+    CategoryViewStore.bind('change', this.onViewChange);
     this.history.subscribe((move) => this.follow(move));
     void this.history.initialAddress().then(
       (address) => this.openAtStart(address),
@@ -202,11 +206,15 @@ export class PageLinksModel {
 
   private readonly onPageChange = () => this.showShown('push');
 
+  // A category's order or filters changed: its entry's address follows, without a new entry.
+  private readonly onViewChange = () => this.showShown('replace');
+
   private catalogPlace(id: string): PagePlace {
     const productId = String(ProductActions.getCurrentProduct().id);
     if (id === EventNames.OPEN_PRODUCT_DETAILS) return { page: 'product', productId };
     if (id === EventNames.OPEN_PRODUCT_OPTIONS) return { page: 'options', productId };
     if (id === OPEN_SEARCH) return { page: 'search' };
+    if (id === OPEN_SAVED) return { page: 'saved' };
     return { page: 'category', categoryId: String(CatalogStore.getCurrentCategory().id) };
   }
 
@@ -224,7 +232,7 @@ export class PageLinksModel {
     }
   }
 
-  private showShown(how: 'push' | 'back'): void {
+  private showShown(how: 'push' | 'back' | 'replace'): void {
     const address = this.addressOf(this.shownPlace());
     if (address === this.shownAddress) return;
     this.shownAddress = address;
@@ -466,6 +474,7 @@ export class PageLinksModel {
    * catalog.
    */
   open(address: string, trail?: readonly string[]): void {
+    for (const step of [...(trail ?? []), address]) takeViewQuery(step);
     const place = placeOf(address) ?? ROOT;
     let chain = this.chainThrough(place, trail) ?? this.chainOf(place);
     this.closeEditors(chain);
@@ -546,6 +555,7 @@ export class PageLinksModel {
         return hasChoosableOptions(product) ? [ROOT, shown, place] : [ROOT, shown];
       }
       case 'search':
+      case 'saved':
         return [ROOT, place];
       case 'detailedBag':
       case 'bagItem':
@@ -610,6 +620,8 @@ export class PageLinksModel {
         ProductActions.openOptions();
       } else if (place.page === 'search') {
         SearchActions.openResults();
+      } else if (place.page === 'saved') {
+        SavedActions.open();
       }
     }
   }

@@ -1,6 +1,7 @@
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
+import { OPEN_SAVED } from '../screens/catalog/SavedActions';
 import { StatusBarStyle, type StatusBarStyleModel } from './StatusBarStyle';
 
 // Pages with a plain white top; the catalog root and the About page choose their own style.
@@ -13,6 +14,7 @@ const DARK_CONTENT_EVENTS: ReadonlySet<string> = new Set([
   EventNames.OPEN_TALK,
   EventNames.OPEN_YOUR_BAG,
   EventNames.OPEN_PROFILE,
+  OPEN_SAVED,
 ]);
 
 /** Registers the handler that gives the white-topped pages dark status bar content. */

@@ -12,6 +12,7 @@ const pages: [PagePlace, string][] = [
   [{ page: 'about' }, '/about'],
   [{ page: 'talk' }, '/talk'],
   [{ page: 'profile' }, '/profile'],
+  [{ page: 'saved' }, '/saved'],
   // Ids that are not numbers, with characters an address must carry escaped.
   [{ page: 'product', productId: 'tee-SHIRT_2' }, '/product/tee-SHIRT_2'],
   [{ page: 'category', categoryId: 'a/b c?#%' }, '/category/a%2Fb%20c%3F%23%25'],

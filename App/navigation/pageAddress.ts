@@ -14,7 +14,8 @@ export type PagePlace =
   | { page: 'bagItem' }
   | { page: 'about' }
   | { page: 'talk' }
-  | { page: 'profile' };
+  | { page: 'profile' }
+  | { page: 'saved' };
 
 export type PageName = PagePlace['page'];
 
@@ -27,6 +28,7 @@ const FIXED: Record<string, PagePlace> = {
   about: { page: 'about' },
   talk: { page: 'talk' },
   profile: { page: 'profile' },
+  saved: { page: 'saved' },
 };
 
 /** The shop owner's catalog health page: an address of its own, outside the shopper's pages. */
@@ -61,6 +63,8 @@ export function addressOf(place: PagePlace): string {
       return '/talk';
     case 'profile':
       return '/profile';
+    case 'saved':
+      return '/saved';
   }
 }
 
@@ -135,6 +139,7 @@ export function tabOf(place: PagePlace): 'catalog' | 'bag' | 'about' | 'talk' | 
     case 'product':
     case 'options':
     case 'search':
+    case 'saved':
       return 'catalog';
     case 'bag':
     case 'detailedBag':

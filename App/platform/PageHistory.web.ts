@@ -25,7 +25,8 @@ const isEntryState = (state: unknown): state is EntryState =>
   state !== null &&
   typeof (state as EntryState).tesselIndex === 'number';
 
-const path = () => window.location.pathname;
+// The path and its query: a page's query is part of what it shows (a category's order and filters).
+const path = () => window.location.pathname + window.location.search;
 
 let index = 0;
 let below: string | null = null;
@@ -43,8 +44,9 @@ function write(kind: 'push' | 'replace', address: string, state: EntryState): vo
   if (url.origin !== window.location.origin) return;
   index = state.tesselIndex;
   below = state.below;
-  if (kind === 'push') window.history.pushState(state, '', url.pathname);
-  else window.history.replaceState(state, '', url.pathname);
+  const shown = url.pathname + url.search;
+  if (kind === 'push') window.history.pushState(state, '', shown);
+  else window.history.replaceState(state, '', shown);
 }
 
 function apply(address: string, how: How, trail?: readonly string[]): void {

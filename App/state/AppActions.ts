@@ -17,6 +17,8 @@ export const ActionTypes = {
   SET_WHITELIST: 'SET_WHITELIST',
   /** Dispatched once by the persistence with the stored sub-states as `payload`. */
   REHYDRATE: 'persist/REHYDRATE',
+  SAVE_PRODUCT: 'SAVE_PRODUCT',
+  UNSAVE_PRODUCT: 'UNSAVE_PRODUCT',
 } as const;
 
 export type Profile = Record<string, unknown>;
@@ -49,6 +51,27 @@ export const setWhitelist = (whitelist: unknown) => ({
   whitelist,
 });
 
+/** A product kept for later, as it was when saved: its price and stock then, to tell what changed. */
+export interface SavedEntry {
+  id: string;
+  name: string;
+  price: number;
+  inStock: boolean;
+  picture?: string;
+  savedAt: number;
+}
+
+export const saveProduct = (store: string, entry: SavedEntry) => ({
+  type: ActionTypes.SAVE_PRODUCT,
+  store,
+  entry,
+});
+export const unsaveProduct = (store: string, productId: string) => ({
+  type: ActionTypes.UNSAVE_PRODUCT,
+  store,
+  productId,
+});
+
 /** Every action of the application state, as the reducers read it. */
 export type AppAction =
   | ReturnType<typeof openSideMenu>
@@ -63,6 +86,8 @@ export type AppAction =
   | ReturnType<typeof switchTermsAndCondition>
   | ReturnType<typeof setActiveStore>
   | ReturnType<typeof setWhitelist>
+  | ReturnType<typeof saveProduct>
+  | ReturnType<typeof unsaveProduct>
   | { type: typeof ActionTypes.REHYDRATE; payload?: unknown };
 
 /** Any action: reducers take unknown types too and leave their state alone for them. */

@@ -28,6 +28,7 @@ describe('the application state record', () => {
       'profile',
       'checkout',
       'activeStore',
+      'saved',
     ]);
     expect(state).toEqual({
       navigation: {},
@@ -51,6 +52,7 @@ describe('the application state record', () => {
         generalInfo: { storeUrl: '' },
         formatsAndUnits: { currencyPrefix: '', currencySuffix: '' },
       },
+      saved: {},
     });
   });
 
@@ -69,6 +71,7 @@ describe('the application state record', () => {
       'profile',
       'checkout',
       'activeStore',
+      'saved',
       'whitelist',
     ]);
     container.dispatch(AppActions.setWhitelist(['a@b.example']));

@@ -15,6 +15,7 @@ import { checkout, type CheckoutState } from './reducers/checkout';
 import { globalConfig, type GlobalConfigState } from './reducers/globalConfig';
 import { navigation, type NavigationState } from './reducers/navigation';
 import { profile, type ProfileState } from './reducers/profile';
+import { saved, type SavedState } from './reducers/saved';
 import { stores, type StoresState } from './reducers/stores';
 import { withRehydrationMerge } from './rehydrationMerge';
 
@@ -27,6 +28,7 @@ export interface AppState {
   profile: ProfileState;
   checkout: CheckoutState;
   activeStore: ActiveStoreState;
+  saved: SavedState;
   [key: string]: unknown;
 }
 
@@ -43,6 +45,7 @@ export const BUILT_IN_REDUCERS: Record<string, AnyReducer> = {
   profile,
   checkout,
   activeStore,
+  saved,
 };
 
 /** The root reducer: the built-in ones, then the build's (a key equal to a built-in one replaces it). */

@@ -116,6 +116,7 @@ describe('state persistence', () => {
       'persist:catalog',
       'persist:globalConfig',
       'persist:profile',
+      'persist:saved',
       'persist:stores',
     ]);
   });

@@ -8,7 +8,14 @@ import { protectStoreInfo, revealStoreInfo } from '../data/StoredStoreInfo';
 import { ActionTypes } from './AppActions';
 
 /** The sub-states stored by default. */
-export const DEFAULT_WHITELIST = ['profile', 'catalog', 'stores', 'activeStore', 'globalConfig'];
+export const DEFAULT_WHITELIST = [
+  'profile',
+  'catalog',
+  'stores',
+  'activeStore',
+  'globalConfig',
+  'saved',
+];
 
 /** The storage entry of one stored sub-state. */
 export const persistKey = (subState: string) => `persist:${subState}`;

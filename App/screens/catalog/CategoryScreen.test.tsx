@@ -100,3 +100,58 @@ describe('semi-cached', () => {
     expect(screen.getByText('There is nothing in this category yet.')).toBeOnTheScreen();
   });
 });
+
+describe('sorting and filters', () => {
+  const many = (id: number, count: number): CatalogView => ({
+    id,
+    name: `Category ${id}`,
+    products: Array.from({ length: count }, (_, n) => ({
+      id: id * 100 + n,
+      name: `Product ${n}`,
+      price: 10 + ((n * 7) % count),
+      unlimited: n % 2 === 0,
+      quantity: 0,
+      inStock: n % 2 === 0,
+    })),
+    subcategories: [],
+    productsUpdated: STAMP,
+  });
+  const cellIds = () =>
+    screen
+      .getAllByTestId(/^productCell\.\d+$/)
+      .map((cell) => Number(String(cell.props.testID).split('.')[1]));
+
+  test('a category that fits the window offers none', () => {
+    open(many(3, 1));
+    render(<CategoryScreen />);
+    expect(screen.queryByTestId('categoryView')).toBeNull();
+  });
+
+  test('a long category sorts and filters at once, and keeps the choice for that category', () => {
+    open(many(4, 12));
+    const first = render(<CategoryScreen />);
+    expect(screen.getByTestId('categoryView.count')).toHaveTextContent('12 products');
+    fireEvent.press(screen.getByTestId('categoryView.sort'));
+    fireEvent.press(screen.getByTestId('categoryView.sort.price-desc'));
+    const prices = cellIds().map((id) => many(4, 12).products!.find((p) => p.id === id)!.price!);
+    expect(prices).toEqual([...prices].sort((a, b) => b - a));
+
+    fireEvent.press(screen.getByTestId('categoryView.filters'));
+    fireEvent.press(screen.getByTestId('categoryView.inStock'));
+    expect(screen.getByTestId('categoryView.count')).toHaveTextContent('6 of 12 products');
+    fireEvent.changeText(screen.getByTestId('categoryView.minPrice'), '1000');
+    expect(screen.getByTestId('categoryView.noMatch')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('categoryView.noMatch.clear'));
+    expect(screen.getByTestId('categoryView.count')).toHaveTextContent('12 products');
+    first.unmount();
+
+    // The same category opened again shows it as it was left; another one starts afresh.
+    open(many(4, 12));
+    const again = render(<CategoryScreen />);
+    expect(screen.getByTestId('categoryView.sort')).toHaveTextContent(/high to low/);
+    again.unmount();
+    open(many(6, 12));
+    render(<CategoryScreen />);
+    expect(screen.getByTestId('categoryView.sort')).toHaveTextContent(/Shop's order/);
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
@@ -13,6 +13,8 @@ import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { CategoriesView } from './CategoriesView';
 import { CategoryPlaceholder } from './CategoryPlaceholder';
+import { CategoryViewBar } from './CategoryViewBar';
+import { NoProductsMatch, offersViewChoice, useViewedCategory } from './ViewedCategory';
 import { FetchFailedView } from './FetchFailedView';
 import { bringsNewerData } from './redrawRule';
 import { colors } from '../../config/theme';
@@ -119,6 +121,9 @@ export function CategoryScreen() {
   const { category, store } = shown;
   const showList = !Settings.SEMI_CACHED_APP || hasContent(category);
   useLoadingSaid(showList, category.name);
+  const hide = store?.settings?.hideOutOfStockProductsInStorefront === true;
+  const offered = useMemo(() => offersViewChoice(category, hide), [category, hide]);
+  const viewed = useViewedCategory(category, offered);
   if (failed && !showList) {
     return (
       <View style={styles.page} testID="categoryScreen">
@@ -139,10 +144,22 @@ export function CategoryScreen() {
   return (
     <View style={styles.page} testID="categoryScreen">
       <NavigationBar title={category.name} onBack={goBack} testID="categoryScreen.bar" takesFocus />
+      {showList && viewed.bar ? (
+        <CategoryViewBar
+          choice={viewed.choice}
+          options={viewed.options}
+          shown={viewed.shown}
+          total={viewed.total}
+          onChange={viewed.choose}
+        />
+      ) : null}
       <View style={styles.list}>
-        {showList ? (
+        {showList && viewed.noMatch ? (
+          <NoProductsMatch onClear={viewed.clearFilters} />
+        ) : showList ? (
           <CategoriesView
-            catalog={category}
+            key={viewed.listKey}
+            catalog={viewed.category}
             shopInfo={store}
             showsVerticalScrollIndicator={false}
             testID="categoryList"

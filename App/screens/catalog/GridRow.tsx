@@ -7,6 +7,7 @@ import type { EmptyItem, GridItem } from './CatalogListBuilder';
 import { CategoryCell } from './CategoryCell';
 import { ProductCell } from './ProductCell';
 import { colors } from '../../config/theme';
+import { SaveHeart } from './SaveHeart';
 
 type Props = {
   items: readonly [GridItem, GridItem | EmptyItem];
@@ -27,7 +28,11 @@ export const GridRow = memo(function GridRow({ items, store, blank = false }: Pr
       ) : item.rowType === 'category' ? (
         <CategoryCell category={item as Category} big={!pair} />
       ) : (
-        <ProductCell product={item as Product} store={store} big={!pair} />
+        <>
+          <ProductCell product={item as Product} store={store} big={!pair} />
+          {/* Beside the cell, not in it: a button inside a button is no control of its own. */}
+          <SaveHeart product={item as Product} style={styles.heart} />
+        </>
       )}
     </View>
   ));
@@ -42,4 +47,5 @@ const styles = StyleSheet.create({
   },
   cellBox: { margin: CatalogGeometry.cellMargin },
   blank: { backgroundColor: colors.blankTile },
+  heart: { position: 'absolute', top: 2, right: 2 },
 });

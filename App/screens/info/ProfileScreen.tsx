@@ -9,6 +9,7 @@ import { ScreenScale } from '../../navigation/ScreenScale';
 import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
 import { setProfile, type Profile } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { SavedLink } from '../catalog/SavedLink';
 import { PROFILE_FIELDS, type ProfileField } from './profileFields';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../config/theme';
@@ -28,6 +29,7 @@ export function ProfileScreen() {
     <View style={styles.page} testID="profileScreen">
       <NavigationBar title={MESSAGES.PROFILE_TITLE} testID="profileScreen.navigationBar" />
       <View style={styles.rule} />
+      <SavedLink testID="profileScreen.saved" />
       <KeyboardAwareScrollView needResetKeyboardSpace style={styles.scroll}>
         {PROFILE_FIELDS.map((field) => (
           <ProfileInput

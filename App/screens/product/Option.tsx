@@ -29,17 +29,21 @@ export function modifierText(choice: OptionChoice, formats?: FormatsAndUnits | n
   return `${sign}${String(Math.abs(modifier))}%`;
 }
 
-/** One choice row: its mark, its text and its price modifier; no feedback on touch. */
-export function Option({ choice, selected, multiple, formats, onPress, testID }: Props) {
-  const modifier = modifierText(choice, formats);
-  // The space bar checks a radio or a check box (Enter presses it anyway); the page stays put.
-  const keys = {
+/** The space bar checks a radio or a check box (Enter presses it anyway); the page stays put. */
+export function spaceChecks(onPress: () => void): object {
+  return {
     onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
       if (event.key !== ' ') return;
       event.preventDefault?.();
       onPress();
     },
-  } as object;
+  };
+}
+
+/** One choice row: its mark, its text and its price modifier; no feedback on touch. */
+export function Option({ choice, selected, multiple, formats, onPress, testID }: Props) {
+  const modifier = modifierText(choice, formats);
+  const keys = spaceChecks(onPress);
   return (
     <Pressable
       testID={testID}

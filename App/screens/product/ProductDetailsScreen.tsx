@@ -23,6 +23,7 @@ import { CatalogStore } from '../../state/CatalogStore';
 import { CartActions } from '../bag/CartActions';
 import { CartStore } from '../bag/CartStore';
 import { ParallaxImageView } from '../catalog/ParallaxImageView';
+import { SaveHeart } from '../catalog/SaveHeart';
 import { AddToBagButton } from './AddToBagButton';
 import { AnimatedBackButton } from './AnimatedBackButton';
 import { getPriceWithDefaultOption } from './OptionHelpers';
@@ -172,6 +173,7 @@ const ProductPage = React.memo(function ProductPage({
         >
           {product.name ?? ''}
         </Text>
+        <SaveHeart product={product} withText style={styles.save} />
       </View>
       <View style={styles.block}>
         <AddToBagButton key={product.id} outOfStock={outOfStock} onAdd={onAdd} />
@@ -203,4 +205,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   description: { marginTop: 16 },
+  save: { alignSelf: 'center' },
 });
