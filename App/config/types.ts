@@ -34,6 +34,10 @@ export interface Combination {
   unlimited?: boolean;
   quantity?: number;
   sku?: string;
+  /** The variant's own pictures, when it has them (a white helmet beside the black one). */
+  imageUrl?: string;
+  smallThumbnailUrl?: string;
+  hdThumbnailUrl?: string;
 }
 
 export interface GalleryImage {
