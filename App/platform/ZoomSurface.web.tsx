@@ -90,10 +90,11 @@ export function ZoomSurface({
       if (latest.current.zoom.scale > 1) latest.current.onPan(now.x - before.x, now.y - before.y);
     };
     const onUp = (event: PointerEvent) => {
-      if (!pointers.has(event.pointerId)) return;
+      // Where the pointer was last seen: a lift may report no place of its own.
+      const end = pointers.get(event.pointerId);
+      if (!end) return;
       pointers.delete(event.pointerId);
       if (pointers.size > 0 || start === null) return;
-      const end = { x: event.clientX, y: event.clientY };
       const from = start;
       start = null;
       if (pinched || event.type === 'pointercancel') return;

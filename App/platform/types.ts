@@ -347,6 +347,8 @@ export interface BackStep {
 export type KeyGroupProps = import('react-native').ViewProps & {
   /** Each key name ("ArrowLeft", "+") runs its action; phones have no keys, and the group is a view. */
   actions: Readonly<Record<string, () => void>>;
+  /** The keys are answered wherever focus is, while the group is shown (a dialog over everything). */
+  wholePage?: boolean;
 };
 
 /** The pan, pinch and tap input of a zoomable picture, given to `ZoomSurface`. */

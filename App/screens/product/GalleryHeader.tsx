@@ -49,7 +49,7 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
   const [index, setIndex] = useState(0);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
   const pager = useRef<ScrollView>(null);
-  const opener = useRef<unknown>(null);
+  const pages = useRef(new Map<number, View>());
   const still = useReducedMotion();
 
   const onScroll = useMemo(
@@ -75,16 +75,13 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
   const previous = () => goTo(index - 1);
   const next = () => goTo(index + 1);
 
-  const open = (at: number) => {
-    opener.current = PageFocus.current();
-    setViewerAt(at);
-  };
   const close = (at: number) => {
     setViewerAt(null);
-    // The header shows where the shopper left the pictures.
+    // The header shows where the shopper left the pictures, and focus comes back to it.
     goTo(at, false);
-    const back = opener.current;
-    if (back && PageFocus.canTake(back)) PageFocus.focus(back);
+    setIndex(at);
+    const page = pages.current.get(at);
+    if (page && PageFocus.canTake(page)) PageFocus.focus(page);
   };
 
   const buttons = PlatformBehaviour.pagerButtons && count > 1;
@@ -109,7 +106,11 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
             key={`${at}:${picture.url}`}
             role="button"
             accessibilityLabel={`${pictureLabel(pictures, name, at)}, opens full screen`}
-            onPress={() => open(at)}
+            onPress={() => setViewerAt(at)}
+            ref={(page) => {
+              if (page) pages.current.set(at, page);
+              else pages.current.delete(at);
+            }}
             style={[styles.page, { width }]}
             testID={`productGallery.page.${at}`}
             {...(at === index ? {} : noTabStop)}

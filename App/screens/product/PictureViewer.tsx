@@ -95,7 +95,7 @@ export function PictureViewer({ pictures, name, startAt, onClose }: Props) {
   const buttons = PlatformBehaviour.pagerButtons && count > 1;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={close} {...DIALOG_NAME}>
-      <KeyGroup actions={keys} style={styles.screen} testID="pictureViewer">
+      <KeyGroup actions={keys} wholePage style={styles.screen} testID="pictureViewer">
         <ZoomSurface
           zoom={zoom}
           onZoomAround={(factor, point) => change((now) => zoomAround(now, factor, point, frame))}
