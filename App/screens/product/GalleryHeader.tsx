@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -75,14 +75,21 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
   const previous = () => goTo(index - 1);
   const next = () => goTo(index + 1);
 
+  const returnTo = useRef<number | null>(null);
   const close = (at: number) => {
+    returnTo.current = at;
     setViewerAt(null);
-    // The header shows where the shopper left the pictures, and focus comes back to it.
-    goTo(at, false);
-    setIndex(at);
+  };
+  // Once the pictures have gone (and the dialog has given focus back to the page tapped), the
+  // header shows where the shopper left them, and focus is on that one.
+  useEffect(() => {
+    const at = returnTo.current;
+    if (viewerAt !== null || at === null) return;
+    returnTo.current = null;
     const page = pages.current.get(at);
     if (page && PageFocus.canTake(page)) PageFocus.focus(page);
-  };
+    goTo(at, false);
+  }, [viewerAt, goTo]);
 
   const buttons = PlatformBehaviour.pagerButtons && count > 1;
   return (
@@ -118,32 +125,19 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
         ))}
       </Animated.ScrollView>
       {buttons ? (
-        <>
-          <StepButton
-            sign="‹"
-            label="Previous picture"
-            enabled={index > 0}
-            onPress={previous}
-            style={styles.previous}
-            testID="productGallery.previous"
-          />
-          <StepButton
-            sign="›"
-            label="Next picture"
-            enabled={index < count - 1}
-            onPress={next}
-            style={styles.next}
-            testID="productGallery.next"
-          />
-        </>
+        <StepButtons
+          index={index}
+          count={count}
+          onStep={(step) => goTo(index + step)}
+          testID="productGallery"
+        />
       ) : null}
       {count > 1 ? (
         <View
           style={styles.dots}
           pointerEvents="none"
-          accessible
+          role="img"
           accessibilityLabel={`Picture ${index + 1} of ${count}`}
-          accessibilityLiveRegion="polite"
           testID="productGallery.position"
         >
           {pictures.map((picture, at) => (
@@ -159,6 +153,38 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
 }
 
 type StepProps = {
+  index: number;
+  count: number;
+  /** −1 to the picture before, 1 to the one after. */
+  onStep: (step: 1 | -1) => void;
+  testID: string;
+};
+
+/** Round buttons over the pictures' sides, stepping to the picture before or after. */
+export function StepButtons({ index, count, onStep, testID }: StepProps) {
+  return (
+    <>
+      <StepButton
+        sign="‹"
+        label="Previous picture"
+        enabled={index > 0}
+        onPress={() => onStep(-1)}
+        style={styles.previous}
+        testID={`${testID}.previous`}
+      />
+      <StepButton
+        sign="›"
+        label="Next picture"
+        enabled={index < count - 1}
+        onPress={() => onStep(1)}
+        style={styles.next}
+        testID={`${testID}.next`}
+      />
+    </>
+  );
+}
+
+type ButtonProps = {
   sign: string;
   label: string;
   enabled: boolean;
@@ -167,8 +193,7 @@ type StepProps = {
   testID: string;
 };
 
-/** A round button over a picture, stepping to the picture before or after. */
-export function StepButton({ sign, label, enabled, onPress, style, testID }: StepProps) {
+function StepButton({ sign, label, enabled, onPress, style, testID }: ButtonProps) {
   return (
     <Pressable
       role="button"

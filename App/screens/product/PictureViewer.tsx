@@ -10,7 +10,7 @@ import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { TextScale } from '../../platform/TextScale';
 import { ZoomSurface } from '../../platform/ZoomSurface';
 import { Picture } from '../catalog/Picture';
-import { pictureLabel, StepButton } from './GalleryHeader';
+import { pictureLabel, StepButtons } from './GalleryHeader';
 import type { GalleryPicture } from './productGallery';
 import {
   FITTED,
@@ -135,24 +135,12 @@ export function PictureViewer({ pictures, name, startAt, onClose }: Props) {
           </Pressable>
         </View>
         {buttons ? (
-          <>
-            <StepButton
-              sign="‹"
-              label="Previous picture"
-              enabled={index > 0}
-              onPress={() => show(index - 1)}
-              style={styles.previous}
-              testID="pictureViewer.previous"
-            />
-            <StepButton
-              sign="›"
-              label="Next picture"
-              enabled={index < count - 1}
-              onPress={() => show(index + 1)}
-              style={styles.next}
-              testID="pictureViewer.next"
-            />
-          </>
+          <StepButtons
+            index={index}
+            count={count}
+            onStep={(step) => show(index + step)}
+            testID="pictureViewer"
+          />
         ) : null}
       </KeyGroup>
     </Modal>
@@ -190,6 +178,4 @@ const styles = StyleSheet.create({
   },
   closeIcon: { width: 18, height: 18 },
   pressed: { opacity: 0.6 },
-  previous: { left: 8 },
-  next: { right: 8 },
 });
