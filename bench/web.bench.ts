@@ -212,11 +212,13 @@ async function main() {
     }
     results.push({ case: 'first cell, built-in catalog', ratio: median(app) / median(blank) });
 
-    // The demo shop's product page, with and without its gallery.
-    const demoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-web-demo-'));
-    const demo = await startStoreService({ port, dataDir: demoDir, quiet: true });
+    // The demo shop first, then the generated shop, synchronised once per run and reloaded from
+    // what was stored.
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-web-'));
+    const service = await startStoreService({ port, dataDir, quiet: true });
     try {
-      const admin = new AdminClient(demo.url, demo.adminKey);
+      // The demo shop's product page, with and without its gallery, before the shop is replaced.
+      const admin = new AdminClient(service.url, service.adminKey);
       const { galleryImages } = await admin.product(STORE_ID, GALLERY_PRODUCT);
       if (!galleryImages || galleryImages.length === 0) {
         throw new Error(`Product ${GALLERY_PRODUCT} has no gallery pictures to measure.`);
@@ -224,10 +226,12 @@ async function main() {
       const withGallery: number[] = [];
       const without: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        for (const [into, gallery] of [
+        const cases = [
           [withGallery, galleryImages],
           [without, []],
-        ] as const) {
+        ] as const;
+        // Each goes first in every other run, so neither gains from coming second.
+        for (const [into, gallery] of run % 2 === 0 ? cases : [...cases].reverse()) {
           await admin.updateProduct(STORE_ID, GALLERY_PRODUCT, { galleryImages: [...gallery] });
           const { context, page } = await fresh(browser);
           await page.goto(`${site.url}/product/${GALLERY_PRODUCT}`, { waitUntil: 'commit' });
@@ -243,16 +247,8 @@ async function main() {
         `product picture with gallery ${median(withGallery).toFixed(0)} ms / ` +
           `without ${median(without).toFixed(0)} ms`,
       );
-    } finally {
-      await demo.close();
-      fs.rmSync(demoDir, { recursive: true, force: true });
-    }
 
-    // The generated shop, synchronised once per run, then reloaded from what was stored.
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-web-'));
-    const service = await startStoreService({ port, dataDir, quiet: true });
-    try {
-      await new AdminClient(service.url, service.adminKey).generate(STORE_ID, {
+      await admin.generate(STORE_ID, {
         products: PRODUCTS,
         categories: CATEGORIES,
       });
