@@ -57,7 +57,8 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
       Animated.event([{ nativeEvent: { contentOffset: { x: shift } } }], {
         useNativeDriver: AnimationDriver.useNativeDriver,
         listener: (event: ScrollEvent) => {
-          const at = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+          // Right to left, the offset runs below 0.
+          const at = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width));
           // The same index again draws nothing anew.
           setIndex(Math.min(count - 1, Math.max(0, at)));
         },
