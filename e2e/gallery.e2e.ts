@@ -222,6 +222,12 @@ test('the header pictures swipe by touch and step by keys; full screen they zoom
     await page.goForward();
     await page.getByTestId('productDetailsScreen').waitFor();
     assert.equal(await page.getByTestId('pictureViewer').count(), 0);
+    // Forward into the entry of the closed pictures is taken back: one Back still leaves the page.
+    await page.goForward();
+    await settles(async () => assert.equal(page.url(), productAddress));
+    assert.equal(await page.getByTestId('pictureViewer').count(), 0);
+    await page.goBack();
+    await settles(async () => assert.equal(new URL(page.url()).pathname, '/'));
 
     audit.assertClean();
     noErrors();
