@@ -67,6 +67,17 @@ async function touchMove(cdp: CDPSession, from: Point[], to: Point[], steps = 8)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Two taps sent at once, so that a busy machine can not draw them apart into two single taps. */
+async function doubleTap(cdp: CDPSession, at: Point) {
+  const point = [{ x: at.x, y: at.y, id: 0 }];
+  const sent = [];
+  for (let tap = 0; tap < 2; tap++) {
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(sent);
+}
+
 const label = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-label');
 
 async function labelIs(page: Page, testId: string, expected: string) {
@@ -156,12 +167,9 @@ test('the header pictures swipe by touch and step by keys; full screen they zoom
 
     // Double tap zooms in and out again; two fingers pinch it larger.
     const middle = await centreOf(page, 'pictureViewer.surface');
-    await page.touchscreen.tap(middle.x, middle.y);
-    await page.touchscreen.tap(middle.x, middle.y);
+    await doubleTap(cdp, middle);
     await scaleIs(page, (scale) => scale > 2, 'zoomed in by the double tap');
-    await page.waitForTimeout(400); // apart from the double tap
-    await page.touchscreen.tap(middle.x, middle.y);
-    await page.touchscreen.tap(middle.x, middle.y);
+    await doubleTap(cdp, middle);
     await scaleIs(page, (scale) => scale === 1, 'fitted again');
     await touchMove(
       cdp,
