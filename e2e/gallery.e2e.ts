@@ -120,6 +120,21 @@ async function pictureOf(page: Page, testId: string): Promise<string> {
     });
 }
 
+/** Scrolls the product page's content to the offset. */
+async function scrollPageTo(page: Page, top: number) {
+  await page.getByTestId('productParallax').evaluate((frame, to) => {
+    const scroller = Array.from(frame.querySelectorAll('*')).find((element) => {
+      const overflow = getComputedStyle(element).overflowY;
+      return (
+        (overflow === 'auto' || overflow === 'scroll') &&
+        element.scrollHeight > element.clientHeight
+      );
+    });
+    if (!scroller) throw new Error('the product page has no scroll');
+    scroller.scrollTop = to;
+  }, top);
+}
+
 async function openStrada(page: Page) {
   await page.goto(`${APP_URL}/product/${STRADA}`);
   await page.getByTestId('productDetailsScreen').waitFor({ timeout: 20000 });
@@ -141,6 +156,14 @@ test('the header pictures swipe by touch and step by keys; full screen they zoom
       const box = await page.getByTestId('productParallax.picture.1').boundingBox();
       assert.ok(box && Math.abs(box.x) < 2, `the second picture is at ${box?.x}`);
     });
+
+    // The header's parallax moves the picture on show as it moved the first: a third of the scroll.
+    await scrollPageTo(page, 90);
+    await settles(async () => {
+      const box = await page.getByTestId('productParallax.picture.1').boundingBox();
+      assert.ok(box && Math.abs(box.y + 30) < 2, `the second picture is at ${box?.y}`);
+    });
+    await scrollPageTo(page, 0);
 
     // The arrow keys step on from the focused picture; the buttons step back.
     await page.getByTestId('productGallery.page.1').focus();
