@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ZoomSurfaceProps } from './types';
+import { ZoomedContent } from './ZoomedContent';
 
 const SWIPE_DISTANCE = 60;
 
@@ -64,17 +65,9 @@ export function ZoomSurface({
           }}
           testID={testID}
         >
-          <View
-            style={[
-              StyleSheet.absoluteFill,
-              {
-                transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
-              },
-            ]}
-            testID={testID ? `${testID}.content` : undefined}
-          >
+          <ZoomedContent zoom={zoom} testID={testID}>
             {children}
-          </View>
+          </ZoomedContent>
         </View>
       </GestureDetector>
     </GestureHandlerRootView>

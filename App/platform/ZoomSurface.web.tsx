@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ZoomSurfaceProps } from './types';
+import { ZoomedContent } from './ZoomedContent';
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 30;
@@ -143,15 +144,9 @@ export function ZoomSurface({
       onLayout={(event) => onLayout(event.nativeEvent.layout)}
       testID={testID}
     >
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
-        ]}
-        testID={testID ? `${testID}.content` : undefined}
-      >
+      <ZoomedContent zoom={zoom} testID={testID}>
         {children}
-      </View>
+      </ZoomedContent>
     </View>
   );
 }
