@@ -206,6 +206,24 @@ test('the header pictures swipe by touch and step by keys; full screen they zoom
       ],
     );
     await scaleIs(page, (scale) => scale > 3, 'pinched about four times larger');
+    // Two fingers moving together carry the zoomed picture along.
+    const pinched = await zoomOf(page);
+    await touchMove(
+      cdp,
+      [
+        { x: middle.x - 60, y: middle.y },
+        { x: middle.x + 60, y: middle.y },
+      ],
+      [
+        { x: middle.x - 20, y: middle.y + 30 },
+        { x: middle.x + 100, y: middle.y + 30 },
+      ],
+    );
+    await settles(async () => {
+      const carried = await zoomOf(page);
+      assert.ok(Math.abs(carried.x - pinched.x - 40) < 3, `moved by ${carried.x - pinched.x}`);
+      assert.ok(Math.abs(carried.y - pinched.y - 30) < 3, `moved by ${carried.y - pinched.y}`);
+    });
     await shot(page, 'viewer-zoomed-390');
 
     // Keys: 0 fits it, + zooms, an arrow pans the zoomed picture and steps through fitted ones.

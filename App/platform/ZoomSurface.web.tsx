@@ -83,6 +83,8 @@ export function ZoomSurface({
         if (apart > 0) {
           const middle = fromCentre((c.x + d.x) / 2, (c.y + d.y) / 2);
           latest.current.onZoomAround(distance(c, d) / apart, middle);
+          // Two fingers moving together carry the picture with them.
+          latest.current.onPan((c.x + d.x - a.x - b.x) / 2, (c.y + d.y - a.y - b.y) / 2);
         }
         return;
       }
