@@ -371,3 +371,32 @@ test('a colour with its own picture shows it on the options page, in the bag and
     await service.close();
   }
 });
+
+test('right to left, the buttons step through the header pictures and the one on show is drawn', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const context = await browser().newContext({
+      locale: 'ar-XB',
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const logged = consoleErrors(page);
+    await openStrada(page);
+    await page.getByTestId('productGallery.next').click();
+    await labelIs(page, 'productGallery.position', 'Picture 2 of 3');
+    await settles(async () => {
+      const box = await page.getByTestId('productParallax.picture.1').boundingBox();
+      assert.ok(box && Math.abs(box.x) < 2, `the second picture is at ${box?.x}`);
+    });
+    await shot(page, 'header-rtl');
+    await page.getByTestId('productGallery.previous').click();
+    await labelIs(page, 'productGallery.position', 'Picture 1 of 3');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+    await context.close();
+  } finally {
+    await service.close();
+  }
+});

@@ -11,4 +11,5 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   keepSpacesOnOneLine: {},
   // A finger swipes the gallery.
   pagerButtons: false,
+  mirroredScroll: () => false,
 };

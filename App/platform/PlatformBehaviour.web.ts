@@ -16,4 +16,5 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   keepSpacesOnOneLine: { whiteSpace: 'pre' },
   // A mouse cannot swipe: the gallery gets buttons (and arrow keys).
   pagerButtons: true,
+  mirroredScroll: () => document.documentElement.dir === 'rtl',
 };

@@ -172,6 +172,11 @@ export interface PlatformBehaviour {
   readonly keepSpacesOnOneLine: object;
   /** Whether a swiping picture gallery also shows buttons to step through it (no swipe with a mouse). */
   readonly pagerButtons: boolean;
+  /**
+   * Whether a horizontal scroll's offsets run below 0 as it moves on, as a browser's do on a page
+   * laid out right to left; React Native's own keep them from 0 up.
+   */
+  mirroredScroll(): boolean;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */

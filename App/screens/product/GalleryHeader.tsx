@@ -69,7 +69,8 @@ export function GalleryHeader({ pictures, name, shift }: Props) {
   const goTo = useCallback(
     (at: number, animated = !still) => {
       const next = Math.min(count - 1, Math.max(0, at));
-      pager.current?.scrollTo({ x: next * width, y: 0, animated });
+      const along = PlatformBehaviour.mirroredScroll() ? -1 : 1;
+      pager.current?.scrollTo({ x: along * next * width, y: 0, animated });
     },
     [count, width, still],
   );
