@@ -7,6 +7,9 @@
 //   - "first cell, stored 10 000-product shop": after a full synchronisation of a generated shop of
 //     10 000 products, a reload until the first cell of that shop is on show, against reading and
 //     parsing the same stored entries from IndexedDB in the same page.
+//   - "first product picture, with gallery": a product page opened by its address until its header
+//     picture is drawn, the product carrying its gallery pictures, against the same page with the
+//     gallery taken away (the header as it is without one), in alternate runs.
 //   - the gzip size of the app's web bundle.
 // The catalog's root shows category tiles above the fold (its product cells come further down), so
 // the first cell on show is a tile in both catalogs. Results: bench/results/web.json.
@@ -36,8 +39,32 @@ const outDir = path.join(root, 'dist-bench-web');
 const TARGETS: Record<string, number> = {
   'first cell, built-in catalog': 1.5,
   'first cell, stored 10 000-product shop': 1.5,
+  'first product picture, with gallery': 1.05,
   'bundle gzip bytes': 350000,
 };
+
+// A demo product with a main picture and further ones.
+const GALLERY_PRODUCT = 61003101;
+
+/** Milliseconds from the navigation's start until the product header's picture is drawn. */
+async function headerPictureAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const frame = document.querySelector('[data-testid="productParallax.picture"]');
+      const img = frame?.tagName === 'IMG' ? frame : frame?.querySelector('img');
+      if (!(img instanceof HTMLImageElement) || !img.complete || img.naturalWidth === 0) {
+        return false;
+      }
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.top < window.innerHeight
+        ? performance.now()
+        : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
 
 function buildBlank(into: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -185,11 +212,43 @@ async function main() {
     }
     results.push({ case: 'first cell, built-in catalog', ratio: median(app) / median(blank) });
 
-    // The generated shop, synchronised once per run, then reloaded from what was stored.
+    // The demo shop first, then the generated shop, synchronised once per run and reloaded from
+    // what was stored.
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-web-'));
     const service = await startStoreService({ port, dataDir, quiet: true });
     try {
-      await new AdminClient(service.url, service.adminKey).generate(STORE_ID, {
+      // The demo shop's product page, with and without its gallery, before the shop is replaced.
+      const admin = new AdminClient(service.url, service.adminKey);
+      const { galleryImages } = await admin.product(STORE_ID, GALLERY_PRODUCT);
+      if (!galleryImages || galleryImages.length === 0) {
+        throw new Error(`Product ${GALLERY_PRODUCT} has no gallery pictures to measure.`);
+      }
+      const withGallery: number[] = [];
+      const without: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const cases = [
+          [withGallery, galleryImages],
+          [without, []],
+        ] as const;
+        // Each goes first in every other run, so neither gains from coming second.
+        for (const [into, gallery] of run % 2 === 0 ? cases : [...cases].reverse()) {
+          await admin.updateProduct(STORE_ID, GALLERY_PRODUCT, { galleryImages: [...gallery] });
+          const { context, page } = await fresh(browser);
+          await page.goto(`${site.url}/product/${GALLERY_PRODUCT}`, { waitUntil: 'commit' });
+          into.push(await headerPictureAt(page));
+          await context.close();
+        }
+      }
+      results.push({
+        case: 'first product picture, with gallery',
+        ratio: median(withGallery) / median(without),
+      });
+      console.log(
+        `product picture with gallery ${median(withGallery).toFixed(0)} ms / ` +
+          `without ${median(without).toFixed(0)} ms`,
+      );
+
+      await admin.generate(STORE_ID, {
         products: PRODUCTS,
         categories: CATEGORIES,
       });

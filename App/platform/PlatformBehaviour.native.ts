@@ -9,4 +9,7 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   // iOS pulls the page up by the status bar's height in pixels; Android has no content inset.
   scrollTopInset: Platform.OS === 'ios' ? -20 * PixelRatio.get() : 0,
   keepSpacesOnOneLine: {},
+  // A finger swipes the gallery.
+  pagerButtons: false,
+  mirroredScroll: () => false,
 };

@@ -14,4 +14,7 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   scrollTopInset: 0,
   // "pre" keeps the line unbroken, as the one-line limit does, and its spaces as written.
   keepSpacesOnOneLine: { whiteSpace: 'pre' },
+  // A mouse cannot swipe: the gallery gets buttons (and arrow keys).
+  pagerButtons: true,
+  mirroredScroll: () => document.documentElement.dir === 'rtl',
 };

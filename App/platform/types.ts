@@ -170,6 +170,13 @@ export interface PlatformBehaviour {
    * text cut to one line; native text keeps them anyway.
    */
   readonly keepSpacesOnOneLine: object;
+  /** Whether a swiping picture gallery also shows buttons to step through it (no swipe with a mouse). */
+  readonly pagerButtons: boolean;
+  /**
+   * Whether a horizontal scroll's offsets run below 0 as it moves on, as a browser's do on a page
+   * laid out right to left; React Native's own keep them from 0 up.
+   */
+  mirroredScroll(): boolean;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */
@@ -329,4 +336,39 @@ export interface DeviceLanguage {
   preferred(): string[];
   /** Lays the window out for the language: right to left when `rtl`. */
   showDirection(language: string, rtl: boolean): void;
+}
+
+/**
+ * A step of Back that closes what is shown over the page (the full-screen pictures) instead of
+ * leaving the page: on the web an entry of the browser's history; natively the hardware back
+ * reaches the overlay's own request to close, and nothing is held.
+ */
+export interface BackStep {
+  /** Calls `onBack` on the next Back; the answered function lets go of it when closed otherwise. */
+  hold(onBack: () => void): () => void;
+}
+
+/** A group of controls that answers keys while one of them has focus (a keyboard's, on the web). */
+export type KeyGroupProps = import('react-native').ViewProps & {
+  /** Each key name ("ArrowLeft", "+") runs its action; phones have no keys, and the group is a view. */
+  actions: Readonly<Record<string, () => void>>;
+  /** The keys are answered wherever focus is, while the group is shown (a dialog over everything). */
+  wholePage?: boolean;
+};
+
+/** The pan, pinch and tap input of a zoomable picture, given to `ZoomSurface`. */
+export interface ZoomSurfaceProps {
+  /** The zoom now: scale (1 is the picture fitted) and the picture's shift from the centre, in points. */
+  zoom: { scale: number; x: number; y: number };
+  /** A pinch, wheel or double tap around a point (from the frame's centre, in points), by a factor. */
+  onZoomAround(factor: number, point: { x: number; y: number }): void;
+  /** A double tap or double click at a point: in when fitted, back to fitted when zoomed. */
+  onToggle(point: { x: number; y: number }): void;
+  /** A drag of the zoomed picture, in points. */
+  onPan(dx: number, dy: number): void;
+  /** A swipe of the fitted picture: 1 to the next one, −1 to the one before. */
+  onSwipe(direction: 1 | -1): void;
+  onLayout(size: { width: number; height: number }): void;
+  children?: import('react').ReactNode;
+  testID?: string;
 }

@@ -5,6 +5,7 @@ import type { CartItem } from '../../config/types';
 import { SharedImages } from '../../images/SharedImages';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { Picture } from '../catalog/Picture';
+import { itemPicture } from '../product/productGallery';
 
 const THUMB_STEP = 64;
 const FILLER_FROM = 5;
@@ -33,7 +34,7 @@ export function BagThumbnails({ items, onOpen }: Props) {
           {items.map((item, at) => (
             <Picture
               key={`${at}:${item.product.id}`}
-              source={item.product.smallThumbnailUrl}
+              source={itemPicture(item, 'small')}
               fit="contain"
               style={styles.thumb}
               testID={`bag.thumbnail.${at}`}

@@ -5,6 +5,7 @@ import { Settings } from '../../config/Settings';
 import type { CartItem, StoreProfile } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { calculateSubtotal } from '../product/OptionHelpers';
+import { itemPicture } from '../product/productGallery';
 import { ProductThumb } from './ProductThumb';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../config/theme';
@@ -42,7 +43,7 @@ export const DetailedBagRow = memo(function DetailedBagRow({
       onPress={() => onPress(item)}
       style={styles.row}
     >
-      <ProductThumb source={item.product.imageUrl} />
+      <ProductThumb source={itemPicture(item, 'full')} testID={`${testID}.picture`} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
           {item.product.name}

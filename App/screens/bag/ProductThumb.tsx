@@ -6,10 +6,10 @@ import { Picture } from '../catalog/Picture';
 import { colors } from '../../config/theme';
 
 /** A product's 56-point picture under a faint tint, as the options screen and the bag rows show it. */
-export function ProductThumb({ source }: { source: PictureSource }) {
+export function ProductThumb({ source, testID }: { source: PictureSource; testID?: string }) {
   return (
     <View style={styles.frame}>
-      <Picture source={source} style={styles.picture} fit="cover" />
+      <Picture source={source} style={styles.picture} fit="cover" testID={testID} />
       <View style={styles.tint} accessible={false} />
     </View>
   );

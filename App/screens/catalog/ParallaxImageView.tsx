@@ -54,6 +54,12 @@ export type ParallaxImageViewProps = PassedListProps & {
   style?: StyleProp<ViewStyle>;
   /** The scroll offset to drive; one of its own when absent. */
   scrollOffset?: Animated.Value;
+  /**
+   * Further pictures beside the first, drawn once the first has loaded; the row moves left by
+   * `pictureShift` (a horizontal pager's offset), under the same parallax as the first.
+   */
+  morePictures?: readonly PictureSource[];
+  pictureShift?: Animated.Value;
   children?: React.ReactNode;
   testID?: string;
 };
@@ -106,6 +112,8 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
       onScroll,
       style,
       scrollOffset,
+      morePictures,
+      pictureShift,
       children,
       testID = 'parallax',
       ...listProps
@@ -172,11 +180,19 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
             pointerEvents="none"
             testID={`${testID}.pictures`}
           >
-            <Picture
-              source={backgroundSource}
-              onLoad={() => setPictureLoaded(true)}
-              style={[pictureSize, pictureLoaded && styles.loaded]}
-              testID={`${testID}.picture`}
+            <PictureRow
+              first={
+                <Picture
+                  source={backgroundSource}
+                  onLoad={() => setPictureLoaded(true)}
+                  style={[pictureSize, pictureLoaded && styles.loaded]}
+                  testID={`${testID}.picture`}
+                />
+              }
+              more={pictureLoaded ? morePictures : undefined}
+              shift={pictureShift}
+              size={pictureSize}
+              testID={testID}
             />
             {loadedBackgroundSource ? (
               <Animated.View
@@ -237,7 +253,38 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
   },
 );
 
+type RowProps = {
+  first: React.ReactElement;
+  more?: readonly PictureSource[];
+  shift?: Animated.Value;
+  size: { width: number; height: number };
+  testID: string;
+};
+
+/** The first picture alone, or in a row with the further ones that follows the pager. */
+function PictureRow({ first, more, shift, size, testID }: RowProps) {
+  const [left] = useState(() => (shift ? Animated.multiply(shift, -1) : null));
+  if (!shift || !left) return first;
+  return (
+    <Animated.View
+      style={[styles.row, { transform: [{ translateX: left }] }]}
+      testID={`${testID}.row`}
+    >
+      {first}
+      {(more ?? []).map((source, at) => (
+        <Picture
+          key={`${at}`}
+          source={source}
+          style={[size, styles.loaded]}
+          testID={`${testID}.picture.${at + 1}`}
+        />
+      ))}
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   outer: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   pictures: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.pictureBackdrop },
   loaded: { backgroundColor: colors.white },

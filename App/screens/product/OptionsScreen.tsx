@@ -12,6 +12,7 @@ import { ProductThumb } from '../bag/ProductThumb';
 import { calculateSubtotal, isRequiredOption } from './OptionHelpers';
 import { unitsLeftBeside } from './OptionRules';
 import { OptionView } from './OptionView';
+import { chosenPicture } from './productGallery';
 import { QuantityButton } from './QuantityButton';
 import { SaveBarState } from './SaveBarState';
 import { TextScale } from '../../platform/TextScale';
@@ -268,7 +269,10 @@ export class OptionsScreen<P extends object = object> extends React.Component<
           testID="optionsScreen.scroll"
         >
           <View style={styles.productRow}>
-            <ProductThumb source={product.imageUrl} />
+            <ProductThumb
+              source={chosenPicture(product, selectedOptions, 'full')}
+              testID="optionsScreen.picture"
+            />
             <View style={styles.productText}>
               <Text style={styles.name} numberOfLines={2} testID="optionsScreen.name">
                 {product.name}

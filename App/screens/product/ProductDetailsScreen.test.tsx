@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -12,6 +13,12 @@ import { backButtonOpacity, backButtonShift } from './AnimatedBackButton';
 import { ProductActions } from './ProductActions';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { isOutOfStock } from './ProductDetailsRules';
+
+// The full-screen pictures keep clear of the status bar.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const product = (fields: Partial<Product> = {}): Product => ({
   id: 501,
@@ -173,5 +180,43 @@ describe('back button', () => {
       },
     );
     expect(screen.getByTestId('backButton.layer')).toHaveStyle({ opacity: 0 });
+  });
+});
+
+describe('the header pictures', () => {
+  const at = (n: number) => `http://127.0.0.1:4280/images/501-${n}.png`;
+  test.each<[string, Partial<Product>, number, string | null]>([
+    ['no picture: no gallery', {}, 0, null],
+    ['the main picture alone: one page to open, no position', { imageUrl: at(0) }, 1, null],
+    [
+      'further pictures: one page each, in order, with the position',
+      {
+        imageUrl: at(0),
+        galleryImages: [
+          { url: at(2), orderBy: 2 },
+          { url: at(1), orderBy: 1, alt: 'Seen from above' },
+        ],
+      },
+      3,
+      'Picture 1 of 3',
+    ],
+  ])('%s', (_name, fields, pages, position) => {
+    show(product(fields));
+    expect(screen.queryAllByTestId(/^productGallery\.page\.\d+$/)).toHaveLength(pages);
+    const positionView = screen.queryByTestId('productGallery.position');
+    expect(positionView?.props.accessibilityLabel ?? null).toBe(position);
+    if (pages === 3) {
+      expect(screen.getByTestId('productGallery.page.1').props.accessibilityLabel).toBe(
+        'Seen from above, picture 2 of 3, opens full screen',
+      );
+    }
+  });
+
+  test('a tap opens the pictures full screen on the picture tapped; the close control ends it', () => {
+    show(product({ imageUrl: at(0), galleryImages: [{ url: at(1), orderBy: 1 }] }));
+    fireEvent.press(screen.getByTestId('productGallery.page.1'));
+    expect(screen.getByTestId('pictureViewer.position').props.children).toBe('2 / 2');
+    fireEvent.press(screen.getByTestId('pictureViewer.close'));
+    expect(screen.queryByTestId('pictureViewer')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -26,10 +27,12 @@ import { ParallaxImageView } from '../catalog/ParallaxImageView';
 import { SaveHeart } from '../catalog/SaveHeart';
 import { AddToBagButton } from './AddToBagButton';
 import { AnimatedBackButton } from './AnimatedBackButton';
+import { GalleryHeader } from './GalleryHeader';
 import { getPriceWithDefaultOption } from './OptionHelpers';
 import { ProductActions } from './ProductActions';
 import { ProductDescriptionView } from './ProductDescriptionView';
 import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
+import { galleryPictures } from './productGallery';
 import { ShareButton } from './ShareButton';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../config/theme';
@@ -141,10 +144,27 @@ const ProductPage = React.memo(function ProductPage({
 }: PageProps) {
   const title = usePageTitleFocus<Text>();
   usePageName(product.name);
+  const [shift] = useState(() => new Animated.Value(0));
+  // The header's own picture stays first, drawn as before; the gallery adds the further ones.
+  const first = useMemo(() => {
+    const pictures = galleryPictures(product);
+    return pictures[0]?.url === product.imageUrl ? pictures : [];
+  }, [product]);
+  const more = useMemo(() => first.slice(1).map((picture) => picture.url), [first]);
+  const renderHeader = useCallback(
+    () =>
+      first.length > 0 ? (
+        <GalleryHeader pictures={first} name={product.name ?? ''} shift={shift} />
+      ) : null,
+    [first, product.name, shift],
+  );
   return (
     <ParallaxImageView
       testID="productParallax"
       backgroundSource={product.imageUrl || SharedImages.NO_IMAGE}
+      morePictures={more}
+      pictureShift={shift}
+      renderHeader={renderHeader}
       onScroll={onScroll}
     >
       <View style={styles.block}>
