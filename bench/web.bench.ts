@@ -7,6 +7,8 @@
 //   - "first cell, stored 10 000-product shop": after a full synchronisation of a generated shop of
 //     10 000 products, a reload until the first cell of that shop is on show, against reading and
 //     parsing the same stored entries from IndexedDB in the same page.
+//     The same first cell against the blank page's first text plus reading the shop's stored root
+//     view alone; and, reloaded with the CPU slowed 4x, the longest task of the first 5 s.
 //   - the gzip size of the app's web bundle.
 // The catalog's root shows category tiles above the fold (its product cells come further down), so
 // the first cell on show is a tile in both catalogs. Results: bench/results/web.json.
@@ -37,6 +39,8 @@ const TARGETS: Record<string, number> = {
   'first cell, built-in catalog': 1.5,
   'first cell, stored 10 000-product shop': 1.5,
   'bundle gzip bytes': 350000,
+  'first cell, stored 10 000-product shop, against blank + root view read': 1.2,
+  'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)': 200,
 };
 
 function buildBlank(into: string): Promise<void> {
@@ -118,6 +122,69 @@ function readStoredEntries(page: Page): Promise<number> {
   );
 }
 
+/** Reads and parses the stored root view of the store from the app's IndexedDB, in the page; ms. */
+function readRootViewEntry(page: Page): Promise<number> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const open = indexedDB.open('tessel');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('key-value', 'readonly')
+            .objectStore('key-value')
+            .get(key);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            if (typeof request.result !== 'string') reject(new Error('No stored root view.'));
+            else JSON.parse(request.result);
+            const took = performance.now() - start;
+            open.result.close();
+            resolve(took);
+          };
+        };
+      }),
+    `root_view_${STORE_ID}`,
+  );
+}
+
+/**
+ * A reload with the CPU slowed 4x: the longest task of the page's first 5 s (from navigation
+ * start) as the Long Tasks API reports them, in ms; 0 when there was none over 50 ms.
+ */
+async function longestTaskAt4x(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.now() > 5000, undefined, {
+      polling: 250,
+      timeout: 60000,
+    });
+    return await page.evaluate(() => {
+      const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] })
+        .__longTasks;
+      return (tasks ?? [])
+        .filter((task) => task.start < 5000)
+        .reduce((longest, task) => Math.max(longest, task.duration), 0);
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+// Noted from the page's first script on, so that tasks before the bundle count too.
+const LONG_TASKS_SCRIPT = `(() => {
+  const tasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+})();`;
+
 /** Waits until the stored entries stop changing: the snapshot of the synchronisation is written. */
 async function waitForStoredSnapshot(page: Page) {
   let last = -1;
@@ -195,23 +262,38 @@ async function main() {
       });
       const reload: number[] = [];
       const read: number[] = [];
+      const rootRead: number[] = [];
+      const longest: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const { context, page } = await fresh(browser);
+        await page.addInitScript(LONG_TASKS_SCRIPT);
         await page.goto(site.url);
         await shownAt(page, GENERATED_CELL);
         await waitForStoredSnapshot(page);
         await page.reload({ waitUntil: 'commit' });
         reload.push(await shownAt(page, GENERATED_CELL));
         read.push(await readStoredEntries(page));
+        rootRead.push(await readRootViewEntry(page));
+        longest.push(await longestTaskAt4x(page));
         await context.close();
       }
       results.push({
         case: 'first cell, stored 10 000-product shop',
         ratio: median(reload) / median(read),
       });
+      results.push({
+        case: 'first cell, stored 10 000-product shop, against blank + root view read',
+        ratio: median(reload) / (median(blank) + median(rootRead)),
+      });
+      results.push({
+        case: 'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)',
+        value: Math.round(median(longest)),
+      });
       console.log(
         `built-in ${median(app).toFixed(0)} ms / blank ${median(blank).toFixed(0)} ms; ` +
-          `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms`,
+          `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms, ` +
+          `root view read ${median(rootRead).toFixed(1)} ms; ` +
+          `longest task at 4x ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms`,
       );
     } finally {
       await service.close();

@@ -80,6 +80,7 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
           keys.getLatestStatsKey(),
           keys.getCartKey(),
           keys.getClearCartLinkVisibility(),
+          keys.getRootViewKey(),
           keys.getAllProductsIdsKey(),
           keys.getProductKey(1),
           keys.getProductKey(2),

@@ -19,7 +19,14 @@ export const EARLY_STORAGE_GLOBAL = '__tesselEarlyStorage';
  */
 export const EARLY_KEYS = {
   storeInfo: 'store_info',
-  ofStore: ['all_categories_', 'store_', 'latest_stats_', 'cart_', 'clear_cart_link_visibility_'],
+  ofStore: [
+    'all_categories_',
+    'store_',
+    'latest_stats_',
+    'cart_',
+    'clear_cart_link_visibility_',
+    'root_view_',
+  ],
   productIds: 'all_products_ids_',
   product: (storeId: string, productId: string) => `product_${storeId}_${productId}`,
 };

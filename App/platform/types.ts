@@ -330,3 +330,6 @@ export interface DeviceLanguage {
   /** Lays the window out for the language: right to left when `rtl`. */
   showDirection(language: string, rtl: boolean): void;
 }
+
+/** Completes in a task of its own, after what is waiting (input, drawing) has had its turn. */
+export type NextTask = () => Promise<void>;
