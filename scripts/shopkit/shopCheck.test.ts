@@ -106,7 +106,7 @@ const BROKEN: { name: string; fault: (dir: string) => void; line: string }[] = [
         path.join(dir, 'images/about/signature.png'),
         path.join(dir, 'images/tabbar/catalogicon.png'),
       ),
-    line: 'images.ts: TABBAR_CATALOG_ICON: images/tabbar/catalogicon.png is 300×100: it must be square',
+    line: 'images.ts: TABBAR_CATALOG_ICON: images/tabbar/catalogicon.png is 300×100: it must be square or twice as wide as high',
   },
   {
     name: 'NotAPicture',

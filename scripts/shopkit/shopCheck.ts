@@ -121,6 +121,8 @@ function pictureFaults(
   const [minWidth, minHeight] = rule.min;
   const problems: string[] = [];
   if (rule.square && width !== height) problems.push('must be square');
+  if (rule.squareOrDouble && width !== height && width !== height * 2)
+    problems.push('must be square or twice as wide as high');
   if (rule.landscape && width <= height) problems.push('must be wider than it is high');
   if (width < minWidth || height < minHeight)
     problems.push(`must be at least ${minWidth}×${minHeight}`);

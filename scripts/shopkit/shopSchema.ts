@@ -233,9 +233,12 @@ export interface PictureRule {
   min: [number, number];
   square?: boolean;
   landscape?: boolean;
+  /** Square, or twice as wide as high (the shape of the box it is drawn in). */
+  squareOrDouble?: boolean;
 }
 
-const TAB_ICON: PictureRule = { min: [48, 48], square: true };
+// Drawn in a box of 48 × 24 points: a picture of that shape fills it, a square one is fitted in.
+const TAB_ICON: PictureRule = { min: [48, 24], squareOrDouble: true };
 
 export const PICTURE_RULES: Record<string, PictureRule> = {
   WELCOME_SPLASH: { min: [750, 400], landscape: true },
