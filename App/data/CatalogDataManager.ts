@@ -30,7 +30,8 @@ import { formatString } from './FormatHelpers';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { readSyncReport, type SyncReport } from './SyncReport';
-import { rootViewOf, type StoredRootView } from './RootView';
+import { drawnFrom, rootViewOf, type StoredRootView } from './RootView';
+import { runWhenIdle } from '../platform/runWhenIdle';
 import { loadStoreInfo, removeStoreInfo, saveStoreInfo } from './StoredStoreInfo';
 
 const VIEW_DEPTH = 4;
@@ -170,6 +171,9 @@ export class CatalogDataManager {
   private pendingPreview: RootPreview | undefined;
   /** The store whose stored or synchronised catalog is applied (after which no preview is shown). */
   private heldStore: number | undefined;
+  /** The root view stored for a store, as read at the start or written since. */
+  private storedRootView: { storeId: number; root: StoredRootView } | undefined;
+  private cancelRootViewSave: (() => void) | undefined;
 
   constructor() {
     this.keys = StorageKeys.create();
@@ -427,6 +431,7 @@ export class CatalogDataManager {
    * same store rule as that catalog: once the online load names the store (see loadData).
    */
   protected showRootView(root: StoredRootView, store: StoreProfile, storeId: number): void {
+    this.storedRootView = { storeId, root };
     if (this.heldStore === storeId) return;
     const preview = rootPreview(root, store, storeId);
     if (!sameId(storeId, this.storeId)) {
@@ -438,16 +443,30 @@ export class CatalogDataManager {
     CatalogActions.reload(this.storeId);
   }
 
-  /** After a synchronisation: the root as it is drawn now, for the next start to paint first. */
+  /**
+   * After a synchronisation: the root as it is drawn now, for the next start to paint first,
+   * when the UI is idle; unless the stored one already shows this catalog (same stamps).
+   */
   protected saveRootView(snapshot: CatalogSnapshot, keys: StorageKeys): void {
     if (!readSyncReport(snapshot)) return;
-    try {
-      const stats = snapshot[keys.getLatestStatsKey()] as Maybe<LatestStats>;
-      const threshold = Settings.MAX_EXPANDED_ROOT_CATS || 2;
-      getSyncManager().saveRootView(rootViewOf(this.getCatalogData(0), stats, threshold), keys);
-    } catch (error) {
-      logError('Can not store the root view. ', error);
-    }
+    const stats = snapshot[keys.getLatestStatsKey()] as Maybe<LatestStats>;
+    const storeId = keys.getStoreId();
+    const stored = this.storedRootView;
+    if (stored && stored.storeId === storeId && drawnFrom(stored.root, stats)) return;
+    this.cancelRootViewSave?.();
+    this.cancelRootViewSave = runWhenIdle(() => {
+      this.cancelRootViewSave = undefined;
+      // The catalog of that store must still be the one held.
+      if (this.keys.getStoreId() !== storeId || !this.isCurrentStore(storeId)) return;
+      try {
+        const threshold = Settings.MAX_EXPANDED_ROOT_CATS || 2;
+        const root = rootViewOf(this.getCatalogData(0), stats, threshold);
+        getSyncManager().saveRootView(root, keys);
+        this.storedRootView = { storeId, root };
+      } catch (error) {
+        logError('Can not store the root view. ', error);
+      }
+    });
   }
 
   // ---- loads ----------------------------------------------------------------------------------
