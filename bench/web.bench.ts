@@ -97,55 +97,34 @@ async function fresh(browser: Browser) {
   return { context, page: await context.newPage() };
 }
 
-/** Reads every stored entry from the app's IndexedDB and parses it, in the page; milliseconds. */
-function readStoredEntries(page: Page): Promise<number> {
+/**
+ * Reads and parses, in the page, every stored entry of the app's IndexedDB, or the one entry of
+ * `key`; milliseconds.
+ */
+function readStoredEntries(page: Page, key: string | null = null): Promise<number> {
   return page.evaluate(
-    () =>
+    (only) =>
       new Promise<number>((resolve, reject) => {
         const start = performance.now();
         const open = indexedDB.open('tessel');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const request = open.result
-            .transaction('key-value', 'readonly')
-            .objectStore('key-value')
-            .getAll();
+          const store = open.result.transaction('key-value', 'readonly').objectStore('key-value');
+          const request = only === null ? store.getAll() : store.get(only);
           request.onerror = () => reject(request.error);
           request.onsuccess = () => {
-            for (const value of request.result) if (typeof value === 'string') JSON.parse(value);
+            const values = only === null ? (request.result as unknown[]) : [request.result];
+            if (only !== null && typeof request.result !== 'string') {
+              reject(new Error(`No stored entry ${only}`));
+            }
+            for (const value of values) if (typeof value === 'string') JSON.parse(value);
             const took = performance.now() - start;
             open.result.close();
             resolve(took);
           };
         };
       }),
-  );
-}
-
-/** Reads and parses the stored root view of the store from the app's IndexedDB, in the page; ms. */
-function readRootViewEntry(page: Page): Promise<number> {
-  return page.evaluate(
-    (key) =>
-      new Promise<number>((resolve, reject) => {
-        const start = performance.now();
-        const open = indexedDB.open('tessel');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('key-value', 'readonly')
-            .objectStore('key-value')
-            .get(key);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            if (typeof request.result !== 'string') reject(new Error('No stored root view.'));
-            else JSON.parse(request.result);
-            const took = performance.now() - start;
-            open.result.close();
-            resolve(took);
-          };
-        };
-      }),
-    `root_view_${STORE_ID}`,
+    key,
   );
 }
 
@@ -273,7 +252,7 @@ async function main() {
         await page.reload({ waitUntil: 'commit' });
         reload.push(await shownAt(page, GENERATED_CELL));
         read.push(await readStoredEntries(page));
-        rootRead.push(await readRootViewEntry(page));
+        rootRead.push(await readStoredEntries(page, `root_view_${STORE_ID}`));
         longest.push(await longestTaskAt4x(page));
         await context.close();
       }

@@ -1,7 +1,13 @@
 import { Settings } from '../../config/Settings';
 import { SERVED_WIDTHS, sizedSources } from './pictureSources';
 
+import { PICTURE_WIDTHS } from '../../../store-service/src/http/sizedPictures';
+
 afterEach(() => jest.restoreAllMocks());
+
+test('the widths asked for are those the local store service serves', () => {
+  expect(SERVED_WIDTHS).toEqual(PICTURE_WIDTHS);
+});
 
 describe('sizedSources', () => {
   test.each([
