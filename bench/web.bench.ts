@@ -41,6 +41,7 @@ const TARGETS: Record<string, number> = {
   'bundle gzip bytes': 350000,
   'first cell, stored 10 000-product shop, against blank + root view read': 1.2,
   'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)': 200,
+  'longest task after the first cell at 4x CPU, stored 10 000-product shop (ms)': 200,
 };
 
 function buildBlank(into: string): Promise<void> {
@@ -130,24 +131,28 @@ function readStoredEntries(page: Page, key: string | null = null): Promise<numbe
 
 /**
  * A reload with the CPU slowed 4x: the longest task of the page's first 5 s (from navigation
- * start) as the Long Tasks API reports them, in ms; 0 when there was none over 50 ms.
+ * start) as the Long Tasks API reports them, and the longest of those begun once the first cell
+ * was on show (the stored catalog's read, its index, the search's); ms, 0 for none over 50 ms.
  */
-async function longestTaskAt4x(page: Page): Promise<number> {
+async function longestTaskAt4x(page: Page): Promise<{ all: number; afterCell: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     await page.reload({ waitUntil: 'commit' });
+    const cellAt = await shownAt(page, GENERATED_CELL);
     await page.waitForFunction(() => performance.now() > 5000, undefined, {
       polling: 250,
       timeout: 60000,
     });
-    return await page.evaluate(() => {
-      const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] })
-        .__longTasks;
-      return (tasks ?? [])
-        .filter((task) => task.start < 5000)
-        .reduce((longest, task) => Math.max(longest, task.duration), 0);
-    });
+    const tasks = await page.evaluate(
+      () =>
+        (window as unknown as { __longTasks?: { start: number; duration: number }[] })
+          .__longTasks ?? [],
+    );
+    const longest = (list: { duration: number }[]) =>
+      list.reduce((most, task) => Math.max(most, task.duration), 0);
+    const early = tasks.filter((task) => task.start < 5000);
+    return { all: longest(early), afterCell: longest(early.filter((t) => t.start >= cellAt)) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -243,6 +248,7 @@ async function main() {
       const read: number[] = [];
       const rootRead: number[] = [];
       const longest: number[] = [];
+      const longestAfterCell: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const { context, page } = await fresh(browser);
         await page.addInitScript(LONG_TASKS_SCRIPT);
@@ -253,7 +259,9 @@ async function main() {
         reload.push(await shownAt(page, GENERATED_CELL));
         read.push(await readStoredEntries(page));
         rootRead.push(await readStoredEntries(page, `root_view_${STORE_ID}`));
-        longest.push(await longestTaskAt4x(page));
+        const tasks = await longestTaskAt4x(page);
+        longest.push(tasks.all);
+        longestAfterCell.push(tasks.afterCell);
         await context.close();
       }
       results.push({
@@ -268,11 +276,16 @@ async function main() {
         case: 'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)',
         value: Math.round(median(longest)),
       });
+      results.push({
+        case: 'longest task after the first cell at 4x CPU, stored 10 000-product shop (ms)',
+        value: Math.round(median(longestAfterCell)),
+      });
       console.log(
         `built-in ${median(app).toFixed(0)} ms / blank ${median(blank).toFixed(0)} ms; ` +
           `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms, ` +
           `root view read ${median(rootRead).toFixed(1)} ms; ` +
-          `longest task at 4x ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+          `longest task at 4x ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms, ` +
+          `after the first cell ${longestAfterCell.map((ms) => ms.toFixed(0)).join(', ')} ms`,
       );
     } finally {
       await service.close();
