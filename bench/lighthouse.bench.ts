@@ -42,7 +42,12 @@ interface Result {
   metrics: Record<string, number | null>;
   /** The audits that cost each category points, by id. */
   short: Record<string, string[]>;
+  /** For each picture audit that failed, the first few pictures it names. */
+  pictures: Record<string, string[]>;
 }
+
+// Audits of pictures, whose items name the pictures at fault.
+const PICTURE_AUDITS = ['image-aspect-ratio', 'image-size-responsive'];
 
 async function fillBag(page: Page, url: string) {
   await page.goto(`${url}/product/${KIDS_HELMET}`);
@@ -107,6 +112,13 @@ async function main() {
                 .map((ref) => ref.id),
             ]),
           ),
+          pictures: Object.fromEntries(
+            PICTURE_AUDITS.filter((id) => (audits[id]?.score ?? 1) < 1).map((id) => {
+              const items = (audits[id]?.details as { items?: { url?: string }[] } | undefined)
+                ?.items;
+              return [id, (items ?? []).slice(0, 3).map((item) => String(item.url ?? ''))];
+            }),
+          ),
         });
       }
     } finally {
@@ -127,7 +139,7 @@ async function main() {
   );
   const score = (value: number | null) => (value === null ? '–' : value.toFixed(2));
   const ms = (value: number | null) => (value === null ? '–' : `${Math.round(value)} ms`);
-  for (const { page, scores, metrics, short } of results) {
+  for (const { page, scores, metrics, short, pictures } of results) {
     console.log(
       `${page}: performance ${score(scores.performance)}, accessibility ` +
         `${score(scores.accessibility)}, best practices ${score(scores['best-practices'])}; ` +
@@ -136,6 +148,9 @@ async function main() {
     );
     for (const [category, ids] of Object.entries(short)) {
       if (ids.length) console.log(`  ${category} short of: ${ids.join(', ')}`);
+    }
+    for (const [id, urls] of Object.entries(pictures)) {
+      console.log(`  ${id}: ${urls.map((url) => url.replace(/^https?:\/\/[^/]+/, '')).join(', ')}`);
     }
   }
   console.log(`targets: ${JSON.stringify(TARGETS)}`);

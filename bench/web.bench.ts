@@ -10,6 +10,8 @@
 //   - "first product picture, with gallery": a product page opened by its address until its header
 //     picture is drawn, the product carrying its gallery pictures, against the same page with the
 //     gallery taken away (the header as it is without one), in alternate runs.
+//     The same first cell against the blank page's first text plus reading the shop's stored root
+//     view alone; and, reloaded with the CPU slowed 4x, the longest task of the first 5 s.
 //   - the gzip size of the app's web bundle.
 // The catalog's root shows category tiles above the fold (its product cells come further down), so
 // the first cell on show is a tile in both catalogs. Results: bench/results/web.json.
@@ -41,6 +43,9 @@ const TARGETS: Record<string, number> = {
   'first cell, stored 10 000-product shop': 1.5,
   'first product picture, with gallery': 1.05,
   'bundle gzip bytes': 350000,
+  'first cell, stored 10 000-product shop, against blank + root view read': 1.2,
+  'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)': 200,
+  'longest task after the first cell at 4x CPU, stored 10 000-product shop (ms)': 200,
 };
 
 // A demo product with a main picture and further ones.
@@ -120,30 +125,76 @@ async function fresh(browser: Browser) {
   return { context, page: await context.newPage() };
 }
 
-/** Reads every stored entry from the app's IndexedDB and parses it, in the page; milliseconds. */
-function readStoredEntries(page: Page): Promise<number> {
+/**
+ * Reads and parses, in the page, every stored entry of the app's IndexedDB, or the one entry of
+ * `key`; milliseconds.
+ */
+function readStoredEntries(page: Page, key: string | null = null): Promise<number> {
   return page.evaluate(
-    () =>
+    (only) =>
       new Promise<number>((resolve, reject) => {
         const start = performance.now();
         const open = indexedDB.open('tessel');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const request = open.result
-            .transaction('key-value', 'readonly')
-            .objectStore('key-value')
-            .getAll();
+          const store = open.result.transaction('key-value', 'readonly').objectStore('key-value');
+          const request = only === null ? store.getAll() : store.get(only);
           request.onerror = () => reject(request.error);
           request.onsuccess = () => {
-            for (const value of request.result) if (typeof value === 'string') JSON.parse(value);
+            const values = only === null ? (request.result as unknown[]) : [request.result];
+            if (only !== null && typeof request.result !== 'string') {
+              reject(new Error(`No stored entry ${only}`));
+            }
+            for (const value of values) if (typeof value === 'string') JSON.parse(value);
             const took = performance.now() - start;
             open.result.close();
             resolve(took);
           };
         };
       }),
+    key,
   );
 }
+
+/**
+ * A reload with the CPU slowed 4x: the longest task of the page's first 5 s (from navigation
+ * start) as the Long Tasks API reports them, and the longest of those begun once the first cell
+ * was on show (the stored catalog's read, its index, the search's); ms, 0 for none over 50 ms.
+ */
+async function longestTaskAt4x(page: Page): Promise<{ all: number; afterCell: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    const cellAt = await shownAt(page, GENERATED_CELL);
+    await page.waitForFunction(() => performance.now() > 5000, undefined, {
+      polling: 250,
+      timeout: 60000,
+    });
+    const tasks = await page.evaluate(
+      () =>
+        (window as unknown as { __longTasks?: { start: number; duration: number }[] })
+          .__longTasks ?? [],
+    );
+    const longest = (list: { duration: number }[]) =>
+      list.reduce((most, task) => Math.max(most, task.duration), 0);
+    const early = tasks.filter((task) => task.start < 5000);
+    return { all: longest(early), afterCell: longest(early.filter((t) => t.start >= cellAt)) };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+// Noted from the page's first script on, so that tasks before the bundle count too.
+const LONG_TASKS_SCRIPT = `(() => {
+  const tasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+})();`;
 
 /** Waits until the stored entries stop changing: the snapshot of the synchronisation is written. */
 async function waitForStoredSnapshot(page: Page) {
@@ -254,23 +305,46 @@ async function main() {
       });
       const reload: number[] = [];
       const read: number[] = [];
+      const rootRead: number[] = [];
+      const longest: number[] = [];
+      const longestAfterCell: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         const { context, page } = await fresh(browser);
+        await page.addInitScript(LONG_TASKS_SCRIPT);
         await page.goto(site.url);
         await shownAt(page, GENERATED_CELL);
         await waitForStoredSnapshot(page);
         await page.reload({ waitUntil: 'commit' });
         reload.push(await shownAt(page, GENERATED_CELL));
         read.push(await readStoredEntries(page));
+        rootRead.push(await readStoredEntries(page, `root_view_${STORE_ID}`));
+        const tasks = await longestTaskAt4x(page);
+        longest.push(tasks.all);
+        longestAfterCell.push(tasks.afterCell);
         await context.close();
       }
       results.push({
         case: 'first cell, stored 10 000-product shop',
         ratio: median(reload) / median(read),
       });
+      results.push({
+        case: 'first cell, stored 10 000-product shop, against blank + root view read',
+        ratio: median(reload) / (median(blank) + median(rootRead)),
+      });
+      results.push({
+        case: 'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)',
+        value: Math.round(median(longest)),
+      });
+      results.push({
+        case: 'longest task after the first cell at 4x CPU, stored 10 000-product shop (ms)',
+        value: Math.round(median(longestAfterCell)),
+      });
       console.log(
         `built-in ${median(app).toFixed(0)} ms / blank ${median(blank).toFixed(0)} ms; ` +
-          `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms`,
+          `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms, ` +
+          `root view read ${median(rootRead).toFixed(1)} ms; ` +
+          `longest task at 4x ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms, ` +
+          `after the first cell ${longestAfterCell.map((ms) => ms.toFixed(0)).join(', ')} ms`,
       );
     } finally {
       await service.close();

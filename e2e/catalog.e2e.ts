@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { PICTURE_WIDTHS } from '../store-service/src/http/sizedPictures';
 import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
-import { badgeShows, startVelomark } from './shellSupport';
+import { badgeShows, consoleErrors, startVelomark } from './shellSupport';
 
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;
@@ -193,6 +197,65 @@ test('a category of 1 000 products scrolls to its end with a bounded number of r
     assert.ok(most <= 60, `${most} product cells mounted at once`);
     assert.ok(await list.isVisible());
     noErrors();
+  } finally {
+    await service.close();
+  }
+});
+
+test('pictures come as WebP at the size drawn for the screen, tab icons at its pixel ratio', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    for (const scale of [2, 3]) {
+      const context = await browser().newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: scale,
+      });
+      try {
+        const page = await context.newPage();
+        const errors: Error[] = [];
+        page.on('pageerror', (error) => errors.push(error));
+        const logged = consoleErrors(page);
+        const types = new Map<string, string>();
+        page.on('response', (response) =>
+          types.set(response.url(), response.headers()['content-type'] ?? ''),
+        );
+        await page.goto(APP_URL);
+        await onShow(page, `categoryCell.${HELMETS}`).waitFor();
+        await scrollTo(page, `productCell.${CAP}`);
+        // The cell's picture once loaded: the copy the browser chose, and the box it fills.
+        const drawn = await eventually(
+          () =>
+            page.getByTestId(`productCell.${CAP}`).evaluate((cell) => {
+              const image = Array.from(cell.querySelectorAll('img')).find(
+                (img) => img.complete && img.naturalWidth > 0 && img.currentSrc.includes('/sized/'),
+              );
+              if (!image) return null;
+              const box = (image.parentElement ?? image).getBoundingClientRect();
+              return { src: image.currentSrc, natural: image.naturalWidth, width: box.width };
+            }),
+          { timeoutMs: 15000, what: 'the product picture' },
+        );
+        // The least served width that is sharp on this screen (the copy is no larger than the
+        // picture itself).
+        const chosen = Number(/\/images\/sized\/(\d+)\//.exec(drawn.src)?.[1]);
+        const needed = drawn.width * scale;
+        const widths = PICTURE_WIDTHS as readonly number[];
+        assert.equal(chosen, widths.find((width) => width >= needed) ?? widths.at(-1), drawn.src);
+        assert.ok(drawn.natural <= chosen, JSON.stringify(drawn));
+        assert.equal(types.get(drawn.src), 'image/webp');
+
+        const icon = await page
+          .getByTestId('tabBar.catalog')
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.currentSrc || img.src);
+        assert.match(icon, new RegExp(`@${scale}x\\.png`));
+        assert.deepEqual(errors, []);
+        assert.deepEqual(logged, []);
+      } finally {
+        await context.close();
+      }
+    }
   } finally {
     await service.close();
   }

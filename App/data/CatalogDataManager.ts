@@ -30,6 +30,8 @@ import { formatString } from './FormatHelpers';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { readSyncReport, type SyncReport } from './SyncReport';
+import { drawnFrom, rootViewOf, type StoredRootView } from './RootView';
+import { runWhenIdle } from '../platform/runWhenIdle';
 import { loadStoreInfo, removeStoreInfo, saveStoreInfo } from './StoredStoreInfo';
 
 const VIEW_DEPTH = 4;
@@ -62,6 +64,30 @@ function byOrder(categories: readonly Category[]): Category[] {
     .map((category, at) => ({ category, at, order: key(category) }))
     .sort((a, b) => (a.order === b.order ? a.at - b.at : a.order < b.order ? -1 : 1))
     .map((entry) => entry.category);
+}
+
+/** A stored root view being shown, with its categories (the root under 0) and products by id. */
+interface RootPreview {
+  storeId: number;
+  root: StoredRootView;
+  store: StoreProfile;
+  categories: Map<string, CatalogView | Category>;
+  products: Map<string, Product>;
+}
+
+function rootPreview(root: StoredRootView, store: StoreProfile, storeId: number): RootPreview {
+  const categories = new Map<string, CatalogView | Category>();
+  const products = new Map<string, Product>();
+  const visit = (node: CatalogView | Category) => {
+    if (categories.has(String(node.id))) return;
+    categories.set(String(node.id), node);
+    for (const product of node.products ?? []) {
+      if (!products.has(String(product.id))) products.set(String(product.id), product);
+    }
+    for (const child of node.subcategories ?? []) visit(child);
+  };
+  visit(root.view);
+  return { storeId, root, store, categories, products };
 }
 
 /** The catalog the data manager holds, as the search indexes it. */
@@ -136,6 +162,18 @@ export class CatalogDataManager {
   /** The lists of the snapshot applied last, and the store whose index they built. */
   private appliedLists: { storeId: number; products: unknown; categories: unknown } | undefined;
   private syncReport: SyncReport | undefined;
+  /**
+   * The stored root view of a store, shown while that store's stored products are being read,
+   * and its categories and products by id; none once a stored or synchronised catalog is applied.
+   */
+  private preview: RootPreview | undefined;
+  /** A root view read before the online load named its store, kept until it does. */
+  private pendingPreview: RootPreview | undefined;
+  /** The store whose stored or synchronised catalog is applied (after which no preview is shown). */
+  private heldStore: number | undefined;
+  /** The root view stored for a store, as read at the start or written since. */
+  private storedRootView: { storeId: number; root: StoredRootView } | undefined;
+  private cancelRootViewSave: (() => void) | undefined;
 
   constructor() {
     this.keys = StorageKeys.create();
@@ -155,6 +193,9 @@ export class CatalogDataManager {
     force: boolean,
   ): void {
     if (!force && !sameId(storeId, this.storeId)) return;
+    this.preview = undefined;
+    this.pendingPreview = undefined;
+    if (!force) this.heldStore = this.keys.getStoreId();
     const categories = snapshot[this.keys.getAllCategoriesKey()];
     const products = snapshot[this.keys.getAllProductsKey()];
     const stats = snapshot[this.keys.getLatestStatsKey()] as Maybe<LatestStats>;
@@ -244,6 +285,8 @@ export class CatalogDataManager {
   /** The first product of the held list with that id (a number equals its decimal text). */
   getProductById(productId: Maybe<Id | string>): Product | undefined {
     if (productId === undefined || productId === null) return undefined;
+    const previewed = this.shownPreview()?.products.get(String(productId));
+    if (previewed) return previewed;
     if (!this.productsById) {
       this.productsById = new Map();
       for (const product of this.products ?? []) {
@@ -306,6 +349,19 @@ export class CatalogDataManager {
 
   /** The filled view of a category; an id the index does not hold answers an empty view. */
   protected buildView(categoryId: Id): CatalogView {
+    const preview = this.shownPreview();
+    const previewed = preview?.categories.get(String(categoryId));
+    if (preview && previewed) {
+      const { productsUpdated, profileUpdated } = preview.root;
+      return {
+        id: categoryId,
+        name: Number(categoryId) === 0 ? ROOT_CATEGORY_NAME : previewed.name,
+        products: previewed.products,
+        subcategories: previewed.subcategories,
+        productsUpdated,
+        ...(profileUpdated === null ? {} : { profileUpdated }),
+      };
+    }
     const stamps = { productsUpdated: this.productsUpdated, profileUpdated: this.profileUpdated };
     if (Number(categoryId) === 0) {
       const view: CatalogView = { id: categoryId, name: ROOT_CATEGORY_NAME };
@@ -369,6 +425,58 @@ export class CatalogDataManager {
     return getSyncedSelectedOptions(product, optionName, values);
   }
 
+  // ---- the stored root view --------------------------------------------------------------------
+
+  /** The preview to answer from: one of the store the keys are for. */
+  private shownPreview(): RootPreview | undefined {
+    return this.preview && this.preview.storeId === this.keys.getStoreId()
+      ? this.preview
+      : undefined;
+  }
+
+  /**
+   * Shows a stored root view until the stored catalog it was drawn from is applied, under the
+   * same store rule as that catalog: once the online load names the store (see loadData).
+   */
+  protected showRootView(root: StoredRootView, store: StoreProfile, storeId: number): void {
+    this.storedRootView = { storeId, root };
+    if (this.heldStore === storeId) return;
+    const preview = rootPreview(root, store, storeId);
+    if (!sameId(storeId, this.storeId)) {
+      this.pendingPreview = preview;
+      return;
+    }
+    this.preview = preview;
+    this.store = store;
+    CatalogActions.reload(this.storeId);
+  }
+
+  /**
+   * After a synchronisation: the root as it is drawn now, for the next start to paint first,
+   * when the UI is idle; unless the stored one already shows this catalog (same stamps).
+   */
+  protected saveRootView(snapshot: CatalogSnapshot, keys: StorageKeys): void {
+    if (!readSyncReport(snapshot)) return;
+    const stats = snapshot[keys.getLatestStatsKey()] as Maybe<LatestStats>;
+    const storeId = keys.getStoreId();
+    const stored = this.storedRootView;
+    if (stored && stored.storeId === storeId && drawnFrom(stored.root, stats)) return;
+    this.cancelRootViewSave?.();
+    this.cancelRootViewSave = runWhenIdle(() => {
+      this.cancelRootViewSave = undefined;
+      // The catalog of that store must still be the one held.
+      if (this.keys.getStoreId() !== storeId || !this.isCurrentStore(storeId)) return;
+      try {
+        const threshold = Settings.MAX_EXPANDED_ROOT_CATS || 2;
+        const root = rootViewOf(this.getCatalogData(0), stats, threshold);
+        getSyncManager().saveRootView(root, keys);
+        this.storedRootView = { storeId, root };
+      } catch (error) {
+        logError('Can not store the root view. ', error);
+      }
+    });
+  }
+
   // ---- loads ----------------------------------------------------------------------------------
 
   /**
@@ -380,7 +488,10 @@ export class CatalogDataManager {
     const sync = getSyncManager();
     let snapshot: CatalogSnapshot;
     try {
-      snapshot = await sync.getLatestLocalData(builtIn);
+      snapshot = await sync.getLatestLocalData(
+        builtIn,
+        builtIn ? undefined : (root, store, id) => this.showRootView(root, store, id),
+      );
       this.performAndReloadData(snapshot, storeId, builtIn);
     } catch (error) {
       logError('Can not load local data. ', error);
@@ -416,10 +527,16 @@ export class CatalogDataManager {
     this.storeId = storeId;
     // The bag steps stay on this store's entries whatever moves the shared keys meanwhile.
     const keys = StorageKeys.forStore(this.keys.getStoreId());
+    const pending = this.pendingPreview;
+    this.pendingPreview = undefined;
+    if (pending && sameId(pending.storeId, storeId)) {
+      this.showRootView(pending.root, pending.store, pending.storeId);
+    }
     const sync = getSyncManager();
     const snapshot = await sync.sync(storeId, accessToken);
     this.performAndReloadData(snapshot, storeId, false);
     if (!this.isCurrentStore(storeId)) return;
+    this.saveRootView(snapshot, keys);
     const cart = await sync.getCart(keys);
     if (!this.isCurrentStore(storeId)) return;
     snapshot[keys.getCartKey()] = cart;

@@ -3,6 +3,7 @@ import MiniSearch, { type Options, type Query, type SearchResult } from 'minisea
 import type { Category, Id, Product } from '../config/types';
 import { descriptionWords, searchWords } from './searchText';
 import { SkuIndex } from './SkuIndex';
+import { finishSteps, type Steps } from './steps';
 
 /** How much of a description is indexed: its head says what the product is; the rest is detail. */
 export const DESCRIPTION_LENGTH = 60;
@@ -226,6 +227,12 @@ function radixTree(
   return node;
 }
 
+/** Where a long piece of work may stop for a while (see Steps). */
+const PAUSE = Symbol('pause');
+// Work between two pauses: a few milliseconds on a slow phone.
+const PRODUCTS_PER_STEP = 100;
+const TERMS_PER_STEP = 2000;
+
 /** A growable column of whole numbers. */
 class Column {
   values = new Int32Array(1 << 16);
@@ -246,9 +253,9 @@ class Column {
  * tree gets each distinct word once and each posting map is filled in document order. The result
  * holds exactly what `addAll` of the same documents gives (a test compares the two).
  */
-function bulkIndex(
-  source: (emit: (words: ProductWords) => void) => void,
-): MiniSearch<SearchDocument> {
+function* bulkIndex(
+  source: Iterable<ProductWords | typeof PAUSE>,
+): Generator<typeof PAUSE, MiniSearch<SearchDocument>> {
   const index = new MiniSearch<SearchDocument>(INDEX_OPTIONS);
   const inside = index as unknown as IndexInternals;
   const termIds = new Map<string, number>();
@@ -262,7 +269,11 @@ function bulkIndex(
   const totals = FIELDS.map(() => 0);
   let shortId = 0;
   // Each product's words are turned into rows as they come, and left at once.
-  source((document) => {
+  for (const document of source) {
+    if (document === PAUSE) {
+      yield PAUSE;
+      continue;
+    }
     inside._documentIds.set(shortId, document.id);
     inside._idToShortId.set(document.id, shortId);
     const lengths: number[] = [];
@@ -292,7 +303,8 @@ function bulkIndex(
     }
     inside._fieldLength.set(shortId, lengths);
     shortId++;
-  });
+  }
+  yield PAUSE;
   // Rows grouped by word, in the order they came (a counting sort).
   const starts = new Int32Array(terms.length + 1);
   for (let row = 0; row < rows; row++) starts[rowTerm.values[row] + 1]++;
@@ -325,9 +337,12 @@ function bulkIndex(
     }
     if (counts) counts.set(shortId, count);
     postings[termId] = fields;
+    if (termId % TERMS_PER_STEP === TERMS_PER_STEP - 1) yield PAUSE;
   }
+  yield PAUSE;
   // The term tree built at once from the sorted terms, instead of one insertion per term.
   const sorted = terms.map((_, termId) => termId).sort((a, b) => (terms[a] < terms[b] ? -1 : 1));
+  yield PAUSE;
   const TermMap = inside._index.constructor as new (tree: Tree) => object;
   inside._index = new TermMap(
     radixTree(
@@ -416,18 +431,37 @@ export class CatalogSearchIndex {
 
   /** Indexes the products from scratch. */
   build(products: readonly Product[], categories: readonly Category[] | undefined): void {
+    finishSteps(this.buildSteps(products, categories));
+  }
+
+  /**
+   * The same build as steps, each a few milliseconds long: a caller can spread a large catalog
+   * over idle periods (see runSteps). The index changes only at the last step.
+   */
+  *buildSteps(
+    products: readonly Product[],
+    categories: readonly Category[] | undefined,
+  ): Steps<void> {
     const names = categoryWordsByProduct(categories);
+    yield PAUSE;
     const indexed = new Map<Key, string[]>();
-    this.index = bulkIndex((emit) => {
+    function* source(): Generator<ProductWords | typeof PAUSE> {
+      let since = 0;
       for (const product of products) {
         const key = keyOf(product.id);
         // The first record of an id wins, as in the catalog's own look-up by id.
         if (indexed.has(key)) continue;
         const categoryWords = names.get(Number(product.id)) ?? NO_WORDS;
         indexed.set(key, categoryWords);
-        emit(wordsOf(product, categoryWords));
+        yield wordsOf(product, categoryWords);
+        if (++since === PRODUCTS_PER_STEP) {
+          since = 0;
+          yield PAUSE;
+        }
       }
-    });
+    }
+    const index = yield* bulkIndex(source());
+    this.index = index;
     this.categoryWords = indexed;
     this.skus.set(products);
   }

@@ -23,11 +23,22 @@ import {
   readStoreProfile,
 } from './StoredShapes';
 import { loadStoredStoreId } from './StoredStoreInfo';
+import { drawnFrom, readRootView, type StoredRootView } from './RootView';
+import { nextTask } from '../platform/nextTask';
 
 /** A product's storage entry: its key and its record as JSON. */
 export function productEntry(product: Product, keys: StorageKeys): [string, string] {
   return [keys.getProductKey(product.id), JSON.stringify(product)];
 }
+
+// A slice of parsing stored products between two turns of the UI loop, in ms.
+const PARSE_SLICE_MS = 8;
+
+/**
+ * Takes the stored root view of a store, read before its products, with its stored profile: it
+ * shows the catalog stored beside it (the statistics' stamps are the same).
+ */
+export type RootViewReader = (root: StoredRootView, store: StoreProfile, storeId: number) => void;
 
 /** What a local load read of one store's catalog (null where absent or unreadable). */
 export interface StoredCatalog {
@@ -107,7 +118,18 @@ export class LocalSyncManager {
     const ids = readIdList(await KeyValueStore.getItem(keys.getAllProductsIdsKey()));
     if (!ids) return null;
     const pairs = await KeyValueStore.multiGet(ids.map((id) => keys.getProductKey(id)));
-    return pairs.map(([, text]) => readProduct(text));
+    // Thousands of records take a second to parse on a slow phone: a few milliseconds at a time,
+    // so that the page answers the shopper (and paints) meanwhile.
+    const products: (Product | null)[] = [];
+    let until = Date.now() + PARSE_SLICE_MS;
+    for (const [, text] of pairs) {
+      products.push(readProduct(text));
+      if (Date.now() >= until) {
+        await nextTask();
+        until = Date.now() + PARSE_SLICE_MS;
+      }
+    }
+    return products;
   }
 
   getAllProductsFromStorage(keys: StorageKeys = this.keys): Promise<(Product | null)[] | null> {
@@ -183,6 +205,13 @@ export class LocalSyncManager {
     KeyValueStore.setItem(keys.getClearCartLinkVisibility(), JSON.stringify(visible));
   }
 
+  // The root view
+
+  /** Started and not awaited, like the catalog's own writes. */
+  saveRootView(root: StoredRootView, keys: StorageKeys = this.keys): void {
+    KeyValueStore.setItem(keys.getRootViewKey(), JSON.stringify(root));
+  }
+
   // Snapshots
 
   /**
@@ -191,19 +220,34 @@ export class LocalSyncManager {
    */
   protected async readStoredCatalog(
     keys: StorageKeys,
+    onRootView?: RootViewReader,
   ): Promise<{ catalog: StoredCatalog; cart: CartItem[] | null; flag: boolean | null }> {
-    const [categories, store, stats, cart, flag] = await KeyValueStore.multiGet([
+    const [categories, store, stats, cart, flag, rootView] = await KeyValueStore.multiGet([
       keys.getAllCategoriesKey(),
       keys.getStoreKey(),
       keys.getLatestStatsKey(),
       keys.getCartKey(),
       keys.getClearCartLinkVisibility(),
+      ...(onRootView ? [keys.getRootViewKey()] : []),
     ]);
+    const profile = readStoreProfile(store[1]);
+    const latest = readLatestStats(stats[1]);
+    if (onRootView && rootView) {
+      // Painted before the products are read, when it shows the very catalog stored beside it.
+      const root = readRootView(rootView[1]);
+      if (root && profile && drawnFrom(root, latest)) {
+        try {
+          onRootView(root, profile, keys.getStoreId());
+        } catch (error) {
+          logError('Can not show the stored root view. ', error);
+        }
+      }
+    }
     const catalog: StoredCatalog = {
       storeId: keys.getStoreId(),
       categories: readCategories(categories[1]),
-      store: readStoreProfile(store[1]),
-      stats: readLatestStats(stats[1]),
+      store: profile,
+      stats: latest,
       products: await this.getAllProductsFromLocalStore(keys),
     };
     return { catalog, cart: readCart(cart[1]), flag: readFlag(flag[1]) };
@@ -242,8 +286,8 @@ export class LocalSyncManager {
     return (await this.readSnapshot(keys)).snapshot;
   }
 
-  private async readSnapshot(keys: StorageKeys) {
-    const { catalog, cart, flag } = await this.readStoredCatalog(keys);
+  private async readSnapshot(keys: StorageKeys, onRootView?: RootViewReader) {
+    const { catalog, cart, flag } = await this.readStoredCatalog(keys, onRootView);
     const snapshot = this.snapshotOfStored(catalog, keys, {
       [keys.getCartKey()]: cart,
       [keys.getClearCartLinkVisibility()]: flag,
@@ -327,7 +371,10 @@ export class LocalSyncManager {
    * What the stored load read is kept for the next synchronisation of that store, which then reads
    * nothing of it again (see takeLocalRead): a start reads the stored catalog once.
    */
-  async getLatestLocalData(builtIn: boolean): Promise<CatalogSnapshot> {
+  async getLatestLocalData(
+    builtIn: boolean,
+    onRootView?: RootViewReader,
+  ): Promise<CatalogSnapshot> {
     let handOver: (read: StoredCatalog | null) => void = () => {};
     if (!builtIn) {
       // Registered before the first wait, so a synchronisation starting meanwhile waits for it.
@@ -345,7 +392,7 @@ export class LocalSyncManager {
       if (builtIn) return this.getDefaultLocalData(keys);
       let snapshot: CatalogSnapshot;
       try {
-        const read = await this.readSnapshot(keys);
+        const read = await this.readSnapshot(keys, onRootView);
         handOver(read.catalog);
         snapshot = read.snapshot;
       } catch (error) {

@@ -81,6 +81,11 @@ export class StorageKeys {
     return `productToCategory_${this.storeId}_`;
   }
 
+  /** The catalog's root as last drawn from a synchronised catalog: a start paints it first. */
+  getRootViewKey(): string {
+    return `root_view_${this.storeId}`;
+  }
+
   /** Keys of a fixed store id, for work that must stay on its own store after a switch. */
   static forStore(storeId: Id | string): StorageKeys {
     return new StorageKeys(Number(storeId));

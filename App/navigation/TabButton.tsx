@@ -11,6 +11,7 @@ import {
 
 import { Settings } from '../config/Settings';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { scaledPicture } from '../platform/scaledPicture';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { useShownStoreBag } from '../screens/bag/useShownStoreBag';
@@ -33,6 +34,8 @@ type Props = {
   testID: string;
 };
 
+/** The box a tab's icon is drawn in; the shop's icons are drawn at this shape. */
+const ICON_BOX: [number, number] = [48, 24];
 const BADGE_RED = colors.badge;
 // Dark enough to read on white (WCAG AA).
 const INACTIVE_LABEL = colors.tabInactive;
@@ -76,7 +79,12 @@ export function TabButton({
         style={[styles.button, padding]}
       >
         <View style={styles.iconBox}>
-          <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
+          <Image
+            source={scaledPicture(icon, ICON_BOX)}
+            style={styles.icon}
+            resizeMode="contain"
+            accessible={false}
+          />
         </View>
         <Text
           numberOfLines={textLines(1)}
@@ -200,8 +208,8 @@ const styles = StyleSheet.create({
     ...CONTENT_PLACE,
   },
   unseen: { opacity: 0 },
-  iconBox: { width: 48, height: 24 },
-  icon: { width: 48, height: 24 },
+  iconBox: { width: ICON_BOX[0], height: ICON_BOX[1] },
+  icon: { width: ICON_BOX[0], height: ICON_BOX[1] },
   label: { marginTop: 2 },
   badge: {
     position: 'absolute',

@@ -41,6 +41,28 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
     expect(read[383][1]).toBe(products[383][1]);
   });
 
+  test('a read of many keys answers each in the order asked, whatever else lies between them', async () => {
+    const keys = StorageKeys.forStore(8);
+    const ids = Array.from({ length: 1300 }, (_, at) => at * 7);
+    await KeyValueBackend.multiSet(ids.map((id) => [keys.getProductKey(id), `{"id":${id}}`]));
+    // Entries inside the range that nobody asks for, and an id asked for that is not stored.
+    await KeyValueBackend.multiSet([
+      [keys.getProductKey('5x'), 'other'],
+      [`${keys.getProductKeyPrefix()}`, 'prefix'],
+    ]);
+    const asked = [...ids.slice(0, 700).reverse(), 99999, ...ids.slice(700)].map((id) =>
+      keys.getProductKey(id),
+    );
+    const read = await KeyValueBackend.multiGet(asked);
+    expect(read.map(([key]) => key)).toEqual(asked);
+    expect(read[0][1]).toBe(`{"id":${ids[699]}}`);
+    expect(read[700]).toEqual([keys.getProductKey(99999), null]);
+    expect(read.filter(([, text]) => text !== null)).toHaveLength(ids.length);
+    for (const [key, text] of read) {
+      if (text !== null) expect(JSON.parse(text).id).toBe(Number(key.slice(10)));
+    }
+  });
+
   describe("the page's early reads", () => {
     const fresh = () => {
       let backend: typeof KeyValueBackend | undefined;
@@ -80,9 +102,8 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
           keys.getLatestStatsKey(),
           keys.getCartKey(),
           keys.getClearCartLinkVisibility(),
+          keys.getRootViewKey(),
           keys.getAllProductsIdsKey(),
-          keys.getProductKey(1),
-          keys.getProductKey(2),
         ].sort(),
       );
       expect(

@@ -110,6 +110,46 @@ function takeEarly(key: string): Promise<unknown> | undefined {
   return read;
 }
 
+// From this many keys on, a read goes through the keys' range in batches instead of key by key:
+// each `get` is a call into the browser of its own, and ten thousand of them hold the page for
+// most of a second on a slow phone. A store's products lie side by side ("product_<store>_…").
+const RANGE_READ_MIN = 200;
+const RANGE_BATCH = 500;
+
+function batchOf(
+  store: IDBObjectStore,
+  range: IDBKeyRange,
+): Promise<{ keys: IDBValidKey[]; values: unknown[] }> {
+  return new Promise((resolve, reject) => {
+    const keysRead = store.getAllKeys(range, RANGE_BATCH);
+    const valuesRead = store.getAll(range, RANGE_BATCH);
+    keysRead.onerror = () => reject(keysRead.error);
+    valuesRead.onerror = () => reject(valuesRead.error);
+    // Requests of one transaction answer in order: the values come after the keys.
+    valuesRead.onsuccess = () => resolve({ keys: keysRead.result, values: valuesRead.result });
+  });
+}
+
+/** The values of the keys, read batch by batch over the range from the least key to the greatest. */
+async function readByRange(keyList: readonly string[]): Promise<unknown[]> {
+  const sorted = [...keyList].sort();
+  const wanted = new Set(keyList);
+  const values = new Map<string, unknown>();
+  const last = sorted[sorted.length - 1];
+  let range = IDBKeyRange.bound(sorted[0], last);
+  for (;;) {
+    const batch = await db()('readonly', (store) => batchOf(store, range));
+    batch.keys.forEach((key, at) => {
+      if (typeof key === 'string' && wanted.has(key)) values.set(key, batch.values[at]);
+    });
+    if (batch.keys.length < RANGE_BATCH) break;
+    const reached = batch.keys[batch.keys.length - 1] as string;
+    if (reached >= last) break;
+    range = IDBKeyRange.bound(reached, last, true);
+  }
+  return keyList.map((key) => values.get(key));
+}
+
 /** The values of the keys: from the early reads where there are any, the rest from the database. */
 async function readValues(keyList: readonly string[]): Promise<unknown[]> {
   const found = await Promise.all(
@@ -121,7 +161,12 @@ async function readValues(keyList: readonly string[]): Promise<unknown[]> {
     ),
   );
   const missing = keyList.filter((_, at) => !found[at]);
-  const read = missing.length > 0 ? await getMany(missing, db()) : [];
+  const read =
+    missing.length >= RANGE_READ_MIN
+      ? await readByRange(missing)
+      : missing.length > 0
+        ? await getMany(missing, db())
+        : [];
   let next = 0;
   return found.map((entry) => (entry ? entry.value : read[next++]));
 }

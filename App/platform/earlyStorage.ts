@@ -1,10 +1,12 @@
 // The browser build opens its IndexedDB database from a small script in the page's head, before the
 // bundle has even loaded, and starts reading what every start reads first: the stored store
-// information and, for the store it names, the stored catalog (its entries, then its products by
-// the stored ids list). Opening the database and reading a large catalog take from tens to hundreds
-// of milliseconds; begun there, they overlap the bundle's download and evaluation instead of
-// following them. The web key-value backend takes the open database and the early reads over
-// (KeyValueBackend.web).
+// information and, for the store it names, the stored catalog's small entries (categories,
+// profile, statistics, bag, root view, the products' ids list). Opening the database and reading
+// them take tens of milliseconds; begun there, they overlap the bundle's download and evaluation
+// instead of following them. The products themselves are left to the app, which reads them in
+// batches after the root view has painted: ten thousand reads started at once would hold the
+// page for most of a second. The web key-value backend takes the open database and the early
+// reads over (KeyValueBackend.web).
 
 export const DATABASE = 'tessel';
 export const OBJECT_STORE = 'key-value';
@@ -14,14 +16,19 @@ export const EARLY_STORAGE_GLOBAL = '__tesselEarlyStorage';
 
 /**
  * The keys read early, as StorageKeys builds them (a test holds the two together): the store
- * information, then, for its store id, these prefixes followed by the id, the ids list, and a
- * product's key.
+ * information, then, for its store id, these prefixes followed by the id, and the ids list.
  */
 export const EARLY_KEYS = {
   storeInfo: 'store_info',
-  ofStore: ['all_categories_', 'store_', 'latest_stats_', 'cart_', 'clear_cart_link_visibility_'],
+  ofStore: [
+    'all_categories_',
+    'store_',
+    'latest_stats_',
+    'cart_',
+    'clear_cart_link_visibility_',
+    'root_view_',
+  ],
   productIds: 'all_products_ids_',
-  product: (storeId: string, productId: string) => `product_${storeId}_${productId}`,
 };
 
 export interface EarlyStorage {
@@ -42,8 +49,6 @@ export function earlyStorageScript(): string {
     info: EARLY_KEYS.storeInfo,
     ofStore: EARLY_KEYS.ofStore,
     ids: EARLY_KEYS.productIds,
-    // The product key around two markers, filled in by the script.
-    product: EARLY_KEYS.product('\u0001', '\u0002'),
   });
   return `(function(n){try{
 var o=indexedDB.open(n.database);o.onupgradeneeded=function(){o.result.createObjectStore(n.store)};
@@ -56,7 +61,6 @@ function later(k,then){var p=ready.then(function(st){return get(st,k).then(funct
 later(n.info,function(st,v){var id;try{id=JSON.parse(v).storeId}catch(x){return}
 if((typeof id!=="number"&&typeof id!=="string")||String(id).trim()===""||!isFinite(Number(id)))return;id=String(Number(id));
 n.ofStore.forEach(function(k){read(st,k+id)});
-read(st,n.ids+id).then(function(t){var ids;try{ids=JSON.parse(t)}catch(x){return}if(!Array.isArray(ids))return;
-ids.forEach(function(p){read(st,n.product.replace("\\u0001",id).replace("\\u0002",String(p)))})})});
+read(st,n.ids+id)});
 globalThis[n.global]={database:d,entries:e}}catch(x){}})(${names});`;
 }

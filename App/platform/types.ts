@@ -2,6 +2,8 @@
 // implementation beside this file (Name.native.ts / Name.web.ts, or Name.ts where both agree);
 // business logic imports only these contracts' implementations, never checks the platform itself.
 
+import type { ImageSourcePropType } from 'react-native';
+
 /** Raw asynchronous key-value storage: text keys, text values. */
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -372,3 +374,15 @@ export interface ZoomSurfaceProps {
   children?: import('react').ReactNode;
   testID?: string;
 }
+/** Completes in a task of its own, after what is waiting (input, drawing) has had its turn. */
+export type NextTask = () => Promise<void>;
+
+/**
+ * A picture of the build drawn in a box of its own shape with copies at 2x and 3x ("x@2x.png",
+ * "x@3x.png"), as the copy for the screen's pixel ratio. Natively the bundler's asset does that
+ * itself; the web build's assets are one file each.
+ */
+export type ScaledPicture = (
+  source: ImageSourcePropType,
+  box: [number, number],
+) => ImageSourcePropType;

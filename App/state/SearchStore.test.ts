@@ -33,7 +33,14 @@ afterAll(() => service.close());
 
 /** Idle work waits here until the test lets it run. */
 let idle: (() => void)[];
-const runIdle = () => idle.splice(0).forEach((task) => task());
+/** One idle period: the work queued now runs (and may queue more). */
+const runIdleOnce = () => idle.splice(0).forEach((task) => task());
+/** Idle periods until no idle work is left. */
+const runIdle = () => {
+  while (idle.length > 0) runIdleOnce();
+};
+/** The clock the search reads: each look moves it on by `tick` ms. */
+let clock: { at: number; tick: number };
 
 let events: Dispatcher;
 let manager: FullCatalogDataManager;
@@ -47,6 +54,7 @@ beforeEach(async () => {
   setApplicationState(createStateContainer());
   CartStore.setItems([]);
   idle = [];
+  clock = { at: 0, tick: 0 };
   events = new Dispatcher();
   manager = new FullCatalogDataManager();
   search = new SearchStoreModel({
@@ -58,6 +66,7 @@ beforeEach(async () => {
         idle = idle.filter((queued) => queued !== task);
       };
     },
+    now: () => (clock.at += clock.tick),
   });
   search.start();
 });
@@ -88,6 +97,51 @@ test('the index is built when the UI is idle after a catalog was applied, and re
   });
   // A product only in an excluded category (the gift cards) is not in the catalog, nor found.
   expect(found('gift card')).toEqual([]);
+});
+
+test('a build from scratch is spread over idle periods, and a search meanwhile finishes it at once', async () => {
+  // Every look at the clock finds an idle period's time gone: one step of work per period.
+  clock.tick = 1000;
+  await manager.loadData(velomark.id, velomark.token);
+  const changes = jest.fn();
+  search.bind('change', changes);
+  runIdleOnce();
+  expect(search.isReady()).toBe(false);
+  expect(search.indexSize()).toBe(0);
+  expect(idle).toHaveLength(1);
+  runIdleOnce();
+  expect(search.isReady()).toBe(false);
+
+  // The shopper searches before the index is done: the rest of the build runs now.
+  expect(found('brake pads')).toEqual(['Hydraulic Disc Brake Pads (pair)']);
+  expect(search.isReady()).toBe(true);
+  expect(changes).toHaveBeenCalledTimes(1);
+  runIdle();
+  expect(changes).toHaveBeenCalledTimes(1);
+
+  // Built over idle periods alone, the index finds what one built at once finds.
+  const whole = new CatalogSearchIndex();
+  const { products, categories } = manager.getAppliedCatalog();
+  whole.build(products, categories);
+  const sliced = new SearchStoreModel({
+    dispatcher: events,
+    dataManager: () => manager,
+    runWhenIdle: (task) => (idle.push(task), () => {}),
+    now: () => (clock.at += clock.tick),
+  });
+  sliced.start();
+  await manager.loadData(velomark.id, velomark.token);
+  let periods = 0;
+  while (!sliced.isReady()) {
+    runIdleOnce();
+    periods++;
+  }
+  expect(periods).toBeGreaterThan(2);
+  for (const query of ['brake pads', 'strada', 'helmet', 'carbn']) {
+    expect(sliced.search(query).items.map((item) => item.product.id)).toEqual(
+      whole.search(query).map((hit) => Number(hit.id)),
+    );
+  }
 });
 
 test('a partial synchronisation updates the index with the added, renamed and deleted products', async () => {

@@ -2,6 +2,7 @@ import type { Id, Product } from '../config/types';
 import type { AppliedCatalog, CatalogDataManager } from '../data/CatalogDataManager';
 import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
 import { logError } from '../data/ErrorLog';
+import { finishSteps, runSteps, type Steps } from '../data/steps';
 import { formatPrice } from '../data/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
 import { runWhenIdle as scheduleWhenIdle } from '../platform/runWhenIdle';
@@ -12,6 +13,8 @@ import { EventNames } from './EventNames';
 import { mixin, type Observable } from './mixin';
 
 const CHANGE = 'change';
+/** The work of one idle period on the search index, in ms: well inside a frame's idle time. */
+const SLICE_MS = 8;
 /** Results handed to a list at most; `total` still counts them all. */
 export const SEARCH_RESULT_LIMIT = 200;
 
@@ -42,6 +45,8 @@ export interface SearchStoreDependencies {
   runWhenIdle?: RunWhenIdle;
   /** How long typing rests before the service is asked. */
   serviceDelayMs?: number;
+  /** The clock that measures an idle period's work (milliseconds). */
+  now?: () => number;
 }
 
 /** What the index was last brought up to. */
@@ -70,7 +75,11 @@ export class SearchStoreModel {
   private readonly runWhenIdle: RunWhenIdle;
   private readonly serviceDelayMs: number;
   private serviceTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly now: () => number;
   private index = new CatalogSearchIndex();
+  /** A build from scratch under way, over idle periods: the products it indexes, and its steps. */
+  private building:
+    { products: readonly Product[]; steps: Steps<void>; index: CatalogSearchIndex } | undefined;
   private indexed: Indexed | undefined;
   private stale = true;
   private cancelScheduled: (() => void) | undefined;
@@ -86,6 +95,7 @@ export class SearchStoreModel {
     this.dataManager = dependencies.dataManager ?? getDataManager;
     this.runWhenIdle = dependencies.runWhenIdle ?? scheduleWhenIdle;
     this.serviceDelayMs = dependencies.serviceDelayMs ?? SERVICE_SEARCH_DELAY_MS;
+    this.now = dependencies.now ?? Date.now;
   }
 
   /** Follows the catalog from now on (once per process). */
@@ -208,23 +218,51 @@ export class SearchStoreModel {
     this.cancelScheduled = undefined;
     if (!this.stale) return;
     const catalog = this.dataManager().getAppliedCatalog();
-    const was = this.indexed;
-    if (!was || String(was.storeId) !== String(catalog.storeId)) {
-      this.build(catalog);
-    } else if (was.heldCount !== catalog.heldCount) {
-      this.build(catalog);
-    } else if (was.products === catalog.products) {
-      // The very list the index was made of.
-    } else if (canUpdate(was, catalog)) {
-      this.index.update(
-        catalog.products,
-        catalog.categories,
-        catalog.syncReport!.changedProductIds!,
-      );
-    } else if (String(was.productsUpdated) !== String(catalog.productsUpdated)) {
-      this.build(catalog);
+    if (this.needsBuild(catalog)) {
+      finishSteps(this.buildOf(catalog).steps);
+    } else {
+      this.building = undefined;
+      if (this.indexed?.products !== catalog.products && canUpdate(this.indexed!, catalog)) {
+        this.index.update(
+          catalog.products,
+          catalog.categories,
+          catalog.syncReport!.changedProductIds!,
+        );
+      }
+      // Else the very list the index was made of, or the same store at the same products stamp:
+      // the service says nothing changed.
     }
-    // Else the same store at the same products stamp: the service says nothing changed.
+    this.brought(catalog);
+  }
+
+  /** Whether bringing the index to the catalog takes a build from scratch (else an update or nothing). */
+  private needsBuild(catalog: AppliedCatalog): boolean {
+    const was = this.indexed;
+    if (!was || String(was.storeId) !== String(catalog.storeId)) return true;
+    if (was.heldCount !== catalog.heldCount) return true;
+    if (was.products === catalog.products || canUpdate(was, catalog)) return false;
+    return String(was.productsUpdated) !== String(catalog.productsUpdated);
+  }
+
+  /** The build of the catalog's products under way, or a new one; the index changes at its end. */
+  private buildOf(catalog: AppliedCatalog): { products: readonly Product[]; steps: Steps<void> } {
+    if (this.building?.products !== catalog.products) {
+      const index = new CatalogSearchIndex();
+      const steps = index.buildSteps(catalog.products, catalog.categories);
+      this.building = { products: catalog.products, steps, index };
+    }
+    const building = this.building;
+    return {
+      products: building.products,
+      steps: (function* (store: SearchStoreModel): Steps<void> {
+        yield* building.steps;
+        store.index = building.index;
+        store.building = undefined;
+      })(this),
+    };
+  }
+
+  private brought(catalog: AppliedCatalog): void {
     this.indexed = {
       storeId: catalog.storeId,
       productsUpdated: catalog.productsUpdated,
@@ -260,24 +298,36 @@ export class SearchStoreModel {
     return ids;
   }
 
-  private build(catalog: AppliedCatalog): void {
-    const index = new CatalogSearchIndex();
-    index.build(catalog.products, catalog.categories);
-    this.index = index;
-  }
-
-  // Off the first paint: a catalog applied at start-up is indexed once the screen has settled.
+  // Off the first paint: a catalog applied at start-up is indexed once the screen has settled,
+  // a build from scratch a slice per idle period, so that no task of the UI loop is long.
   private catalogChanged(): void {
     this.stale = true;
+    this.scheduleSlice();
+  }
+
+  private scheduleSlice(): void {
     this.cancelScheduled?.();
     this.cancelScheduled = this.runWhenIdle(() => {
       this.cancelScheduled = undefined;
       try {
-        this.refresh();
+        this.slice();
       } catch (error) {
+        this.building = undefined;
         logError('Can not index the catalog for search. ', error);
       }
     });
+  }
+
+  private slice(): void {
+    if (!this.stale) return;
+    const catalog = this.dataManager().getAppliedCatalog();
+    if (!this.needsBuild(catalog)) {
+      this.refresh();
+      return;
+    }
+    const { steps } = this.buildOf(catalog);
+    if (runSteps(steps, SLICE_MS, this.now).done) this.brought(catalog);
+    else this.scheduleSlice();
   }
 }
 

@@ -20,7 +20,7 @@ export interface AppPicture {
 }
 
 export const GREY = '#9B9B9B';
-const ICON = 120; // tab and small icons are drawn large and scaled to 60 × 60 (30 points at 2×)
+const ICON = 120; // tab and small icons are drawn large and scaled down
 
 export const icon = (draw: (ctx: Ctx, s: number) => void): Drawing => ({
   width: ICON,
@@ -29,6 +29,33 @@ export const icon = (draw: (ctx: Ctx, s: number) => void): Drawing => ({
 });
 
 // ---- tab-bar icons -----------------------------------------------------------------------------
+
+/** The box a tab's icon is drawn in, in points. */
+export const TAB_BOX: [number, number] = [48, 24];
+
+/**
+ * A tab's icon at the box's shape, at 1x, 2x and 3x ("x.png", "x@2x.png", "x@3x.png", which the
+ * bundler hands out by the screen's pixel ratio): the square drawing centred in it, so that no
+ * screen scales it up or squeezes it.
+ */
+export function tabIcon(file: string, drawing: Drawing): AppPicture[] {
+  const width = (drawing.height * TAB_BOX[0]) / TAB_BOX[1];
+  const boxed: Drawing = {
+    width,
+    height: drawing.height,
+    draw(ctx) {
+      ctx.save();
+      ctx.translate((width - drawing.width) / 2, 0);
+      drawing.draw(ctx);
+      ctx.restore();
+    },
+  };
+  return [1, 2, 3].map((scale) => ({
+    file: scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`),
+    drawing: boxed,
+    size: [TAB_BOX[0] * scale, TAB_BOX[1] * scale],
+  }));
+}
 
 export function gridIcon(color: string) {
   return icon((ctx, s) => {
@@ -541,16 +568,16 @@ export function appPictures(): AppPicture[] {
   const shop = 'App/custom/Velomark/images';
   const tab: [number, number] = [60, 60];
   return [
-    { file: `${shared}/tabbar/catalogicon.png`, drawing: gridIcon(Palette.brand), size: tab },
-    { file: `${shared}/tabbar/catalogicongray.png`, drawing: gridIcon(GREY), size: tab },
-    { file: `${shared}/tabbar/bagiconselected.png`, drawing: bagIcon(Palette.brand), size: tab },
-    { file: `${shared}/tabbar/bagicongray.png`, drawing: bagIcon(GREY), size: tab },
-    { file: `${shared}/tabbar/abouticon.png`, drawing: infoIcon(Palette.brand), size: tab },
-    { file: `${shared}/tabbar/abouticongray.png`, drawing: infoIcon(GREY), size: tab },
-    { file: `${shared}/tabbar/talkicon.png`, drawing: talkIcon(Palette.brand), size: tab },
-    { file: `${shared}/tabbar/talkicongray.png`, drawing: talkIcon(GREY), size: tab },
-    { file: `${shared}/tabbar/profileicon.png`, drawing: profileIcon(Palette.brand), size: tab },
-    { file: `${shared}/tabbar/profileicongray.png`, drawing: profileIcon(GREY), size: tab },
+    ...tabIcon(`${shared}/tabbar/catalogicon.png`, gridIcon(Palette.brand)),
+    ...tabIcon(`${shared}/tabbar/catalogicongray.png`, gridIcon(GREY)),
+    ...tabIcon(`${shared}/tabbar/bagiconselected.png`, bagIcon(Palette.brand)),
+    ...tabIcon(`${shared}/tabbar/bagicongray.png`, bagIcon(GREY)),
+    ...tabIcon(`${shared}/tabbar/abouticon.png`, infoIcon(Palette.brand)),
+    ...tabIcon(`${shared}/tabbar/abouticongray.png`, infoIcon(GREY)),
+    ...tabIcon(`${shared}/tabbar/talkicon.png`, talkIcon(Palette.brand)),
+    ...tabIcon(`${shared}/tabbar/talkicongray.png`, talkIcon(GREY)),
+    ...tabIcon(`${shared}/tabbar/profileicon.png`, profileIcon(Palette.brand)),
+    ...tabIcon(`${shared}/tabbar/profileicongray.png`, profileIcon(GREY)),
     { file: `${shared}/noimage.png`, drawing: noImage },
     { file: `${shared}/back.png`, drawing: chevron(Palette.brand, true), size: [44, 44] },
     { file: `${shared}/close.png`, drawing: cross(Palette.brand), size: [44, 44] },
@@ -588,10 +615,10 @@ export function appPictures(): AppPicture[] {
     { file: `${shop}/welcome/splash.png`, drawing: splash },
     { file: `${shop}/talk/portraitsmall.png`, drawing: portrait(480, false), size: [240, 240] },
     { file: `${shop}/about/customerportrait.png`, drawing: portrait(900, true), size: [750, 750] },
-    { file: `${shop}/tabbar/catalogicon.png`, drawing: bikeIcon(Palette.brand), size: tab },
-    { file: `${shop}/tabbar/catalogicongray.png`, drawing: bikeIcon(GREY), size: tab },
-    { file: `${shop}/tabbar/bagiconselected.png`, drawing: shopBagIcon(Palette.brand), size: tab },
-    { file: `${shop}/tabbar/bagicongray.png`, drawing: shopBagIcon(GREY), size: tab },
+    ...tabIcon(`${shop}/tabbar/catalogicon.png`, bikeIcon(Palette.brand)),
+    ...tabIcon(`${shop}/tabbar/catalogicongray.png`, bikeIcon(GREY)),
+    ...tabIcon(`${shop}/tabbar/bagiconselected.png`, shopBagIcon(Palette.brand)),
+    ...tabIcon(`${shop}/tabbar/bagicongray.png`, shopBagIcon(GREY)),
     { file: `${shop}/appicon.png`, drawing: appIcon, size: [512, 512] },
     { file: `${shop}/bag/emptybag.png`, drawing: emptyBagOf(VELOMARK_BAG), size: [240, 240] },
   ];

@@ -9,6 +9,7 @@ import {
   icon,
   infoIcon,
   profileIcon,
+  tabIcon,
   talkIcon,
   type AppPicture,
 } from './appArt';
@@ -125,8 +126,6 @@ const emptyBag = (look: ShopLook): Drawing => ({
   },
 });
 
-const TAB: [number, number] = [60, 60];
-
 /** Every picture of the new shop, as files relative to the shop's folder. */
 export function newShopPictures(look: ShopLook): AppPicture[] {
   const { color } = look;
@@ -135,13 +134,13 @@ export function newShopPictures(look: ShopLook): AppPicture[] {
     { file: 'images/welcome/splash.png', drawing: welcome(look) },
     { file: 'images/talk/portraitsmall.png', drawing: portrait(look, 480), size: [240, 240] },
     { file: 'images/about/customerportrait.png', drawing: portrait(look, 900), size: [750, 750] },
-    { file: 'images/tabbar/catalogicon.png', drawing: gridIcon(color), size: TAB },
-    { file: 'images/tabbar/catalogicongray.png', drawing: gridIcon(GREY), size: TAB },
-    { file: 'images/tabbar/bagiconselected.png', drawing: bagIcon(color, true), size: TAB },
-    { file: 'images/tabbar/bagicongray.png', drawing: bagIcon(GREY, false), size: TAB },
-    { file: 'images/tabbar/abouticon.png', drawing: infoIcon(color), size: TAB },
-    { file: 'images/tabbar/talkicon.png', drawing: talkIcon(color), size: TAB },
-    { file: 'images/tabbar/profileicon.png', drawing: profileIcon(color), size: TAB },
+    ...tabIcon('images/tabbar/catalogicon.png', gridIcon(color)),
+    ...tabIcon('images/tabbar/catalogicongray.png', gridIcon(GREY)),
+    ...tabIcon('images/tabbar/bagiconselected.png', bagIcon(color, true)),
+    ...tabIcon('images/tabbar/bagicongray.png', bagIcon(GREY, false)),
+    ...tabIcon('images/tabbar/abouticon.png', infoIcon(color)),
+    ...tabIcon('images/tabbar/talkicon.png', talkIcon(color)),
+    ...tabIcon('images/tabbar/profileicon.png', profileIcon(color)),
     { file: 'images/emptybag.png', drawing: emptyBag(look), size: [240, 240] },
   ];
 }

@@ -10,6 +10,7 @@ import {
   infoIcon,
   person,
   profileIcon,
+  tabIcon,
   talkIcon,
   type AppPicture,
   type Look,
@@ -26,8 +27,6 @@ import {
   type Ctx,
   type Drawing,
 } from './canvasKit';
-
-const TAB: [number, number] = [60, 60];
 
 interface Theme {
   main: string;
@@ -412,14 +411,14 @@ function buildPictures(art: BuildArt): AppPicture[] {
       drawing: signature(art.signer, art.ink),
       size: [300, 100],
     },
-    { file: `${dir}/tabbar/catalogicon.png`, drawing: art.catalogIcon(theme.main), size: TAB },
-    { file: `${dir}/tabbar/catalogicongray.png`, drawing: art.catalogIcon(GREY), size: TAB },
-    { file: `${dir}/tabbar/bagiconselected.png`, drawing: art.bagIcon(theme.main), size: TAB },
-    { file: `${dir}/tabbar/bagicongray.png`, drawing: art.bagIcon(GREY), size: TAB },
+    ...tabIcon(`${dir}/tabbar/catalogicon.png`, art.catalogIcon(theme.main)),
+    ...tabIcon(`${dir}/tabbar/catalogicongray.png`, art.catalogIcon(GREY)),
+    ...tabIcon(`${dir}/tabbar/bagiconselected.png`, art.bagIcon(theme.main)),
+    ...tabIcon(`${dir}/tabbar/bagicongray.png`, art.bagIcon(GREY)),
     // The shared pictures of the other tabs, selected, in the build's own colour.
-    { file: `${dir}/tabbar/abouticon.png`, drawing: infoIcon(theme.main), size: TAB },
-    { file: `${dir}/tabbar/talkicon.png`, drawing: talkIcon(theme.main), size: TAB },
-    { file: `${dir}/tabbar/profileicon.png`, drawing: profileIcon(theme.main), size: TAB },
+    ...tabIcon(`${dir}/tabbar/abouticon.png`, infoIcon(theme.main)),
+    ...tabIcon(`${dir}/tabbar/talkicon.png`, talkIcon(theme.main)),
+    ...tabIcon(`${dir}/tabbar/profileicon.png`, profileIcon(theme.main)),
     {
       file: `${dir}/appicon.png`,
       drawing: appIcon(theme, art.appLabel, art.appArt),

@@ -111,7 +111,12 @@ const BROKEN: { name: string; fault: (dir: string) => void; line: string }[] = [
         path.join(dir, 'images/about/signature.png'),
         path.join(dir, 'images/tabbar/catalogicon.png'),
       ),
-    line: 'images.ts: TABBAR_CATALOG_ICON: images/tabbar/catalogicon.png is 300×100: it must be square',
+    line: 'images.ts: TABBAR_CATALOG_ICON: images/tabbar/catalogicon.png is 300×100: it must be square or twice as wide as high',
+  },
+  {
+    name: 'MissingScaledCopy',
+    fault: (dir) => fs.rmSync(path.join(dir, 'images/tabbar/talkicon@3x.png')),
+    line: 'images.ts: TALK_ICON: images/tabbar/talkicon@3x.png is missing: a 48×24 picture needs its 144×72 copy',
   },
   {
     name: 'NotAPicture',

@@ -121,12 +121,49 @@ function pictureFaults(
   const [minWidth, minHeight] = rule.min;
   const problems: string[] = [];
   if (rule.square && width !== height) problems.push('must be square');
+  if (rule.squareOrDouble && width !== height && width !== height * 2)
+    problems.push('must be square or twice as wide as high');
   if (rule.landscape && width <= height) problems.push('must be wider than it is high');
   if (width < minWidth || height < minHeight)
     problems.push(`must be at least ${minWidth}×${minHeight}`);
-  return problems.length
-    ? [{ file, where, message: `${shown} is ${width}×${height}: it ${problems.join(' and ')}` }]
+  if (problems.length)
+    return [
+      { file, where, message: `${shown} is ${width}×${height}: it ${problems.join(' and ')}` },
+    ];
+  return rule.scaledAt && width === rule.scaledAt[0] && height === rule.scaledAt[1]
+    ? scaledCopyFaults(dir, file, where, picture, rule.scaledAt)
     : [];
+}
+
+/** A picture of its box's size at 1x comes with its copies at 2x and 3x, which the web build picks. */
+function scaledCopyFaults(
+  dir: string,
+  file: string,
+  where: string,
+  picture: string,
+  [width, height]: [number, number],
+): Fault[] {
+  const faults: Fault[] = [];
+  for (const scale of [2, 3]) {
+    const copy = picture.replace(/\.png$/, `@${scale}x.png`);
+    const shown = path.relative(dir, copy);
+    const size = fs.existsSync(copy) ? pngSize(copy) : undefined;
+    const wanted = `${width * scale}×${height * scale}`;
+    if (!size) {
+      faults.push({
+        file,
+        where,
+        message: `${shown} is missing: a ${width}×${height} picture needs its ${wanted} copy`,
+      });
+    } else if (size.width !== width * scale || size.height !== height * scale) {
+      faults.push({
+        file,
+        where,
+        message: `${shown} is ${size.width}×${size.height}: it must be ${wanted}`,
+      });
+    }
+  }
+  return faults;
 }
 
 interface ServiceProbe {

@@ -233,9 +233,14 @@ export interface PictureRule {
   min: [number, number];
   square?: boolean;
   landscape?: boolean;
+  /** Square, or twice as wide as high (the shape of the box it is drawn in). */
+  squareOrDouble?: boolean;
+  /** The box's size: a picture of exactly this size comes with its copies at 2x and 3x. */
+  scaledAt?: [number, number];
 }
 
-const TAB_ICON: PictureRule = { min: [48, 48], square: true };
+// Drawn in a box of 48 × 24 points: a picture of that shape fills it, a square one is fitted in.
+const TAB_ICON: PictureRule = { min: [48, 24], squareOrDouble: true, scaledAt: [48, 24] };
 
 export const PICTURE_RULES: Record<string, PictureRule> = {
   WELCOME_SPLASH: { min: [750, 400], landscape: true },

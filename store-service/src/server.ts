@@ -16,6 +16,7 @@ import { placeholderImage } from './http/placeholderImage';
 import { errorReply, jsonReply, toHttpError, type Reply } from './http/Reply';
 import { sameSecret } from './http/secrets';
 import { readPicture } from './http/staticFiles';
+import { PICTURE_WIDTHS, pictureFormat, SizedPictures, sizedRequest } from './http/sizedPictures';
 import { storefrontReply } from './http/storefrontPage';
 import { portInUse } from './ports';
 import { removeLock, runningService, writeLock } from './serviceLock';
@@ -176,6 +177,7 @@ export async function startStoreService(
   const verbose = !quiet && (options.verbose ?? process.env.LOG_REQUESTS === '1');
   const requestLines = quiet ? undefined : openRequestLogFile(dataDir);
   const registry = new ShopRegistry(dataDir, (message) => console.warn(message));
+  const sizedPictures = new SizedPictures(path.join(dataDir, 'picture-cache'));
   const faults = new Faults();
   let log: RequestLogEntry[] = [];
   let serviceUrl = '';
@@ -279,15 +281,31 @@ export async function startStoreService(
           clearRequestLog,
         });
       } else if (pathname.startsWith('/images/') && (method === 'GET' || method === 'HEAD')) {
-        const drawn = placeholderImage(pathname) ?? drawnImage(pathname);
-        const file = drawn
-          ? { body: drawn, type: 'image/png' }
-          : readPicture(PICTURES_DIR, pathname);
-        if (!file) throw notFound('No such picture');
+        const sized = sizedRequest(pathname);
+        if (sized === 'bad-width') {
+          throw new HttpError(
+            404,
+            'PICTURE_WIDTH_UNKNOWN',
+            `Pictures are served at the widths ${PICTURE_WIDTHS.join(', ')}`,
+          );
+        }
+        const picture = (at: string) => {
+          const drawn = placeholderImage(at) ?? drawnImage(at);
+          return drawn ? { body: drawn, type: 'image/png' } : readPicture(PICTURES_DIR, at);
+        };
+        const source = picture(sized ? sized.source : pathname);
+        if (!source) throw notFound('No such picture');
+        const file = sized
+          ? await sizedPictures.get(source.body, sized.width, pictureFormat(req.headers.accept))
+          : source;
         reply = {
           status: 200,
           raw: method === 'HEAD' ? '' : file.body,
-          headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' },
+          headers: {
+            'Content-Type': file.type,
+            'Cache-Control': 'public, max-age=3600',
+            ...(sized ? { Vary: 'Accept' } : {}),
+          },
         };
       } else if (pathname.startsWith('/storefront/')) {
         const page = await storefrontReply(registry, method, pathname, url.searchParams, req);

@@ -66,5 +66,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: 56 },
   thumb: { width: 56, height: 56, marginRight: 8 },
   arrow: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
-  arrowImage: { width: 12, height: 20 },
+  // The square chevron in a square box (fitted into 12 × 20 it drew 12 × 12 all the same).
+  arrowImage: { width: 12, height: 12 },
 });

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { Picture } from './Picture';
 
 const sourceOf = (testID: string) => screen.getByTestId(testID).props.source;
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('Picture', () => {
   test.each([
@@ -41,6 +44,22 @@ describe('Picture', () => {
     expect(screen.queryByTestId('pic')).toBeNull();
     expect(screen.queryByTestId('pic.noImage')).toBeNull();
     expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  test('a picture of the store service comes sized to choose from; without sized copies, as it is', () => {
+    jest.replaceProperty(Settings, 'SERVER_URL', 'http://service');
+    render(<Picture testID="pic" source="http://service/images/a.png" />);
+    const sources = sourceOf('pic') as { uri: string; width: number }[];
+    expect(sources.length).toBeGreaterThan(3);
+    expect(sources[0]).toEqual({
+      uri: 'http://service/images/sized/80/a.png',
+      width: 80,
+      height: 80,
+    });
+    fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(sourceOf('pic')).toEqual([{ uri: 'http://service/images/a.png' }]);
+    fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('pic.noImage')).toBeOnTheScreen();
   });
 
   test('a picture of the build is shown as it is', () => {

@@ -4,6 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { Picture as PictureSource } from '../../config/types';
 import { SharedImages } from '../../images/SharedImages';
+import { sizedSources } from './pictureSources';
 
 export type PictureProps = {
   /** The full picture: an address or a picture of the build; empty means the no-image picture. */
@@ -63,12 +64,18 @@ export const Picture = memo(function Picture({
   const previewKey = sourceKey(preview);
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const [failedPreviewKey, setFailedPreviewKey] = useState<string | null>(null);
+  // A service that serves no sized copies still serves the picture itself.
+  const [unsizedKey, setUnsizedKey] = useState<string | null>(null);
   // A new address gets its own chance to load.
   useEffect(() => setFailedKey(null), [key]);
   useEffect(() => setFailedPreviewKey(null), [previewKey]);
 
   const full = toImageSource(source);
   const failed = full === null || failedKey === key;
+  const sized =
+    !failed && unsizedKey !== key && typeof full === 'object' && full.uri
+      ? sizedSources(full.uri)
+      : null;
   const placeholder = toImageSource(preview);
   // A full picture that fails leaves its preview on show, when that one loads.
   const previewInstead =
@@ -92,12 +99,12 @@ export const Picture = memo(function Picture({
   return (
     <Image
       testID={failed && testID ? `${testID}.noImage` : testID}
-      source={failed ? SharedImages.NO_IMAGE : full}
+      source={failed ? SharedImages.NO_IMAGE : (sized ?? full)}
       placeholder={failed ? undefined : (placeholder ?? undefined)}
       placeholderContentFit={fit}
       contentFit={fit}
       transition={failed ? 0 : { duration: fadeMs, effect: 'cross-dissolve', timing: 'linear' }}
-      onError={failed ? undefined : () => setFailedKey(key)}
+      onError={failed ? undefined : () => (sized ? setUnsizedKey(key) : setFailedKey(key))}
       onLoad={onLoad}
       style={style}
       accessible={accessibilityLabel !== undefined}

@@ -17,11 +17,11 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const get = (target: string) => httpRequest(`${service.url}${target}`);
-const getBytes = (target: string) =>
+const getBytes = (target: string, accept?: string) =>
   new Promise<{ status?: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
       http
-        .get(`${service.url}${target}`, (res) => {
+        .get(`${service.url}${target}`, { headers: accept ? { Accept: accept } : {} }, (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () =>
@@ -126,6 +126,72 @@ describe('pictures', () => {
     const answer = await get(target);
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('import');
+  });
+});
+
+describe('pictures at the width drawn', () => {
+  const BROWSER = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  /** Width and height of a PNG or a WebP (VP8 or VP8L as sharp writes them). */
+  function sizeOf(body: Buffer): [number, number] {
+    if (body.subarray(1, 4).toString('latin1') === 'PNG') {
+      return [body.readUInt32BE(16), body.readUInt32BE(20)];
+    }
+    expect(body.subarray(8, 12).toString('latin1')).toBe('WEBP');
+    const chunk = body.subarray(12, 16).toString('latin1');
+    if (chunk === 'VP8 ') return [body.readUInt16LE(26) & 0x3fff, body.readUInt16LE(28) & 0x3fff];
+    if (chunk === 'VP8L') {
+      const bits = body.readUInt32LE(21);
+      return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+    }
+    // VP8X: 24-bit canvas width and height less one.
+    return [body.readUIntLE(24, 3) + 1, body.readUIntLE(27, 3) + 1];
+  }
+
+  test.each([
+    ['a browser', 'image/webp', BROWSER],
+    ['a client asking for PNG', 'image/png', 'image/png'],
+    ['a client that names no type', 'image/png', undefined],
+  ])('%s gets %s of a picture file, as wide as asked', async (_client, type, accept) => {
+    const { status, headers, body } = await getBytes(
+      '/images/sized/240/velomark/products/61003101-g1.png',
+      accept,
+    );
+    expect(status).toBe(200);
+    expect(headers['content-type']).toBe(type);
+    expect(headers.vary).toBe('Accept');
+    expect(sizeOf(body)).toEqual([240, 240]);
+  });
+
+  test('a drawn picture keeps its shape; a picture is never made larger than it is', async () => {
+    const wide = await getBytes('/images/sized/160/placeholder/320x160/20.png', BROWSER);
+    expect(wide.headers['content-type']).toBe('image/webp');
+    expect(sizeOf(wide.body)).toEqual([160, 80]);
+    const small = await getBytes('/images/sized/1280/placeholder/300x300/20.png', 'image/png');
+    expect(sizeOf(small.body)).toEqual([300, 300]);
+  });
+
+  test('each size is made once and kept on disk, then served from there', async () => {
+    const target = '/images/sized/480/velomark/products/61003101-g2.png';
+    const cache = path.join(service.dataDir, 'picture-cache');
+    const before = fs.existsSync(cache) ? fs.readdirSync(cache) : [];
+    const answers = await Promise.all([1, 2, 3].map(() => getBytes(target, BROWSER)));
+    const made = fs.readdirSync(cache).filter((name) => !before.includes(name));
+    expect(made).toEqual([expect.stringMatching(/^[0-9a-f]{32}-480\.webp$/)]);
+    const kept = fs.readFileSync(path.join(cache, made[0]));
+    for (const answer of answers) expect(answer.body.equals(kept)).toBe(true);
+    expect((await getBytes(target, BROWSER)).body.equals(kept)).toBe(true);
+  });
+
+  test.each([
+    ['a width not served', '/images/sized/333/velomark/products/61003101.png'],
+    ['no such picture', '/images/sized/240/velomark/products/nothing.png'],
+    ['a way out of the pictures', '/images/sized/240/../src/server.ts'],
+    ['an encoded way out', '/images/sized/240/%2e%2e%2f%2e%2e%2fpackage.json'],
+    ['a drawn picture too large', '/images/sized/240/placeholder/5000x5000/1.png'],
+    ['no picture at all', '/images/sized/240/'],
+  ])('%s finds nothing', async (_case, target) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(404);
   });
 });
 
