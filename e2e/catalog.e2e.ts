@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { PICTURE_WIDTHS } from '../store-service/src/http/sizedPictures';
 import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
