@@ -13,11 +13,13 @@ import {
 import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { usePageLayout } from './PageLayout';
 import { ScreenScale } from './ScreenScale';
 import { usePageName } from './PageNames';
 import { usePageTitleFocus } from './usePageTitleFocus';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
+import type { PressState } from '../platform/types';
 
 type Props = {
   title?: string;
@@ -53,12 +55,14 @@ export function NavigationBar({
 }: Props) {
   const titleRef = usePageTitleFocus<Text>(takesFocus);
   usePageName(title);
+  const { window, virtualPx } = usePageLayout();
+  const titleWidth = window.width - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * virtualPx);
   return (
     <View style={[styles.bar, style]} testID={testID}>
       <View style={styles.titleArea}>
         <Text
           ref={titleRef}
-          style={styles.title}
+          style={[styles.title, { width: titleWidth }]}
           numberOfLines={textLines(1)}
           role="heading"
           testID={`${testID}.title`}
@@ -111,9 +115,10 @@ function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PressState) => [
         styles.button,
         side === 'left' ? styles.left : styles.right,
+        hovered && styles.hovered,
         pressed && styles.pressed,
       ]}
     >
@@ -137,8 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    width:
-      ScreenScale.WINDOW_SIZE.width - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * VIRTUAL_PX),
     fontSize: TextScale.size(18),
     textAlign: 'center',
     color: '#000000',
@@ -147,6 +150,8 @@ const styles = StyleSheet.create({
   left: { left: 0, paddingLeft: 17 * VIRTUAL_PX, paddingRight: 10 },
   right: { right: 0, paddingRight: 17 * VIRTUAL_PX, paddingLeft: 10 },
   pressed: { opacity: 0.6 },
+  // A ring, not a tint: the label keeps its contrast under the pointer.
+  hovered: { boxShadow: 'inset 0 0 0 1px rgba(29, 44, 55, 0.25)', borderRadius: 6 },
   // The arrow and the cross are square pictures: 20 high keeps them 20 wide.
   icon: { height: 20, width: 20 },
   buttonText: {

@@ -179,7 +179,16 @@ export interface StatusBarControl {
   setBarStyle(style: 'default' | 'light-content', animated: boolean): void;
 }
 
-/** The size the application lays itself out in, read once at start, in points. */
+/** A window's width and height, in points. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size the application lays itself out in, read once at start, in points. The pages read it
+ * through `useWindowSize`, which on the web follows the window as it is resized.
+ */
 export interface AppWindow {
   initialSize(): { width: number; height: number };
   /**
@@ -329,4 +338,14 @@ export interface DeviceLanguage {
   preferred(): string[];
   /** Lays the window out for the language: right to left when `rtl`. */
   showDirection(language: string, rtl: boolean): void;
+}
+
+/**
+ * What a pressable control's style is drawn from: pressed on every platform; hovered (a mouse
+ * over it) and focused where the platform reports them, the web.
+ */
+export interface PressState {
+  readonly pressed: boolean;
+  readonly hovered?: boolean;
+  readonly focused?: boolean;
 }

@@ -9,6 +9,12 @@ import {
 
 import { IMAGES } from '../../config/Images';
 import { Settings } from '../../config/Settings';
+import {
+  centringInset,
+  headerPictureHeight,
+  usePageLayout,
+  WIDE_CONTENT_MAX,
+} from '../../navigation/PageLayout';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { StatusBarStyle, type BarStyle } from '../../navigation/StatusBarStyle';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
@@ -60,9 +66,19 @@ export function CatalogScreen() {
     StatusBarStyle.setStyle(chosen.current);
   }, []);
 
+  const layout = usePageLayout();
+  const headerHeight = headerPictureHeight(layout);
+  const inset = layout.wide ? centringInset(layout, WIDE_CONTENT_MAX) + 17 : 0;
   const renderHeader = useCallback(
-    () => <StoreHeader settings={settings} scrollOffset={sharedScrollOffset} />,
-    [settings],
+    () => (
+      <StoreHeader
+        settings={settings}
+        scrollOffset={sharedScrollOffset}
+        height={headerHeight}
+        inset={inset}
+      />
+    ),
+    [settings, headerHeight, inset],
   );
 
   return (
@@ -77,7 +93,7 @@ export function CatalogScreen() {
       <ParallaxImageView
         ref={parallax}
         testID="catalogParallax"
-        windowHeight={W}
+        windowHeight={headerHeight}
         backgroundSource={IMAGES.WELCOME_SPLASH}
         loadedBackgroundSource={settings?.coverImageUrl || undefined}
         renderHeader={renderHeader}

@@ -344,5 +344,5 @@ const styles = StyleSheet.create({
   quantityBlock: { alignItems: 'center', paddingTop: 24, marginBottom: 64 },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
   count: { minWidth: 72, textAlign: 'center', fontSize: TextScale.size(40), color: '#222222' },
-  available: { marginTop: 4, fontSize: TextScale.size(14), color: '#8a9faf' },
+  available: { marginTop: 4, fontSize: TextScale.size(14), color: '#5d6d7a' },
 });

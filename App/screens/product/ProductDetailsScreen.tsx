@@ -14,6 +14,12 @@ import type { Product, SelectedOptions, StoreProfile } from '../../config/types'
 import { formatPrice } from '../../data/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { SharedImages } from '../../images/SharedImages';
+import {
+  READABLE_MAX,
+  usePageLayout,
+  WIDE_CONTENT_MAX,
+  type PageLayout,
+} from '../../navigation/PageLayout';
 import { usePageName } from '../../navigation/PageNames';
 import { usePageTitleFocus } from '../../navigation/usePageTitleFocus';
 import { AlertDialog } from '../../platform/AlertDialog';
@@ -23,6 +29,7 @@ import { CatalogStore } from '../../state/CatalogStore';
 import { CartActions } from '../bag/CartActions';
 import { CartStore } from '../bag/CartStore';
 import { ParallaxImageView } from '../catalog/ParallaxImageView';
+import { Picture } from '../catalog/Picture';
 import { AddToBagButton } from './AddToBagButton';
 import { AnimatedBackButton } from './AnimatedBackButton';
 import { getPriceWithDefaultOption } from './OptionHelpers';
@@ -100,6 +107,10 @@ export function ProductDetailsScreen() {
   };
 
   const price = formatPrice(getPriceWithDefaultOption(product), store.formatsAndUnits);
+  const layout = usePageLayout();
+  const beside = besideLayout(layout);
+  // Beside the details the picture never scrolls away: the buttons over it stay.
+  const buttonsWidth = beside ? Number.POSITIVE_INFINITY : layout.window.width;
   return (
     <View style={styles.page} testID="productDetailsScreen">
       <ProductPage
@@ -109,11 +120,26 @@ export function ProductDetailsScreen() {
         outOfStock={outOfStock}
         onAdd={addToBag}
         onScroll={onScroll}
+        beside={beside}
       />
-      <AnimatedBackButton offset={offset} onPress={goBack} />
-      <ShareButton product={product} offset={offset} />
+      <AnimatedBackButton offset={offset} onPress={goBack} width={buttonsWidth} />
+      <ShareButton product={product} offset={offset} width={buttonsWidth} />
     </View>
   );
+}
+
+/** In a wide window: the picture's side and the details' width, side by side, centred. */
+type Beside = { picture: number; details: number; inset: number };
+
+const BESIDE_GAP = 40;
+
+function besideLayout(layout: PageLayout): Beside | null {
+  if (!layout.wide) return null;
+  const width = Math.min(layout.contentWidth, WIDE_CONTENT_MAX) - 2 * BESIDE_GAP;
+  const details = Math.min(READABLE_MAX, Math.round(width * 0.45));
+  const picture = Math.min(width - details - BESIDE_GAP, layout.window.height - 2 * BESIDE_GAP);
+  const inset = Math.max(0, (layout.window.width - picture - details - BESIDE_GAP) / 2);
+  return { picture, details, inset };
 }
 
 type PageProps = {
@@ -123,6 +149,7 @@ type PageProps = {
   outOfStock: boolean;
   onAdd: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  beside: Beside | null;
 };
 
 // Lets the title take focus from code without becoming a stop of the Tab key.
@@ -136,15 +163,13 @@ const ProductPage = React.memo(function ProductPage({
   outOfStock,
   onAdd,
   onScroll,
+  beside,
 }: PageProps) {
   const title = usePageTitleFocus<Text>();
   usePageName(product.name);
-  return (
-    <ParallaxImageView
-      testID="productParallax"
-      backgroundSource={product.imageUrl || SharedImages.NO_IMAGE}
-      onScroll={onScroll}
-    >
+  const picture = product.imageUrl || SharedImages.NO_IMAGE;
+  const details = (
+    <>
       <View style={styles.block}>
         <Text style={styles.price} testID="productDetails.price">
           {price}
@@ -178,12 +203,40 @@ const ProductPage = React.memo(function ProductPage({
           <ProductDescriptionView description={product.description} />
         </View>
       </View>
+    </>
+  );
+  if (beside) {
+    return (
+      <View style={[styles.beside, { paddingHorizontal: beside.inset }]}>
+        <View style={[styles.besidePicture, { width: beside.picture }]}>
+          <Picture
+            source={picture}
+            fit="contain"
+            style={{ width: beside.picture, height: beside.picture }}
+            testID="productParallax.picture"
+          />
+        </View>
+        <ParallaxImageView
+          testID="productParallax"
+          onScroll={onScroll}
+          style={{ width: beside.details, flexGrow: 0, marginLeft: BESIDE_GAP }}
+        >
+          {details}
+        </ParallaxImageView>
+      </View>
+    );
+  }
+  return (
+    <ParallaxImageView testID="productParallax" backgroundSource={picture} onScroll={onScroll}>
+      {details}
     </ParallaxImageView>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  beside: { flex: 1, flexDirection: 'row', paddingTop: BESIDE_GAP },
+  besidePicture: { alignItems: 'center' },
   block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 16 },
   price: {
     fontSize: TextScale.size(24),

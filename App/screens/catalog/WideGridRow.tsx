@@ -1,0 +1,114 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Category, Product, StoreProfile } from '../../config/types';
+import { productTextHeight, type GridGeometry } from './catalogGeometry';
+import type { GridItem } from './CatalogListBuilder';
+import { CategoryCell } from './CategoryCell';
+import { ProductCell } from './ProductCell';
+import type { WideBlock } from './wideGrid';
+
+type Props = {
+  blocks: readonly WideBlock[];
+  store: StoreProfile | null | undefined;
+  geometry: GridGeometry;
+  blank?: boolean;
+};
+
+type CellProps = {
+  item: GridItem;
+  big: boolean;
+  store: StoreProfile | null | undefined;
+  geometry: GridGeometry;
+  blank: boolean;
+};
+
+function Cell({ item, big, store, geometry, blank }: CellProps) {
+  const side = big ? geometry.bigCell : geometry.smallCell;
+  const products = item.rowType === 'product';
+  // A big product cell stands as high as the two small cells beside it, their names included.
+  const height = big && products ? side + productTextHeight : side;
+  let cell: React.ReactNode;
+  if (blank) {
+    cell = <View style={[styles.blank, { width: side, height: side }]} />;
+  } else if (products) {
+    cell = (
+      <ProductCell
+        product={item as Product}
+        store={store}
+        big={big}
+        width={side}
+        pictureHeight={height}
+      />
+    );
+  } else {
+    cell = <CategoryCell category={item as Category} big={big} side={side} />;
+  }
+  return <View style={{ margin: geometry.cellMargin }}>{cell}</View>;
+}
+
+/** One row of a wide window's grid: its blocks side by side, in the grid's centred width. */
+export const WideGridRow = memo(function WideGridRow({
+  blocks,
+  store,
+  geometry,
+  blank = false,
+}: Props) {
+  const cell = (item: GridItem, big = false) => (
+    <Cell
+      key={String(item.id)}
+      item={item}
+      big={big}
+      store={store}
+      geometry={geometry}
+      blank={blank}
+    />
+  );
+  return (
+    <View
+      style={[styles.row, { width: geometry.wide?.width, paddingHorizontal: geometry.rowPadding }]}
+    >
+      {blocks.map((block, index) => {
+        if (block.kind === 'big') return <View key={index}>{cell(block.item, true)}</View>;
+        if (block.kind === 'duo') {
+          return (
+            <View key={index} style={styles.column}>
+              {block.items.map((item) => cell(item))}
+            </View>
+          );
+        }
+        if (block.kind === 'quad') {
+          return (
+            <View key={index} style={styles.column}>
+              <View style={styles.line}>{block.items.slice(0, 2).map((item) => cell(item))}</View>
+              <View style={styles.line}>{block.items.slice(2).map((item) => cell(item))}</View>
+            </View>
+          );
+        }
+        const small = (
+          <View key="small" style={styles.column}>
+            {block.small.map((item) => cell(item))}
+          </View>
+        );
+        const big = <View key="big">{cell(block.big, true)}</View>;
+        return (
+          <View key={index} style={styles.line}>
+            {block.bigFirst ? [big, small] : [small, big]}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  line: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  blank: { backgroundColor: '#e8ecef' },
+});

@@ -1,0 +1,224 @@
+import type { Page } from 'playwright-core';
+
+import { eventually } from '../testing/eventually';
+import { axeAudit } from './axeCheck';
+import { shot } from './harness';
+import { onShow } from './infoSupport';
+import { badgeShows, tab } from './shellSupport';
+
+// A walk through every page of a build, the same for every build: the catalog, a category, a
+// product, its options, the search page, the bag and its details, About, Contact and Profile,
+// each looked at by axe and kept as a screenshot.
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const DESKTOP = { width: 1440, height: 900 } as const;
+
+type Audit = ReturnType<typeof axeAudit>;
+
+/**
+ * The ids of the elements whose test id is the prefix and a number, in page order: those on
+ * show, that is inside the window and not covered by another page where they are.
+ */
+async function idsOnShow(page: Page, prefix: string): Promise<number[]> {
+  return page.locator(`[data-testid^="${prefix}"]`).evaluateAll((all, start) => {
+    const ids: number[] = [];
+    for (const element of all) {
+      const rest = (element.getAttribute('data-testid') ?? '').slice(start.length);
+      if (!/^\d+$/.test(rest)) continue;
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + Math.min(box.height / 2, 20);
+      if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const top = document.elementFromPoint(x, y);
+      if (top && element.contains(top)) ids.push(Number(rest));
+    }
+    return ids;
+  }, prefix);
+}
+
+async function firstOnShow(page: Page, prefix: string, what: string): Promise<number> {
+  let ids: number[] = [];
+  try {
+    await eventually(
+      async () => {
+        ids = await idsOnShow(page, prefix);
+        return ids.length > 0;
+      },
+      { what, timeoutMs: 20000 },
+    );
+  } catch (error) {
+    await shot(page, `failure-${what.replace(/\W+/g, '-')}`);
+    throw error;
+  }
+  return ids[0];
+}
+
+/** Waits until the page of the test id has slid in: its left edge at the window's. */
+async function slidIn(page: Page, testId: string) {
+  await eventually(
+    async () => {
+      const boxes = await page
+        .getByTestId(testId)
+        .evaluateAll((all) => all.map((element) => element.getBoundingClientRect().left));
+      return boxes.some((left) => Math.abs(left) < 1);
+    },
+    { what: `${testId} in place`, timeoutMs: 10000 },
+  );
+}
+
+/** What a category page shows first: products, or else subcategories. */
+async function cellsOnShow(page: Page): Promise<'product' | 'category'> {
+  return eventually(
+    async () => {
+      if ((await idsOnShow(page, 'productCell.')).length) return 'product' as const;
+      if ((await idsOnShow(page, 'categoryCell.')).length) return 'category' as const;
+      return undefined;
+    },
+    { what: "the category page's cells", timeoutMs: 20000 },
+  );
+}
+
+/** Pictures fade in and pages slide: a shot and an axe check once the page has settled. */
+async function look(page: Page, audit: Audit, name: string) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await audit.check(page, name);
+  await shot(page, name);
+}
+
+/**
+ * Every page of the build at the window's size, named with `size` in the shots. Starts on the
+ * catalog's root with an empty bag and leaves one product in the bag.
+ */
+export async function tourEveryPage(page: Page, size: string, audit: Audit) {
+  const name = (what: string) => `${size}-${what}`;
+  await firstOnShow(page, 'categoryCell.', 'the catalog shows its categories');
+  await look(page, audit, name('catalog'));
+
+  // Down the categories until one shows products.
+  const category = await firstOnShow(page, 'categoryCell.', 'a category');
+  await onShow(page, `categoryCell.${category}`).click();
+  await slidIn(page, 'categoryScreen');
+  if ((await cellsOnShow(page)) === 'category') {
+    const inner = await firstOnShow(page, 'categoryCell.', 'a subcategory');
+    await onShow(page, `categoryCell.${inner}`).click();
+  }
+  const product = await firstOnShow(page, 'productCell.', 'a product');
+  await look(page, audit, name('category'));
+
+  await onShow(page, `productCell.${product}`).click();
+  await onShow(page, 'productDetails.price').waitFor();
+  await look(page, audit, name('product'));
+
+  await onShow(page, 'addToBag').click();
+  const options = await onShow(page, 'optionsScreen')
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (options) {
+    await chooseEveryOption(page);
+    await look(page, audit, name('options'));
+    await onShow(page, 'saveBar').click();
+    await onShow(page, 'productDetailsScreen').waitFor();
+  }
+  await badgeShows(page, 1);
+
+  await toCatalogRoot(page);
+  await onShow(page, 'catalogSearch.field').fill('a');
+  await onShow(page, 'searchScreen').waitFor();
+  await firstOnShow(page, 'searchResult.', 'search results');
+  await look(page, audit, name('search'));
+
+  await tab(page, 'cart').click();
+  await onShow(page, 'bagScreen').waitFor();
+  await look(page, audit, name('bag'));
+  if (await onShow(page, 'bag.entries').count()) {
+    // A wide window shows the entries beside the checkout; the detailed bag keeps its address.
+    await onShow(page, 'detailedBag.row.0').waitFor();
+    await page.goto(new URL('/bag/details', page.url()).href);
+  } else {
+    await onShow(page, 'bag.thumbnails').click();
+  }
+  await onShow(page, 'detailedBag.bar.title').waitFor();
+  await look(page, audit, name('detailed-bag'));
+
+  for (const [id, shown] of [
+    ['about', 'aboutScreen'],
+    ['talk', 'contactScreen'],
+    ['profile', 'profileScreen'],
+  ] as const) {
+    // A build lists the tabs it shows.
+    if (!(await tab(page, id).count())) continue;
+    await tab(page, id).click();
+    await onShow(page, shown).waitFor();
+    await look(page, audit, name(id));
+  }
+  await tab(page, 'catalog').click();
+}
+
+/** The Catalog tab pressed until its root page is on show: each press steps back one page. */
+async function toCatalogRoot(page: Page) {
+  await eventually(
+    async () => {
+      if (await onShow(page, 'catalogSearch.field').count()) return true;
+      await tab(page, 'catalog').click();
+      await page.waitForTimeout(300);
+      return false;
+    },
+    { what: 'the catalog root', timeoutMs: 15000 },
+  );
+}
+
+/** Every option given a value: the first choice of each list, a word in each text field. */
+async function chooseEveryOption(page: Page) {
+  const groups = await page.locator('[data-testid^="optionsScreen.option."]').evaluateAll((all) => {
+    const seen = new Set<string>();
+    for (const element of all) {
+      const match = /^optionsScreen\.option\.(\d+)\.(group|input)$/.exec(
+        element.getAttribute('data-testid') ?? '',
+      );
+      if (match) seen.add(`${match[1]}.${match[2]}`);
+    }
+    return [...seen];
+  });
+  for (const group of groups) {
+    const [option, kind] = group.split('.');
+    if (kind === 'input') {
+      await onShow(page, `optionsScreen.option.${option}.input`).fill('Tessel');
+      continue;
+    }
+    const first = onShow(page, `optionsScreen.option.${option}.group.choice.0`);
+    if ((await first.getAttribute('aria-checked')) !== 'true') await first.click();
+  }
+  await eventually(
+    async () => /Buy$/.test((await onShow(page, 'saveBar.text').textContent()) ?? ''),
+    {
+      what: 'the save bar takes the choices',
+    },
+  );
+}
+
+/** The window resized from one size to the other while a page is open: it lays out again. */
+export async function resizeBetween(page: Page, audit: Audit) {
+  for (const [size, viewport] of [
+    ['resized-to-desktop', DESKTOP],
+    ['resized-to-phone', PHONE],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await eventually(
+      async () => {
+        const overflow = await page.evaluate(() => {
+          const wider = Array.from(document.querySelectorAll('[data-testid="catalogScreen"] *'))
+            .map((element) => element.getBoundingClientRect())
+            .filter((box) => box.width > 0 && box.height > 0)
+            .some((box) => box.right > window.innerWidth + 1);
+          return wider;
+        });
+        return !overflow;
+      },
+      { what: `nothing of the catalog lies beyond the window, ${size}` },
+    );
+    await look(page, audit, size);
+  }
+}
