@@ -53,14 +53,14 @@ async function firstOnShow(page: Page, prefix: string, what: string): Promise<nu
   return ids[0];
 }
 
-/** Waits until the page of the test id has slid in: its left edge at the window's. */
-async function slidIn(page: Page, testId: string) {
+/** Waits until the `depth`th page of the test id has slid in: its left edge at the window's. */
+async function slidIn(page: Page, testId: string, depth = 1) {
   await eventually(
     async () => {
-      const boxes = await page
+      const lefts = await page
         .getByTestId(testId)
         .evaluateAll((all) => all.map((element) => element.getBoundingClientRect().left));
-      return boxes.some((left) => Math.abs(left) < 1);
+      return lefts.length >= depth && Math.abs(lefts[depth - 1]) < 1;
     },
     { what: `${testId} in place`, timeoutMs: 10000 },
   );
@@ -98,9 +98,10 @@ export async function tourEveryPage(page: Page, size: string, audit: Audit) {
   const category = await firstOnShow(page, 'categoryCell.', 'a category');
   await onShow(page, `categoryCell.${category}`).click();
   await slidIn(page, 'categoryScreen');
-  if ((await cellsOnShow(page)) === 'category') {
+  for (let depth = 2; (await cellsOnShow(page)) === 'category'; depth += 1) {
     const inner = await firstOnShow(page, 'categoryCell.', 'a subcategory');
     await onShow(page, `categoryCell.${inner}`).click();
+    await slidIn(page, 'categoryScreen', depth);
   }
   const product = await firstOnShow(page, 'productCell.', 'a product');
   await look(page, audit, name('category'));

@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 64 },
   beside: { flex: 1, flexDirection: 'row', alignSelf: 'center', paddingTop: 8 },
   besideList: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#dde3e8' },
-  besideSummary: { width: 380, flexGrow: 0 },
+  besideSummary: { width: 380, flexGrow: 0, flexShrink: 0 },
   listHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,7 +14,7 @@ import {
 import { catalogListBuilder, type CatalogRow } from './CatalogListBuilder';
 import { GridRow } from './GridRow';
 import { WideGridRow } from './WideGridRow';
-import { firstItem, wideRows, type WideCatalogRow } from './wideGrid';
+import { firstItem, isLine, wideRows, type WideCatalogRow } from './wideGrid';
 import { TextScale } from '../../platform/TextScale';
 
 type ShownRow = CatalogRow | WideCatalogRow;
@@ -52,7 +52,12 @@ export function rowHeight(row: ShownRow, geometry: GridGeometry = CatalogGeometr
   if (row.rowType === 'grid') {
     return gridRowHeight(!row.items[1].name, row.items[0].rowType === 'product', geometry);
   }
-  if (row.rowType === 'wide') return wideRowHeight(firstItem(row).rowType === 'product', geometry);
+  if (row.rowType === 'wide') {
+    const products = firstItem(row).rowType === 'product';
+    return isLine(row)
+      ? gridRowHeight(false, products, geometry)
+      : wideRowHeight(products, geometry);
+  }
   return spaceOf(row.rowType, geometry);
 }
 

@@ -70,6 +70,13 @@ export const WideGridRow = memo(function WideGridRow({
     >
       {blocks.map((block, index) => {
         if (block.kind === 'big') return <View key={index}>{cell(block.item, true)}</View>;
+        if (block.kind === 'line') {
+          return (
+            <View key={index} style={styles.line}>
+              {block.items.map((item) => cell(item))}
+            </View>
+          );
+        }
         if (block.kind === 'duo') {
           return (
             <View key={index} style={styles.column}>
@@ -91,9 +98,11 @@ export const WideGridRow = memo(function WideGridRow({
           </View>
         );
         const big = <View key="big">{cell(block.big, true)}</View>;
+        // Drawn on either side, read in the grid's order: the pair before the big cell.
         return (
-          <View key={index} style={styles.line}>
-            {block.bigFirst ? [big, small] : [small, big]}
+          <View key={index} style={block.bigFirst ? styles.reversed : styles.line}>
+            {small}
+            {big}
           </View>
         );
       })}
@@ -109,6 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   line: { flexDirection: 'row' },
+  reversed: { flexDirection: 'row-reverse' },
   column: { flexDirection: 'column' },
   blank: { backgroundColor: '#e8ecef' },
 });

@@ -3,9 +3,11 @@ import type { CatalogRow, GridItem, GridRowRecord } from './CatalogListBuilder';
 /**
  * A piece of a wide window's grid, two small cells high: a big cell with two small cells beside
  * it (a pair and the big cell after it in the phone's grid), four small cells (two pairs), a big
- * cell alone, or two small cells one above the other (a pair alone).
+ * cell alone, or two small cells one above the other (a pair alone). A run of pairs alone, with
+ * no big cell, is a line of small cells instead, one cell high.
  */
 export type WideBlock =
+  | { kind: 'line'; items: GridItem[] }
   | { kind: 'trio'; big: GridItem; small: [GridItem, GridItem]; bigFirst: boolean }
   | { kind: 'quad'; items: [GridItem, GridItem, GridItem, GridItem] }
   | { kind: 'big'; item: GridItem }
@@ -16,6 +18,7 @@ export type WideCatalogRow = Exclude<CatalogRow, GridRowRecord> | WideGridRow;
 
 /** How many columns of small cells a block takes. */
 export function blockColumns(block: WideBlock): number {
+  if (block.kind === 'line') return block.items.length;
   return { trio: 3, quad: 2, big: 2, duo: 1 }[block.kind];
 }
 
@@ -62,6 +65,17 @@ export function wideRows(rows: readonly CatalogRow[], columns: number): WideCata
   const out: WideCatalogRow[] = [];
   let run: GridRowRecord[] = [];
   const flush = () => {
+    if (run.length > 0 && run.every(isPair)) {
+      const items = run.flatMap((row) => [row.items[0], row.items[1] as GridItem]);
+      for (let at = 0; at < items.length; at += columns) {
+        out.push({
+          rowType: 'wide',
+          blocks: [{ kind: 'line', items: items.slice(at, at + columns) }],
+        });
+      }
+      run = [];
+      return;
+    }
     let line: WideBlock[] = [];
     let used = 0;
     for (const block of blocksOf(run)) {
@@ -88,6 +102,9 @@ export function wideRows(rows: readonly CatalogRow[], columns: number): WideCata
   flush();
   return out;
 }
+
+/** Whether a wide row is one cell high: a line of small cells. */
+export const isLine = (row: WideGridRow) => row.blocks[0]?.kind === 'line';
 
 /** The first item of a wide row, for its key and whether it holds products. */
 export function firstItem(row: WideGridRow): GridItem {

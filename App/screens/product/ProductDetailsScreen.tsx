@@ -14,12 +14,7 @@ import type { Product, SelectedOptions, StoreProfile } from '../../config/types'
 import { formatPrice } from '../../data/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { SharedImages } from '../../images/SharedImages';
-import {
-  READABLE_MAX,
-  usePageLayout,
-  WIDE_CONTENT_MAX,
-  type PageLayout,
-} from '../../navigation/PageLayout';
+import { usePageLayout } from '../../navigation/PageLayout';
 import { usePageName } from '../../navigation/PageNames';
 import { usePageTitleFocus } from '../../navigation/usePageTitleFocus';
 import { AlertDialog } from '../../platform/AlertDialog';
@@ -29,7 +24,7 @@ import { CatalogStore } from '../../state/CatalogStore';
 import { CartActions } from '../bag/CartActions';
 import { CartStore } from '../bag/CartStore';
 import { ParallaxImageView } from '../catalog/ParallaxImageView';
-import { Picture } from '../catalog/Picture';
+import { besideLayout, PictureBeside, type Beside } from '../catalog/PictureBeside';
 import { AddToBagButton } from './AddToBagButton';
 import { AnimatedBackButton } from './AnimatedBackButton';
 import { getPriceWithDefaultOption } from './OptionHelpers';
@@ -128,20 +123,6 @@ export function ProductDetailsScreen() {
   );
 }
 
-/** In a wide window: the picture's side and the details' width, side by side, centred. */
-type Beside = { picture: number; details: number; inset: number };
-
-const BESIDE_GAP = 40;
-
-function besideLayout(layout: PageLayout): Beside | null {
-  if (!layout.wide) return null;
-  const width = Math.min(layout.contentWidth, WIDE_CONTENT_MAX) - 2 * BESIDE_GAP;
-  const details = Math.min(READABLE_MAX, Math.round(width * 0.45));
-  const picture = Math.min(width - details - BESIDE_GAP, layout.window.height - 2 * BESIDE_GAP);
-  const inset = Math.max(0, (layout.window.width - picture - details - BESIDE_GAP) / 2);
-  return { picture, details, inset };
-}
-
 type PageProps = {
   product: Product;
   price: string;
@@ -207,23 +188,9 @@ const ProductPage = React.memo(function ProductPage({
   );
   if (beside) {
     return (
-      <View style={[styles.beside, { paddingHorizontal: beside.inset }]}>
-        <View style={[styles.besidePicture, { width: beside.picture }]}>
-          <Picture
-            source={picture}
-            fit="contain"
-            style={{ width: beside.picture, height: beside.picture }}
-            testID="productParallax.picture"
-          />
-        </View>
-        <ParallaxImageView
-          testID="productParallax"
-          onScroll={onScroll}
-          style={{ width: beside.details, flexGrow: 0, marginLeft: BESIDE_GAP }}
-        >
-          {details}
-        </ParallaxImageView>
-      </View>
+      <PictureBeside beside={beside} picture={picture} onScroll={onScroll} testID="productParallax">
+        {details}
+      </PictureBeside>
     );
   }
   return (
@@ -235,8 +202,6 @@ const ProductPage = React.memo(function ProductPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  beside: { flex: 1, flexDirection: 'row', paddingTop: BESIDE_GAP },
-  besidePicture: { alignItems: 'center' },
   block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 16 },
   price: {
     fontSize: TextScale.size(24),
