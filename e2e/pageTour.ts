@@ -12,6 +12,10 @@ import { badgeShows, tab } from './shellSupport';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1440, height: 900 } as const;
+export const WINDOWS = [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const;
 
 type Audit = ReturnType<typeof axeAudit>;
 

@@ -55,10 +55,14 @@ export function NavigationBar({
 }: Props) {
   const titleRef = usePageTitleFocus<Text>(takesFocus);
   usePageName(title);
-  const { window, virtualPx } = usePageLayout();
-  const titleWidth = window.width - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * virtualPx);
+  const { wide, contentWidth, virtualPx } = usePageLayout();
+  // A wide window keeps the bar's buttons at the ends of the page's centred content.
+  const titleWidth = contentWidth - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * virtualPx);
   return (
-    <View style={[styles.bar, style]} testID={testID}>
+    <View
+      style={[styles.bar, wide && { width: contentWidth, alignSelf: 'center' }, style]}
+      testID={testID}
+    >
       <View style={styles.titleArea}>
         <Text
           ref={titleRef}

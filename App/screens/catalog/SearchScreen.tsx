@@ -9,7 +9,8 @@ import { PageFocus } from '../../platform/PageFocus';
 import { TextScale } from '../../platform/TextScale';
 import { CatalogActions } from '../../state/CatalogActions';
 import type { SearchResults } from '../../state/SearchStore';
-import { CatalogGeometry } from './catalogGeometry';
+import { READABLE_MAX } from '../../navigation/PageLayout';
+import { CatalogGeometry, useCatalogGeometry } from './catalogGeometry';
 import { SearchActions } from './SearchActions';
 import { SearchField } from './SearchField';
 import { SearchResultsList } from './SearchResultsList';
@@ -57,6 +58,7 @@ export function SearchScreen() {
     field.current?.focus();
   };
 
+  const geometry = useCatalogGeometry();
   const searched = results.query.trim() !== '';
   const none = searched && results.total === 0;
   const more =
@@ -69,42 +71,45 @@ export function SearchScreen() {
   return (
     <View style={styles.page} testID="searchScreen">
       <NavigationBar title={MESSAGES.SEARCH_TITLE} onBack={goBack} testID="searchScreen.bar" />
-      <View style={styles.fieldRow}>
-        <SearchField
-          ref={field}
-          value={results.query}
-          onChangeText={typed}
-          onSubmit={SearchActions.openFirstResult}
-          onClear={clear}
-          // At once: the letters typed on the catalog page while this page comes in land here.
-          autoFocus
-          testID="searchScreen.field"
-        />
-      </View>
-      <Text
-        style={[styles.status, none && styles.noneText]}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        role="status"
-        testID="searchScreen.status"
-      >
-        {searchStatusText(results)}
-      </Text>
-      {none ? (
-        <Pressable
-          testID="searchScreen.clear"
-          role="button"
-          accessibilityLabel={MESSAGES.SEARCH_CLEAR}
-          onPress={clear}
-          style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.clearText}>{MESSAGES.SEARCH_CLEAR}</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.list}>
-          <SearchResultsList items={results.items} footer={more} />
+      {/* A wide window keeps the page to the grid's centred column. */}
+      <View style={[styles.column, geometry.wide && { width: geometry.wide.width }]}>
+        <View style={[styles.fieldRow, geometry.wide && styles.readable]}>
+          <SearchField
+            ref={field}
+            value={results.query}
+            onChangeText={typed}
+            onSubmit={SearchActions.openFirstResult}
+            onClear={clear}
+            // At once: the letters typed on the catalog page while this page comes in land here.
+            autoFocus
+            testID="searchScreen.field"
+          />
         </View>
-      )}
+        <Text
+          style={[styles.status, none && styles.noneText]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          role="status"
+          testID="searchScreen.status"
+        >
+          {searchStatusText(results)}
+        </Text>
+        {none ? (
+          <Pressable
+            testID="searchScreen.clear"
+            role="button"
+            accessibilityLabel={MESSAGES.SEARCH_CLEAR}
+            onPress={clear}
+            style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.clearText}>{MESSAGES.SEARCH_CLEAR}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.list}>
+            <SearchResultsList items={results.items} footer={more} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -113,6 +118,8 @@ const SIDE = CatalogGeometry.rowPadding + CatalogGeometry.cellMargin;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  column: { flex: 1, width: '100%', alignSelf: 'center' },
+  readable: { maxWidth: READABLE_MAX + 2 * SIDE },
   fieldRow: { paddingHorizontal: SIDE, paddingTop: 4 },
   status: {
     paddingHorizontal: SIDE,
