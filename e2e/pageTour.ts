@@ -204,26 +204,60 @@ async function chooseEveryOption(page: Page) {
   );
 }
 
-/** The window resized from one size to the other while a page is open: it lays out again. */
+/** The catalog's root as drawn: its header's size and the left edges of its cells on show. */
+async function catalogAsDrawn(page: Page) {
+  return page.evaluate(() => {
+    const box = (element: Element) => element.getBoundingClientRect();
+    const header = document.querySelector('[data-testid="catalogParallax.header"]');
+    const cells = Array.from(document.querySelectorAll('[data-testid^="categoryCell."]'))
+      .filter((cell) => /^categoryCell\.\d+$/.test(cell.getAttribute('data-testid') ?? ''))
+      .map(box)
+      .filter((cell) => cell.width > 0 && cell.top < innerHeight);
+    // What lies beyond the right edge, named by its nearest test id.
+    const over = Array.from(document.querySelectorAll('[data-testid="catalogScreen"] *')).find(
+      (part) => {
+        const at = box(part);
+        return at.width > 0 && at.height > 0 && at.right > innerWidth + 1;
+      },
+    );
+    const beyond = over
+      ? (over.closest('[data-testid]')?.getAttribute('data-testid') ?? over.tagName)
+      : null;
+    return {
+      header: header ? { width: box(header).width, height: box(header).height } : null,
+      cells: cells.length,
+      columns: new Set(cells.map((cell) => Math.round(cell.left))).size,
+      beyond,
+    };
+  });
+}
+
+/**
+ * The window resized from one size to the other while the catalog is open: it lays out again,
+ * a square header and two cells a row in a phone's window, a band and more columns in a
+ * desktop's, and nothing beyond the window's edge.
+ */
 export async function resizeBetween(page: Page, audit: Audit) {
+  await firstOnShow(page, 'categoryCell.', 'the catalog shows its categories');
   for (const [size, viewport] of [
     ['resized-to-desktop', DESKTOP],
     ['resized-to-phone', PHONE],
   ] as const) {
     await page.setViewportSize(viewport);
+    const wide = viewport.width === DESKTOP.width;
+    let drawn: Awaited<ReturnType<typeof catalogAsDrawn>> | undefined;
     await eventually(
       async () => {
-        const overflow = await page.evaluate(() => {
-          const wider = Array.from(document.querySelectorAll('[data-testid="catalogScreen"] *'))
-            .map((element) => element.getBoundingClientRect())
-            .filter((box) => box.width > 0 && box.height > 0)
-            .some((box) => box.right > window.innerWidth + 1);
-          return wider;
-        });
-        return !overflow;
+        drawn = await catalogAsDrawn(page);
+        if (drawn.beyond || !drawn.header || drawn.cells === 0) return false;
+        if (Math.round(drawn.header.width) !== viewport.width) return false;
+        if (!wide) return Math.round(drawn.header.height) === viewport.width && drawn.columns <= 2;
+        return drawn.header.height < viewport.width / 2 && (drawn.cells < 3 || drawn.columns >= 3);
       },
-      { what: `nothing of the catalog lies beyond the window, ${size}` },
-    );
+      { what: `the catalog laid out again, ${size}`, timeoutMs: 10000 },
+    ).catch((error: Error) => {
+      throw new Error(`${error.message}; drawn: ${JSON.stringify(drawn)}`);
+    });
     await look(page, audit, size);
   }
 }

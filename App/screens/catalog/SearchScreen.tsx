@@ -69,47 +69,48 @@ export function SearchScreen() {
     ) : null;
 
   return (
-    <View style={styles.page} testID="searchScreen">
+    // A wide window keeps the page to the grid's centred column.
+    <View
+      style={[styles.page, geometry.wide && { width: geometry.wide.width, alignSelf: 'center' }]}
+      testID="searchScreen"
+    >
       <NavigationBar title={MESSAGES.SEARCH_TITLE} onBack={goBack} testID="searchScreen.bar" />
-      {/* A wide window keeps the page to the grid's centred column. */}
-      <View style={[styles.column, geometry.wide && { width: geometry.wide.width }]}>
-        <View style={[styles.fieldRow, geometry.wide && styles.readable]}>
-          <SearchField
-            ref={field}
-            value={results.query}
-            onChangeText={typed}
-            onSubmit={SearchActions.openFirstResult}
-            onClear={clear}
-            // At once: the letters typed on the catalog page while this page comes in land here.
-            autoFocus
-            testID="searchScreen.field"
-          />
-        </View>
-        <Text
-          style={[styles.status, none && styles.noneText]}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          role="status"
-          testID="searchScreen.status"
-        >
-          {searchStatusText(results)}
-        </Text>
-        {none ? (
-          <Pressable
-            testID="searchScreen.clear"
-            role="button"
-            accessibilityLabel={MESSAGES.SEARCH_CLEAR}
-            onPress={clear}
-            style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.clearText}>{MESSAGES.SEARCH_CLEAR}</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.list}>
-            <SearchResultsList items={results.items} footer={more} />
-          </View>
-        )}
+      <View style={[styles.fieldRow, geometry.wide && styles.readable]}>
+        <SearchField
+          ref={field}
+          value={results.query}
+          onChangeText={typed}
+          onSubmit={SearchActions.openFirstResult}
+          onClear={clear}
+          // At once: the letters typed on the catalog page while this page comes in land here.
+          autoFocus
+          testID="searchScreen.field"
+        />
       </View>
+      <Text
+        style={[styles.status, none && styles.noneText]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        role="status"
+        testID="searchScreen.status"
+      >
+        {searchStatusText(results)}
+      </Text>
+      {none ? (
+        <Pressable
+          testID="searchScreen.clear"
+          role="button"
+          accessibilityLabel={MESSAGES.SEARCH_CLEAR}
+          onPress={clear}
+          style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.clearText}>{MESSAGES.SEARCH_CLEAR}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.list}>
+          <SearchResultsList items={results.items} footer={more} />
+        </View>
+      )}
     </View>
   );
 }
@@ -118,7 +119,6 @@ const SIDE = CatalogGeometry.rowPadding + CatalogGeometry.cellMargin;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  column: { flex: 1, width: '100%', alignSelf: 'center' },
   readable: { maxWidth: READABLE_MAX + 2 * SIDE },
   fieldRow: { paddingHorizontal: SIDE, paddingTop: 4 },
   status: {
