@@ -206,28 +206,28 @@ async function chooseEveryOption(page: Page) {
 
 /** The catalog's root as drawn: its header's size and the left edges of its cells on show. */
 async function catalogAsDrawn(page: Page) {
+  // Written without inner functions: the page runs it as it is, without the bundler's helpers.
   return page.evaluate(() => {
-    const box = (element: Element) => element.getBoundingClientRect();
     const header = document.querySelector('[data-testid="catalogParallax.header"]');
+    const headerBox = header?.getBoundingClientRect();
     const cells = Array.from(document.querySelectorAll('[data-testid^="categoryCell."]'))
       .filter((cell) => /^categoryCell\.\d+$/.test(cell.getAttribute('data-testid') ?? ''))
-      .map(box)
+      .map((cell) => cell.getBoundingClientRect())
       .filter((cell) => cell.width > 0 && cell.top < innerHeight);
     // What lies beyond the right edge, named by its nearest test id.
     const over = Array.from(document.querySelectorAll('[data-testid="catalogScreen"] *')).find(
       (part) => {
-        const at = box(part);
+        const at = part.getBoundingClientRect();
         return at.width > 0 && at.height > 0 && at.right > innerWidth + 1;
       },
     );
-    const beyond = over
-      ? (over.closest('[data-testid]')?.getAttribute('data-testid') ?? over.tagName)
-      : null;
     return {
-      header: header ? { width: box(header).width, height: box(header).height } : null,
+      header: headerBox ? { width: headerBox.width, height: headerBox.height } : null,
       cells: cells.length,
       columns: new Set(cells.map((cell) => Math.round(cell.left))).size,
-      beyond,
+      beyond: over
+        ? (over.closest('[data-testid]')?.getAttribute('data-testid') ?? over.tagName)
+        : null,
     };
   });
 }

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { AppWindow } from '../platform/AppWindow';
 import { useWindowSize } from '../platform/useWindowSize';
 import type { WindowSize } from '../platform/types';
 import { virtualPxFor } from './ScreenScale';
@@ -24,8 +25,12 @@ export interface PageLayout {
   virtualPx: number;
 }
 
-export function pageLayoutFor(window: WindowSize): PageLayout {
-  const wide = window.width >= WIDE_FROM;
+/** The layout for a window; `desktop` false keeps a phone's layout at every width. */
+export function pageLayoutFor(
+  window: WindowSize,
+  desktop: boolean = AppWindow.desktopLayouts,
+): PageLayout {
+  const wide = desktop && window.width >= WIDE_FROM;
   return {
     window,
     wide,

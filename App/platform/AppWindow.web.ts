@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import type { AppWindow as AppWindowContract } from './types';
 
 export const AppWindow: AppWindowContract = {
+  desktopLayouts: true,
   initialSize: () => {
     const { width, height } = Dimensions.get('window');
     return { width, height };

@@ -192,6 +192,11 @@ export interface WindowSize {
 export interface AppWindow {
   initialSize(): { width: number; height: number };
   /**
+   * Whether a wide window takes the desktop layout (a browser) or keeps the phone's layout at
+   * every width (a phone or a tablet, whose layout stays as it is).
+   */
+  readonly desktopLayouts: boolean;
+  /**
    * The window's frame and safe-area insets as known before anything is drawn, so that the first
    * frame already holds the pages; none where they are only known once measured.
    */

@@ -54,50 +54,48 @@ export const WideGridRow = memo(function WideGridRow({
   geometry,
   blank = false,
 }: Props) {
-  const cell = (item: GridItem, big = false) => (
-    <Cell
-      key={String(item.id)}
-      item={item}
-      big={big}
-      store={store}
-      geometry={geometry}
-      blank={blank}
-    />
+  // Keyed by place: the placeholder's blank tiles share one id.
+  const cell = (item: GridItem, at: number, big = false) => (
+    <Cell key={at} item={item} big={big} store={store} geometry={geometry} blank={blank} />
   );
   return (
     <View
       style={[styles.row, { width: geometry.wide?.width, paddingHorizontal: geometry.rowPadding }]}
     >
       {blocks.map((block, index) => {
-        if (block.kind === 'big') return <View key={index}>{cell(block.item, true)}</View>;
+        if (block.kind === 'big') return <View key={index}>{cell(block.item, 0, true)}</View>;
         if (block.kind === 'line') {
           return (
             <View key={index} style={styles.line}>
-              {block.items.map((item) => cell(item))}
+              {block.items.map((item, at) => cell(item, at))}
             </View>
           );
         }
         if (block.kind === 'duo') {
           return (
             <View key={index} style={styles.column}>
-              {block.items.map((item) => cell(item))}
+              {block.items.map((item, at) => cell(item, at))}
             </View>
           );
         }
         if (block.kind === 'quad') {
           return (
             <View key={index} style={styles.column}>
-              <View style={styles.line}>{block.items.slice(0, 2).map((item) => cell(item))}</View>
-              <View style={styles.line}>{block.items.slice(2).map((item) => cell(item))}</View>
+              <View style={styles.line}>
+                {block.items.slice(0, 2).map((item, at) => cell(item, at))}
+              </View>
+              <View style={styles.line}>
+                {block.items.slice(2).map((item, at) => cell(item, at))}
+              </View>
             </View>
           );
         }
         const small = (
           <View key="small" style={styles.column}>
-            {block.small.map((item) => cell(item))}
+            {block.small.map((item, at) => cell(item, at))}
           </View>
         );
-        const big = <View key="big">{cell(block.big, true)}</View>;
+        const big = <View key="big">{cell(block.big, 0, true)}</View>;
         // Drawn on either side, read in the grid's order: the pair before the big cell.
         return (
           <View key={index} style={block.bigFirst ? styles.reversed : styles.line}>

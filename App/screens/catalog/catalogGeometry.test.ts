@@ -11,7 +11,7 @@ test.each([
   [1440, true, 1200, 432, 6],
   [2560, true, 1200, 440, 6],
 ])('a window %i wide', (width, wide, content, header, columns) => {
-  const layout = pageLayoutFor({ width, height: 900 });
+  const layout = pageLayoutFor({ width, height: 900 }, true);
   expect([layout.wide, layout.contentWidth, headerPictureHeight(layout)]).toEqual([
     wide,
     content,
@@ -20,8 +20,15 @@ test.each([
   expect(catalogGeometryFor(layout).wide?.columns).toBe(columns);
 });
 
+test("a phone or a tablet keeps the phone's layout at every width", () => {
+  expect(pageLayoutFor({ width: 1024, height: 1366 }, false)).toMatchObject({
+    wide: false,
+    contentWidth: 1024,
+  });
+});
+
 test("a phone's grid keeps its sizes: two cells a row, or one big cell", () => {
-  const grid = catalogGeometryFor(pageLayoutFor({ width: 390, height: 844 }));
+  const grid = catalogGeometryFor(pageLayoutFor({ width: 390, height: 844 }, true));
   expect([grid.smallCell, grid.bigCell, grid.cellMargin, grid.rowPadding]).toEqual([
     390 / 2 - 31 * 0.7,
     390 - 46 * 0.7,
@@ -31,7 +38,7 @@ test("a phone's grid keeps its sizes: two cells a row, or one big cell", () => {
 });
 
 test("a wide window's grid fills its centred column: a big cell is two small ones and a margin", () => {
-  const layout = pageLayoutFor({ width: 1440, height: 900 });
+  const layout = pageLayoutFor({ width: 1440, height: 900 }, true);
   const grid = catalogGeometryFor(layout);
   const columns = grid.wide?.columns ?? 0;
   const drawn = 2 * grid.rowPadding + columns * (grid.smallCell + 2 * grid.cellMargin);
