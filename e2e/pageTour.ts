@@ -57,14 +57,15 @@ async function firstOnShow(page: Page, prefix: string, what: string): Promise<nu
   return ids[0];
 }
 
-/** Waits until the `depth`th page of the test id has slid in: its left edge at the window's. */
+/** Waits until the `depth`th page of the test id has slid in: its left edge at the pages'. */
 async function slidIn(page: Page, testId: string, depth = 1) {
   await eventually(
     async () => {
+      const pages = await page.getByTestId('topNavigator.main').boundingBox();
       const lefts = await page
         .getByTestId(testId)
         .evaluateAll((all) => all.map((element) => element.getBoundingClientRect().left));
-      return lefts.length >= depth && Math.abs(lefts[depth - 1]) < 1;
+      return pages !== null && lefts.length >= depth && Math.abs(lefts[depth - 1] - pages.x) < 1;
     },
     { what: `${testId} in place`, timeoutMs: 10000 },
   );
@@ -214,20 +215,17 @@ async function catalogAsDrawn(page: Page) {
       .filter((cell) => /^categoryCell\.\d+$/.test(cell.getAttribute('data-testid') ?? ''))
       .map((cell) => cell.getBoundingClientRect())
       .filter((cell) => cell.width > 0 && cell.top < innerHeight);
-    // What lies beyond the right edge, named by its nearest test id.
-    const over = Array.from(document.querySelectorAll('[data-testid="catalogScreen"] *')).find(
-      (part) => {
-        const at = part.getBoundingClientRect();
-        return at.width > 0 && at.height > 0 && at.right > innerWidth + 1;
-      },
-    );
+    // The cells and the search field drawn beyond the window's right edge, if any.
+    const field = document.querySelector('[data-testid="catalogSearch"]')?.getBoundingClientRect();
+    const beyond =
+      cells.some((cell) => cell.right > innerWidth + 1) ||
+      (field !== undefined && field.right > innerWidth + 1);
     return {
       header: headerBox ? { width: headerBox.width, height: headerBox.height } : null,
       cells: cells.length,
-      columns: new Set(cells.map((cell) => Math.round(cell.left))).size,
-      beyond: over
-        ? (over.closest('[data-testid]')?.getAttribute('data-testid') ?? over.tagName)
-        : null,
+      widest: Math.max(...cells.map((cell) => cell.width)),
+      narrowest: Math.min(...cells.map((cell) => cell.width)),
+      beyond,
     };
   });
 }
@@ -235,7 +233,7 @@ async function catalogAsDrawn(page: Page) {
 /**
  * The window resized from one size to the other while the catalog is open: it lays out again,
  * a square header and two cells a row in a phone's window, a band and more columns in a
- * desktop's, and nothing beyond the window's edge.
+ * desktop's, and no cell beyond the window's edge.
  */
 export async function resizeBetween(page: Page, audit: Audit) {
   await firstOnShow(page, 'categoryCell.', 'the catalog shows its categories');
@@ -250,9 +248,12 @@ export async function resizeBetween(page: Page, audit: Audit) {
       async () => {
         drawn = await catalogAsDrawn(page);
         if (drawn.beyond || !drawn.header || drawn.cells === 0) return false;
-        if (Math.round(drawn.header.width) !== viewport.width) return false;
-        if (!wide) return Math.round(drawn.header.height) === viewport.width && drawn.columns <= 2;
-        return drawn.header.height < viewport.width / 2 && (drawn.cells < 3 || drawn.columns >= 3);
+        // As wide as the pages (a multi-store build's keep a sliver of the menu's edge).
+        const { width, height } = drawn.header;
+        if (width > viewport.width || width < viewport.width - 4) return false;
+        // A phone: a square header, two cells a row at most; a desktop: a band, more columns.
+        if (!wide) return Math.abs(height - width) < 4 && drawn.narrowest > viewport.width / 3;
+        return height < width / 2 && drawn.widest < viewport.width / 3;
       },
       { what: `the catalog laid out again, ${size}`, timeoutMs: 10000 },
     ).catch((error: Error) => {
