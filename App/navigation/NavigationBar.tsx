@@ -13,6 +13,7 @@ import {
 import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { hoverStyles } from './hoverStyles';
 import { usePageLayout } from './PageLayout';
 import { ScreenScale } from './ScreenScale';
 import { usePageName } from './PageNames';
@@ -122,7 +123,7 @@ function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
       style={({ pressed, hovered }: PressState) => [
         styles.button,
         side === 'left' ? styles.left : styles.right,
-        hovered && styles.hovered,
+        hovered && hoverStyles.ring,
         pressed && styles.pressed,
       ]}
     >
@@ -154,8 +155,6 @@ const styles = StyleSheet.create({
   left: { left: 0, paddingLeft: 17 * VIRTUAL_PX, paddingRight: 10 },
   right: { right: 0, paddingRight: 17 * VIRTUAL_PX, paddingLeft: 10 },
   pressed: { opacity: 0.6 },
-  // A ring, not a tint: the label keeps its contrast under the pointer.
-  hovered: { boxShadow: 'inset 0 0 0 1px rgba(29, 44, 55, 0.25)', borderRadius: 6 },
   // The arrow and the cross are square pictures: 20 high keeps them 20 wide.
   icon: { height: 20, width: 20 },
   buttonText: {

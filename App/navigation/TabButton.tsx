@@ -14,6 +14,7 @@ import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { badgeLayout, unitCount } from './BagBadge';
+import { hoverStyles } from './hoverStyles';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
 import type { PressState } from '../platform/types';
@@ -62,7 +63,7 @@ export function TabButton({
         accessibilityState={{ selected: active }}
         aria-selected={active}
         onPress={onPress}
-        style={({ hovered }: PressState) => [styles.button, padding, hovered && styles.hovered]}
+        style={({ hovered }: PressState) => [styles.button, padding, hovered && hoverStyles.line]}
       >
         <View style={styles.iconBox}>
           <Image source={icon} style={styles.icon} resizeMode="contain" accessible={false} />
@@ -179,8 +180,6 @@ const CONTENT_PLACE =
 const styles = StyleSheet.create({
   slot: { flex: 1 },
   button: { flex: 1, ...heightForText(48), alignItems: 'center', ...CONTENT_PLACE },
-  // Under the pointer a line under the tab: its ground, and so its label's contrast, stay.
-  hovered: { boxShadow: 'inset 0 -2px 0 rgba(29, 44, 55, 0.3)' },
   overlay: {
     position: 'absolute',
     top: 0,

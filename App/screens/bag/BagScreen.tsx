@@ -7,6 +7,7 @@ import type { CartItem } from '../../config/types';
 import { logError } from '../../data/ErrorLog';
 import { formatPrice } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import { usePageLayout } from '../../navigation/PageLayout';
 import { ApplePayManager } from '../../platform/ApplePayManager';
 import { AlertDialog } from '../../platform/AlertDialog';
@@ -215,7 +216,7 @@ export function BagScreen() {
                 onPress={() => CartActions.clearCartWithConfirmation()}
                 style={({ pressed, hovered }: PressState) => [
                   styles.clear,
-                  hovered && styles.hovered,
+                  hovered && hoverStyles.ring,
                   pressed && styles.pressed,
                 ]}
               >
@@ -269,7 +270,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   clearText: { fontSize: TextScale.size(16), fontWeight: '500', color: Settings.MAIN_COLOR },
-  hovered: { boxShadow: 'inset 0 0 0 1px rgba(29, 44, 55, 0.25)' },
   pressed: { opacity: 0.6 },
   itemsLine: {
     paddingHorizontal: 20,

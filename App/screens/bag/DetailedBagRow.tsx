@@ -6,7 +6,9 @@ import type { CartItem, StoreProfile } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { calculateSubtotal } from '../product/OptionHelpers';
 import { ProductThumb } from './ProductThumb';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
+import type { PressState } from '../../platform/types';
 
 type Props = {
   item: CartItem;
@@ -39,7 +41,7 @@ export const DetailedBagRow = memo(function DetailedBagRow({
       // Named by what it shows, in that order; the hint tells what a press does.
       accessibilityHint="Edits the item"
       onPress={() => onPress(item)}
-      style={styles.row}
+      style={({ hovered }: PressState) => [styles.row, hovered && hoverStyles.ring]}
     >
       <ProductThumb source={item.product.imageUrl} />
       <View style={styles.body}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Category, Picture as PictureSource } from '../../config/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { cellSide, useCatalogGeometry } from './catalogGeometry';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import type { PressState } from '../../platform/types';
 import { Picture } from './Picture';
 import { sizeForWords, textLines } from '../../platform/textLines';
@@ -48,7 +49,7 @@ export const CategoryCell = memo(function CategoryCell({ category, big, side: gi
       style={({ pressed, hovered }: PressState) => [
         styles.cell,
         { width: side, height: side },
-        hovered && styles.hovered,
+        hovered && hoverStyles.lift,
         pressed && styles.pressed,
       ]}
     >
@@ -73,7 +74,6 @@ const NAME_PADDING = 8;
 const styles = StyleSheet.create({
   cell: { overflow: 'hidden', backgroundColor: '#e8ecef' },
   pressed: { opacity: 0.8 },
-  hovered: { boxShadow: '0 4px 14px rgba(29, 44, 55, 0.28)' },
   veil: {
     position: 'absolute',
     top: 0,

@@ -10,6 +10,7 @@ import { isOutOfStock } from '../product/ProductDetailsRules';
 import { ProductActions } from '../product/ProductActions';
 import { cellSide, ProductTextGeometry as T, useCatalogGeometry } from './catalogGeometry';
 import { Picture } from './Picture';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
 import type { PressState } from '../../platform/types';
 
@@ -68,7 +69,7 @@ export const ProductCell = memo(function ProductCell({
       style={({ pressed, hovered }: PressState) => [
         productCellStyles.cell,
         { width: side },
-        hovered && productCellStyles.hovered,
+        hovered && [hoverStyles.lift, productCellStyles.hovered],
         pressed && productCellStyles.pressed,
       ]}
     >
@@ -100,8 +101,7 @@ export const ProductCell = memo(function ProductCell({
 export const productCellStyles = StyleSheet.create({
   cell: { alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  // A shadow, not a tint: the cell's text keeps its contrast under the pointer.
-  hovered: { boxShadow: '0 4px 14px rgba(29, 44, 55, 0.18)', borderRadius: 6 },
+  hovered: { borderRadius: 6 },
   veil: {
     position: 'absolute',
     top: 0,

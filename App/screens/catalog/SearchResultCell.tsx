@@ -5,6 +5,7 @@ import { MESSAGES } from '../../config/Messages';
 import { TextScale } from '../../platform/TextScale';
 import type { SearchResultItem } from '../../state/SearchStore';
 import { isOutOfStock } from '../product/ProductDetailsRules';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import type { PressState } from '../../platform/types';
 import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
@@ -40,7 +41,7 @@ export const SearchResultCell = memo(function SearchResultCell({
       style={({ pressed, hovered }: PressState) => [
         productCellStyles.cell,
         { width: side },
-        hovered && productCellStyles.hovered,
+        hovered && [hoverStyles.lift, productCellStyles.hovered],
         pressed && productCellStyles.pressed,
       ]}
     >

@@ -11,6 +11,8 @@ import { ProductActions } from './ProductActions';
 import { hasInBag } from './ProductDetailsRules';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText } from '../../platform/textLines';
+import { hoverStyles } from '../../navigation/hoverStyles';
+import type { PressState } from '../../platform/types';
 
 type Props = { outOfStock: boolean; onAdd: () => void };
 
@@ -109,9 +111,10 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
       role="button"
       accessibilityLabel={label}
       onPress={press}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PressState) => [
         styles.button,
         { backgroundColor: Settings.MAIN_COLOR },
+        hovered && hoverStyles.lift,
         pressed && styles.pressed,
       ]}
     >
