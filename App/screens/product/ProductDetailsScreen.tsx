@@ -117,8 +117,19 @@ export function ProductDetailsScreen() {
         onScroll={onScroll}
         beside={beside}
       />
-      <AnimatedBackButton offset={offset} onPress={goBack} width={buttonsWidth} />
-      <ShareButton product={product} offset={offset} width={buttonsWidth} />
+      <View
+        style={[
+          styles.buttons,
+          beside && {
+            left: Math.max(0, beside.inset - 48),
+            right: Math.max(0, beside.inset - 12),
+          },
+        ]}
+        pointerEvents="box-none"
+      >
+        <AnimatedBackButton offset={offset} onPress={goBack} width={buttonsWidth} />
+        <ShareButton product={product} offset={offset} width={buttonsWidth} />
+      </View>
     </View>
   );
 }
@@ -202,6 +213,8 @@ const ProductPage = React.memo(function ProductPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  // Over the page's top, the buttons at its ends; a wide window's at the ends of its content.
+  buttons: { position: 'absolute', top: 0, left: 0, right: 0 },
   block: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingTop: 16 },
   price: {
     fontSize: TextScale.size(24),
