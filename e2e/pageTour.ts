@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { eventually } from '../testing/eventually';
@@ -83,6 +85,27 @@ async function cellsOnShow(page: Page): Promise<'product' | 'category'> {
   );
 }
 
+const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 600;
+
+/**
+ * Checks that the first element stands beside the second, left of it (a wide window's layout),
+ * or above it across the page (a phone's).
+ */
+async function sideBySide(page: Page, first: string, second: string, beside: boolean) {
+  const [a, b] = [
+    await onShow(page, first).boundingBox(),
+    await onShow(page, second).boundingBox(),
+  ];
+  assert.ok(a && b, `${first} and ${second} are on show`);
+  if (beside) {
+    assert.ok(a.x + a.width <= b.x && a.y < b.y + b.height, `${first} stands left of ${second}`);
+  } else {
+    // A phone's header picture runs under the page's top, as wide as the window.
+    const across = (page.viewportSize()?.width ?? 0) - 4;
+    assert.ok(a.y < b.y && a.width >= across, `${first} stands above ${second}, across the page`);
+  }
+}
+
 /** Pictures fade in and pages slide: a shot and an axe check once the page has settled. */
 async function look(page: Page, audit: Audit, name: string) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -114,6 +137,7 @@ export async function tourEveryPage(page: Page, size: string, audit: Audit) {
   await onShow(page, `productCell.${product}`).click();
   await onShow(page, 'productDetails.price').waitFor();
   await look(page, audit, name('product'));
+  await sideBySide(page, 'productParallax.picture', 'productDetails.price', wide(page));
 
   await onShow(page, 'addToBag').click();
   const options = await onShow(page, 'optionsScreen')
@@ -139,6 +163,7 @@ export async function tourEveryPage(page: Page, size: string, audit: Audit) {
   await tab(page, 'cart').click();
   await onShow(page, 'bagScreen').waitFor();
   await look(page, audit, name('bag'));
+  if (wide(page)) await sideBySide(page, 'bag.entries', 'bag.summary', true);
   if (await onShow(page, 'bag.entries').count()) {
     // A wide window shows the entries beside the checkout; the detailed bag keeps its address.
     await onShow(page, 'detailedBag.row.0').waitFor();
