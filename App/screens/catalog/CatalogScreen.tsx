@@ -9,12 +9,7 @@ import {
 
 import { IMAGES } from '../../config/Images';
 import { Settings } from '../../config/Settings';
-import {
-  centringInset,
-  headerPictureHeight,
-  usePageLayout,
-  WIDE_CONTENT_MAX,
-} from '../../navigation/PageLayout';
+import { centringInset, headerPictureHeight, usePageLayout } from '../../navigation/PageLayout';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { StatusBarStyle, type BarStyle } from '../../navigation/StatusBarStyle';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
@@ -22,6 +17,7 @@ import { openSideMenu } from '../../state/AppActions';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useCatalogGeometry } from './catalogGeometry';
 import { CatalogContent } from './CatalogContent';
 import { ChooseStoreButton } from './ChooseStoreButton';
 import { ParallaxImageView, type ParallaxImageViewHandle } from './ParallaxImageView';
@@ -67,8 +63,13 @@ export function CatalogScreen() {
   }, []);
 
   const layout = usePageLayout();
+  const geometry = useCatalogGeometry();
   const headerHeight = headerPictureHeight(layout);
-  const inset = layout.wide ? centringInset(layout, WIDE_CONTENT_MAX) + 17 : 0;
+  // In a wide window the store's name lines up with the grid's first column (the header keeps
+  // 15 points of its own on each side).
+  const inset = geometry.wide
+    ? centringInset(layout, geometry.wide.width) + geometry.rowPadding + geometry.cellMargin - 15
+    : 0;
   const renderHeader = useCallback(
     () => (
       <StoreHeader
