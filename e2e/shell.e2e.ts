@@ -116,18 +116,16 @@ test('a double tap on "Buy" adds once and the second tap opens no tab', async ()
   });
 });
 
-test('in a desktop window the app keeps a phone-wide column in the middle', async () => {
+test('in a desktop window the app fills it, its tab bar across the bottom', async () => {
   await onFreshApp(browser(), async ({ page }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await page.reload();
     await tab(page, 'catalog').waitFor();
-    const column = await page.getByTestId('appColumn').boundingBox();
+    const frame = await page.getByTestId('appWindow').boundingBox();
     const bar = await page.getByTestId('tabBar').boundingBox();
-    assert.ok(column && bar);
-    assert.equal(Math.round(column.width), 430);
-    assert.equal(Math.round(column.x), (1440 - 430) / 2);
-    assert.equal(Math.round(column.height), 900);
-    assert.equal(Math.round(bar.x), Math.round(column.x));
+    assert.ok(frame && bar);
+    assert.deepEqual([frame.x, frame.width, frame.height].map(Math.round), [0, 1440, 900]);
+    assert.equal(Math.round(bar.width), 1440);
     assert.equal(Math.round(bar.y + bar.height), 900);
     await shot(page, 'desktop');
 

@@ -3,7 +3,7 @@ import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'reac
 
 import { Settings } from '../config/Settings';
 import { TopNavigator } from '../navigation/TopNavigator';
-import { ScreenScale } from '../navigation/ScreenScale';
+import { usePageLayout } from '../navigation/PageLayout';
 import { SharedImages } from '../images/SharedImages';
 import { EscapeKey } from '../platform/EscapeKey';
 import { FocusScope } from '../platform/FocusScope';
@@ -17,6 +17,7 @@ import { colors } from '../config/theme';
 
 // The open menu spans the whole width; closed, it rests just past the left edge.
 const OPEN_OFFSET = 0;
+const WIDE_DRAWER_WIDTH = 420;
 const CLOSED_OFFSET = -3;
 const MAIN_LEFT_INSET = 3;
 const DURATION_MS = 250;
@@ -69,7 +70,9 @@ function SideMenu() {
   const drawer = useRef<View>(null);
   const main = useRef<View>(null);
   const closeButton = useRef<View>(null);
-  const width = ScreenScale.WINDOW_SIZE.width;
+  // Across a phone; a drawer of its own width at the side of a wide window.
+  const layout = usePageLayout();
+  const width = layout.wide ? WIDE_DRAWER_WIDTH : layout.window.width;
 
   const still = useReducedMotion();
   useEffect(

@@ -13,12 +13,15 @@ import {
 import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { hoverStyles } from './hoverStyles';
+import { usePageLayout } from './PageLayout';
 import { ScreenScale } from './ScreenScale';
 import { usePageName } from './PageNames';
 import { usePageTitleFocus } from './usePageTitleFocus';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, textLines } from '../platform/textLines';
 import { colors } from '../config/theme';
+import type { PressState } from '../platform/types';
 
 type Props = {
   title?: string;
@@ -54,12 +57,18 @@ export function NavigationBar({
 }: Props) {
   const titleRef = usePageTitleFocus<Text>(takesFocus);
   usePageName(title);
+  const { wide, contentWidth, virtualPx } = usePageLayout();
+  // A wide window keeps the bar's buttons at the ends of the page's centred content.
+  const titleWidth = contentWidth - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * virtualPx);
   return (
-    <View style={[styles.bar, style]} testID={testID}>
+    <View
+      style={[styles.bar, wide && { width: contentWidth, alignSelf: 'center' }, style]}
+      testID={testID}
+    >
       <View style={styles.titleArea}>
         <Text
           ref={titleRef}
-          style={styles.title}
+          style={[styles.title, { width: titleWidth }]}
           numberOfLines={textLines(1)}
           role="heading"
           testID={`${testID}.title`}
@@ -112,9 +121,10 @@ function BarButton({ side, label, image, onPress, testID }: ButtonProps) {
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PressState) => [
         styles.button,
         side === 'left' ? styles.left : styles.right,
+        hovered && hoverStyles.ring,
         pressed && styles.pressed,
       ]}
     >
@@ -138,8 +148,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    width:
-      ScreenScale.WINDOW_SIZE.width - (TextScale.factor > 1 ? 2 * TITLE_MARGIN : 100 * VIRTUAL_PX),
     fontSize: TextScale.size(18),
     textAlign: 'center',
     color: colors.black,

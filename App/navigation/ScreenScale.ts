@@ -1,9 +1,7 @@
 import { AppWindow } from '../platform/AppWindow';
+import type { WindowSize } from '../platform/types';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+export type { WindowSize };
 
 /** Margins and cell sizes shrink on narrow phones by this factor. */
 export function virtualPxFor(width: number): number {

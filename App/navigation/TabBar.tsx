@@ -14,6 +14,7 @@ import { tapPointOf } from '../screens/product/SaveBarState';
 import { selectTab } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { usePageLayout } from './PageLayout';
 import { AboutActions, ProfileActions, TalkActions } from './TabActions';
 import { TabBarState } from './TabBarState';
 import { TabButton } from './TabButton';
@@ -89,6 +90,7 @@ export function TabBar() {
   const selected = useAppSelector((state) => state.navigation?.selectedTab);
   const replaced = useSaveBarInPlace();
   const insets = useSafeAreaInsets();
+  const { wide } = usePageLayout();
 
   useEffect(() => {
     appDispatch(selectTab('catalog'));
@@ -120,7 +122,7 @@ export function TabBar() {
     // The bar is the app's navigation: a landmark holding the list of tabs.
     <View role="navigation" accessibilityLabel="Pages" testID="tabBar.navigation">
       <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabBar">
-        <View style={styles.row}>
+        <View style={[styles.row, wide && styles.centred]}>
           {tabs.map((tab, at) => {
             const active = tab.id === selected;
             return (
@@ -157,4 +159,6 @@ function useSaveBarInPlace(): boolean {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.border },
   row: { ...heightForText(48), flexDirection: 'row' },
+  // A wide window keeps the tabs together in the middle rather than spread across it.
+  centred: { width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

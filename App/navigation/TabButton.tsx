@@ -16,10 +16,12 @@ import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../screens/bag/CartStore';
 import { useShownStoreBag } from '../screens/bag/useShownStoreBag';
 import { badgeLayout, unitCount } from './BagBadge';
+import { hoverStyles } from './hoverStyles';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, sizeForWords, textLines } from '../platform/textLines';
 import { ScreenScale } from './ScreenScale';
 import { colors, typeScale } from '../config/theme';
+import type { PressState } from '../platform/types';
 
 type Props = {
   label: string;
@@ -76,7 +78,7 @@ export function TabButton({
         accessibilityState={{ selected: active }}
         aria-selected={active}
         onPress={onPress}
-        style={[styles.button, padding]}
+        style={({ hovered }: PressState) => [styles.button, padding, hovered && hoverStyles.line]}
       >
         <View style={styles.iconBox}>
           <Image

@@ -1,8 +1,7 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PHONE_COLUMN_WIDTH } from './phoneColumn';
-import { colors, shadows } from '../config/theme';
+import { colors } from '../config/theme';
 
 // Keyboard focus is always visible, on every control of every page, whatever its own styles say.
 // The ring is drawn inside the control (rows clip what lies outside them), and again as a layer
@@ -16,7 +15,7 @@ const FOCUS_CSS = `
   content: ""; position: absolute; top: 0; right: 0; bottom: 0; left: 0; z-index: 1000;
   border: 2px solid ${colors.focusRing}; border-radius: inherit; pointer-events: none;
 }
-html, body { background-color: ${colors.desk}; }
+html, body { background-color: ${colors.white}; }
 `;
 
 function useFocusOutline(): void {
@@ -62,29 +61,19 @@ function useFocusedInView(): void {
 }
 
 /**
- * In a phone-sized window the app fills it; in a wider one it keeps a phone's width, centred on a
- * neutral background, so that no page is stretched across a desktop screen.
+ * The app fills the browser window at every width: the pages lay themselves out for it (a
+ * phone's layout in a narrow window, a desktop's in a wide one) and again when it is resized.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   useFocusOutline();
   useFocusedInView();
   return (
-    <View style={styles.window}>
-      <View style={styles.column} testID="appColumn">
-        {children}
-      </View>
+    <View style={styles.window} testID="appWindow">
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: colors.desk },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: PHONE_COLUMN_WIDTH,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-    boxShadow: shadows.phoneColumn,
-  },
+  window: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
 });

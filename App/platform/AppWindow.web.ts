@@ -1,12 +1,12 @@
 import { Dimensions } from 'react-native';
 
-import { PHONE_COLUMN_WIDTH } from './phoneColumn';
 import type { AppWindow as AppWindowContract } from './types';
 
 export const AppWindow: AppWindowContract = {
+  desktopLayouts: true,
   initialSize: () => {
     const { width, height } = Dimensions.get('window');
-    return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
+    return { width, height };
   },
   // The window as it is, with no insets until the provider has read the browser's own (it reads
   // them right after the first frame); without this the provider draws nothing in that frame.

@@ -188,9 +188,23 @@ export interface StatusBarControl {
   setBarStyle(style: 'default' | 'light-content', animated: boolean): void;
 }
 
-/** The size the application lays itself out in, read once at start, in points. */
+/** A window's width and height, in points. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size the application lays itself out in, read once at start, in points. The pages read it
+ * through `useWindowSize`, which on the web follows the window as it is resized.
+ */
 export interface AppWindow {
   initialSize(): { width: number; height: number };
+  /**
+   * Whether a wide window takes the desktop layout (a browser) or keeps the phone's layout at
+   * every width (a phone or a tablet, whose layout stays as it is).
+   */
+  readonly desktopLayouts: boolean;
   /**
    * The window's frame and safe-area insets as known before anything is drawn, so that the first
    * frame already holds the pages; none where they are only known once measured.
@@ -374,6 +388,7 @@ export interface ZoomSurfaceProps {
   children?: import('react').ReactNode;
   testID?: string;
 }
+
 /** Completes in a task of its own, after what is waiting (input, drawing) has had its turn. */
 export type NextTask = () => Promise<void>;
 
@@ -386,3 +401,13 @@ export type ScaledPicture = (
   source: ImageSourcePropType,
   box: [number, number],
 ) => ImageSourcePropType;
+
+/**
+ * What a pressable control's style is drawn from: pressed on every platform; hovered (a mouse
+ * over it) and focused where the platform reports them, the web.
+ */
+export interface PressState {
+  readonly pressed: boolean;
+  readonly hovered?: boolean;
+  readonly focused?: boolean;
+}

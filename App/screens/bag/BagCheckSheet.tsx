@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { formatString } from '../../data/FormatHelpers';
-import { ScreenScale } from '../../navigation/ScreenScale';
+import { READABLE_MAX } from '../../navigation/PageLayout';
 import { PageFocus } from '../../platform/PageFocus';
 import { TextScale } from '../../platform/TextScale';
 import type { BagCheckResult } from './BagCheck';
@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     width: '100%',
-    // As wide as the app: in a wide browser window the app is a column in the middle.
-    maxWidth: ScreenScale.WINDOW_SIZE.width,
+    // A wide window keeps the sheet to a readable width, in the middle.
+    maxWidth: READABLE_MAX,
     maxHeight: '85%',
     paddingHorizontal: 20,
     paddingTop: 20,

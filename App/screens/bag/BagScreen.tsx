@@ -7,6 +7,8 @@ import type { CartItem } from '../../config/types';
 import { logError } from '../../data/ErrorLog';
 import { formatPrice } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
+import { hoverStyles } from '../../navigation/hoverStyles';
+import { usePageLayout } from '../../navigation/PageLayout';
 import { ApplePayManager } from '../../platform/ApplePayManager';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { LinkOpener } from '../../platform/LinkOpener';
@@ -19,6 +21,7 @@ import { BagThumbnails } from './BagThumbnails';
 import { CartActions } from './CartActions';
 import { CartStore } from './CartStore';
 import { CheckoutButton } from './CheckoutButton';
+import { DetailedBagList, detailedBagTitle } from './DetailedBagScreen';
 import { linesNearLimit, overLimit } from './bagLimits';
 import { checkoutLink, storefrontAddress } from './checkoutLink';
 import { EmptyBag } from './EmptyBag';
@@ -30,6 +33,7 @@ import { useShake } from './useShake';
 import { BagOfStoreLoading, useShownStoreBag } from './useShownStoreBag';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../config/theme';
+import type { PressState } from '../../platform/types';
 
 /** What the build's availability check is given. */
 export interface BagPageRecord {
@@ -73,6 +77,7 @@ export function BagScreen() {
   const dispatch = useAppDispatch();
   const bagCheck = useBagCheck();
   const shownStore = useShownStoreBag();
+  const { wide, contentWidth } = usePageLayout();
 
   useEffect(() => {
     let live = true;
@@ -143,71 +148,136 @@ export function BagScreen() {
     dispatch(switchTermsAndCondition(!Settings.TERMS_AND_CONDITIONS));
   };
 
+  const summary = (
+    <>
+      <Text style={styles.itemsLine} testID="bag.itemsLine">
+        {itemsLine(units, formatPrice(subtotal, formats))}
+      </Text>
+      {linesNearLimit(items.length) ? (
+        <Text style={styles.near} testID="bag.linesNearLimit">
+          {linesNearLimit(items.length)}
+        </Text>
+      ) : null}
+      {wide ? null : <BagThumbnails items={items} onOpen={openDetailedBag} />}
+      {available && Settings.IS_COUPON_AVAILABLE && storefront ? (
+        <Pressable
+          testID="bag.coupon"
+          role="button"
+          accessibilityLabel={MESSAGES.YOUR_BAG_CHECKOUT_WITH_COUPON}
+          onPress={() => webCheckout(false)}
+          style={styles.coupon}
+        >
+          <Text style={styles.couponText}>{MESSAGES.YOUR_BAG_CHECKOUT_WITH_COUPON}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.checkoutBlock}>
+        {available ? (
+          <Animated.View style={{ transform: [{ translateX: offset }] }} testID="bag.termsBlock">
+            {Settings.TERMS_AND_CONDITIONS ? <TermsAndConditions /> : null}
+          </Animated.View>
+        ) : (
+          <Text style={styles.warning} testID="bag.unavailable">
+            {MESSAGES.YOUR_BAG_CHECKOUT_AVAILABILITY_WARN}
+          </Text>
+        )}
+        <CheckoutButton
+          useApplePay={useApplePay}
+          enabled={termsAccepted}
+          onCheckout={() => webCheckout(true)}
+          onWallet={walletCheckout}
+          onShake={shake}
+          checkoutAvailable={available}
+          unavailableReason={storefront ? '' : MESSAGES.YOUR_BAG_CHECKOUT_NO_STOREFRONT}
+        />
+      </View>
+      {notice.visible ? (
+        <Pressable
+          testID="bag.oldOrder"
+          role="button"
+          accessibilityLabel={`${MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_1} ${MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_2}`}
+          onPress={clearOldOrder}
+          style={styles.notice}
+        >
+          <Text style={styles.noticeText}>{MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_1}</Text>
+          <Text style={styles.noticeLink}>{MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_2}</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+
   return (
     <View style={styles.page} testID="bagScreen">
       <NavigationBar title={MESSAGES.YOUR_BAG_TITLE} testID="bag.bar" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Text style={styles.itemsLine} testID="bag.itemsLine">
-          {itemsLine(units, formatPrice(subtotal, formats))}
-        </Text>
-        {linesNearLimit(items.length) ? (
-          <Text style={styles.near} testID="bag.linesNearLimit">
-            {linesNearLimit(items.length)}
-          </Text>
-        ) : null}
-        <BagThumbnails items={items} onOpen={openDetailedBag} />
-        {available && Settings.IS_COUPON_AVAILABLE && storefront ? (
-          <Pressable
-            testID="bag.coupon"
-            role="button"
-            accessibilityLabel={MESSAGES.YOUR_BAG_CHECKOUT_WITH_COUPON}
-            onPress={() => webCheckout(false)}
-            style={styles.coupon}
+      {wide ? (
+        // A wide window shows the bag's entries beside the subtotal and the checkout.
+        <View style={[styles.beside, { width: Math.min(contentWidth, BESIDE_MAX) }]}>
+          <View style={styles.besideList} testID="bag.entries">
+            <View style={styles.listHead}>
+              <Text role="heading" style={styles.listTitle} testID="bag.entriesTitle">
+                {detailedBagTitle(units)}
+              </Text>
+              <Pressable
+                testID="bag.clear"
+                role="button"
+                accessibilityLabel={MESSAGES.DETAILED_CART_CLEAR_BUTTON}
+                onPress={() => CartActions.clearCartWithConfirmation()}
+                style={({ pressed, hovered }: PressState) => [
+                  styles.clear,
+                  hovered && hoverStyles.ring,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.clearText}>{MESSAGES.DETAILED_CART_CLEAR_BUTTON}</Text>
+              </Pressable>
+            </View>
+            <DetailedBagList items={items} store={profile ?? {}} />
+          </View>
+          <ScrollView
+            style={styles.besideSummary}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            testID="bag.summary"
           >
-            <Text style={styles.couponText}>{MESSAGES.YOUR_BAG_CHECKOUT_WITH_COUPON}</Text>
-          </Pressable>
-        ) : null}
-        <View style={styles.checkoutBlock}>
-          {available ? (
-            <Animated.View style={{ transform: [{ translateX: offset }] }} testID="bag.termsBlock">
-              {Settings.TERMS_AND_CONDITIONS ? <TermsAndConditions /> : null}
-            </Animated.View>
-          ) : (
-            <Text style={styles.warning} testID="bag.unavailable">
-              {MESSAGES.YOUR_BAG_CHECKOUT_AVAILABILITY_WARN}
-            </Text>
-          )}
-          <CheckoutButton
-            useApplePay={useApplePay}
-            enabled={termsAccepted}
-            onCheckout={() => webCheckout(true)}
-            onWallet={walletCheckout}
-            onShake={shake}
-            checkoutAvailable={available}
-            unavailableReason={storefront ? '' : MESSAGES.YOUR_BAG_CHECKOUT_NO_STOREFRONT}
-          />
+            {summary}
+          </ScrollView>
         </View>
-        {notice.visible ? (
-          <Pressable
-            testID="bag.oldOrder"
-            role="button"
-            accessibilityLabel={`${MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_1} ${MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_2}`}
-            onPress={clearOldOrder}
-            style={styles.notice}
-          >
-            <Text style={styles.noticeText}>{MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_1}</Text>
-            <Text style={styles.noticeLink}>{MESSAGES.YOUR_BAG_HAS_OLD_ORDER_TEXT_2}</Text>
-          </Pressable>
-        ) : null}
-      </ScrollView>
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          {summary}
+        </ScrollView>
+      )}
       {bagCheck.view}
     </View>
   );
 }
 
+/** The widest the bag's entries and its summary take together. */
+const BESIDE_MAX = 1080;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 64 },
+  beside: { flex: 1, flexDirection: 'row', alignSelf: 'center', paddingTop: 8 },
+  besideList: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#dde3e8' },
+  besideSummary: { width: 380, flexGrow: 0, flexShrink: 0 },
+  listHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 48,
+  },
+  listTitle: { fontSize: TextScale.size(18), fontWeight: '500', color: '#222222' },
+  clear: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 6,
+  },
+  clearText: { fontSize: TextScale.size(16), fontWeight: '500', color: Settings.MAIN_COLOR },
+  pressed: { opacity: 0.6 },
   itemsLine: {
     paddingHorizontal: 20,
     paddingTop: 16,

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartItem } from '../../config/types';
 import { SharedImages } from '../../images/SharedImages';
-import { ScreenScale } from '../../navigation/ScreenScale';
+import { usePageLayout } from '../../navigation/PageLayout';
 import { Picture } from '../catalog/Picture';
 import { itemPicture } from '../product/productGallery';
 
@@ -20,7 +20,7 @@ type Props = { items: readonly CartItem[]; onOpen: () => void };
 
 /** One thumbnail per entry, in bag order; the row and the arrow open the detailed bag. */
 export function BagThumbnails({ items, onOpen }: Props) {
-  const filler = fillerWidth(ScreenScale.WINDOW_SIZE.width, items.length);
+  const filler = fillerWidth(usePageLayout().window.width, items.length);
   return (
     <View style={styles.row}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>

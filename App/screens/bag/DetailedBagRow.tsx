@@ -7,8 +7,10 @@ import { formatPrice } from '../../data/FormatHelpers';
 import { calculateSubtotal } from '../product/OptionHelpers';
 import { itemPicture } from '../product/productGallery';
 import { ProductThumb } from './ProductThumb';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../config/theme';
+import type { PressState } from '../../platform/types';
 
 type Props = {
   item: CartItem;
@@ -41,7 +43,7 @@ export const DetailedBagRow = memo(function DetailedBagRow({
       // Named by what it shows, in that order; the hint tells what a press does.
       accessibilityHint="Edits the item"
       onPress={() => onPress(item)}
-      style={styles.row}
+      style={({ hovered }: PressState) => [styles.row, hovered && hoverStyles.ring]}
     >
       <ProductThumb source={itemPicture(item, 'full')} testID={`${testID}.picture`} />
       <View style={styles.body}>

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import type { CartItem } from '../../config/types';
+import type { CartItem, StoreProfile } from '../../config/types';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
+import { READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { SaveBarState } from '../product/SaveBarState';
@@ -23,7 +24,7 @@ export function detailedBagTitle(units: number): string {
 const keyOf = (_item: CartItem, at: number) => String(at);
 
 /** Opens the editor on the bag's own entry; the save bar must be visible before the event. */
-function editItem(item: CartItem) {
+export function editItem(item: CartItem) {
   const entry = CartStore.getItems().find(
     (candidate) =>
       candidate.product === item.product && candidate.selectedOptions === item.selectedOptions,
@@ -47,18 +48,7 @@ export function DetailedBagScreen() {
     if (loaded && units < 1) CartActions.goBack();
   }, [loaded, units]);
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: CartItem; index: number }) => (
-      <DetailedBagRow
-        item={item}
-        store={store}
-        onPress={editItem}
-        testID={`detailedBag.row.${index}`}
-      />
-    ),
-    [store],
-  );
-
+  const { wide } = usePageLayout();
   if (!shownStore.ready) return <BagOfStoreLoading storeName={shownStore.storeName} />;
   return (
     <View style={styles.page} testID="detailedBagScreen">
@@ -70,18 +60,40 @@ export function DetailedBagScreen() {
         testID="detailedBag.bar"
         takesFocus
       />
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-      />
+      <DetailedBagList items={items} store={store} style={wide ? styles.readable : undefined} />
     </View>
+  );
+}
+
+type ListProps = { items: CartItem[]; store: StoreProfile; style?: StyleProp<ViewStyle> };
+
+/** The bag's entries, one row each, a press opening the entry's editor. */
+export function DetailedBagList({ items, store, style }: ListProps) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: CartItem; index: number }) => (
+      <DetailedBagRow
+        item={item}
+        store={store}
+        onPress={editItem}
+        testID={`detailedBag.row.${index}`}
+      />
+    ),
+    [store],
+  );
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      showsVerticalScrollIndicator={false}
+      style={style}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 64 },
+  readable: { width: '100%', maxWidth: READABLE_MAX, alignSelf: 'center' },
 });

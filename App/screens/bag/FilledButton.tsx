@@ -2,7 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
+import type { PressState } from '../../platform/types';
 import { heightForText } from '../../platform/textLines';
 import { colors } from '../../config/theme';
 
@@ -24,7 +26,11 @@ export function FilledButton({ label, onPress, disabled = false, testID }: Props
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed, hovered }: PressState) => [
+        styles.button,
+        hovered && !disabled && hoverStyles.lift,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -9,6 +9,7 @@ import {
 
 import { IMAGES } from '../../config/Images';
 import { Settings } from '../../config/Settings';
+import { centringInset, headerPictureHeight, usePageLayout } from '../../navigation/PageLayout';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { StatusBarStyle, type BarStyle } from '../../navigation/StatusBarStyle';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
@@ -16,6 +17,7 @@ import { openSideMenu } from '../../state/AppActions';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useCatalogGeometry } from './catalogGeometry';
 import { CatalogContent } from './CatalogContent';
 import { ChooseStoreButton } from './ChooseStoreButton';
 import { ParallaxImageView, type ParallaxImageViewHandle } from './ParallaxImageView';
@@ -61,9 +63,24 @@ export function CatalogScreen() {
     StatusBarStyle.setStyle(chosen.current);
   }, []);
 
+  const layout = usePageLayout();
+  const geometry = useCatalogGeometry();
+  const headerHeight = headerPictureHeight(layout);
+  // In a wide window the store's name lines up with the grid's first column (the header keeps
+  // 15 points of its own on each side).
+  const inset = geometry.wide
+    ? centringInset(layout, geometry.wide.width) + geometry.rowPadding + geometry.cellMargin - 15
+    : 0;
   const renderHeader = useCallback(
-    () => <StoreHeader settings={settings} scrollOffset={sharedScrollOffset} />,
-    [settings],
+    () => (
+      <StoreHeader
+        settings={settings}
+        scrollOffset={sharedScrollOffset}
+        height={headerHeight}
+        inset={inset}
+      />
+    ),
+    [settings, headerHeight, inset],
   );
 
   return (
@@ -78,7 +95,7 @@ export function CatalogScreen() {
       <ParallaxImageView
         ref={parallax}
         testID="catalogParallax"
-        windowHeight={W}
+        windowHeight={headerHeight}
         backgroundSource={IMAGES.WELCOME_SPLASH}
         loadedBackgroundSource={settings?.coverImageUrl || undefined}
         renderHeader={renderHeader}

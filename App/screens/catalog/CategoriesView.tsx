@@ -3,13 +3,24 @@ import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-nati
 
 import type { CatalogView, StoreProfile } from '../../config/types';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
-import { CatalogGeometry, gridRowHeight, HeaderGeometry } from './catalogGeometry';
+import {
+  CatalogGeometry,
+  gridRowHeight,
+  HeaderGeometry,
+  useCatalogGeometry,
+  wideRowHeight,
+  type GridGeometry,
+} from './catalogGeometry';
 import { catalogListBuilder, type CatalogRow } from './CatalogListBuilder';
 import { GridRow } from './GridRow';
+import { WideGridRow } from './WideGridRow';
+import { firstItem, isLine, wideRows, type WideCatalogRow } from './wideGrid';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../config/theme';
 
-type PassedListProps = Omit<FlatListProps<CatalogRow>, 'data' | 'renderItem' | 'keyExtractor'>;
+type ShownRow = CatalogRow | WideCatalogRow;
+
+type PassedListProps = Omit<FlatListProps<ShownRow>, 'data' | 'renderItem' | 'keyExtractor'>;
 
 export type CategoriesViewProps = PassedListProps & {
   catalog: CatalogView;
@@ -20,9 +31,13 @@ export type CategoriesViewProps = PassedListProps & {
   blank?: boolean;
 };
 
-function rowKey(row: CatalogRow, index: number): string {
+function rowKey(row: ShownRow, index: number): string {
   if (row.rowType === 'header') return `header.${row.id}`;
   if (row.rowType === 'grid') return `${row.items[0].rowType}.${row.items[0].id}.${index}`;
+  if (row.rowType === 'wide') {
+    const first = firstItem(row);
+    return `${first.rowType}.${first.id}.${index}`;
+  }
   return `${row.rowType}.${index}`;
 }
 
@@ -33,29 +48,38 @@ const HEADER_HEIGHT =
   HeaderGeometry.bottom;
 
 /** Every row's height is known before it is drawn, so the list can place rows it has not drawn. */
-export function rowHeight(row: CatalogRow): number {
+export function rowHeight(row: ShownRow, geometry: GridGeometry = CatalogGeometry): number {
   if (row.rowType === 'header') return HEADER_HEIGHT;
   if (row.rowType === 'grid') {
-    return gridRowHeight(!row.items[1].name, row.items[0].rowType === 'product');
+    return gridRowHeight(!row.items[1].name, row.items[0].rowType === 'product', geometry);
   }
-  return SPACE[row.rowType];
+  if (row.rowType === 'wide') {
+    const products = firstItem(row).rowType === 'product';
+    return isLine(row)
+      ? gridRowHeight(false, products, geometry)
+      : wideRowHeight(products, geometry);
+  }
+  return spaceOf(row.rowType, geometry);
 }
 
-function layoutsOf(rows: readonly CatalogRow[]) {
+function layoutsOf(rows: readonly ShownRow[], geometry: GridGeometry) {
   const offsets: number[] = [];
   let offset = 0;
   for (const row of rows) {
     offsets.push(offset);
-    offset += rowHeight(row);
+    offset += rowHeight(row, geometry);
   }
   return offsets;
 }
 
-const SPACE = {
-  separator: CatalogGeometry.separator,
-  welcome_separator: CatalogGeometry.welcomeSeparator,
-  orphan_separator: CatalogGeometry.orphanSeparator,
-} as const;
+function spaceOf(
+  kind: 'separator' | 'welcome_separator' | 'orphan_separator',
+  geometry: GridGeometry,
+): number {
+  if (kind === 'separator') return geometry.separator;
+  if (kind === 'welcome_separator') return geometry.welcomeSeparator;
+  return geometry.orphanSeparator;
+}
 
 /** The rows of a category drawn lazily: the first two at once, then two at a time. */
 export function CategoriesView({
@@ -66,21 +90,28 @@ export function CategoriesView({
   ...listProps
 }: CategoriesViewProps) {
   const hide = shopInfo?.settings?.hideOutOfStockProductsInStorefront === true;
-  const data = useMemo(
+  const geometry = useCatalogGeometry();
+  const columns = geometry.wide?.columns;
+  const phoneRows = useMemo(
     () => rows ?? catalogListBuilder.build(catalog, hide),
     [rows, catalog, hide],
   );
-  const offsets = useMemo(() => layoutsOf(data), [data]);
+  // A wide window lays the same rows out in more columns.
+  const data: ShownRow[] = useMemo(
+    () => (columns ? wideRows(phoneRows, columns) : phoneRows),
+    [phoneRows, columns],
+  );
+  const offsets = useMemo(() => layoutsOf(data, geometry), [data, geometry]);
   const getItemLayout = useCallback(
-    (rows: ArrayLike<CatalogRow> | null | undefined, index: number) => ({
-      length: rows ? rowHeight(rows[index]) : 0,
+    (rows: ArrayLike<ShownRow> | null | undefined, index: number) => ({
+      length: rows ? rowHeight(rows[index], geometry) : 0,
       offset: offsets[index] ?? 0,
       index,
     }),
-    [offsets],
+    [offsets, geometry],
   );
   const renderItem = useCallback(
-    ({ item }: { item: CatalogRow }) => {
+    ({ item }: { item: ShownRow }) => {
       if (item.rowType === 'header') {
         return (
           <View style={styles.header}>
@@ -97,18 +128,25 @@ export function CategoriesView({
       }
       if (item.rowType === 'grid') {
         return (
-          <View style={[styles.gridRow, { height: rowHeight(item) }]}>
+          <View style={[styles.gridRow, { height: rowHeight(item, geometry) }]}>
             <GridRow items={item.items} store={shopInfo} blank={blank} />
           </View>
         );
       }
-      return <View style={[styles.space, { height: SPACE[item.rowType] }]} />;
+      if (item.rowType === 'wide') {
+        return (
+          <View style={[styles.gridRow, { height: rowHeight(item, geometry) }]}>
+            <WideGridRow blocks={item.blocks} store={shopInfo} geometry={geometry} blank={blank} />
+          </View>
+        );
+      }
+      return <View style={[styles.space, { height: spaceOf(item.rowType, geometry) }]} />;
     },
-    [shopInfo, blank],
+    [shopInfo, blank, geometry],
   );
   if (data.length === 0) {
     return (
-      <View style={styles.filler} testID="catalogEmpty">
+      <View style={[styles.filler, { height: geometry.emptyFiller }]} testID="catalogEmpty">
         <Text style={styles.emptyText} role="status">
           There is nothing in this category yet.
         </Text>
@@ -124,7 +162,7 @@ export function CategoriesView({
       getItemLayout={getItemLayout}
       initialNumToRender={2}
       maxToRenderPerBatch={2}
-      windowSize={CatalogGeometry.windowSize}
+      windowSize={geometry.windowSize}
     />
   );
 }
@@ -146,7 +184,7 @@ const styles = StyleSheet.create({
   },
   space: { backgroundColor: colors.white },
   gridRow: { overflow: 'hidden', backgroundColor: colors.white },
-  filler: { height: CatalogGeometry.emptyFiller, backgroundColor: colors.white },
+  filler: { backgroundColor: colors.white },
   emptyText: {
     padding: 24,
     fontSize: 16,

@@ -3,12 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category, Picture as PictureSource } from '../../config/types';
 import { CatalogActions } from '../../state/CatalogActions';
-import { cellSide } from './catalogGeometry';
+import { cellSide, useCatalogGeometry } from './catalogGeometry';
+import { hoverStyles } from '../../navigation/hoverStyles';
+import type { PressState } from '../../platform/types';
 import { Picture } from './Picture';
 import { sizeForWords, textLines } from '../../platform/textLines';
 import { colors } from '../../config/theme';
 
-type Props = { category: Category; big: boolean };
+type Props = {
+  category: Category;
+  big: boolean;
+  /** The tile's side when the grid gives it; the grid's own otherwise. */
+  side?: number;
+};
 
 /** The full picture and its preview: the category's own, else its first product's, else none. */
 export function categoryPictures(category: Category): {
@@ -27,8 +34,9 @@ export function categoryPictures(category: Category): {
 }
 
 /** A subcategory tile: its picture under a dark veil with its name; opens the category. */
-export const CategoryCell = memo(function CategoryCell({ category, big }: Props) {
-  const side = cellSide(big);
+export const CategoryCell = memo(function CategoryCell({ category, big, side: given }: Props) {
+  const geometry = useCatalogGeometry();
+  const side = given ?? cellSide(big, geometry);
   const { full, preview } = categoryPictures(category);
   const name = category.name ?? '';
   // Larger text wraps between words; only a word too wide for the tile makes the name smaller.
@@ -39,9 +47,10 @@ export const CategoryCell = memo(function CategoryCell({ category, big }: Props)
       role="button"
       accessibilityLabel={name}
       onPress={() => CatalogActions.selectCategory(category.id, category.name)}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PressState) => [
         styles.cell,
         { width: side, height: side },
+        hovered && hoverStyles.lift,
         pressed && styles.pressed,
       ]}
     >

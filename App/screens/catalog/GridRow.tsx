@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category, Product, StoreProfile } from '../../config/types';
-import { CatalogGeometry, cellSide } from './catalogGeometry';
+import { cellSide, useCatalogGeometry } from './catalogGeometry';
 import type { EmptyItem, GridItem } from './CatalogListBuilder';
 import { CategoryCell } from './CategoryCell';
 import { ProductCell } from './ProductCell';
@@ -19,12 +19,18 @@ type Props = {
 /** One row of the grid: two cells side by side when the second item is a record, else one big cell. */
 export const GridRow = memo(function GridRow({ items, store, blank = false }: Props) {
   const [first, second] = items;
+  const geometry = useCatalogGeometry();
   // By the item's type, not its name: a product named "" is still a cell of the pair.
   const pair = second.rowType !== undefined;
   const cells = (pair ? [first, second as GridItem] : [first]).map((item, index) => (
-    <View key={index} style={styles.cellBox}>
+    <View key={index} style={{ margin: geometry.cellMargin }}>
       {blank ? (
-        <View style={[styles.blank, { width: cellSide(!pair), height: cellSide(!pair) }]} />
+        <View
+          style={[
+            styles.blank,
+            { width: cellSide(!pair, geometry), height: cellSide(!pair, geometry) },
+          ]}
+        />
       ) : item.rowType === 'category' ? (
         <CategoryCell category={item as Category} big={!pair} />
       ) : (
@@ -36,16 +42,11 @@ export const GridRow = memo(function GridRow({ items, store, blank = false }: Pr
       )}
     </View>
   ));
-  return <View style={styles.row}>{cells}</View>;
+  return <View style={[styles.row, { paddingHorizontal: geometry.rowPadding }]}>{cells}</View>;
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    paddingHorizontal: CatalogGeometry.rowPadding,
-  },
-  cellBox: { margin: CatalogGeometry.cellMargin },
+  row: { flexDirection: 'row', backgroundColor: colors.white },
   blank: { backgroundColor: colors.blankTile },
   heart: { position: 'absolute', top: 2, right: 2 },
 });

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import type { Picture as PictureSource } from '../../config/types';
-import { ScreenScale } from '../../navigation/ScreenScale';
+import { usePageLayout } from '../../navigation/PageLayout';
 import { AnimationDriver } from '../../platform/AnimationDriver';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { heightForText } from '../../platform/textLines';
@@ -120,7 +120,8 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
     },
     ref,
   ) {
-    const width = ScreenScale.WINDOW_SIZE.width;
+    const { window } = usePageLayout();
+    const width = window.width;
     const given = windowHeight ?? width;
     // Larger text may need a taller header: the pictures then grow to hold what it shows.
     const [grown, setGrown] = useState(0);
@@ -223,7 +224,7 @@ export const ParallaxImageView = forwardRef<ParallaxImageViewHandle, ParallaxIma
           style={styles.scroll}
           // The content is one row; a lazy list inside it takes its window from this scroll.
           initialNumToRender={2}
-          windowSize={1 + 400 / Math.max(1, ScreenScale.WINDOW_SIZE.height)}
+          windowSize={1 + 400 / Math.max(1, window.height)}
           onScroll={handleScroll}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}

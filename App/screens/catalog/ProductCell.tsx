@@ -8,12 +8,21 @@ import { formatPrice } from '../../data/FormatHelpers';
 import { getPriceWithDefaultOption } from '../product/OptionHelpers';
 import { isOutOfStock } from '../product/ProductDetailsRules';
 import { ProductActions } from '../product/ProductActions';
-import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
+import { cellSide, ProductTextGeometry as T, useCatalogGeometry } from './catalogGeometry';
 import { Picture } from './Picture';
+import { hoverStyles } from '../../navigation/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
 import { colors, spacing, typeScale } from '../../config/theme';
+import type { PressState } from '../../platform/types';
 
-type Props = { product: Product; store: StoreProfile | null | undefined; big: boolean };
+type Props = {
+  product: Product;
+  store: StoreProfile | null | undefined;
+  big: boolean;
+  /** The picture's width and height when the grid gives them; the cell's square otherwise. */
+  width?: number;
+  pictureHeight?: number;
+};
 
 /** A product's full picture and preview; no main picture means the no-image picture. */
 export function productPictures(product: Product): { full: PictureSource; preview: PictureSource } {
@@ -39,8 +48,16 @@ export function stockText(product: Product): string {
 }
 
 /** A product cell: its picture fitted whole, its name and its price. */
-export const ProductCell = memo(function ProductCell({ product, store, big }: Props) {
-  const side = cellSide(big);
+export const ProductCell = memo(function ProductCell({
+  product,
+  store,
+  big,
+  width,
+  pictureHeight,
+}: Props) {
+  const geometry = useCatalogGeometry();
+  const side = width ?? cellSide(big, geometry);
+  const height = pictureHeight ?? side;
   const { full, preview } = productPictures(product);
   const price = formatPrice(getPriceWithDefaultOption(product), store?.formatsAndUnits);
   const name = product.name ?? '';
@@ -50,18 +67,19 @@ export const ProductCell = memo(function ProductCell({ product, store, big }: Pr
       role="button"
       accessibilityLabel={`${name}, ${price}, ${stockText(product)}`}
       onPress={() => openProduct(product)}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PressState) => [
         productCellStyles.cell,
         { width: side },
+        hovered && [hoverStyles.lift, productCellStyles.hovered],
         pressed && productCellStyles.pressed,
       ]}
     >
-      <View style={{ width: side, height: side }}>
+      <View style={{ width: side, height }}>
         <Picture
           source={full}
           preview={preview}
           fit="contain"
-          style={{ width: side, height: side }}
+          style={{ width: side, height }}
           testID={`productCell.${product.id}.picture`}
         />
         <View style={productCellStyles.veil} />
@@ -111,6 +129,7 @@ function SoldOutLabel({ testID }: { testID: string }) {
 export const productCellStyles = StyleSheet.create({
   cell: { alignItems: 'center' },
   pressed: { opacity: 0.8 },
+  hovered: { borderRadius: 6 },
   veil: {
     position: 'absolute',
     top: 0,

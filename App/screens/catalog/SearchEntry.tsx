@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CatalogGeometry } from './catalogGeometry';
+import { centringInset, READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
+import { useCatalogGeometry } from './catalogGeometry';
 import { SearchActions } from './SearchActions';
 import { SearchField } from './SearchField';
 import { useSearchResults } from './useSearchResults';
@@ -12,14 +13,23 @@ const typed = (text: string) => SearchActions.type(text, true);
 /** The search field at the top of the catalog: typing in it opens the results page. */
 export function SearchEntry() {
   const { query } = useSearchResults();
+  const layout = usePageLayout();
+  const geometry = useCatalogGeometry();
+  // In line with the grid's cells, whose column a wide window centres.
+  const side =
+    geometry.rowPadding +
+    geometry.cellMargin +
+    (geometry.wide ? centringInset(layout, geometry.wide.width) : 0);
   return (
-    <View style={styles.strip} testID="catalogSearch">
-      <SearchField
-        value={query}
-        onChangeText={typed}
-        onSubmit={SearchActions.openFirstResult}
-        testID="catalogSearch.field"
-      />
+    <View style={[styles.strip, { paddingHorizontal: side }]} testID="catalogSearch">
+      <View style={geometry.wide ? styles.readable : null}>
+        <SearchField
+          value={query}
+          onChangeText={typed}
+          onSubmit={SearchActions.openFirstResult}
+          testID="catalogSearch.field"
+        />
+      </View>
     </View>
   );
 }
@@ -27,8 +37,8 @@ export function SearchEntry() {
 const styles = StyleSheet.create({
   strip: {
     backgroundColor: colors.white,
-    paddingHorizontal: CatalogGeometry.rowPadding + CatalogGeometry.cellMargin,
     paddingTop: 14,
     paddingBottom: 4,
   },
+  readable: { maxWidth: READABLE_MAX },
 });

@@ -5,23 +5,31 @@ import { MESSAGES } from '../../config/Messages';
 import { TextScale } from '../../platform/TextScale';
 import type { SearchResultItem } from '../../state/SearchStore';
 import { isOutOfStock } from '../product/ProductDetailsRules';
-import { cellSide } from './catalogGeometry';
+import { hoverStyles } from '../../navigation/hoverStyles';
+import type { PressState } from '../../platform/types';
+import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
 import { Picture } from './Picture';
 import { ProductName, productCellStyles, productPictures, stockText } from './ProductCell';
 import { SearchActions } from './SearchActions';
 import { colors } from '../../config/theme';
 
-type Props = { item: SearchResultItem };
+type Props = {
+  item: SearchResultItem;
+  /** The cell's width, the grid's small cell's. */
+  side?: number;
+};
 
 /**
  * A found product drawn as the grid's small product cell (picture fitted whole, name, price with
  * the default options), and marked when none is left in stock.
  */
-export const SearchResultCell = memo(function SearchResultCell({ item }: Props) {
+export const SearchResultCell = memo(function SearchResultCell({
+  item,
+  side = cellSide(false),
+}: Props) {
   const { product, priceText } = item;
   // As the grid's cell and the product page tell it: none left of the product or its variants.
   const inStock = !isOutOfStock(product, () => 0);
-  const side = cellSide(false);
   const { full, preview } = productPictures(product);
   const name = product.name ?? '';
   const label = `${name}, ${priceText}, ${stockText(product)}`;
@@ -31,9 +39,10 @@ export const SearchResultCell = memo(function SearchResultCell({ item }: Props) 
       role="button"
       accessibilityLabel={label}
       onPress={() => SearchActions.openResult(product)}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PressState) => [
         productCellStyles.cell,
         { width: side },
+        hovered && [hoverStyles.lift, productCellStyles.hovered],
         pressed && productCellStyles.pressed,
       ]}
     >

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SearchResultItem } from '../../state/SearchStore';
-import { CatalogGeometry, gridRowHeight } from './catalogGeometry';
+import { gridRowHeight, useCatalogGeometry } from './catalogGeometry';
 import { SearchResultCell } from './SearchResultCell';
 import { colors } from '../../config/theme';
 
@@ -14,35 +14,38 @@ type Props = {
   footer?: React.ReactElement | null;
 };
 
-const ROW_HEIGHT = gridRowHeight(false, true);
-
 const rowKey = (row: Row) => row.map((item) => String(item.product.id)).join('+');
 
-const layout = (_: ArrayLike<Row> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
-/** Results in pairs of small cells, as the grid's rows, drawn lazily. */
+/** Results in rows of small cells, as the grid's (two a row on a phone), drawn lazily. */
 export function SearchResultsList({ items, footer }: Props) {
+  const geometry = useCatalogGeometry();
+  const perRow = geometry.wide?.columns ?? 2;
+  const rowHeight = gridRowHeight(false, true, geometry);
   const rows = useMemo(() => {
-    const pairs: Row[] = [];
-    for (let at = 0; at < items.length; at += 2) pairs.push(items.slice(at, at + 2));
-    return pairs;
-  }, [items]);
+    const lines: Row[] = [];
+    for (let at = 0; at < items.length; at += perRow) lines.push(items.slice(at, at + perRow));
+    return lines;
+  }, [items, perRow]);
+  const layout = useCallback(
+    (_: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
 
   const renderRow: ListRenderItem<Row> = useCallback(
     ({ item: row }) => (
-      <View style={styles.row}>
+      <View style={[styles.row, { paddingHorizontal: geometry.rowPadding }]}>
         {row.map((item) => (
-          <View key={String(item.product.id)} style={styles.cellBox}>
-            <SearchResultCell item={item} />
+          <View key={String(item.product.id)} style={{ margin: geometry.cellMargin }}>
+            <SearchResultCell item={item} side={geometry.smallCell} />
           </View>
         ))}
       </View>
     ),
-    [],
+    [geometry],
   );
 
   return (
@@ -54,7 +57,7 @@ export function SearchResultsList({ items, footer }: Props) {
       getItemLayout={layout}
       initialNumToRender={3}
       maxToRenderPerBatch={2}
-      windowSize={CatalogGeometry.windowSize}
+      windowSize={geometry.windowSize}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       showsVerticalScrollIndicator={false}
@@ -64,10 +67,5 @@ export function SearchResultsList({ items, footer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    paddingHorizontal: CatalogGeometry.rowPadding,
-  },
-  cellBox: { margin: CatalogGeometry.cellMargin },
+  row: { flexDirection: 'row', backgroundColor: colors.white },
 });

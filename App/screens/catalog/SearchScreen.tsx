@@ -9,7 +9,8 @@ import { PageFocus } from '../../platform/PageFocus';
 import { TextScale } from '../../platform/TextScale';
 import { CatalogActions } from '../../state/CatalogActions';
 import type { SearchResults } from '../../state/SearchStore';
-import { CatalogGeometry } from './catalogGeometry';
+import { READABLE_MAX } from '../../navigation/PageLayout';
+import { CatalogGeometry, useCatalogGeometry } from './catalogGeometry';
 import { SearchActions } from './SearchActions';
 import { SearchField } from './SearchField';
 import { SearchResultsList } from './SearchResultsList';
@@ -60,6 +61,7 @@ export function SearchScreen() {
     field.current?.focus();
   };
 
+  const geometry = useCatalogGeometry();
   const searched = results.query.trim() !== '';
   const none = searched && results.total === 0;
   const more =
@@ -70,9 +72,13 @@ export function SearchScreen() {
     ) : null;
 
   return (
-    <View style={styles.page} testID="searchScreen">
+    // A wide window keeps the page to the grid's centred column.
+    <View
+      style={[styles.page, geometry.wide && { width: geometry.wide.width, alignSelf: 'center' }]}
+      testID="searchScreen"
+    >
       <NavigationBar title={MESSAGES.SEARCH_TITLE} onBack={goBack} testID="searchScreen.bar" />
-      <View style={styles.fieldRow}>
+      <View style={[styles.fieldRow, geometry.wide && styles.readable]}>
         <SearchField
           ref={field}
           value={results.query}
@@ -116,6 +122,7 @@ const SIDE = CatalogGeometry.rowPadding + CatalogGeometry.cellMargin;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  readable: { maxWidth: READABLE_MAX + 2 * SIDE },
   fieldRow: { paddingHorizontal: SIDE, paddingTop: 4 },
   status: {
     paddingHorizontal: SIDE,

@@ -8,14 +8,21 @@ import { textLines } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
 import { colors, shade, typeScale } from '../../config/theme';
 
-type Props = { settings: StoreInfo['settings']; scrollOffset: Animated.Value };
+type Props = {
+  settings: StoreInfo['settings'];
+  scrollOffset: Animated.Value;
+  /** The header's height, which the fading follows; a phone's square header when absent. */
+  height?: number;
+  /** Space on each side, lining the text up with the page's content. */
+  inset?: number;
+};
 
 const W = ScreenScale.WINDOW_SIZE.width;
 
 /** The store's name, description and location at the bottom of the welcome header. */
-export function StoreHeader({ settings, scrollOffset }: Props) {
+export function StoreHeader({ settings, scrollOffset, height = W, inset = 0 }: Props) {
   const opacity = scrollOffset.interpolate({
-    inputRange: [W / 2, (2 * W) / 3],
+    inputRange: [height / 2, (2 * height) / 3],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
@@ -23,7 +30,10 @@ export function StoreHeader({ settings, scrollOffset }: Props) {
   const color = light ? styles.darkText : styles.lightText;
   const description = settings?.storeDescription;
   return (
-    <Animated.View style={[styles.box, { opacity }]} testID="storeHeader">
+    <Animated.View
+      style={[styles.box, { opacity }, inset > 0 && { paddingHorizontal: 15 + inset }]}
+      testID="storeHeader"
+    >
       <Scrim light={light} />
       <Text
         role="heading"

@@ -1,25 +1,10 @@
+import { useMemo } from 'react';
+
+import { pageLayoutFor, usePageLayout, type PageLayout } from '../../navigation/PageLayout';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { TextScale } from '../../platform/TextScale';
 
-const { VIRTUAL_PX, WINDOW_SIZE } = ScreenScale;
-
-/** Sizes of the catalog's grid, shared by the cells, their rows and the placeholder. */
-export const CatalogGeometry = {
-  smallCell: WINDOW_SIZE.width / 2 - 31 * VIRTUAL_PX,
-  bigCell: WINDOW_SIZE.width - 46 * VIRTUAL_PX,
-  cellMargin: 8 * VIRTUAL_PX,
-  rowPadding: 15 * VIRTUAL_PX,
-  separator: 16 * VIRTUAL_PX,
-  welcomeSeparator: 33 * VIRTUAL_PX,
-  orphanSeparator: 80 * VIRTUAL_PX,
-  /** The blank area under the welcome header and above the tab bar, for an empty list. */
-  emptyFiller: Math.max(0, WINDOW_SIZE.height - WINDOW_SIZE.width - 48),
-  /** How far ahead of the visible area the lazy lists draw, as a share of the window. */
-  windowSize: 1 + (2 * 200) / Math.max(1, WINDOW_SIZE.height),
-} as const;
-
-export const cellSide = (big: boolean) =>
-  big ? CatalogGeometry.bigCell : CatalogGeometry.smallCell;
+const { VIRTUAL_PX } = ScreenScale;
 
 /**
  * A product cell's text under its picture: two lines of name at most, then the price. The lines
@@ -35,12 +20,83 @@ export const ProductTextGeometry = {
   priceBottom: 22 * VIRTUAL_PX,
 } as const;
 
-const productText =
+/** The height of a product cell's text block under its picture. */
+export const productTextHeight =
   ProductTextGeometry.nameTop +
   TextScale.drawn(ProductTextGeometry.nameLineHeight) * ProductTextGeometry.nameLines +
   ProductTextGeometry.priceTop +
   TextScale.drawn(ProductTextGeometry.priceLineHeight) +
   ProductTextGeometry.priceBottom;
+
+/** Side padding of a wide window's grid, and its cells' margin. */
+const WIDE_PADDING = 24;
+const WIDE_MARGIN = 8;
+
+export interface GridGeometry {
+  smallCell: number;
+  bigCell: number;
+  cellMargin: number;
+  rowPadding: number;
+  separator: number;
+  welcomeSeparator: number;
+  orphanSeparator: number;
+  /** The blank area under the welcome header and above the tab bar, for an empty list. */
+  emptyFiller: number;
+  /** How far ahead of the visible area the lazy lists draw, as a share of the window. */
+  windowSize: number;
+  /** In a wide window: the grid's columns of small cells, and the width the grid takes. */
+  wide: { columns: number; width: number } | null;
+}
+
+/**
+ * Sizes of the catalog's grid for a layout. On a phone two cells share the width and a big cell
+ * takes it all; in a wide window the grid has more columns of small cells, a big cell taking two
+ * columns and two rows.
+ */
+export function catalogGeometryFor({ window, wide, contentWidth, virtualPx }: PageLayout) {
+  const shared = {
+    separator: 16 * virtualPx,
+    welcomeSeparator: 33 * virtualPx,
+    orphanSeparator: 80 * virtualPx,
+    emptyFiller: Math.max(0, window.height - window.width - 48),
+    windowSize: 1 + (2 * 200) / Math.max(1, window.height),
+  };
+  if (!wide) {
+    return {
+      ...shared,
+      smallCell: window.width / 2 - 31 * virtualPx,
+      bigCell: window.width - 46 * virtualPx,
+      cellMargin: 8 * virtualPx,
+      rowPadding: 15 * virtualPx,
+      wide: null,
+    } satisfies GridGeometry;
+  }
+  const columns = contentWidth >= 1000 ? 6 : 4;
+  const smallCell = (contentWidth - 2 * WIDE_PADDING - 2 * WIDE_MARGIN * columns) / columns;
+  return {
+    ...shared,
+    emptyFiller: 240,
+    smallCell,
+    bigCell: 2 * smallCell + 2 * WIDE_MARGIN,
+    cellMargin: WIDE_MARGIN,
+    rowPadding: WIDE_PADDING,
+    wide: { columns, width: contentWidth },
+  } satisfies GridGeometry;
+}
+
+/** The grid's sizes for the window the application started in. */
+export const CatalogGeometry: GridGeometry = catalogGeometryFor(
+  pageLayoutFor(ScreenScale.WINDOW_SIZE),
+);
+
+/** The grid's sizes for the window as it is now. */
+export function useCatalogGeometry(): GridGeometry {
+  const layout = usePageLayout();
+  return useMemo(() => catalogGeometryFor(layout), [layout]);
+}
+
+export const cellSide = (big: boolean, geometry: GridGeometry = CatalogGeometry) =>
+  big ? geometry.bigCell : geometry.smallCell;
 
 /** A section title's spacing and line. */
 export const HeaderGeometry = {
@@ -51,6 +107,15 @@ export const HeaderGeometry = {
 } as const;
 
 /** Height of a grid row: its cells' squares, with the products' text under them, and margins. */
-export function gridRowHeight(big: boolean, products: boolean): number {
-  return cellSide(big) + (products ? productText : 0) + 2 * CatalogGeometry.cellMargin;
+export function gridRowHeight(
+  big: boolean,
+  products: boolean,
+  geometry: GridGeometry = CatalogGeometry,
+): number {
+  return cellSide(big, geometry) + (products ? productTextHeight : 0) + 2 * geometry.cellMargin;
+}
+
+/** Height of a wide window's grid row: two rows of small cells. */
+export function wideRowHeight(products: boolean, geometry: GridGeometry): number {
+  return 2 * gridRowHeight(false, products, geometry);
 }

@@ -13,11 +13,13 @@ import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { AppHelpers } from '../../data/AppHelpers';
+import { usePageLayout } from '../../navigation/PageLayout';
 import { StatusBarStyle, type BarStyle } from '../../navigation/StatusBarStyle';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { ParallaxImageView } from '../catalog/ParallaxImageView';
+import { besideLayout, PictureBeside } from '../catalog/PictureBeside';
 import { Picture } from '../catalog/Picture';
 import { AddressLink } from './AddressLink';
 import { aboutContactLinks, aboutParagraphs, socialButtons } from './aboutLinks';
@@ -57,6 +59,20 @@ export function AboutScreen() {
     statusBar.style = aboutStatusBarStyle(event.nativeEvent.contentOffset.y);
     StatusBarStyle.setStyle(statusBar.style);
   }, []);
+  const beside = besideLayout(usePageLayout());
+  if (beside) {
+    return (
+      <PictureBeside
+        beside={beside}
+        picture={IMAGES.ABOUT_CUSTOMER_PORTRAIT}
+        fit="cover"
+        onScroll={onScroll}
+        testID="aboutScreen"
+      >
+        <AboutContent />
+      </PictureBeside>
+    );
+  }
   return (
     <ParallaxImageView
       testID="aboutScreen"

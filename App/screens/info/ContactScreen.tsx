@@ -5,6 +5,7 @@ import { Settings } from '../../config/Settings';
 import type { ContactEntry } from '../../config/types';
 import { AppHelpers } from '../../data/AppHelpers';
 import { openableAddress } from '../../data/LinkHelpers';
+import { READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
 import { useAppSelector } from '../../state/hooks';
 import { Picture } from '../catalog/Picture';
 import { TextScale } from '../../platform/TextScale';
@@ -26,11 +27,12 @@ export function ContactScreen() {
   const { contactUsTitle, contactUsMessage, merchantImage } = storeInfo ?? {};
   const hasPortrait = merchantImage !== undefined && merchantImage !== null && merchantImage !== '';
   const contacts = (storeInfo?.contacts ?? []).filter((entry) => !AppHelpers.isEmpty(entry?.url));
+  const { wide } = usePageLayout();
   return (
     <ScrollView
       testID="contactScreen"
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, wide && styles.readable]}
       showsVerticalScrollIndicator={false}
     >
       <View
@@ -112,6 +114,7 @@ const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 48 },
+  readable: { width: '100%', maxWidth: READABLE_MAX, alignSelf: 'center' },
   message: {
     marginHorizontal: 16,
     paddingTop: 24,

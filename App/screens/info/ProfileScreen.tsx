@@ -6,6 +6,7 @@ import { Settings } from '../../config/Settings';
 import { trimEdge } from '../../data/FormatHelpers';
 import { NavigationBar } from '../../navigation/NavigationBar';
 import { ScreenScale } from '../../navigation/ScreenScale';
+import { READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
 import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
 import { setProfile, type Profile } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -25,18 +26,26 @@ export function ProfileScreen() {
     (key: string, text: string) => dispatch(setProfile({ ...profile, [key]: text })),
     [dispatch, profile],
   );
+  const { window, wide } = usePageLayout();
+  // A wide window keeps the form to a readable width, in the middle.
+  const width = wide ? Math.min(READABLE_MAX, window.width) : window.width;
   return (
-    <View style={styles.page} testID="profileScreen">
+    <View style={[styles.page, { height: window.height }]} testID="profileScreen">
       <NavigationBar title={MESSAGES.PROFILE_TITLE} testID="profileScreen.navigationBar" />
       <View style={styles.rule} />
       <SavedLink testID="profileScreen.saved" />
-      <KeyboardAwareScrollView needResetKeyboardSpace style={styles.scroll}>
+      <KeyboardAwareScrollView
+        needResetKeyboardSpace
+        style={styles.scroll}
+        contentContainerStyle={wide ? styles.centred : undefined}
+      >
         {PROFILE_FIELDS.map((field) => (
           <ProfileInput
             key={field.key}
             field={field}
             value={profile?.[field.key]}
             onStore={store}
+            width={width}
           />
         ))}
       </KeyboardAwareScrollView>
@@ -48,9 +57,10 @@ type InputProps = {
   field: ProfileField;
   value: Profile[string];
   onStore: (key: string, text: string) => void;
+  width: number;
 };
 
-function ProfileInput({ field, value, onStore }: InputProps) {
+function ProfileInput({ field, value, onStore, width }: InputProps) {
   const text = typeof value === 'string' ? value : '';
   const label = MESSAGES[field.placeholderKey];
   const storeTrimmed = () => {
@@ -67,7 +77,7 @@ function ProfileInput({ field, value, onStore }: InputProps) {
     if (redrawn) setDrawn((count) => count + 1);
   };
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { width }]}>
       {/* A filled input keeps its name visible above the text. */}
       {text ? (
         <Text style={styles.label} accessible={false} testID={`profile.${field.key}.label`}>
@@ -101,12 +111,12 @@ function ProfileInput({ field, value, onStore }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { height: ScreenScale.WINDOW_SIZE.height, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
+  centred: { alignItems: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
   scroll: { flex: 1, backgroundColor: colors.formBackground },
   row: {
     height: 47,
-    width: ScreenScale.WINDOW_SIZE.width,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldLine,

@@ -12,6 +12,8 @@ import { hasInBag } from './ProductDetailsRules';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText } from '../../platform/textLines';
 import { colors } from '../../config/theme';
+import { hoverStyles } from '../../navigation/hoverStyles';
+import type { PressState } from '../../platform/types';
 
 type Props = { outOfStock: boolean; onAdd: () => void };
 
@@ -110,9 +112,10 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
       role="button"
       accessibilityLabel={label}
       onPress={press}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PressState) => [
         styles.button,
         { backgroundColor: Settings.MAIN_COLOR },
+        hovered && hoverStyles.lift,
         pressed && styles.pressed,
       ]}
     >

@@ -6,7 +6,7 @@ import type { OptionValue, Product, SelectedOptions, StoreProfile } from '../../
 import { formatPrice } from '../../data/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
-import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
+import { ReadableScrollView } from '../../navigation/ReadableScrollView';
 import { CartStore } from '../bag/CartStore';
 import { ProductThumb } from '../bag/ProductThumb';
 import { calculateSubtotal, isRequiredOption } from './OptionHelpers';
@@ -263,7 +263,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
           testID="optionsScreen.bar"
           takesFocus
         />
-        <KeyboardAwareScrollView
+        <ReadableScrollView
           needResetKeyboardSpace={false}
           showsVerticalScrollIndicator={false}
           testID="optionsScreen.scroll"
@@ -326,7 +326,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
               </Text>
             ) : null}
           </View>
-        </KeyboardAwareScrollView>
+        </ReadableScrollView>
       </View>
     );
   }

@@ -15,6 +15,7 @@ import type { Product, SelectedOptions, StoreProfile } from '../../config/types'
 import { formatPrice } from '../../data/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { SharedImages } from '../../images/SharedImages';
+import { usePageLayout } from '../../navigation/PageLayout';
 import { usePageName } from '../../navigation/PageNames';
 import { usePageTitleFocus } from '../../navigation/usePageTitleFocus';
 import { AlertDialog } from '../../platform/AlertDialog';
@@ -25,6 +26,7 @@ import { CartActions } from '../bag/CartActions';
 import { CartStore } from '../bag/CartStore';
 import { ParallaxImageView } from '../catalog/ParallaxImageView';
 import { SaveHeart } from '../catalog/SaveHeart';
+import { besideLayout, PictureBeside, type Beside } from '../catalog/PictureBeside';
 import { AddToBagButton } from './AddToBagButton';
 import { AnimatedBackButton } from './AnimatedBackButton';
 import { GalleryHeader } from './GalleryHeader';
@@ -105,6 +107,10 @@ export function ProductDetailsScreen() {
   };
 
   const price = formatPrice(getPriceWithDefaultOption(product), store.formatsAndUnits);
+  const layout = usePageLayout();
+  const beside = besideLayout(layout);
+  // Beside the details the picture never scrolls away: the buttons over it stay.
+  const buttonsWidth = beside ? Number.POSITIVE_INFINITY : layout.window.width;
   return (
     <View style={styles.page} testID="productDetailsScreen">
       <ProductPage
@@ -114,9 +120,21 @@ export function ProductDetailsScreen() {
         outOfStock={outOfStock}
         onAdd={addToBag}
         onScroll={onScroll}
+        beside={beside}
       />
-      <AnimatedBackButton offset={offset} onPress={goBack} />
-      <ShareButton product={product} offset={offset} />
+      <View
+        style={[
+          styles.buttons,
+          beside && {
+            left: Math.max(0, beside.inset - 48),
+            right: Math.max(0, beside.inset - 12),
+          },
+        ]}
+        pointerEvents="box-none"
+      >
+        <AnimatedBackButton offset={offset} onPress={goBack} width={buttonsWidth} />
+        <ShareButton product={product} offset={offset} width={buttonsWidth} />
+      </View>
     </View>
   );
 }
@@ -128,6 +146,7 @@ type PageProps = {
   outOfStock: boolean;
   onAdd: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  beside: Beside | null;
 };
 
 // Lets the title take focus from code without becoming a stop of the Tab key.
@@ -141,6 +160,7 @@ const ProductPage = React.memo(function ProductPage({
   outOfStock,
   onAdd,
   onScroll,
+  beside,
 }: PageProps) {
   const title = usePageTitleFocus<Text>();
   usePageName(product.name);
@@ -158,15 +178,9 @@ const ProductPage = React.memo(function ProductPage({
       ) : null,
     [first, product.name, shift],
   );
-  return (
-    <ParallaxImageView
-      testID="productParallax"
-      backgroundSource={product.imageUrl || SharedImages.NO_IMAGE}
-      morePictures={more}
-      pictureShift={shift}
-      renderHeader={renderHeader}
-      onScroll={onScroll}
-    >
+  const picture = product.imageUrl || SharedImages.NO_IMAGE;
+  const details = (
+    <>
       <View style={styles.block}>
         <Text style={styles.price} testID="productDetails.price">
           {price}
@@ -201,12 +215,33 @@ const ProductPage = React.memo(function ProductPage({
           <ProductDescriptionView description={product.description} />
         </View>
       </View>
+    </>
+  );
+  if (beside) {
+    return (
+      <PictureBeside beside={beside} picture={picture} onScroll={onScroll} testID="productParallax">
+        {details}
+      </PictureBeside>
+    );
+  }
+  return (
+    <ParallaxImageView
+      testID="productParallax"
+      backgroundSource={picture}
+      morePictures={more}
+      pictureShift={shift}
+      renderHeader={renderHeader}
+      onScroll={onScroll}
+    >
+      {details}
     </ParallaxImageView>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  // Over the page's top, the buttons at its ends; a wide window's at the ends of its content.
+  buttons: { position: 'absolute', top: 0, left: 0, right: 0 },
   block: { backgroundColor: colors.white, paddingHorizontal: 15, paddingTop: 16 },
   price: {
     fontSize: TextScale.size(24),

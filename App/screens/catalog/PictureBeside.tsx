@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { Picture as PictureSource } from '../../config/types';
+import { READABLE_MAX, WIDE_CONTENT_MAX, type PageLayout } from '../../navigation/PageLayout';
+import { ParallaxImageView } from './ParallaxImageView';
+import { Picture } from './Picture';
+
+/** In a wide window: the picture's side and the text's width, side by side, centred. */
+export type Beside = { picture: number; details: number; inset: number };
+
+const GAP = 40;
+
+/** Where a page's picture and its text go in a wide window; none on a phone. */
+export function besideLayout(layout: PageLayout): Beside | null {
+  if (!layout.wide) return null;
+  const width = Math.min(layout.contentWidth, WIDE_CONTENT_MAX) - 2 * GAP;
+  const details = Math.min(READABLE_MAX, Math.round(width * 0.45));
+  const picture = Math.max(0, Math.min(width - details - GAP, layout.window.height - 2 * GAP - 48));
+  const inset = Math.max(0, (layout.window.width - picture - details - GAP) / 2);
+  return { picture, details, inset };
+}
+
+type Props = {
+  beside: Beside;
+  picture: PictureSource;
+  /** Cover for a picture that is a scene (a portrait); the whole picture for a product's. */
+  fit?: 'contain' | 'cover';
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID: string;
+  children: React.ReactNode;
+};
+
+/**
+ * A page's header picture beside its text, as a wide window shows it: the picture stays where it
+ * is and the text, kept to a readable width, scrolls beside it.
+ */
+export function PictureBeside({
+  beside,
+  picture,
+  fit = 'contain',
+  onScroll,
+  testID,
+  children,
+}: Props) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: beside.inset }]} testID={`${testID}.beside`}>
+      <Picture
+        source={picture}
+        fit={fit}
+        style={[styles.picture, { width: beside.picture, height: beside.picture }]}
+        testID={`${testID}.picture`}
+      />
+      <ParallaxImageView
+        testID={testID}
+        onScroll={onScroll}
+        style={[styles.text, { width: beside.details, flexBasis: beside.details }]}
+      >
+        {children}
+      </ParallaxImageView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', paddingTop: GAP, backgroundColor: '#ffffff' },
+  picture: { borderRadius: 8 },
+  // Its own width, not a share of the row's.
+  text: { flexGrow: 0, flexShrink: 0, marginLeft: GAP },
+});
