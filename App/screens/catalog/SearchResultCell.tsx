@@ -7,7 +7,7 @@ import type { SearchResultItem } from '../../state/SearchStore';
 import { isOutOfStock } from '../product/ProductDetailsRules';
 import { hoverStyles } from '../../navigation/hoverStyles';
 import type { PressState } from '../../platform/types';
-import { cellSide, ProductTextGeometry as T } from './catalogGeometry';
+import { cellSide } from './catalogGeometry';
 import { Picture } from './Picture';
 import { ProductName, productCellStyles, productPictures, stockText } from './ProductCell';
 import { SearchActions } from './SearchActions';
