@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,11 +11,18 @@ import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
 import { AppWindow } from '../platform/AppWindow';
 import { PageHistory } from '../platform/PageHistory';
+import { preloadPartsWhenIdle } from '../platform/lazyPart';
 import { Settings } from '../config/Settings';
 import { isHealthAddress } from '../navigation/pageAddress';
-import { HealthScreen } from '../screens/info/HealthScreen';
+import { lazyPage } from '../navigation/lazyPage';
 import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
+
+// The shop owner's page, drawn on its address only.
+const HealthScreen = lazyPage(
+  () => import('../screens/info/HealthScreen').then((m) => m.HealthScreen),
+  'HealthScreen',
+);
 
 /** The name the application is registered under with the platform. */
 export const APP_NAME = 'Tessel';
@@ -34,6 +41,8 @@ function boot() {
 /** The root screen: reports the start, boots the application state once and shows the router. */
 export default function AppRoot() {
   const [state] = useState(boot);
+  // The parts loaded on first need follow once the first frame is up, one per idle moment.
+  useEffect(preloadPartsWhenIdle, []);
   // The shop owner's health page: a build setting opens it, and on the web its hidden address.
   const [health, setHealth] = useState(
     () => Settings.HEALTH_PAGE === true || isHealthAddress(PageHistory.shownAddress()),

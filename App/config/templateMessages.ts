@@ -190,4 +190,9 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   HEALTH_SYNC_NOW: 'Synchronise now',
   HEALTH_SYNCING: 'Synchronising…',
   HEALTH_OPEN_SHOP: 'Open the shop',
+
+  // A page whose part of the app is still on its way
+  PAGE_LOADING: 'Loading page',
+  PAGE_LOAD_FAILED: 'This page could not be loaded.',
+  PAGE_LOAD_AGAIN: 'Try again',
 });

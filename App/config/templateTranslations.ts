@@ -147,5 +147,8 @@ export const TEMPLATE_TRANSLATIONS: Readonly<Record<string, Readonly<Partial<Mes
     HEALTH_SYNC_NOW: 'Jetzt synchronisieren',
     HEALTH_SYNCING: 'Wird synchronisiert …',
     HEALTH_OPEN_SHOP: 'Zum Geschäft',
+    PAGE_LOADING: 'Seite wird geladen',
+    PAGE_LOAD_FAILED: 'Diese Seite konnte nicht geladen werden.',
+    PAGE_LOAD_AGAIN: 'Erneut versuchen',
   },
 };

@@ -1,10 +1,7 @@
-import { CatalogOptionsScreen } from '../screens/product/CatalogOptionsScreen';
-import { ProductDetailsScreen } from '../screens/product/ProductDetailsScreen';
 import { SaveBarState } from '../screens/product/SaveBarState';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
 import { CategoryScreen } from '../screens/catalog/CategoryScreen';
 import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
-import { SearchScreen } from '../screens/catalog/SearchScreen';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -14,6 +11,21 @@ import {
   type StackRecord,
   type StackRoute,
 } from './PageStackStore';
+import { lazyPage } from './lazyPage';
+
+// The first page draws the catalog; the pages opened from it load on first need.
+const ProductDetailsScreen = lazyPage(
+  () => import('../screens/product/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+  'ProductDetailsScreen',
+);
+const CatalogOptionsScreen = lazyPage(
+  () => import('../screens/product/CatalogOptionsScreen').then((m) => m.CatalogOptionsScreen),
+  'CatalogOptionsScreen',
+);
+const SearchScreen = lazyPage(
+  () => import('../screens/catalog/SearchScreen').then((m) => m.SearchScreen),
+  'SearchScreen',
+);
 
 export const CATALOG_ROUTES: readonly StackRoute[] = [
   { id: EventNames.OPEN_CATALOG, view: CatalogScreen, index: 0 },

@@ -10,6 +10,7 @@ import { CartStore } from '../screens/bag/CartStore';
 import { createStateContainer } from './ApplicationState';
 import { Dispatcher, EventDispatcher } from './EventDispatcher';
 import { SearchStoreModel } from './SearchStore';
+import { eventually } from '../../testing/eventually';
 
 // The search following the catalog of the data manager, synchronised with the local store service.
 
@@ -50,6 +51,7 @@ beforeEach(async () => {
   search = new SearchStoreModel({
     dispatcher: events,
     dataManager: () => manager,
+    searchIndex: CatalogSearchIndex,
     runWhenIdle: (task) => {
       idle.push(task);
       return () => {
@@ -86,6 +88,29 @@ test('the index is built when the UI is idle after a catalog was applied, and re
   });
   // A product only in an excluded category (the gift cards) is not in the catalog, nor found.
   expect(found('gift card')).toEqual([]);
+});
+
+test('without the index at hand it is loaded on first need, and a search typed meanwhile gets its results then', async () => {
+  const lazy = new SearchStoreModel({
+    dispatcher: events,
+    dataManager: () => manager,
+    runWhenIdle: (task) => {
+      idle.push(task);
+      return () => undefined;
+    },
+  });
+  lazy.start();
+  await manager.loadData(velomark.id, velomark.token);
+  const changes = jest.fn();
+  lazy.bind('change', changes);
+  lazy.setQuery('brake pads');
+  const names = () => lazy.getResults().items.map((item) => item.product.name);
+  await eventually(() => names().includes('Hydraulic Disc Brake Pads (pair)'), {
+    what: 'the results once the index has loaded',
+  });
+  expect(lazy.isReady()).toBe(true);
+  expect(lazy.indexSize()).toBeGreaterThan(0);
+  expect(changes).toHaveBeenCalled();
 });
 
 test('a partial synchronisation updates the index with the added, renamed and deleted products', async () => {

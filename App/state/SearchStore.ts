@@ -1,9 +1,10 @@
 import type { Id, Product } from '../config/types';
 import type { AppliedCatalog, CatalogDataManager } from '../data/CatalogDataManager';
-import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
+import type { CatalogSearchIndex } from '../data/CatalogSearchIndex';
 import { logError } from '../data/ErrorLog';
 import { formatPrice } from '../data/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
+import { lazyPart } from '../platform/lazyPart';
 import { runWhenIdle as scheduleWhenIdle } from '../platform/runWhenIdle';
 import type { RunWhenIdle } from '../platform/types';
 import { getPriceWithDefaultOption } from '../screens/product/OptionHelpers';
@@ -35,7 +36,14 @@ export interface SearchStoreDependencies {
   dispatcher?: Dispatcher;
   dataManager?: () => CatalogDataManager;
   runWhenIdle?: RunWhenIdle;
+  /** The index (MiniSearch behind it); loaded on first need when not given. */
+  searchIndex?: typeof CatalogSearchIndex;
 }
+
+// MiniSearch and the index are no part of the first page: they load with the first indexing.
+const searchIndexPart = lazyPart(() =>
+  import('../data/CatalogSearchIndex').then((m) => m.CatalogSearchIndex),
+);
 
 /** What the index was last brought up to. */
 interface Indexed {
@@ -61,7 +69,9 @@ export class SearchStoreModel {
   private readonly dispatcher: Dispatcher;
   private readonly dataManager: () => CatalogDataManager;
   private readonly runWhenIdle: RunWhenIdle;
-  private index = new CatalogSearchIndex();
+  private readonly givenIndex: typeof CatalogSearchIndex | undefined;
+  private index: CatalogSearchIndex | undefined;
+  private loadingIndex = false;
   private indexed: Indexed | undefined;
   private stale = true;
   private cancelScheduled: (() => void) | undefined;
@@ -76,6 +86,7 @@ export class SearchStoreModel {
     this.dispatcher = dependencies.dispatcher ?? EventDispatcher;
     this.dataManager = dependencies.dataManager ?? getDataManager;
     this.runWhenIdle = dependencies.runWhenIdle ?? scheduleWhenIdle;
+    this.givenIndex = dependencies.searchIndex;
   }
 
   /** Follows the catalog from now on (once per process). */
@@ -101,7 +112,7 @@ export class SearchStoreModel {
 
   /** The number of products the index holds. */
   indexSize(): number {
-    return this.index.size;
+    return this.index?.size ?? 0;
   }
 
   getQuery(): string {
@@ -133,7 +144,7 @@ export class SearchStoreModel {
     const shown = this.shownIds(manager);
     const items: SearchResultItem[] = [];
     let total = 0;
-    for (const hit of this.index.search(query)) {
+    for (const hit of this.index?.search(query) ?? []) {
       const product = shown.has(hit.id) ? manager.getProductById(hit.id) : undefined;
       if (!product) continue;
       const inStock = product.inStock === true;
@@ -155,12 +166,15 @@ export class SearchStoreModel {
     this.cancelScheduled?.();
     this.cancelScheduled = undefined;
     if (!this.stale) return;
+    const Index = this.givenIndex ?? searchIndexPart.loaded();
+    // Until the index's code is here the search finds nothing; it comes up to date then.
+    if (!Index) return this.loadIndex();
     const catalog = this.dataManager().getAppliedCatalog();
     const was = this.indexed;
-    if (!was || String(was.storeId) !== String(catalog.storeId)) {
-      this.build(catalog);
+    if (!was || !this.index || String(was.storeId) !== String(catalog.storeId)) {
+      this.build(Index, catalog);
     } else if (was.heldCount !== catalog.heldCount) {
-      this.build(catalog);
+      this.build(Index, catalog);
     } else if (was.products === catalog.products) {
       // The very list the index was made of.
     } else if (canUpdate(was, catalog)) {
@@ -170,7 +184,7 @@ export class SearchStoreModel {
         catalog.syncReport!.changedProductIds!,
       );
     } else if (String(was.productsUpdated) !== String(catalog.productsUpdated)) {
-      this.build(catalog);
+      this.build(Index, catalog);
     }
     // Else the same store at the same products stamp: the service says nothing changed.
     this.indexed = {
@@ -205,8 +219,24 @@ export class SearchStoreModel {
     return ids;
   }
 
-  private build(catalog: AppliedCatalog): void {
-    const index = new CatalogSearchIndex();
+  private loadIndex(): void {
+    if (this.loadingIndex) return;
+    this.loadingIndex = true;
+    searchIndexPart.load().then(
+      () => {
+        this.loadingIndex = false;
+        this.refresh();
+      },
+      (error: unknown) => {
+        // Offline without the part stored: the next search or catalog asks again.
+        this.loadingIndex = false;
+        logError('Can not load the search. ', error);
+      },
+    );
+  }
+
+  private build(Index: typeof CatalogSearchIndex, catalog: AppliedCatalog): void {
+    const index = new Index();
     index.build(catalog.products, catalog.categories);
     this.index = index;
   }
