@@ -27,7 +27,7 @@ test('a page loads on first need behind a placeholder, and is drawn at once afte
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a load that fails says so and is tried again on the shopper\'s word', async () => {
+test("a load that fails says so and is tried again on the shopper's word", async () => {
   const load = jest
     .fn<Promise<typeof Page>, []>()
     .mockRejectedValueOnce(new Error('offline'))
