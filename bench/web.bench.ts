@@ -1,9 +1,9 @@
 // `npm run bench:web`: the browser app in Chromium at phone size, each run in a fresh browser
 // context against one static server that serves both the app and a blank react-native-web page
 // built by the same toolchain (bench/web-blank).
-//   - "first frame, built-in catalog": navigation to the first grid cell on show, drawn before the
-//     script (index.html's first frame) or by the app, with nothing stored and no store service (the
-//     built-in catalog), against navigation to the blank page's text;
+//   - "first frame, built-in catalog": navigation to the first contentful paint (index.html's
+//     pre-drawn frame, or what the app drew first), with nothing stored and no store service (the
+//     built-in catalog), against the blank page's first contentful paint (its text);
 //   - "first cell, built-in catalog": the same until a cell the app itself drew is on show (the app
 //     has taken over); both cases again with the CPU slowed four times (the blank page too);
 //   - "first cell, stored 10 000-product shop": after a full synchronisation of a generated shop of
@@ -109,8 +109,20 @@ async function shownAt(page: Page, selector: string): Promise<number> {
 }
 
 const ANY_CELL = '[data-testid^="categoryCell."], [data-testid^="productCell."]';
-// A cell of the frame index.html draws before the script, or one the app drew.
-const FIRST_FRAME_CELL = `[data-first-frame-cell], ${ANY_CELL}`;
+
+/**
+ * The page's first contentful paint, as the browser recorded it: the first frame of index.html, or
+ * the first text the app drew. Read from the paint timing, not polled, since a slowed page's script
+ * holds up polling long after the frame is on the screen.
+ */
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+    undefined,
+    { timeout: 60000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
 // Cells of the generated shop: its ids begin with the store's id.
 const GENERATED_CELL = `[data-testid^="categoryCell.${STORE_ID}"], [data-testid^="productCell.${STORE_ID}"]`;
 
@@ -206,31 +218,33 @@ async function main() {
       const frame: number[] = [];
       const cell: number[] = [];
       const blank: number[] = [];
+      const blankPaint: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         {
           const { context, page } = await fresh(browser, slowdown);
           await page.goto(site.url, { waitUntil: 'commit' });
-          const [drawn, taken] = await Promise.all([
-            shownAt(page, FIRST_FRAME_CELL),
-            shownAt(page, ANY_CELL),
-          ]);
-          frame.push(drawn);
-          cell.push(taken);
+          cell.push(await shownAt(page, ANY_CELL));
+          frame.push(await firstPaint(page));
           await context.close();
         }
         const { context, page } = await fresh(browser, slowdown);
         await page.goto(`${site.url}/blank/index.html`, { waitUntil: 'commit' });
         blank.push(await shownAt(page, '[data-testid="blank"]'));
+        blankPaint.push(await firstPaint(page));
         await context.close();
       }
       const suffix = slowdown > 1 ? `, ${slowdown}x CPU` : '';
       results.push(
-        { case: `first frame, built-in catalog${suffix}`, ratio: median(frame) / median(blank) },
+        {
+          case: `first frame, built-in catalog${suffix}`,
+          ratio: median(frame) / median(blankPaint),
+        },
         { case: `first cell, built-in catalog${suffix}`, ratio: median(cell) / median(blank) },
       );
       timings.push(
-        `built-in${suffix}: frame ${median(frame).toFixed(0)} ms, cell ${median(cell).toFixed(0)} ms` +
-          ` / blank ${median(blank).toFixed(0)} ms`,
+        `built-in${suffix}: first paint ${median(frame).toFixed(0)} ms / blank ` +
+          `${median(blankPaint).toFixed(0)} ms; cell ${median(cell).toFixed(0)} ms / blank text ` +
+          `${median(blank).toFixed(0)} ms`,
       );
     }
     console.log(timings.join('; '));
