@@ -50,7 +50,8 @@ async function withHeldScript(
 for (const width of [390, 412]) {
   test(`at ${width} px the catalog root is on show before the script runs, and the app takes it over with no shift`, async () => {
     await withHeldScript(width, async (page, release) => {
-      await page.goto(APP_URL, { waitUntil: 'domcontentloaded' });
+      // The held script holds up DOMContentLoaded: the page is on its way once it is committed.
+      await page.goto(APP_URL, { waitUntil: 'commit' });
       const frame = page.locator(FRAME);
       await frame.waitFor();
       // The shop's header and its tiles, from the build alone: nothing of the app has run.
@@ -87,7 +88,9 @@ test('a page other than the catalog root, and a window wider than a phone, get n
     [1440, '/'],
   ] as const) {
     await withHeldScript(width, async (page, release) => {
-      await page.goto(new URL(address, APP_URL).href, { waitUntil: 'domcontentloaded' });
+      await page.goto(new URL(address, APP_URL).href, { waitUntil: 'commit' });
+      // The root comes after the frame and its script in the page.
+      await page.locator('#root').waitFor({ state: 'attached' });
       assert.equal(await page.locator(FRAME).count(), 0, `${width} ${address}`);
       release();
     });

@@ -19,10 +19,7 @@ import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
 
 // The shop owner's page, drawn on its address only.
-const HealthScreen = lazyPage(
-  () => import('../screens/info/HealthScreen').then((m) => m.HealthScreen),
-  'HealthScreen',
-);
+const HealthScreen = lazyPage(() => import('../screens/info/HealthScreen'), 'HealthScreen');
 
 /** The name the application is registered under with the platform. */
 export const APP_NAME = 'Tessel';

@@ -10,16 +10,13 @@ import {
 } from './PageStackStore';
 import { lazyPage } from './lazyPage';
 
-const BagScreen = lazyPage(
-  () => import('../screens/bag/BagScreen').then((m) => m.BagScreen),
-  'BagScreen',
-);
+const BagScreen = lazyPage(() => import('../screens/bag/BagScreen'), 'BagScreen');
 const DetailedBagScreen = lazyPage(
-  () => import('../screens/bag/DetailedBagScreen').then((m) => m.DetailedBagScreen),
+  () => import('../screens/bag/DetailedBagScreen'),
   'DetailedBagScreen',
 );
 const CartItemOptionsScreen = lazyPage(
-  () => import('../screens/bag/CartItemOptionsScreen').then((m) => m.CartItemOptionsScreen),
+  () => import('../screens/bag/CartItemOptionsScreen'),
   'CartItemOptionsScreen',
 );
 

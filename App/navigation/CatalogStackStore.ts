@@ -15,17 +15,14 @@ import { lazyPage } from './lazyPage';
 
 // The first page draws the catalog; the pages opened from it load on first need.
 const ProductDetailsScreen = lazyPage(
-  () => import('../screens/product/ProductDetailsScreen').then((m) => m.ProductDetailsScreen),
+  () => import('../screens/product/ProductDetailsScreen'),
   'ProductDetailsScreen',
 );
 const CatalogOptionsScreen = lazyPage(
-  () => import('../screens/product/CatalogOptionsScreen').then((m) => m.CatalogOptionsScreen),
+  () => import('../screens/product/CatalogOptionsScreen'),
   'CatalogOptionsScreen',
 );
-const SearchScreen = lazyPage(
-  () => import('../screens/catalog/SearchScreen').then((m) => m.SearchScreen),
-  'SearchScreen',
-);
+const SearchScreen = lazyPage(() => import('../screens/catalog/SearchScreen'), 'SearchScreen');
 
 export const CATALOG_ROUTES: readonly StackRoute[] = [
   { id: EventNames.OPEN_CATALOG, view: CatalogScreen, index: 0 },

@@ -10,18 +10,9 @@ import { CatalogStackStore } from './CatalogStackStore';
 import { lazyPage } from './lazyPage';
 
 // The info pages are not on show at start: each loads on first need.
-const AboutScreen = lazyPage(
-  () => import('../screens/info/AboutScreen').then((m) => m.AboutScreen),
-  'AboutScreen',
-);
-const ContactScreen = lazyPage(
-  () => import('../screens/info/ContactScreen').then((m) => m.ContactScreen),
-  'ContactScreen',
-);
-const ProfileScreen = lazyPage(
-  () => import('../screens/info/ProfileScreen').then((m) => m.ProfileScreen),
-  'ProfileScreen',
-);
+const AboutScreen = lazyPage(() => import('../screens/info/AboutScreen'), 'AboutScreen');
+const ContactScreen = lazyPage(() => import('../screens/info/ContactScreen'), 'ContactScreen');
+const ProfileScreen = lazyPage(() => import('../screens/info/ProfileScreen'), 'ProfileScreen');
 
 const CHANGE = 'change';
 

@@ -9,16 +9,19 @@ import { lazyPart, type LazyPart } from '../platform/lazyPart';
 /** A page drawn from a part loaded on first need; `part` lets others ask for it early. */
 export type LazyPage<P extends object> = ComponentType<P> & { part: LazyPart<ComponentType<P>> };
 
+type PropsOf<T> = T extends ComponentType<infer P> ? (P extends object ? P : object) : object;
+
 /**
- * A page (or any view) whose module is loaded on first need: `lazyPage(() =>
- * import('./BagScreen').then((m) => m.BagScreen))`. Once loaded it is drawn at once; a shopper who
- * gets there first sees a quiet placeholder on the page's white until it is.
+ * A page (or any view) whose module is loaded on first need, named by the export that holds it:
+ * `lazyPage(() => import('./BagScreen'), 'BagScreen')`. Once loaded it is drawn at once; a shopper
+ * who gets there first sees a quiet placeholder on the page's white until it is.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  name: string,
-): LazyPage<P> {
-  const part = lazyPart(load);
+export function lazyPage<M extends { [key in K]: unknown }, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  const part = lazyPart(() => load().then((module) => module[name] as unknown as ComponentType<P>));
   function Lazy(props: P) {
     const [Page, setPage] = useState(() => part.loaded());
     const [failed, setFailed] = useState(false);
