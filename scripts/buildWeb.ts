@@ -46,6 +46,9 @@ export async function finishWebApp(
   // The app registers the service worker only where a build says it has one.
   const tags =
     `${headTags}<meta name="tessel-service-worker" content="/${SERVICE_WORKER}">` +
+    // The page's margin is gone from the first paint, not only once the script's styles come:
+    // else the whole page moves by it then.
+    '<style>body{margin:0}</style>' +
     // The catalog's first requests go to the store service: its connection is opened at once.
     (serverUrl ? `<link rel="preconnect" href="${new URL(serverUrl).origin}" crossorigin>` : '') +
     // Opens the storage while the bundle loads (earlyStorage).
