@@ -21,9 +21,12 @@ const WIDTHS = [360, 400] as const;
 const CHECK_WIDTH = 390;
 const HEIGHT = 844;
 const FRAME_ID = 'tessel-first-frame';
-/** What the app shows once it has drawn the catalog root itself. */
-const APP_DRAWN =
+/** What the app shows once it has drawn the catalog root itself: its cells, */
+const CELLS =
   '[data-testid^="categoryCell."], [data-testid^="productCell."], [data-testid="catalogLoading"]';
+/** or, in a build without a built-in catalog, the welcome header alone until the first answer. */
+const HEADER = '[data-testid="storeHeader.name"]';
+const APP_DRAWN = `${CELLS}, ${HEADER}`;
 /** The longest the frame stays once the app has drawn, while its pictures come. */
 const PICTURE_WAIT_MS = 1000;
 /** The longest the frame stays at all, whatever the app does. */
@@ -31,10 +34,17 @@ const LONGEST_MS = 10000;
 
 interface Capture {
   html: string;
+  /** What the app has drawn of the root when the frame is taken: the frame gives way to it. */
+  drawn: string;
+  /**
+   * The store menu is open over the page: a multi-store build's first start, while a later one opens
+   * on the store chosen then; its first screen depends on what the device holds, and gets no frame.
+   */
+  menuOpen: boolean;
 }
 
 /** Runs in the page: the app's root as HTML with every style inline, without what is not shown. */
-function captureInPage(drawnSelector: string): Capture {
+function captureInPage([cellsSelector, headerSelector]: [string, string]): Capture {
   const rules = new Map<string, { order: number; text: string }>();
   let order = 0;
   for (const sheet of Array.from(document.styleSheets)) {
@@ -57,7 +67,7 @@ function captureInPage(drawnSelector: string): Capture {
   const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
   // Only plain boxes, texts and pictures: nothing of the frame can be pressed, typed in or run.
   const TAGS: Record<string, string> = { img: 'img', span: 'span', p: 'span', h1: 'span' };
-  const cells = new Set(Array.from(document.querySelectorAll(drawnSelector)));
+  const cells = new Set(Array.from(document.querySelectorAll(cellsSelector)));
   const write = (node: Node): string => {
     if (node.nodeType === Node.TEXT_NODE) return escapeText(node.textContent ?? '');
     if (!(node instanceof HTMLElement)) return '';
@@ -95,7 +105,11 @@ function captureInPage(drawnSelector: string): Capture {
     return `<${tag}${attributes}>${inner}</${tag}>`;
   };
   const root = document.getElementById('root');
-  return { html: root ? Array.from(root.childNodes).map(write).join('') : '' };
+  return {
+    html: root ? Array.from(root.childNodes).map(write).join('') : '',
+    drawn: cells.size > 0 ? cellsSelector : headerSelector,
+    menuOpen: !!document.querySelector('[data-testid="sideMenu.main"][aria-hidden="true"]'),
+  };
 }
 
 async function captureAt(browser: Browser, url: string, width: number): Promise<Capture> {
@@ -130,7 +144,7 @@ async function captureAt(browser: Browser, url: string, width: number): Promise<
       last = now;
       await page.waitForTimeout(400);
     }
-    return await page.evaluate(captureInPage, APP_DRAWN);
+    return await page.evaluate(captureInPage, [CELLS, HEADER] as [string, string]);
   } finally {
     await context.close();
   }
@@ -182,14 +196,14 @@ const roundLengths = (html: string) =>
  * The frame and the small script that shows it only where it fits (the catalog's root in the band
  * of widths it was drawn for) and removes it once the app has drawn the root with its pictures.
  */
-export function frameMarkup(html: string): string {
+export function frameMarkup(html: string, drawn: string): string {
   const script = `(function(){var f=document.getElementById(${JSON.stringify(FRAME_ID)});if(!f)return;
 var w=Math.min(window.innerWidth,${PHONE_COLUMN_WIDTH});
 if(location.pathname!=="/"||w<${BAND.min}||w>${BAND.max}){f.parentNode.removeChild(f);return}
 var start=Date.now(),drawnAt=0;
 function gone(){if(f.parentNode)f.parentNode.removeChild(f)}
 function tick(){var root=document.getElementById("root"),shown=false,ready=true;
-var found=root?root.querySelectorAll(${JSON.stringify(APP_DRAWN)}):[];
+var found=root?root.querySelectorAll(${JSON.stringify(drawn)}):[];
 for(var i=0;i<found.length;i++){var box=found[i].getBoundingClientRect();
 if(box.height>0&&box.top<window.innerHeight&&box.bottom>0){shown=true;
 var pictures=found[i].getElementsByTagName("img");for(var j=0;j<pictures.length;j++)if(!pictures[j].complete)ready=false}}
@@ -228,8 +242,12 @@ export async function writeFirstFrame(outDir: string, quiet = false): Promise<bo
     const [narrow, wide, check] = await Promise.all(
       [...WIDTHS, CHECK_WIDTH].map((width) => captureAt(browser, `${site.url}/`, width)),
     );
+    if (narrow.menuOpen) {
+      say('The store menu opens at start: the web build has no pre-drawn first frame.');
+      return false;
+    }
     const html = interpolate(narrow.html, wide.html, WIDTHS);
-    if (html === null) {
+    if (html === null || narrow.drawn !== wide.drawn) {
       say('The first frame differs between widths: the web build has no pre-drawn first frame.');
       return false;
     }
@@ -244,7 +262,7 @@ export async function writeFirstFrame(outDir: string, quiet = false): Promise<bo
       say('index.html has no empty root: the web build has no pre-drawn first frame.');
       return false;
     }
-    fs.writeFileSync(index, page.replace(root, `${frameMarkup(html)}${root}`));
+    fs.writeFileSync(index, page.replace(root, `${frameMarkup(html, narrow.drawn)}${root}`));
     return true;
   } finally {
     await browser.close();
