@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,7 +11,6 @@ import { Analytics } from '../platform/Analytics';
 import { AppFrame } from '../platform/AppFrame';
 import { AppWindow } from '../platform/AppWindow';
 import { PageHistory } from '../platform/PageHistory';
-import { preloadPartsWhenIdle } from '../platform/lazyPart';
 import { Settings } from '../config/Settings';
 import { isHealthAddress } from '../navigation/pageAddress';
 import { lazyPage } from '../navigation/lazyPage';
@@ -38,8 +37,6 @@ function boot() {
 /** The root screen: reports the start, boots the application state once and shows the router. */
 export default function AppRoot() {
   const [state] = useState(boot);
-  // The parts loaded on first need follow once the first frame is up, one per idle moment.
-  useEffect(preloadPartsWhenIdle, []);
   // The shop owner's health page: a build setting opens it, and on the web its hidden address.
   const [health, setHealth] = useState(
     () => Settings.HEALTH_PAGE === true || isHealthAddress(PageHistory.shownAddress()),

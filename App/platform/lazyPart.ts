@@ -52,7 +52,7 @@ export function loadAllParts(): Promise<void> {
 
 /**
  * Loads every declared part, one per idle period, so that pages open at once later and a start
- * without network finds them stored. Called once the first frame is drawn.
+ * without network finds them stored. Called once the catalog's root has drawn.
  */
 export function preloadPartsWhenIdle(): void {
   if (preloading) return;
