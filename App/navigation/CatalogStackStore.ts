@@ -2,6 +2,9 @@ import { SaveBarState } from '../screens/product/SaveBarState';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
 import { CategoryScreen } from '../screens/catalog/CategoryScreen';
 import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
+// Drawn at once: letters typed on the catalog page go on in its field with no page in between.
+// MiniSearch and the index behind it load on first need (SearchStore).
+import { SearchScreen } from '../screens/catalog/SearchScreen';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -22,7 +25,6 @@ const CatalogOptionsScreen = lazyPage(
   () => import('../screens/product/CatalogOptionsScreen'),
   'CatalogOptionsScreen',
 );
-const SearchScreen = lazyPage(() => import('../screens/catalog/SearchScreen'), 'SearchScreen');
 
 export const CATALOG_ROUTES: readonly StackRoute[] = [
   { id: EventNames.OPEN_CATALOG, view: CatalogScreen, index: 0 },
