@@ -1,4 +1,10 @@
 const { shopIndex } = require('./scripts/shopBuild');
+const expoPreset = require('jest-expo/jest-preset');
+
+// Metro turns `import()` into its own loads of the bundle's parts; under Jest it becomes a require
+// that resolves later, as a part loaded on first need does.
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
 
 /** Units and components run under the React Native preset; store-service tests opt into the node environment. */
 module.exports = {
@@ -8,6 +14,16 @@ module.exports = {
     '^@testing-library/react-native$': '<rootDir>/jest/reactNativeTestingLibrary.js',
   },
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SCRIPTS]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+      },
+    ],
+  },
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -2,7 +2,8 @@
 // simulated) on the built app as `npm start` serves it, against the local store service: the
 // catalog's root, a category, a product with options, the search page, and the bag with 3 items.
 // Each page but the bag is a shopper's first visit (Lighthouse clears the origin's storage); the
-// bag is filled first and measured on that return visit. Results: bench/results/lighthouse.json.
+// bag is filled first and measured on that return visit. Each page is measured LIGHTHOUSE_RUNS times
+// (3 by default) and its scores and metrics are the medians. Results: bench/results/lighthouse.json.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,10 +16,12 @@ import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
 import { startStoreService } from '../store-service/src/server';
 import { CategoryIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { median } from './median';
 
 const STRADA = 61003101; // options of every kind
 const KIDS_HELMET = 61003111; // no options
 const root = path.resolve(__dirname, '..');
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS || 3));
 
 const PAGES: { name: string; path: string; keepStorage?: boolean }[] = [
   { name: 'catalog root', path: '/' },
@@ -62,6 +65,35 @@ async function fillBag(page: Page, url: string) {
   );
 }
 
+/** Medians of each score and metric over runs of one page; the audits any run was short of. */
+function medianResult(runs: Result[]): Result {
+  const middle = (pick: (run: Result) => number | null) => {
+    const values = runs.map(pick).filter((value): value is number => value !== null);
+    return values.length ? median(values) : null;
+  };
+  return {
+    page: runs[0].page,
+    scores: Object.fromEntries(
+      Object.keys(runs[0].scores).map((key) => [key, middle((run) => run.scores[key])]),
+    ),
+    metrics: Object.fromEntries(
+      Object.keys(runs[0].metrics).map((key) => [key, middle((run) => run.metrics[key])]),
+    ),
+    short: Object.fromEntries(
+      Object.keys(runs[0].short).map((key) => [
+        key,
+        [...new Set(runs.flatMap((run) => run.short[key]))],
+      ]),
+    ),
+    pictures: Object.fromEntries(
+      [...new Set(runs.flatMap((run) => Object.keys(run.pictures)))].map((id) => [
+        id,
+        [...new Set(runs.flatMap((run) => run.pictures[id] ?? []))].slice(0, 3),
+      ]),
+    ),
+  };
+}
+
 async function main() {
   const { default: lighthouse } = await import('lighthouse');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-lighthouse-data-'));
@@ -83,43 +115,47 @@ async function main() {
       for (const target of PAGES) {
         if (target.keepStorage)
           await fillBag(context.pages()[0] ?? (await context.newPage()), site.url);
-        const run = await lighthouse(
-          `${site.url}${target.path}`,
-          {
-            port,
-            output: 'json',
-            logLevel: 'error',
-            onlyCategories: Object.keys(TARGETS),
-            disableStorageReset: target.keepStorage === true,
-          },
-          // The mobile preset is Lighthouse's default.
-        );
-        if (!run) throw new Error(`Lighthouse gave no result for ${target.path}`);
-        const { categories, audits } = run.lhr;
-        results.push({
-          page: target.name,
-          scores: Object.fromEntries(
-            Object.keys(TARGETS).map((key) => [key, categories[key]?.score ?? null]),
-          ),
-          metrics: Object.fromEntries(
-            Object.entries(METRICS).map(([name, id]) => [name, audits[id]?.numericValue ?? null]),
-          ),
-          short: Object.fromEntries(
-            Object.keys(TARGETS).map((key) => [
-              key,
-              (categories[key]?.auditRefs ?? [])
-                .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-                .map((ref) => ref.id),
-            ]),
-          ),
-          pictures: Object.fromEntries(
-            PICTURE_AUDITS.filter((id) => (audits[id]?.score ?? 1) < 1).map((id) => {
-              const items = (audits[id]?.details as { items?: { url?: string }[] } | undefined)
-                ?.items;
-              return [id, (items ?? []).slice(0, 3).map((item) => String(item.url ?? ''))];
-            }),
-          ),
-        });
+        const runs: Result[] = [];
+        for (let n = 0; n < RUNS; n++) {
+          const run = await lighthouse(
+            `${site.url}${target.path}`,
+            {
+              port,
+              output: 'json',
+              logLevel: 'error',
+              onlyCategories: Object.keys(TARGETS),
+              disableStorageReset: target.keepStorage === true,
+            },
+            // The mobile preset is Lighthouse's default.
+          );
+          if (!run) throw new Error(`Lighthouse gave no result for ${target.path}`);
+          const { categories, audits } = run.lhr;
+          runs.push({
+            page: target.name,
+            scores: Object.fromEntries(
+              Object.keys(TARGETS).map((key) => [key, categories[key]?.score ?? null]),
+            ),
+            metrics: Object.fromEntries(
+              Object.entries(METRICS).map(([name, id]) => [name, audits[id]?.numericValue ?? null]),
+            ),
+            short: Object.fromEntries(
+              Object.keys(TARGETS).map((key) => [
+                key,
+                (categories[key]?.auditRefs ?? [])
+                  .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+                  .map((ref) => ref.id),
+              ]),
+            ),
+            pictures: Object.fromEntries(
+              PICTURE_AUDITS.filter((id) => (audits[id]?.score ?? 1) < 1).map((id) => {
+                const items = (audits[id]?.details as { items?: { url?: string }[] } | undefined)
+                  ?.items;
+                return [id, (items ?? []).slice(0, 3).map((item) => String(item.url ?? ''))];
+              }),
+            ),
+          });
+        }
+        results.push(medianResult(runs));
       }
     } finally {
       await context.close();

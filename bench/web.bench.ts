@@ -1,18 +1,21 @@
 // `npm run bench:web`: the browser app in Chromium at phone size, each run in a fresh browser
 // context against one static server that serves both the app and a blank react-native-web page
 // built by the same toolchain (bench/web-blank).
-//   - "first cell, built-in catalog": navigation to the first grid cell on show, with nothing
-//     stored and no store service (the built-in catalog), against navigation to the blank page's
-//     text.
+//   - "first frame, built-in catalog": navigation to the first contentful paint (index.html's
+//     pre-drawn frame, or what the app drew first), with nothing stored and no store service (the
+//     built-in catalog), against the blank page's first contentful paint (its text);
+//   - "first cell, built-in catalog": the same until a cell the app itself drew is on show (the app
+//     has taken over); both cases again with the CPU slowed four times (the blank page too);
 //   - "first cell, stored 10 000-product shop": after a full synchronisation of a generated shop of
 //     10 000 products, a reload until the first cell of that shop is on show, against reading and
 //     parsing the same stored entries from IndexedDB in the same page.
 //   - "first product picture, with gallery": a product page opened by its address until its header
 //     picture is drawn, the product carrying its gallery pictures, against the same page with the
 //     gallery taken away (the header as it is without one), in alternate runs.
-//     The same first cell against the blank page's first text plus reading the shop's stored root
-//     view alone; and, reloaded with the CPU slowed 4x, the longest task of the first 5 s.
-//   - the gzip size of the app's web bundle.
+//   - the stored shop's first cell against the blank page's first text plus reading the shop's
+//     stored root view alone; and, reloaded with the CPU slowed 4x, the longest task of the first 5 s.
+//   - the script the first page loads (the tags of index.html), Brotli and gzip, and all of the
+//     app's script (gzip), its parts loaded on first need included.
 // The catalog's root shows category tiles above the fold (its product cells come further down), so
 // the first cell on show is a tile in both catalogs. Results: bench/results/web.json.
 import { spawn } from 'node:child_process';
@@ -39,9 +42,14 @@ const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-bench-web');
 
 const TARGETS: Record<string, number> = {
+  'first frame, built-in catalog': 1,
   'first cell, built-in catalog': 1.5,
+  'first frame, built-in catalog, 4x CPU': 1,
+  'first cell, built-in catalog, 4x CPU': 1.5,
   'first cell, stored 10 000-product shop': 1.5,
   'first product picture, with gallery': 1.05,
+  'first page script brotli bytes': 200000,
+  'first page script gzip bytes': 200000,
   'bundle gzip bytes': 350000,
   'first cell, stored 10 000-product shop, against blank + root view read': 1.2,
   'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)': 200,
@@ -98,6 +106,22 @@ function bundleGzipBytes(dir: string): number {
     .reduce((sum, name) => sum + zlib.gzipSync(fs.readFileSync(path.join(js, name))).length, 0);
 }
 
+/** The compressed bytes of the scripts index.html itself loads. */
+function firstPageScriptBytes(dir: string): { br: number; gz: number } {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
+  return sources.reduce(
+    (sum, source) => {
+      const bytes = fs.readFileSync(path.join(dir, source));
+      return {
+        br: sum.br + zlib.brotliCompressSync(bytes).length,
+        gz: sum.gz + zlib.gzipSync(bytes, { level: 9 }).length,
+      };
+    },
+    { br: 0, gz: 0 },
+  );
+}
+
 /** Milliseconds from the navigation's start until an element of the selector is on show. */
 async function shownAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
@@ -117,12 +141,31 @@ async function shownAt(page: Page, selector: string): Promise<number> {
 }
 
 const ANY_CELL = '[data-testid^="categoryCell."], [data-testid^="productCell."]';
+
+/**
+ * The page's first contentful paint, as the browser recorded it: the first frame of index.html, or
+ * the first text the app drew. Read from the paint timing, not polled, since a slowed page's script
+ * holds up polling long after the frame is on the screen.
+ */
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+    undefined,
+    { timeout: 60000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
 // Cells of the generated shop: its ids begin with the store's id.
 const GENERATED_CELL = `[data-testid^="categoryCell.${STORE_ID}"], [data-testid^="productCell.${STORE_ID}"]`;
 
-async function fresh(browser: Browser) {
+async function fresh(browser: Browser, cpuSlowdown = 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page };
 }
 
 /**
@@ -247,21 +290,45 @@ async function main() {
   });
   const results: { case: string; ratio?: number; value?: number }[] = [];
   try {
-    // The built-in catalog: nothing stored, no service answering.
-    const app: number[] = [];
-    const blank: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      for (const [into, url, selector] of [
-        [app, site.url, ANY_CELL],
-        [blank, `${site.url}/blank/index.html`, '[data-testid="blank"]'],
-      ] as const) {
-        const { context, page } = await fresh(browser);
-        await page.goto(url, { waitUntil: 'commit' });
-        into.push(await shownAt(page, selector));
+    // The built-in catalog: nothing stored, no service answering; at full speed and at 4x CPU.
+    const timings: string[] = [];
+    // The blank page's first text at full speed, against which the stored shop is timed too.
+    let blankText: number[] = [];
+    for (const slowdown of [1, 4]) {
+      const frame: number[] = [];
+      const cell: number[] = [];
+      const blank: number[] = [];
+      const blankPaint: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        {
+          const { context, page } = await fresh(browser, slowdown);
+          await page.goto(site.url, { waitUntil: 'commit' });
+          cell.push(await shownAt(page, ANY_CELL));
+          frame.push(await firstPaint(page));
+          await context.close();
+        }
+        const { context, page } = await fresh(browser, slowdown);
+        await page.goto(`${site.url}/blank/index.html`, { waitUntil: 'commit' });
+        blank.push(await shownAt(page, '[data-testid="blank"]'));
+        blankPaint.push(await firstPaint(page));
         await context.close();
       }
+      if (slowdown === 1) blankText = blank;
+      const suffix = slowdown > 1 ? `, ${slowdown}x CPU` : '';
+      results.push(
+        {
+          case: `first frame, built-in catalog${suffix}`,
+          ratio: median(frame) / median(blankPaint),
+        },
+        { case: `first cell, built-in catalog${suffix}`, ratio: median(cell) / median(blank) },
+      );
+      timings.push(
+        `built-in${suffix}: first paint ${median(frame).toFixed(0)} ms / blank ` +
+          `${median(blankPaint).toFixed(0)} ms; cell ${median(cell).toFixed(0)} ms / blank text ` +
+          `${median(blank).toFixed(0)} ms`,
+      );
     }
-    results.push({ case: 'first cell, built-in catalog', ratio: median(app) / median(blank) });
+    console.log(timings.join('; '));
 
     // The demo shop first, then the generated shop, synchronised once per run and reloaded from
     // what was stored.
@@ -329,7 +396,7 @@ async function main() {
       });
       results.push({
         case: 'first cell, stored 10 000-product shop, against blank + root view read',
-        ratio: median(reload) / (median(blank) + median(rootRead)),
+        ratio: median(reload) / (median(blankText) + median(rootRead)),
       });
       results.push({
         case: 'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)',
@@ -340,8 +407,7 @@ async function main() {
         value: Math.round(median(longestAfterCell)),
       });
       console.log(
-        `built-in ${median(app).toFixed(0)} ms / blank ${median(blank).toFixed(0)} ms; ` +
-          `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms, ` +
+        `stored ${median(reload).toFixed(0)} ms / read ${median(read).toFixed(0)} ms, ` +
           `root view read ${median(rootRead).toFixed(1)} ms; ` +
           `longest task at 4x ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms, ` +
           `after the first cell ${longestAfterCell.map((ms) => ms.toFixed(0)).join(', ')} ms`,
@@ -350,7 +416,12 @@ async function main() {
       await service.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
-    results.push({ case: 'bundle gzip bytes', value: bundleGzipBytes(outDir) });
+    const first = firstPageScriptBytes(outDir);
+    results.push(
+      { case: 'first page script brotli bytes', value: first.br },
+      { case: 'first page script gzip bytes', value: first.gz },
+      { case: 'bundle gzip bytes', value: bundleGzipBytes(outDir) },
+    );
   } finally {
     await browser.close();
     await site.close();

@@ -141,6 +141,38 @@ test('offline after a first visit, a reload opens the stored catalog and bag wit
   });
 });
 
+test('offline after a first visit, every page opens: each part of the app loaded on first need comes from the stored build', async () => {
+  const STRADA = 61003101; // a product with options
+  const pages: [path: string, shown: string][] = [
+    [`/product/${KIDS_HELMET}`, 'productDetailsScreen'],
+    [`/product/${STRADA}/options`, 'optionsScreen'],
+    ['/search', 'searchScreen'],
+    ['/bag', 'bagScreen'],
+    ['/bag/details', 'detailedBagScreen'],
+    ['/about', 'aboutScreen'],
+    ['/talk', 'contactScreen'],
+    ['/profile', 'profileScreen'],
+  ];
+  await onFreshContext(browser(), '/', async ({ page, admin, setOffline }) => {
+    await controlled(page);
+    await synchronised(page);
+    const product = await admin.product(STORE_ID, KIDS_HELMET);
+    await storeBag(page, STORE_ID, [{ product, count: 1, selectedOptions: {} }]);
+    await setOffline(true);
+    // Each address is a start of its own, with nothing of the app loaded before it.
+    for (const [address, shown] of pages) {
+      await page.goto(new URL(address, APP_URL).href);
+      await onShow(page, shown).waitFor();
+      await pathIs(page, address);
+      assert.equal(await page.getByTestId('lazyPage.failed').count(), 0, address);
+    }
+    // The search finds products offline too: MiniSearch and the index came from the stored build.
+    await page.goto(new URL('/search', APP_URL).href);
+    await onShow(page, 'searchScreen.field').fill('helmet');
+    await onShow(page, `searchResult.${KIDS_HELMET}`).waitFor();
+  });
+});
+
 test('a new build is offered with "Reload to update" and put in place only on that press', async () => {
   // A build of its own on an origin of its own: the new build is written over it.
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-web-update-'));

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { earlyStorageScript } from '../App/platform/earlyStorage';
 import { writeManifest } from './buildWebManifest';
 import { compressBuild } from './compressBuild';
+import { writeFirstFrame } from './firstFrame';
 import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
 import { appServiceFromEnv, buildFolderName, localServiceUrl } from './serviceAddress';
 import { shopName } from './shopBuild';
@@ -31,8 +32,8 @@ export interface BuildOptions {
 
 /**
  * Makes the exported app an installable one that starts offline: the shop's manifest and icons,
- * the tags that name them in index.html, then the service worker over everything built, and the
- * compressed copies a host serves.
+ * the tags that name them in index.html, the catalog's first frame drawn into it, then the service
+ * worker over everything built, and the compressed copies a host serves.
  */
 export async function finishWebApp(
   outDir: string,
@@ -45,11 +46,16 @@ export async function finishWebApp(
   // The app registers the service worker only where a build says it has one.
   const tags =
     `${headTags}<meta name="tessel-service-worker" content="/${SERVICE_WORKER}">` +
+    // The page's margin is gone from the first paint, not only once the script's styles come:
+    // else the whole page moves by it then.
+    '<style>body{margin:0}</style>' +
     // The catalog's first requests go to the store service: its connection is opened at once.
     (serverUrl ? `<link rel="preconnect" href="${new URL(serverUrl).origin}" crossorigin>` : '') +
     // Opens the storage while the bundle loads (earlyStorage).
     `<script>${earlyStorageScript()}</script>`;
   fs.writeFileSync(index, html.replace('</head>', `${tags}</head>`));
+  // Drawn from the finished app, before the service worker takes index.html into its cache.
+  await writeFirstFrame(outDir);
   await writeServiceWorker(outDir);
   await compressBuild(outDir);
 }

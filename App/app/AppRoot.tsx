@@ -13,9 +13,12 @@ import { AppWindow } from '../platform/AppWindow';
 import { PageHistory } from '../platform/PageHistory';
 import { Settings } from '../config/Settings';
 import { isHealthAddress } from '../navigation/pageAddress';
-import { HealthScreen } from '../screens/info/HealthScreen';
+import { lazyPage } from '../navigation/lazyPage';
 import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
+
+// The shop owner's page, drawn on its address only.
+const HealthScreen = lazyPage(() => import('../screens/info/HealthScreen'), 'HealthScreen');
 
 /** The name the application is registered under with the platform. */
 export const APP_NAME = 'Tessel';

@@ -199,4 +199,8 @@ export const TEMPLATE_MESSAGES: Readonly<MessagesTable> = Object.freeze({
   LINK_OTHER_STORE_YES: 'Open {storeName}',
   LINK_OTHER_STORE_NO: 'Stay here',
   UNKNOWN_STORE_NOTICE: 'That shop is not in this app.',
+  // A page whose part of the app is still on its way
+  PAGE_LOADING: 'Loading page',
+  PAGE_LOAD_FAILED: 'This page could not be loaded.',
+  PAGE_LOAD_AGAIN: 'Try again',
 });

@@ -155,5 +155,9 @@ export const TEMPLATE_TRANSLATIONS: Readonly<Record<string, Readonly<Partial<Mes
     LINK_OTHER_STORE_YES: '{storeName} öffnen',
     LINK_OTHER_STORE_NO: 'Hier bleiben',
     UNKNOWN_STORE_NOTICE: 'Dieses Geschäft ist nicht in dieser App.',
+
+    PAGE_LOADING: 'Seite wird geladen',
+    PAGE_LOAD_FAILED: 'Diese Seite konnte nicht geladen werden.',
+    PAGE_LOAD_AGAIN: 'Erneut versuchen',
   },
 };

@@ -1,7 +1,4 @@
-import { BagScreen } from '../screens/bag/BagScreen';
 import { CartActions } from '../screens/bag/CartActions';
-import { CartItemOptionsScreen } from '../screens/bag/CartItemOptionsScreen';
-import { DetailedBagScreen } from '../screens/bag/DetailedBagScreen';
 import { SaveBarState } from '../screens/product/SaveBarState';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -11,6 +8,17 @@ import {
   type StackRecord,
   type StackRoute,
 } from './PageStackStore';
+import { lazyPage } from './lazyPage';
+
+const BagScreen = lazyPage(() => import('../screens/bag/BagScreen'), 'BagScreen');
+const DetailedBagScreen = lazyPage(
+  () => import('../screens/bag/DetailedBagScreen'),
+  'DetailedBagScreen',
+);
+const CartItemOptionsScreen = lazyPage(
+  () => import('../screens/bag/CartItemOptionsScreen'),
+  'CartItemOptionsScreen',
+);
 
 export const BAG_ROUTES: readonly StackRoute[] = [
   { id: EventNames.OPEN_YOUR_BAG, view: BagScreen, index: 0 },

@@ -1,9 +1,9 @@
-import { CatalogOptionsScreen } from '../screens/product/CatalogOptionsScreen';
-import { ProductDetailsScreen } from '../screens/product/ProductDetailsScreen';
 import { SaveBarState } from '../screens/product/SaveBarState';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
 import { CategoryScreen } from '../screens/catalog/CategoryScreen';
 import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
+// Drawn at once: letters typed on the catalog page go on in its field with no page in between.
+// MiniSearch and the index behind it load on first need (SearchStore).
 import { SearchScreen } from '../screens/catalog/SearchScreen';
 import { OPEN_SAVED } from '../screens/catalog/SavedActions';
 import { SavedScreen } from '../screens/catalog/SavedScreen';
@@ -16,6 +16,17 @@ import {
   type StackRecord,
   type StackRoute,
 } from './PageStackStore';
+import { lazyPage } from './lazyPage';
+
+// The first page draws the catalog; the pages opened from it load on first need.
+const ProductDetailsScreen = lazyPage(
+  () => import('../screens/product/ProductDetailsScreen'),
+  'ProductDetailsScreen',
+);
+const CatalogOptionsScreen = lazyPage(
+  () => import('../screens/product/CatalogOptionsScreen'),
+  'CatalogOptionsScreen',
+);
 
 export const CATALOG_ROUTES: readonly StackRoute[] = [
   { id: EventNames.OPEN_CATALOG, view: CatalogScreen, index: 0 },

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { setApplicationState } from '../app/dispatch';
 import { setAnalyticsProvider } from '../platform/Analytics';
+import { loadAllParts } from '../platform/lazyPart';
 import { RecordingTracker } from '../platform/RecordingTracker';
 import { CartStore } from '../screens/bag/CartStore';
 import { SaveBarState } from '../screens/product/SaveBarState';
@@ -57,6 +58,9 @@ function visible(): string[] {
     })
     .map((node) => String(node.props.testID).slice(5));
 }
+
+// The pages loaded on first need are here before the stacks are driven step by step.
+beforeAll(loadAllParts);
 
 beforeEach(() => {
   jest.useFakeTimers();

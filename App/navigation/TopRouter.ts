@@ -1,8 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../screens/info/AboutScreen';
-import { ContactScreen } from '../screens/info/ContactScreen';
-import { ProfileScreen } from '../screens/info/ProfileScreen';
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import { mixin, type Observable } from '../state/mixin';
@@ -10,6 +7,12 @@ import { BagStack } from './BagStack';
 import { BagStackStore } from './BagStackStore';
 import { CatalogStack } from './CatalogStack';
 import { CatalogStackStore } from './CatalogStackStore';
+import { lazyPage } from './lazyPage';
+
+// The info pages are not on show at start: each loads on first need.
+const AboutScreen = lazyPage(() => import('../screens/info/AboutScreen'), 'AboutScreen');
+const ContactScreen = lazyPage(() => import('../screens/info/ContactScreen'), 'ContactScreen');
+const ProfileScreen = lazyPage(() => import('../screens/info/ProfileScreen'), 'ProfileScreen');
 
 const CHANGE = 'change';
 

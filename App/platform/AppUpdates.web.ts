@@ -1,6 +1,11 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
+import { lazyPart } from './lazyPart';
+import { runWhenIdle } from './runWhenIdle';
 import type { AppUpdates as AppUpdatesContract } from './types';
+
+// Workbox's window side is no part of the first frame: it is loaded once the page is idle.
+const workboxPart = lazyPart(() => import('workbox-window').then((m) => m.Workbox));
 
 const listeners = new Set<() => void>();
 let workbox: Workbox | null = null;
@@ -29,17 +34,27 @@ function start(): void {
     }
     return;
   }
-  workbox = new Workbox(address, { scope: '/' });
+  runWhenIdle(() => {
+    workboxPart.load().then(
+      (Workbox) => register(new Workbox(address, { scope: '/' })),
+      // Without its code (offline, not yet stored) the app runs as it is; the next start registers.
+      () => undefined,
+    );
+  });
+}
+
+function register(created: Workbox): void {
+  workbox = created;
   // A new build installed while an older one runs the page: it waits for the shopper's word.
   workbox.addEventListener('waiting', () => {
     ready = true;
     for (const listener of [...listeners]) listener();
   });
   // A worker that cannot be registered leaves the app as it is: it runs on the network.
-  workbox.register().catch(() => undefined);
+  created.register().catch(() => undefined);
   // A shop tab left open for days looks for a new build when it is shown again.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') workbox?.update().catch(() => undefined);
+    if (document.visibilityState === 'visible') created.update().catch(() => undefined);
   });
 }
 

@@ -60,6 +60,7 @@ beforeEach(async () => {
   search = new SearchStoreModel({
     dispatcher: events,
     dataManager: () => manager,
+    searchIndex: CatalogSearchIndex,
     runWhenIdle: (task) => {
       idle.push(task);
       return () => {
@@ -126,6 +127,7 @@ test('a build from scratch is spread over idle periods, and a search meanwhile f
   const sliced = new SearchStoreModel({
     dispatcher: events,
     dataManager: () => manager,
+    searchIndex: CatalogSearchIndex,
     runWhenIdle: (task) => (idle.push(task), () => {}),
     now: () => (clock.at += clock.tick),
   });
@@ -142,6 +144,29 @@ test('a build from scratch is spread over idle periods, and a search meanwhile f
       whole.search(query).map((hit) => Number(hit.id)),
     );
   }
+});
+
+test('without the index at hand it is loaded on first need, and a search typed meanwhile gets its results then', async () => {
+  const lazy = new SearchStoreModel({
+    dispatcher: events,
+    dataManager: () => manager,
+    runWhenIdle: (task) => {
+      idle.push(task);
+      return () => undefined;
+    },
+  });
+  lazy.start();
+  await manager.loadData(velomark.id, velomark.token);
+  const changes = jest.fn();
+  lazy.bind('change', changes);
+  lazy.setQuery('brake pads');
+  const names = () => lazy.getResults().items.map((item) => item.product.name);
+  await eventually(() => names().includes('Hydraulic Disc Brake Pads (pair)'), {
+    what: 'the results once the index has loaded',
+  });
+  expect(lazy.isReady()).toBe(true);
+  expect(lazy.indexSize()).toBeGreaterThan(0);
+  expect(changes).toHaveBeenCalled();
 });
 
 test('a partial synchronisation updates the index with the added, renamed and deleted products', async () => {
@@ -207,6 +232,7 @@ test('where the device holds part of the catalog, the service searches once typi
       task();
       return () => {};
     },
+    searchIndex: CatalogSearchIndex,
     serviceDelayMs: 0,
   });
   part.start();

@@ -1,10 +1,11 @@
 import type { Id, Product } from '../config/types';
 import type { AppliedCatalog, CatalogDataManager } from '../data/CatalogDataManager';
-import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
+import type { CatalogSearchIndex } from '../data/CatalogSearchIndex';
 import { logError } from '../data/ErrorLog';
 import { finishSteps, runSteps, type Steps } from '../data/steps';
 import { formatPrice } from '../data/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
+import { lazyPart } from '../platform/lazyPart';
 import { runWhenIdle as scheduleWhenIdle } from '../platform/runWhenIdle';
 import type { RunWhenIdle } from '../platform/types';
 import { getPriceWithDefaultOption } from '../screens/product/OptionHelpers';
@@ -47,7 +48,14 @@ export interface SearchStoreDependencies {
   serviceDelayMs?: number;
   /** The clock that measures an idle period's work (milliseconds). */
   now?: () => number;
+  /** The index (MiniSearch behind it); loaded on first need when not given. */
+  searchIndex?: typeof CatalogSearchIndex;
 }
+
+// MiniSearch and the index are no part of the first page: they load with the first indexing.
+const searchIndexPart = lazyPart(() =>
+  import('../data/CatalogSearchIndex').then((m) => m.CatalogSearchIndex),
+);
 
 /** What the index was last brought up to. */
 interface Indexed {
@@ -76,7 +84,9 @@ export class SearchStoreModel {
   private readonly serviceDelayMs: number;
   private serviceTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
-  private index = new CatalogSearchIndex();
+  private readonly givenIndex: typeof CatalogSearchIndex | undefined;
+  private index: CatalogSearchIndex | undefined;
+  private loadingIndex = false;
   /** A build from scratch under way, over idle periods: the products it indexes, and its steps. */
   private building:
     { products: readonly Product[]; steps: Steps<void>; index: CatalogSearchIndex } | undefined;
@@ -96,6 +106,7 @@ export class SearchStoreModel {
     this.runWhenIdle = dependencies.runWhenIdle ?? scheduleWhenIdle;
     this.serviceDelayMs = dependencies.serviceDelayMs ?? SERVICE_SEARCH_DELAY_MS;
     this.now = dependencies.now ?? Date.now;
+    this.givenIndex = dependencies.searchIndex;
   }
 
   /** Follows the catalog from now on (once per process). */
@@ -121,7 +132,7 @@ export class SearchStoreModel {
 
   /** The number of products the index holds. */
   indexSize(): number {
-    return this.index.size;
+    return this.index?.size ?? 0;
   }
 
   getQuery(): string {
@@ -195,7 +206,7 @@ export class SearchStoreModel {
     const shown = this.shownIds(manager);
     const items: SearchResultItem[] = [];
     let total = 0;
-    for (const hit of this.index.search(query)) {
+    for (const hit of this.index?.search(query) ?? []) {
       const product = shown.has(hit.id) ? manager.getProductById(hit.id) : undefined;
       if (!product) continue;
       const inStock = product.inStock === true;
@@ -217,13 +228,16 @@ export class SearchStoreModel {
     this.cancelScheduled?.();
     this.cancelScheduled = undefined;
     if (!this.stale) return;
+    const Index = this.indexClass();
+    // Until the index's code is here the search finds nothing; it comes up to date then.
+    if (!Index) return this.loadIndex();
     const catalog = this.dataManager().getAppliedCatalog();
     if (this.needsBuild(catalog)) {
-      finishSteps(this.buildOf(catalog).steps);
+      finishSteps(this.buildOf(Index, catalog).steps);
     } else {
       this.building = undefined;
       if (this.indexed?.products !== catalog.products && canUpdate(this.indexed!, catalog)) {
-        this.index.update(
+        this.index!.update(
           catalog.products,
           catalog.categories,
           catalog.syncReport!.changedProductIds!,
@@ -238,16 +252,19 @@ export class SearchStoreModel {
   /** Whether bringing the index to the catalog takes a build from scratch (else an update or nothing). */
   private needsBuild(catalog: AppliedCatalog): boolean {
     const was = this.indexed;
-    if (!was || String(was.storeId) !== String(catalog.storeId)) return true;
+    if (!was || !this.index || String(was.storeId) !== String(catalog.storeId)) return true;
     if (was.heldCount !== catalog.heldCount) return true;
     if (was.products === catalog.products || canUpdate(was, catalog)) return false;
     return String(was.productsUpdated) !== String(catalog.productsUpdated);
   }
 
   /** The build of the catalog's products under way, or a new one; the index changes at its end. */
-  private buildOf(catalog: AppliedCatalog): { products: readonly Product[]; steps: Steps<void> } {
+  private buildOf(
+    Index: typeof CatalogSearchIndex,
+    catalog: AppliedCatalog,
+  ): { products: readonly Product[]; steps: Steps<void> } {
     if (this.building?.products !== catalog.products) {
-      const index = new CatalogSearchIndex();
+      const index = new Index();
       const steps = index.buildSteps(catalog.products, catalog.categories);
       this.building = { products: catalog.products, steps, index };
     }
@@ -298,6 +315,31 @@ export class SearchStoreModel {
     return ids;
   }
 
+  private indexClass(): typeof CatalogSearchIndex | undefined {
+    return this.givenIndex ?? searchIndexPart.loaded();
+  }
+
+  /**
+   * Loads the index's code. Then a search typed meanwhile finishes the index at once; otherwise it
+   * is built over idle periods as usual.
+   */
+  private loadIndex(): void {
+    if (this.loadingIndex) return;
+    this.loadingIndex = true;
+    searchIndexPart.load().then(
+      () => {
+        this.loadingIndex = false;
+        if (this.query.trim() !== '') this.refresh();
+        else if (this.stale) this.scheduleSlice();
+      },
+      (error: unknown) => {
+        // Offline without the part stored: the next search or catalog asks again.
+        this.loadingIndex = false;
+        logError('Can not load the search. ', error);
+      },
+    );
+  }
+
   // Off the first paint: a catalog applied at start-up is indexed once the screen has settled,
   // a build from scratch a slice per idle period, so that no task of the UI loop is long.
   private catalogChanged(): void {
@@ -320,12 +362,14 @@ export class SearchStoreModel {
 
   private slice(): void {
     if (!this.stale) return;
+    const Index = this.indexClass();
+    if (!Index) return this.loadIndex();
     const catalog = this.dataManager().getAppliedCatalog();
     if (!this.needsBuild(catalog)) {
       this.refresh();
       return;
     }
-    const { steps } = this.buildOf(catalog);
+    const { steps } = this.buildOf(Index, catalog);
     if (runSteps(steps, SLICE_MS, this.now).done) this.brought(catalog);
     else this.scheduleSlice();
   }

@@ -17,7 +17,10 @@ import { mixin, type Observable } from '../../state/mixin';
 import { unitPrice } from '../product/OptionHelpers';
 import { unitsInBag } from '../product/OptionRules';
 import { sameCartEntry } from './cartEntryIdentity';
-import { startWalletPayment } from './WalletPayment';
+import { lazyPart } from '../../platform/lazyPart';
+
+// The wallet's sheet and order post are loaded when a shopper first pays with it.
+const walletPayment = lazyPart(() => import('./WalletPayment'));
 
 const CHANGE = 'change';
 /** Lines of changes a notice lists before it counts the rest. */
@@ -358,11 +361,11 @@ export class CartStoreModel {
   }
 
   private buy(): void {
-    try {
-      startWalletPayment(this.items, this.wallet);
-    } catch (error) {
-      this.showError(error);
-    }
+    const items = this.items;
+    walletPayment
+      .load()
+      .then(({ startWalletPayment }) => startWalletPayment(items, this.wallet))
+      .catch((error: unknown) => this.showError(error));
   }
 
   private clear(): void {

@@ -9,6 +9,7 @@ import type { ApplePayManager, PaymentResult, PostalContact } from '../../platfo
 import { Dispatcher } from '../../state/EventDispatcher';
 import { CartStoreModel } from './CartStore';
 import { chargeUrl, DEFAULT_SHIPPINGS } from './WalletPayment';
+import { eventually } from '../../../testing/eventually';
 
 let service: TestStoreService;
 let admin: AdminClient;
@@ -119,6 +120,8 @@ test.each([
   const { wallet, result } = walletChoosing(shippingId);
   const bag = bagOf(fiftyBag(), wallet);
   bag.buy();
+  // The wallet's part of the app loads on the first payment.
+  await eventually(() => wallet.request, { what: 'the wallet sheet' });
   expect(wallet.request).toEqual({ title: expect.any(String), total: 50 });
   expect(wallet.table).toEqual(DEFAULT_SHIPPINGS);
   expect(await result).toBe('success');

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import type { CatalogView, Id, StoreProfile } from '../../config/types';
 import { ServiceReach } from '../../data/ServiceReach';
+import { preloadPartsWhenIdle } from '../../platform/lazyPart';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
@@ -75,6 +76,12 @@ export function CatalogContent() {
 
   // The end of a synchronisation, answered or not, ends the retry's placeholders.
   useEffect(() => followReach(() => setRetrying(false)), []);
+
+  // The parts of the other pages load once the root has drawn, never in its way.
+  const drawn = loading || !isEmpty(shown.view) || reach !== undefined;
+  useEffect(() => {
+    if (drawn) preloadPartsWhenIdle();
+  }, [drawn]);
 
   if (!loading && isEmpty(shown.view) && (reach === undefined || retrying)) {
     return (
