@@ -6,7 +6,6 @@ import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
 // MiniSearch and the index behind it load on first need (SearchStore).
 import { SearchScreen } from '../screens/catalog/SearchScreen';
 import { OPEN_SAVED } from '../screens/catalog/SavedActions';
-import { SavedScreen } from '../screens/catalog/SavedScreen';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -19,6 +18,7 @@ import {
 import { lazyPage } from './lazyPage';
 
 // The first page draws the catalog; the pages opened from it load on first need.
+const SavedScreen = lazyPage(() => import('../screens/catalog/SavedScreen'), 'SavedScreen');
 const ProductDetailsScreen = lazyPage(
   () => import('../screens/product/ProductDetailsScreen'),
   'ProductDetailsScreen',
