@@ -72,6 +72,10 @@ const fixed = {
   textQuiet: '#4d5964',
   /** Price modifiers of choices. */
   textModifier: '#5f7384',
+  /** What changed on a saved product since it was saved (its price, its stock). */
+  textChanged: '#8a4b00',
+  /** A saved product the shop no longer sells. */
+  textGone: '#a11f1f',
   /** Small labels of the health page; the side menu's close cross. */
   textDim: '#4a4a4a',
   /** The label of a control that can not be used, on its pale fill. */
@@ -89,6 +93,8 @@ const fixed = {
   placeholder: '#7a8c99',
   placeholderOption: '#9aa7b1',
   placeholderProfile: '#a8a8a8',
+  /** The price bounds' placeholders, their fields' only visible words: AA on white. */
+  placeholderPrice: '#6b7884',
   /** An inactive quantity button. */
   inactiveControl: 'rgb(138, 159, 175)',
 
@@ -111,6 +117,10 @@ const fixed = {
   rule: '#c8c8c8',
   tableLine: '#d0d5d8',
   inputLine: '#b9c4cc',
+  /** Outlines of the category bar's buttons, chips and price fields. */
+  outline: '#8a9aa6',
+  /** The frame of a check box or radio not chosen. */
+  markLine: '#5f7384',
 
   // Veils over pictures and pages
   scrim: 'rgba(0, 0, 0, 0.4)',
@@ -122,6 +132,8 @@ const fixed = {
   washOut: 'rgba(255, 255, 255, 0.6)',
   busyVeil: 'rgba(255, 255, 255, 0.5)',
   floatingButton: 'rgba(255, 255, 255, 0.92)',
+  /** A mark on a floating button that is not lit (a heart not saved): AA over any picture. */
+  floatingMark: '#4f5d68',
   floatingLine: 'rgba(29, 44, 55, 0.12)',
   toast: 'rgba(29, 44, 55, 0.92)',
   resultVeil: 'rgba(29, 44, 55, 0.75)',

@@ -258,7 +258,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 64 },
   beside: { flex: 1, flexDirection: 'row', alignSelf: 'center', paddingTop: 8 },
-  besideList: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#dde3e8' },
+  besideList: {
+    flex: 1,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.rowLine,
+  },
   besideSummary: { width: 380, flexGrow: 0, flexShrink: 0 },
   listHead: {
     flexDirection: 'row',
@@ -268,7 +272,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     minHeight: 48,
   },
-  listTitle: { fontSize: TextScale.size(18), fontWeight: '500', color: '#222222' },
+  listTitle: { fontSize: TextScale.size(18), fontWeight: '500', color: colors.text },
   clear: {
     minHeight: 44,
     minWidth: 44,
@@ -276,7 +280,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 6,
   },
-  clearText: { fontSize: TextScale.size(16), fontWeight: '500', color: Settings.MAIN_COLOR },
+  clearText: { fontSize: TextScale.size(16), fontWeight: '500', color: colors.main },
   pressed: { opacity: 0.6 },
   itemsLine: {
     paddingHorizontal: 20,
@@ -291,7 +295,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   coupon: { alignSelf: 'center', paddingVertical: 12, minHeight: 44 },
-  couponText: { color: Settings.CONTROL_COLOR, fontSize: TextScale.size(16) },
+  couponText: { color: colors.control, fontSize: TextScale.size(16) },
   checkoutBlock: { paddingHorizontal: 20, paddingTop: 12 },
   warning: {
     textAlign: 'center',
@@ -304,7 +308,7 @@ const styles = StyleSheet.create({
   noticeLink: {
     marginTop: 4,
     fontSize: TextScale.size(15),
-    color: Settings.CONTROL_COLOR,
+    color: colors.control,
     textAlign: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
+import { colors } from '../../config/theme';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { TextScale } from '../../platform/TextScale';
 import { spaceChecks } from '../product/Option';
@@ -168,7 +168,7 @@ function FiltersPanel({
           style={styles.clear}
           testID="categoryView.clear"
         >
-          <Text style={[styles.clearText, { color: Settings.CONTROL_COLOR }]}>Clear filters</Text>
+          <Text style={[styles.clearText, { color: colors.control }]}>Clear filters</Text>
         </Pressable>
       ) : null}
     </ScrollView>
@@ -199,7 +199,7 @@ function PriceInput({
       testID={testID}
       accessibilityLabel={label}
       placeholder={label === 'Lowest price' ? 'Min' : 'Max'}
-      placeholderTextColor="#6b7884"
+      placeholderTextColor={colors.placeholderPrice}
       value={text}
       inputMode="decimal"
       keyboardType="decimal-pad"
@@ -287,13 +287,11 @@ function Toggle({
   );
 }
 
-const INK = 'rgb(29, 44, 55)';
-
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8d0d6',
+    borderBottomColor: colors.barLine,
     paddingHorizontal: 12,
   },
   // Larger text wraps the buttons' labels and the buttons themselves, never cuts them.
@@ -306,27 +304,32 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#8a9aa6',
+    borderColor: colors.outline,
   },
   pressed: { opacity: 0.7 },
-  barButtonText: { fontSize: TextScale.size(14), fontWeight: '600', color: INK },
-  count: { fontSize: TextScale.size(13), color: '#4f5d68', paddingVertical: 6 },
+  barButtonText: { fontSize: TextScale.size(14), fontWeight: '600', color: colors.ink },
+  count: { fontSize: TextScale.size(13), color: colors.textMuted, paddingVertical: 6 },
   panel: { paddingBottom: 8 },
   filtersScroll: { maxHeight: ScreenScale.WINDOW_SIZE.height * 0.5 },
   group: { marginTop: 8 },
-  groupName: { fontSize: TextScale.size(14), fontWeight: '600', color: INK, marginBottom: 4 },
+  groupName: {
+    fontSize: TextScale.size(14),
+    fontWeight: '600',
+    color: colors.ink,
+    marginBottom: 4,
+  },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: {
     width: 110,
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#8a9aa6',
+    borderColor: colors.outline,
     borderRadius: 6,
     paddingHorizontal: 10,
     fontSize: TextScale.size(15),
-    color: INK,
+    color: colors.ink,
   },
-  dash: { color: INK },
+  dash: { color: colors.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 40,
@@ -334,27 +337,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#8a9aa6',
+    borderColor: colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipOn: { backgroundColor: INK, borderColor: INK },
-  chipTextOn: { color: '#ffffff' },
+  chipOn: { backgroundColor: colors.ink, borderColor: colors.ink },
+  chipTextOn: { color: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   mark: {
     width: 22,
     height: 22,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: '#5f7384',
+    borderColor: colors.markLine,
     marginRight: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
   round: { borderRadius: 11 },
-  markOn: { borderColor: INK },
-  dot: { width: 12, height: 12, borderRadius: 2, backgroundColor: INK },
-  toggleText: { fontSize: TextScale.size(15), color: INK },
+  markOn: { borderColor: colors.ink },
+  dot: { width: 12, height: 12, borderRadius: 2, backgroundColor: colors.ink },
+  toggleText: { fontSize: TextScale.size(15), color: colors.ink },
   clear: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 4 },
   clearText: { fontSize: TextScale.size(15), fontWeight: '600' },
 });

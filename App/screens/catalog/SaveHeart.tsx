@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Settings } from '../../config/Settings';
+import { colors } from '../../config/theme';
 import type { Product } from '../../config/types';
 import { useSavedToggle } from './useSaved';
 
@@ -27,15 +27,13 @@ export function SaveHeart({ product, style, withText = false }: Props) {
     >
       <View style={[styles.pill, withText && styles.wide]}>
         <Text
-          style={[styles.heart, { color: saved ? Settings.CONTROL_COLOR : '#4f5d68' }]}
+          style={[styles.heart, { color: saved ? colors.control : colors.floatingMark }]}
           testID={`saveHeart.${product.id}.${saved ? 'saved' : 'unsaved'}`}
         >
           {saved ? '♥' : '♡'}
         </Text>
         {withText ? (
-          <Text style={[styles.word, { color: Settings.CONTROL_COLOR }]}>
-            {saved ? 'Saved' : 'Save'}
-          </Text>
+          <Text style={[styles.word, { color: colors.control }]}>{saved ? 'Saved' : 'Save'}</Text>
         ) : null}
       </View>
     </Pressable>
@@ -54,9 +52,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: 'rgba(29, 44, 55, 0.12)',
+    borderColor: colors.floatingLine,
     // Readable over light and dark pictures alike.
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: colors.floatingButton,
   },
   wide: { paddingHorizontal: 14 },
   heart: { fontSize: 20, lineHeight: 24 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
+import { colors } from '../../config/theme';
 import { TextScale } from '../../platform/TextScale';
 import { SavedActions } from './SavedActions';
 import { useSavedEntries } from './useSaved';
@@ -27,7 +27,7 @@ export function SavedLink({ onOpen, testID }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={[styles.heart, { color: Settings.CONTROL_COLOR }]} accessible={false}>
+      <Text style={[styles.heart, { color: colors.control }]} accessible={false}>
         ♥
       </Text>
       <Text style={styles.text}>Saved for later</Text>
@@ -48,14 +48,14 @@ const styles = StyleSheet.create({
     minHeight: 47,
     paddingHorizontal: 16,
     gap: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: colors.fieldLine,
   },
   pressed: { opacity: 0.7 },
   heart: { fontSize: 18 },
-  text: { flex: 1, fontSize: TextScale.size(16), color: 'rgb(29, 44, 55)' },
+  text: { flex: 1, fontSize: TextScale.size(16), color: colors.ink },
   end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  count: { fontSize: TextScale.size(15), color: '#4f5d68' },
-  chevron: { fontSize: 22, color: '#4f5d68' },
+  count: { fontSize: TextScale.size(15), color: colors.textMuted },
+  chevron: { fontSize: 22, color: colors.textMuted },
 });

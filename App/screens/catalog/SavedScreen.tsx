@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { colors } from '../../config/theme';
 import type { Product } from '../../config/types';
 import { formatPrice } from '../../data/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
@@ -231,7 +232,7 @@ function SavedRow({ row, onRemove }: { row: Row; onRemove: (id: string) => void 
             style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
             testID={`saved.${entry.id}.remove`}
           >
-            <Text style={[styles.removeText, { color: Settings.CONTROL_COLOR }]}>Remove</Text>
+            <Text style={[styles.removeText, { color: colors.control }]}>Remove</Text>
           </Pressable>
         </View>
       </View>
@@ -239,44 +240,47 @@ function SavedRow({ row, onRemove }: { row: Row; onRemove: (id: string) => void 
   );
 }
 
-const INK = 'rgb(29, 44, 55)';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   summary: {
     fontSize: TextScale.size(13),
-    color: '#4f5d68',
+    color: colors.textMuted,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  emptyText: { fontSize: TextScale.size(18), fontWeight: '600', color: INK },
-  hint: { fontSize: TextScale.size(15), color: '#4f5d68', textAlign: 'center' },
+  emptyText: { fontSize: TextScale.size(18), fontWeight: '600', color: colors.ink },
+  hint: { fontSize: TextScale.size(15), color: colors.textMuted, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: colors.listLine,
   },
   body: { flex: 1 },
   nameTouch: { minHeight: 24, alignSelf: 'flex-start' },
-  name: { fontSize: TextScale.size(16), fontWeight: '500', color: INK },
-  price: { fontSize: TextScale.size(15), color: INK, marginTop: 2 },
-  change: { fontSize: TextScale.size(14), color: '#8a4b00', marginTop: 4, fontWeight: '600' },
-  gone: { color: '#a11f1f' },
+  name: { fontSize: TextScale.size(16), fontWeight: '500', color: colors.ink },
+  price: { fontSize: TextScale.size(15), color: colors.ink, marginTop: 2 },
+  change: {
+    fontSize: TextScale.size(14),
+    color: colors.textChanged,
+    marginTop: 4,
+    fontWeight: '600',
+  },
+  gone: { color: colors.textGone },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   add: {
     minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 5,
     justifyContent: 'center',
-    backgroundColor: Settings.MAIN_COLOR,
+    backgroundColor: colors.main,
   },
-  addOff: { backgroundColor: '#e3e7ea' },
-  addText: { color: '#ffffff', fontSize: TextScale.size(15), fontWeight: '600' },
-  addTextOff: { color: '#4f5d68' },
+  addOff: { backgroundColor: colors.unavailableFill },
+  addText: { color: colors.onMain, fontSize: TextScale.size(15), fontWeight: '600' },
+  addTextOff: { color: colors.unavailableText },
   remove: { minHeight: 40, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
   removeText: { fontSize: TextScale.size(15), fontWeight: '600' },
   pressed: { opacity: 0.7 },

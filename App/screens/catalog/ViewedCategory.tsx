@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
+import { colors } from '../../config/theme';
 import type { CatalogView } from '../../config/types';
 import { ScreenScale } from '../../navigation/ScreenScale';
 import { viewQuery } from '../../navigation/categoryViewQuery';
@@ -100,8 +100,8 @@ export function NoProductsMatch({ onClear }: { onClear: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', padding: 32, gap: 16, backgroundColor: '#ffffff' },
-  text: { fontSize: TextScale.size(17), color: 'rgb(29, 44, 55)', textAlign: 'center' },
+  box: { alignItems: 'center', padding: 32, gap: 16, backgroundColor: colors.white },
+  text: { fontSize: TextScale.size(17), color: colors.ink, textAlign: 'center' },
   button: {
     minHeight: 44,
     minWidth: 140,
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Settings.MAIN_COLOR,
+    backgroundColor: colors.main,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: TextScale.size(16), fontWeight: '600', color: '#ffffff' },
+  buttonText: { fontSize: TextScale.size(16), fontWeight: '600', color: colors.onMain },
 });

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../config/theme';
 import type { Category, Product, StoreProfile } from '../../config/types';
 import { productTextHeight, type GridGeometry } from './catalogGeometry';
 import type { GridItem } from './CatalogListBuilder';
@@ -113,10 +114,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   line: { flexDirection: 'row' },
   reversed: { flexDirection: 'row-reverse' },
   column: { flexDirection: 'column' },
-  blank: { backgroundColor: '#e8ecef' },
+  blank: { backgroundColor: colors.blankTile },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, shade } from '../../config/theme';
 import { SharedImages } from '../../images/SharedImages';
 import { BackStep } from '../../platform/BackStep';
 import { KeyGroup } from '../../platform/KeyGroup';
@@ -148,7 +149,7 @@ export function PictureViewer({ pictures, name, startAt, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   picture: { width: '100%', height: '100%' },
   top: {
     position: 'absolute',
@@ -161,12 +162,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   position: {
-    color: '#ffffff',
+    color: colors.white,
     fontSize: TextScale.size(16),
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: shade(false, 0.55),
   },
   close: {
     width: 44,
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: shade(true, 0.9),
   },
   closeIcon: { width: 18, height: 18 },
   pressed: { opacity: 0.6 },
