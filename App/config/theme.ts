@@ -117,8 +117,8 @@ const fixed = {
   rule: '#c8c8c8',
   tableLine: '#d0d5d8',
   inputLine: '#b9c4cc',
-  /** Outlines of the category bar's buttons, chips and price fields. */
-  outline: '#8a9aa6',
+  /** Outlines of the category bar's buttons, chips and price fields (3:1 on white, as a control's edge needs). */
+  outline: '#7d8d99',
   /** The frame of a check box or radio not chosen. */
   markLine: '#5f7384',
 
