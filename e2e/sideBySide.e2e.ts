@@ -104,7 +104,7 @@ async function npmStart(shop: string) {
   return { command, url, serviceUrl: `http://127.0.0.1:${storePort}`, storePort };
 }
 
-/** The served app: its page, bundle and service worker, each by its hash, and the bundle's text. */
+/** The served app: its page, scripts and service worker, each by its hash, and the scripts' text. */
 async function servedFiles(url: string) {
   const fetched = async (file: string) => {
     const response = await fetch(new URL(file, url));
@@ -112,9 +112,12 @@ async function servedFiles(url: string) {
     return response.text();
   };
   const index = await fetched('/');
-  const bundlePath = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(index)?.[1];
-  assert.ok(bundlePath, 'index.html loads a bundle');
-  const bundle = await fetched(bundlePath);
+  // The scripts index.html loads (the runtime, the shared modules and the app's own).
+  const scripts = [...index.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  assert.ok(scripts.length > 0, 'index.html loads a bundle');
+  const bundle = (await Promise.all(scripts.map(fetched))).join('\n');
   const hash = (text: string) => createHash('sha256').update(text).digest('hex');
   return {
     hashes: { index: hash(index), bundle: hash(bundle), worker: hash(await fetched('/sw.js')) },

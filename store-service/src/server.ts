@@ -396,6 +396,8 @@ export async function startStoreService(
         server.close(() => resolve());
         server.closeAllConnections();
       })
+        // Copies of pictures still being made are written before the data folder is let go.
+        .then(() => sizedPictures.settled())
         .then(() => requestLines?.close())
         .finally(() => removeLock(dataDir, process.pid));
       return closed;

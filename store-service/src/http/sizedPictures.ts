@@ -55,6 +55,11 @@ export class SizedPictures {
 
   constructor(private readonly cacheDir: string) {}
 
+  /** Once every copy being made is written (or has failed): a closing service waits for it. */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...this.making.values()]);
+  }
+
   /** The picture `source` (its bytes) at `width` in `format`, from the disk cache when made before. */
   async get(
     source: Buffer,
