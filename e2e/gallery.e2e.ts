@@ -109,15 +109,19 @@ async function centreOf(page: Page, testId: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The address of the picture an element of that test id draws. */
+/**
+ * The address of the picture an element of that test id draws: the picture's own, whichever of
+ * its sized copies ("/images/sized/{width}/…") the browser chose for the drawn size.
+ */
 async function pictureOf(page: Page, testId: string): Promise<string> {
-  return page
+  const drawn = await page
     .getByTestId(testId)
     .first()
     .evaluate((element) => {
       const img = element.tagName === 'IMG' ? element : element.querySelector('img');
       return (img as HTMLImageElement | null)?.currentSrc || (img as HTMLImageElement)?.src || '';
     });
+  return drawn.replace(/\/images\/sized\/\d+\//, '/images/');
 }
 
 /** Scrolls the product page's content to the offset. */
