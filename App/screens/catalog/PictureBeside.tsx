@@ -65,9 +65,7 @@ export function PictureBeside({
     <View style={[styles.row, { paddingHorizontal: beside.inset }]} testID={`${testID}.beside`}>
       <View style={[styles.box, size]} testID={`${testID}.box`}>
         <PictureRow
-          first={
-            <Picture source={picture} fit={fit} style={size} testID={`${testID}.picture`} />
-          }
+          first={<Picture source={picture} fit={fit} style={size} testID={`${testID}.picture`} />}
           more={morePictures}
           shift={pictureShift}
           size={size}

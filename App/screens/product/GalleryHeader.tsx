@@ -75,15 +75,6 @@ export function GalleryHeader({ pictures, name, shift, width }: Props) {
     },
     [count, width, still],
   );
-  // A pager drawn anew (the page laid out for another width) starts at the first picture.
-  useEffect(() => shift.setValue(0), [shift]);
-  // A box that grows or shrinks (a resized window) keeps the picture on show in place.
-  const drawnWidth = useRef(width);
-  useEffect(() => {
-    if (drawnWidth.current === width) return;
-    drawnWidth.current = width;
-    goTo(index, false);
-  }, [width, index, goTo]);
   const previous = () => goTo(index - 1);
   const next = () => goTo(index + 1);
 
