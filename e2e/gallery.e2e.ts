@@ -372,6 +372,22 @@ test('wide window: the pictures beside the details step by buttons and keys, ope
     await page.getByTestId('pictureViewer').waitFor({ state: 'detached' });
     await labelIs(page, 'productGallery.position', 'Picture 3 of 3');
     await settles(async () => assert.equal(await focused(page), 'productGallery.page.2'));
+
+    // A narrower window narrows the box: the picture on show stays in it.
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await settles(async () => {
+      const narrower = await page.getByTestId('productParallax.box').boundingBox();
+      assert.ok(narrower && narrower.width < box.width - 20, `the box is ${narrower?.width} wide`);
+    });
+    await labelIs(page, 'productGallery.position', 'Picture 3 of 3');
+    await inTheBox(page, 'productParallax.picture.2');
+    // A phone's width lays the header out again, from its first picture.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await labelIs(page, 'productGallery.position', 'Picture 1 of 3');
+    await settles(async () => {
+      const first = await page.getByTestId('productParallax.picture').boundingBox();
+      assert.ok(first && Math.abs(first.x) < 2, `the first picture is at ${first?.x}`);
+    });
     audit.assertClean();
     noErrors();
     await page.context().close();
