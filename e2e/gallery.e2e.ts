@@ -109,7 +109,10 @@ async function centreOf(page: Page, testId: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The address of the picture an element of that test id draws (of the picture, not its copy at a size). */
+/**
+ * The address of the picture an element of that test id draws: the picture's own, whichever of
+ * its sized copies ("/images/sized/{width}/…") the browser chose for the drawn size.
+ */
 async function pictureOf(page: Page, testId: string): Promise<string> {
   const drawn = await page
     .getByTestId(testId)
@@ -287,14 +290,74 @@ test('the header pictures swipe by touch and step by keys; full screen they zoom
   }
 });
 
-test('wide window: the header steps by its buttons, the pictures zoom by double click', async () => {
+/** The test id of the element that has focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Waits until the picture of that test id fills the box beside the details, to the pixel. */
+async function inTheBox(page: Page, testId: string) {
+  await settles(async () => {
+    const box = await page.getByTestId('productParallax.box').boundingBox();
+    const picture = await page.getByTestId(testId).boundingBox();
+    assert.ok(box && picture, `${testId} and its box are drawn`);
+    assert.ok(
+      Math.abs(picture.x - box.x) < 2 && Math.abs(picture.width - box.width) < 2,
+      `${testId} is at ${picture.x} (${picture.width} wide), the box at ${box.x} (${box.width})`,
+    );
+  });
+}
+
+test('wide window: the pictures beside the details step by buttons and keys, open full screen on a click, zoom by double click and give focus back', async () => {
   const service = await startStoreServiceForApp();
+  const audit = axeAudit();
   try {
     const { page, noErrors } = await touchPage(browser(), { width: 1440, height: 900 });
     await openStrada(page);
+    // The gallery is the box beside the details, its pages as wide as the box, not the window.
+    const box = await page.getByTestId('productParallax.box').boundingBox();
+    const details = await page.getByTestId('productDetails.price').boundingBox();
+    const pager = await page.getByTestId('productGallery.pager').boundingBox();
+    const firstPage = await page.getByTestId('productGallery.page.0').boundingBox();
+    assert.ok(box && details && pager && firstPage, 'the box, the pager and the details are drawn');
+    assert.ok(box.x + box.width <= details.x, 'the pictures stand left of the details');
+    assert.ok(box.width < 1000, `the box is ${box.width} wide`);
+    assert.ok(Math.abs(pager.width - box.width) < 2, `the pager is ${pager.width} wide`);
+    assert.ok(Math.abs(firstPage.width - box.width) < 2, `a page is ${firstPage.width} wide`);
+    await inTheBox(page, 'productParallax.picture');
+
     await page.getByTestId('productGallery.next').click();
     await labelIs(page, 'productGallery.position', 'Picture 2 of 3');
+    await inTheBox(page, 'productParallax.picture.1');
     await shot(page, 'header-1440');
+
+    // The arrow keys step from the focused picture; at the last one Next is off.
+    await page.getByTestId('productGallery.page.1').focus();
+    await page.keyboard.press('ArrowRight');
+    await labelIs(page, 'productGallery.position', 'Picture 3 of 3');
+    await inTheBox(page, 'productParallax.picture.2');
+    assert.equal(
+      await page.getByTestId('productGallery.next').getAttribute('aria-disabled'),
+      'true',
+    );
+    await page.keyboard.press('ArrowLeft');
+    await labelIs(page, 'productGallery.position', 'Picture 2 of 3');
+    await audit.check(page, 'wide product with pictures');
+
+    // Enter on the focused picture opens it full screen; Escape closes and focus comes back.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pictureViewer').waitFor();
+    await textIs(page, 'pictureViewer.position', '2 / 3');
+    await page.getByRole('dialog', { name: 'Pictures' }).waitFor();
+    await page.getByTestId('pictureViewer.next').click();
+    await textIs(page, 'pictureViewer.position', '3 / 3');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('pictureViewer').waitFor({ state: 'detached' });
+    await labelIs(page, 'productGallery.position', 'Picture 3 of 3');
+    await inTheBox(page, 'productParallax.picture.2');
+    await settles(async () => assert.equal(await focused(page), 'productGallery.page.2'));
+
+    await page.getByTestId('productGallery.previous').click();
+    await labelIs(page, 'productGallery.position', 'Picture 2 of 3');
     await page.getByTestId('productGallery.page.1').click();
     await page.getByTestId('pictureViewer').waitFor();
     await textIs(page, 'pictureViewer.position', '2 / 3');
@@ -307,6 +370,25 @@ test('wide window: the header steps by its buttons, the pictures zoom by double 
     await scaleIs(page, (scale) => scale === 1, 'a new picture fitted');
     await page.getByTestId('pictureViewer.close').click();
     await page.getByTestId('pictureViewer').waitFor({ state: 'detached' });
+    await labelIs(page, 'productGallery.position', 'Picture 3 of 3');
+    await settles(async () => assert.equal(await focused(page), 'productGallery.page.2'));
+
+    // A narrower window narrows the box: the picture on show stays in it.
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await settles(async () => {
+      const narrower = await page.getByTestId('productParallax.box').boundingBox();
+      assert.ok(narrower && narrower.width < box.width - 20, `the box is ${narrower?.width} wide`);
+    });
+    await labelIs(page, 'productGallery.position', 'Picture 3 of 3');
+    await inTheBox(page, 'productParallax.picture.2');
+    // A phone's width lays the header out again, from its first picture.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await labelIs(page, 'productGallery.position', 'Picture 1 of 3');
+    await settles(async () => {
+      const first = await page.getByTestId('productParallax.picture').boundingBox();
+      assert.ok(first && Math.abs(first.x) < 2, `the first picture is at ${first?.x}`);
+    });
+    audit.assertClean();
     noErrors();
     await page.context().close();
   } finally {

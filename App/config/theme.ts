@@ -140,6 +140,12 @@ const fixed = {
   /** Behind the welcome texts, so that they read over any part of the picture. */
   textHalo: 'rgba(0, 0, 0, 0.45)',
   lightTextHalo: 'rgba(255, 255, 255, 0.6)',
+  /** Round buttons over a picture (the gallery's steps). */
+  pictureButton: 'rgba(0, 0, 0, 0.55)',
+  /** The gallery's position dots over its pictures: the others, and the lines round them. */
+  positionDot: 'rgba(255, 255, 255, 0.55)',
+  positionDotLine: 'rgba(0, 0, 0, 0.35)',
+  positionDotOnLine: 'rgba(0, 0, 0, 0.6)',
   /** A quiet label over a product's picture ("Sold out"). */
   quietLabel: 'rgba(255, 255, 255, 0.9)',
 } as const;

@@ -259,11 +259,13 @@ type RowProps = {
   more?: readonly PictureSource[];
   shift?: Animated.Value;
   size: { width: number; height: number };
+  /** How the further pictures fill their frame; as the first is drawn. */
+  fit?: 'contain' | 'cover';
   testID: string;
 };
 
 /** The first picture alone, or in a row with the further ones that follows the pager. */
-function PictureRow({ first, more, shift, size, testID }: RowProps) {
+export function PictureRow({ first, more, shift, size, fit, testID }: RowProps) {
   const [left] = useState(() => (shift ? Animated.multiply(shift, -1) : null));
   if (!shift || !left) return first;
   return (
@@ -276,6 +278,7 @@ function PictureRow({ first, more, shift, size, testID }: RowProps) {
         <Picture
           key={`${at}`}
           source={source}
+          fit={fit}
           style={[size, styles.loaded]}
           testID={`${testID}.picture.${at + 1}`}
         />

@@ -1,9 +1,16 @@
 import React from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { colors } from '../../config/theme';
 import type { Picture as PictureSource } from '../../config/types';
 import { READABLE_MAX, WIDE_CONTENT_MAX, type PageLayout } from '../../navigation/PageLayout';
-import { ParallaxImageView } from './ParallaxImageView';
+import { ParallaxImageView, PictureRow } from './ParallaxImageView';
 import { Picture } from './Picture';
 
 /** In a wide window: the picture's side and the text's width, side by side, centred. */
@@ -27,6 +34,13 @@ type Props = {
   /** Cover for a picture that is a scene (a portrait); the whole picture for a product's. */
   fit?: 'contain' | 'cover';
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /**
+   * Further pictures after the first, in a row that moves left by `pictureShift` (a pager's
+   * offset); `over` is laid over the picture box, as wide as it, to page through them.
+   */
+  morePictures?: readonly PictureSource[];
+  pictureShift?: Animated.Value;
+  over?: React.ReactNode;
   testID: string;
   children: React.ReactNode;
 };
@@ -40,17 +54,26 @@ export function PictureBeside({
   picture,
   fit = 'contain',
   onScroll,
+  morePictures,
+  pictureShift,
+  over,
   testID,
   children,
 }: Props) {
+  const size = { width: beside.picture, height: beside.picture };
   return (
     <View style={[styles.row, { paddingHorizontal: beside.inset }]} testID={`${testID}.beside`}>
-      <Picture
-        source={picture}
-        fit={fit}
-        style={[styles.picture, { width: beside.picture, height: beside.picture }]}
-        testID={`${testID}.picture`}
-      />
+      <View style={[styles.box, size]} testID={`${testID}.box`}>
+        <PictureRow
+          first={<Picture source={picture} fit={fit} style={size} testID={`${testID}.picture`} />}
+          more={morePictures}
+          shift={pictureShift}
+          size={size}
+          fit={fit}
+          testID={testID}
+        />
+        {over ? <View style={StyleSheet.absoluteFill}>{over}</View> : null}
+      </View>
       <ParallaxImageView
         testID={testID}
         onScroll={onScroll}
@@ -63,8 +86,9 @@ export function PictureBeside({
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', paddingTop: GAP, backgroundColor: '#ffffff' },
-  picture: { borderRadius: 8 },
+  row: { flex: 1, flexDirection: 'row', paddingTop: GAP, backgroundColor: colors.white },
+  // The row of pictures slides inside it: only the one on show is seen.
+  box: { borderRadius: 8, overflow: 'hidden' },
   // Its own width, not a share of the row's.
   text: { flexGrow: 0, flexShrink: 0, marginLeft: GAP },
 });

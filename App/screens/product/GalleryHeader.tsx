@@ -10,7 +10,7 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { ScreenScale } from '../../navigation/ScreenScale';
+import { colors } from '../../config/theme';
 import { AnimationDriver } from '../../platform/AnimationDriver';
 import { KeyGroup } from '../../platform/KeyGroup';
 import { PageFocus } from '../../platform/PageFocus';
@@ -27,6 +27,8 @@ type Props = {
   name: string;
   /** Driven with the pager's horizontal offset: the header's pictures follow it. */
   shift: Animated.Value;
+  /** The width of the box it pages over: each picture takes that much. */
+  width: number;
 };
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -43,8 +45,7 @@ export const pictureLabel = (pictures: readonly GalleryPicture[], name: string, 
  * position shown and, where no finger swipes, buttons and arrow keys. A tap opens the pictures
  * full screen.
  */
-export function GalleryHeader({ pictures, name, shift }: Props) {
-  const width = ScreenScale.WINDOW_SIZE.width;
+export function GalleryHeader({ pictures, name, shift, width }: Props) {
   const count = pictures.length;
   const [index, setIndex] = useState(0);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
@@ -233,11 +234,11 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+    backgroundColor: colors.positionDot,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.35)',
+    borderColor: colors.positionDotLine,
   },
-  dotOn: { backgroundColor: '#ffffff', borderColor: 'rgba(0, 0, 0, 0.6)' },
+  dotOn: { backgroundColor: colors.white, borderColor: colors.positionDotOnLine },
   step: {
     position: 'absolute',
     top: '50%',
@@ -247,11 +248,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.pictureButton,
   },
   previous: { left: 8 },
   next: { right: 8 },
   stepOff: { opacity: 0.35 },
   stepPressed: { opacity: 0.7 },
-  stepSign: { color: '#ffffff', fontSize: TextScale.size(28), lineHeight: TextScale.size(30) },
+  stepSign: { color: colors.white, fontSize: TextScale.size(28), lineHeight: TextScale.size(30) },
 });

@@ -171,13 +171,22 @@ const ProductPage = React.memo(function ProductPage({
     return pictures[0]?.url === product.imageUrl ? pictures : [];
   }, [product]);
   const more = useMemo(() => first.slice(1).map((picture) => picture.url), [first]);
-  const renderHeader = useCallback(
+  const { window } = usePageLayout();
+  // Pages as wide as the pictures it is over: the window's on a phone, the box's beside the text.
+  const galleryWidth = beside ? beside.picture : window.width;
+  const gallery = useMemo(
     () =>
       first.length > 0 ? (
-        <GalleryHeader pictures={first} name={product.name ?? ''} shift={shift} />
+        <GalleryHeader
+          pictures={first}
+          name={product.name ?? ''}
+          shift={shift}
+          width={galleryWidth}
+        />
       ) : null,
-    [first, product.name, shift],
+    [first, product.name, shift, galleryWidth],
   );
+  const renderHeader = useCallback(() => gallery, [gallery]);
   const picture = product.imageUrl || SharedImages.NO_IMAGE;
   const details = (
     <>
@@ -219,7 +228,15 @@ const ProductPage = React.memo(function ProductPage({
   );
   if (beside) {
     return (
-      <PictureBeside beside={beside} picture={picture} onScroll={onScroll} testID="productParallax">
+      <PictureBeside
+        beside={beside}
+        picture={picture}
+        onScroll={onScroll}
+        morePictures={more}
+        pictureShift={shift}
+        over={gallery}
+        testID="productParallax"
+      >
         {details}
       </PictureBeside>
     );
