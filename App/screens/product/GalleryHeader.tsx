@@ -15,7 +15,6 @@ import { AnimationDriver } from '../../platform/AnimationDriver';
 import { KeyGroup } from '../../platform/KeyGroup';
 import { PageFocus } from '../../platform/PageFocus';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
-import { TextScale } from '../../platform/TextScale';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { PictureViewer } from './PictureViewer';
 import type { GalleryPicture } from './productGallery';
@@ -254,5 +253,6 @@ const styles = StyleSheet.create({
   next: { right: 8 },
   stepOff: { opacity: 0.35 },
   stepPressed: { opacity: 0.7 },
-  stepSign: { color: colors.white, fontSize: TextScale.size(28), lineHeight: TextScale.size(30) },
+  // A sign, not text: it keeps its size in its round button whatever the text size.
+  stepSign: { color: colors.white, fontSize: 28, lineHeight: 30 },
 });
