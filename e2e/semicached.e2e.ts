@@ -388,22 +388,46 @@ async function fullestLeaf(
   return { leaf, path };
 }
 
+/** Opens the category through the tiles of those above it, as a shopper comes to it. */
+async function openThroughTiles(page: Page, path: number[]) {
+  await textOf(page, 'storeHeader.name', 'Cascade Outfitters');
+  for (const id of path) {
+    await scrollTo(page, `categoryCell.${id}`);
+    await onShow(page, `categoryCell.${id}`).click();
+  }
+}
+
 /**
- * The products the category page shows, once it shows `expected`: its count says so, and each
- * cell, in the service's order, is drawn as the list scrolls down to it.
+ * The products the category page shows, once its count says it shows `expected`: the list is
+ * scrolled down a window at a time and every product cell it draws on the way is read.
  */
 async function categoryPageShows(page: Page, expected: number[]): Promise<number[]> {
   await textOf(page, 'categoryView.count', `${expected.length} products`);
+  const list = onShow(page, 'categoryList');
   const drawn = new Set<number>();
-  for (const id of expected) {
-    await scrollTo(page, `productCell.${id}`);
-    const cells = await onShow(page, 'categoryScreen')
-      .locator('[data-testid^="productCell."]')
-      .evaluateAll((all) => all.map((cell) => cell.getAttribute('data-testid') ?? ''));
-    for (const cell of cells) {
+  let atEnd = false;
+  const end = Date.now() + 20000;
+  while (Date.now() < end && !(atEnd && expected.every((id) => drawn.has(id)))) {
+    const step = await list.evaluate((element) => {
+      const scroller =
+        [element, ...Array.from(element.querySelectorAll('*'))].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(node).overflowY),
+        ) ?? element;
+      const cells = Array.from(element.querySelectorAll('[data-testid^="productCell."]')).map(
+        (cell) => cell.getAttribute('data-testid') ?? '',
+      );
+      const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
+      return { cells, bottom };
+    });
+    for (const cell of step.cells) {
       const match = /^productCell\.(\d+)$/.exec(cell);
       if (match) drawn.add(Number(match[1]));
     }
+    atEnd = step.bottom;
+    await page.waitForTimeout(100);
   }
   return [...drawn].sort((a, b) => a - b);
 }
@@ -411,6 +435,8 @@ async function categoryPageShows(page: Page, expected: number[]): Promise<number
 test('a category opened cold from its address shows every product it shows through the tiles', async () => {
   const service = await startStoreServiceForApp();
   try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page);
     const { leaf, path } = await fullestLeaf(service);
     const expected = (await serviceItems(service, `products?category=${leaf.id}&enabled=true`)).map(
       (product) => product.id,
@@ -419,14 +445,7 @@ test('a category opened cold from its address shows every product it shows throu
     assert.ok(expected.length > 20, `${expected.length} products`);
     const sorted = [...expected].sort((a, b) => a - b);
 
-    // Through the tiles, as a shopper comes to it.
-    const { page, errors } = await openApp(browser());
-    const logged = consoleErrors(page);
-    await textOf(page, 'storeHeader.name', 'Cascade Outfitters');
-    for (const id of path) {
-      await scrollTo(page, `categoryCell.${id}`);
-      await onShow(page, `categoryCell.${id}`).click();
-    }
+    await openThroughTiles(page, path);
     await textOf(page, 'categoryScreen.bar.title', leaf.name);
     assert.deepEqual(await categoryPageShows(page, expected), sorted, 'through the tiles');
     assert.deepEqual(errors, []);
@@ -533,12 +552,7 @@ test('a category fetched when it opens sorts on the device; a product saved ther
     assert.ok(count >= 12, `${count} products`);
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
-    await textOf(page, 'storeHeader.name', 'Cascade Outfitters');
-    // Through its parent's page, as a shopper comes to it.
-    for (const id of path) {
-      await scrollTo(page, `categoryCell.${id}`);
-      await onShow(page, `categoryCell.${id}`).click();
-    }
+    await openThroughTiles(page, path);
     // Those on sale, which is nearly all of them.
     await textOf(page, 'categoryView.count', /^\d+ products$/);
     const shown = Number(
