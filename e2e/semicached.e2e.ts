@@ -362,6 +362,118 @@ test('addresses below the top level open cold: a subcategory over its parent, a 
   }
 });
 
+interface ServiceCategory {
+  id: number;
+  name: string;
+  parentId?: number;
+  productIds?: number[];
+}
+
+/** The category of products alone that holds the most of them, and the categories above it. */
+async function fullestLeaf(
+  service: Parameters<typeof serviceItems>[0],
+): Promise<{ leaf: ServiceCategory; path: number[] }> {
+  const items = (await serviceItems(service, 'categories?productIds=true')) as ServiceCategory[];
+  const leaves = items.filter((c) => !items.some((child) => child.parentId === c.id));
+  const leaf = leaves.reduce((a, b) =>
+    (b.productIds?.length ?? 0) > (a.productIds?.length ?? 0) ? b : a,
+  );
+  const path = [leaf.id];
+  for (let at = leaf; at.parentId;) {
+    const parent = items.find((c) => c.id === at.parentId);
+    if (!parent) break;
+    path.unshift(parent.id);
+    at = parent;
+  }
+  return { leaf, path };
+}
+
+/** Opens the category through the tiles of those above it, as a shopper comes to it. */
+async function openThroughTiles(page: Page, path: number[]) {
+  await textOf(page, 'storeHeader.name', 'Cascade Outfitters');
+  for (const id of path) {
+    await scrollTo(page, `categoryCell.${id}`);
+    await onShow(page, `categoryCell.${id}`).click();
+  }
+}
+
+/**
+ * The products the category page shows, once its count says it shows `expected`: the list is
+ * scrolled down a window at a time and every product cell it draws on the way is read.
+ */
+async function categoryPageShows(page: Page, expected: number[]): Promise<number[]> {
+  await textOf(page, 'categoryView.count', `${expected.length} products`);
+  const list = onShow(page, 'categoryList');
+  const drawn = new Set<number>();
+  let atEnd = false;
+  const end = Date.now() + 20000;
+  while (Date.now() < end && !(atEnd && expected.every((id) => drawn.has(id)))) {
+    const step = await list.evaluate((element) => {
+      const scroller =
+        [element, ...Array.from(element.querySelectorAll('*'))].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(node).overflowY),
+        ) ?? element;
+      const cells = Array.from(element.querySelectorAll('[data-testid^="productCell."]')).map(
+        (cell) => cell.getAttribute('data-testid') ?? '',
+      );
+      const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
+      return { cells, bottom };
+    });
+    for (const cell of step.cells) {
+      const match = /^productCell\.(\d+)$/.exec(cell);
+      if (match) drawn.add(Number(match[1]));
+    }
+    atEnd = step.bottom;
+    await page.waitForTimeout(100);
+  }
+  return [...drawn].sort((a, b) => a - b);
+}
+
+test('a category opened cold from its address shows every product it shows through the tiles', async () => {
+  const service = await startStoreServiceForApp();
+  try {
+    const { page, errors } = await openApp(browser());
+    const logged = consoleErrors(page);
+    const { leaf, path } = await fullestLeaf(service);
+    const expected = (await serviceItems(service, `products?category=${leaf.id}&enabled=true`)).map(
+      (product) => product.id,
+    );
+    // More than one window of cells: the list draws the rest as it scrolls.
+    assert.ok(expected.length > 20, `${expected.length} products`);
+    const sorted = [...expected].sort((a, b) => a - b);
+
+    await openThroughTiles(page, path);
+    await textOf(page, 'categoryScreen.bar.title', leaf.name);
+    assert.deepEqual(await categoryPageShows(page, expected), sorted, 'through the tiles');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(logged, []);
+
+    // A fresh page on its address, then that page reloaded.
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const cold = await context.newPage();
+      const coldLogged = consoleErrors(cold);
+      const coldErrors: Error[] = [];
+      cold.on('pageerror', (error) => coldErrors.push(error));
+      await cold.goto(new URL(`/category/${leaf.id}`, process.env.E2E_APP_URL).href);
+      await textOf(cold, 'categoryScreen.bar.title', leaf.name);
+      assert.deepEqual(await categoryPageShows(cold, expected), sorted, 'from its address');
+      await cold.reload();
+      await textOf(cold, 'categoryScreen.bar.title', leaf.name);
+      assert.deepEqual(await categoryPageShows(cold, expected), sorted, 'after a reload');
+      assert.deepEqual(coldErrors, []);
+      assert.deepEqual(coldLogged, []);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await service.close();
+  }
+});
+
 test('offline, the search finds the products of the categories opened so far, and says what it searched', async () => {
   const service = await startStoreServiceForApp();
   try {
@@ -435,35 +547,12 @@ test('a category fetched when it opens sorts on the device; a product saved ther
   const service = await startStoreServiceForApp();
   try {
     // A category of products alone, the one with the most of them.
-    const admin = new AdminClient(service.url, service.adminKey);
-    const token = (await admin.store(STORE_ID)).token;
-    const answer = await fetch(
-      `${service.url}/api/v3/${STORE_ID}/categories?productIds=true&token=${token}`,
-    );
-    const { items } = (await answer.json()) as {
-      items: { id: number; parentId?: number; productIds?: number[] }[];
-    };
-    const leaves = items.filter((c) => !items.some((child) => child.parentId === c.id));
-    const chosen = leaves.reduce((a, b) =>
-      (b.productIds?.length ?? 0) > (a.productIds?.length ?? 0) ? b : a,
-    );
+    const { leaf: chosen, path } = await fullestLeaf(service);
     const count = chosen.productIds?.length ?? 0;
     assert.ok(count >= 12, `${count} products`);
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
-    await textOf(page, 'storeHeader.name', 'Cascade Outfitters');
-    // Through its parent's page, as a shopper comes to it.
-    const path = [chosen.id];
-    for (let at = chosen; at.parentId;) {
-      const parent = items.find((c) => c.id === at.parentId);
-      if (!parent) break;
-      path.unshift(parent.id);
-      at = parent;
-    }
-    for (const id of path) {
-      await scrollTo(page, `categoryCell.${id}`);
-      await onShow(page, `categoryCell.${id}`).click();
-    }
+    await openThroughTiles(page, path);
     // Those on sale, which is nearly all of them.
     await textOf(page, 'categoryView.count', /^\d+ products$/);
     const shown = Number(

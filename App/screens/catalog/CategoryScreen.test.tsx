@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Settings } from '../../config/Settings';
@@ -87,6 +87,22 @@ describe('semi-cached', () => {
     expect(screen.getByTestId('productCell.70')).toBeOnTheScreen();
     expect(screen.getByTestId('productCell.50')).toBeOnTheScreen();
     expect(screen.queryByTestId('categoryPlaceholder')).toBeNull();
+    const titles = screen.getAllByTestId('categoryScreen.bar.title').map((t) => t.props.children);
+    expect(titles).toEqual(['Category 5', 'Category 7']);
+  });
+
+  test('content of the page below that comes while the upper page waits to take its own leaves each page its own', () => {
+    pushTwo({ id: 5, name: 'Category 5' }, { id: 7, name: 'Category 7' });
+    act(() => {
+      CatalogActions.setCurrentCategory({ ...category(7, 70), name: undefined });
+      CatalogActions.setCurrentCategory({ ...category(5, 50), name: undefined });
+      jest.runAllTimers();
+    });
+    const pages = screen.getAllByTestId('categoryScreen');
+    expect(within(pages[0]).getByTestId('productCell.50')).toBeOnTheScreen();
+    expect(within(pages[0]).queryByTestId('productCell.70')).toBeNull();
+    expect(within(pages[1]).getByTestId('productCell.70')).toBeOnTheScreen();
+    expect(within(pages[1]).queryByTestId('productCell.50')).toBeNull();
     const titles = screen.getAllByTestId('categoryScreen.bar.title').map((t) => t.props.children);
     expect(titles).toEqual(['Category 5', 'Category 7']);
   });

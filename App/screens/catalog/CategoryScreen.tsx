@@ -85,10 +85,14 @@ export function CategoryScreen() {
           if (!hasContent(shownRef.current.category)) setFailed(true);
           return;
         }
-        // Only the content of this page's category, once the page has come in.
-        if (CatalogStore.getCurrentCategory().id !== id) return;
+        // Only the content of this page's category, once the page has come in. The view that
+        // came is the one taken: by then the current category may already be another page's (a
+        // page opened from an address fetches the categories above it too, and theirs can come
+        // later).
+        const arriving = CatalogStore.getCurrentCategory();
+        if (arriving.id !== id) return;
         cancel?.();
-        cancel = afterInteractions(() => take(CatalogStore.getCurrentCategory()));
+        cancel = afterInteractions(() => take(arriving));
       } else {
         take(CatalogStore.getCategory(id));
       }
