@@ -9,6 +9,7 @@ import { getDataManager } from '../../data/getDataManager';
 import { getSyncManager } from '../../data/getSyncManager';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../navigation/NavigationBar';
+import { READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
 import { ShortNotice } from '../../navigation/ShortNotice';
 import { TextScale } from '../../platform/TextScale';
 import { unsaveProduct, type SavedEntry } from '../../state/AppActions';
@@ -123,6 +124,8 @@ export function SavedScreen() {
   }, [entries, seen, asked]);
   const changed = rows.filter((row) => hasChanged(row.status)).length;
   const remove = (id: string) => dispatch(unsaveProduct(store, id));
+  // A wide window keeps the list to a readable width, as the bag's details are.
+  const { wide } = usePageLayout();
   return (
     <View style={styles.page} testID="savedScreen">
       <NavigationBar title="Saved" onBack={goBack} testID="savedScreen.bar" takesFocus />
@@ -137,6 +140,7 @@ export function SavedScreen() {
         <FlatList
           data={rows}
           keyExtractor={rowKey}
+          style={wide ? styles.readable : undefined}
           ListHeaderComponent={
             <Text style={styles.summary} testID="savedScreen.summary">
               {summaryText(rows.length, changed)}
@@ -241,6 +245,7 @@ function SavedRow({ row, onRemove }: { row: Row; onRemove: (id: string) => void 
 }
 
 const styles = StyleSheet.create({
+  readable: { width: '100%', maxWidth: READABLE_MAX, alignSelf: 'center' },
   page: { flex: 1, backgroundColor: colors.white },
   summary: {
     fontSize: TextScale.size(13),
