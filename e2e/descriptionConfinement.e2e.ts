@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { descriptionDocument } from '../App/screens/product/ProductDescriptionViewDocument';
+import { eventually } from '../testing/eventually';
 import { DESCRIPTION_FRAME_SCRIPT } from '../App/screens/product/descriptionFrameScript';
 import { freePort } from './freePort';
 import { launchBrowser, STORE_PORT } from './harness';
@@ -174,11 +175,19 @@ test('a web link opens in a new tab on a tap, and the description keeps its look
     await waitForHeight(page);
     await shot(page, 'demo-1440');
     await page.setViewportSize({ width: 390, height: 844 });
-    // The demo description's pictures come from the store service and are shown.
-    const pictures = await frame
-      .locator('img')
-      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
-    assert.ok(pictures.length > 0 && pictures.every((width) => width > 0), String(pictures));
+    // The demo description's pictures come from the store service and are shown (the page is
+    // laid out anew for the phone's width, so they may still be on their way).
+    await frame.locator('h3').first().waitFor();
+    const pictures = await eventually(
+      async () => {
+        const widths = await frame
+          .locator('img')
+          .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+        return widths.length > 0 && widths.every((width) => width > 0) ? widths : null;
+      },
+      { timeoutMs: 15000, what: "the description's pictures" },
+    );
+    assert.ok(pictures.length > 0);
     const link = frame.locator('a[href^="http"]').first();
     const href = await link.getAttribute('href');
     const tab = context.waitForEvent('page');
