@@ -23,9 +23,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app writes to the console only through App/data/ErrorLog, which masks the access token.
+    // The app writes to the console only through App/platform/ErrorLog, which masks the access token.
     files: ['App/**/*.{ts,tsx}'],
-    ignores: ['App/**/*.test.{ts,tsx}', 'App/data/ErrorLog.ts'],
+    ignores: ['App/**/*.test.{ts,tsx}', 'App/platform/ErrorLog.ts'],
     rules: {
       'no-console': 'error',
     },

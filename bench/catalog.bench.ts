@@ -11,7 +11,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
-import type { CartItem, Category, Product, SelectedOptions } from '../App/config/types';
+import type { CartItem, Category, Product, SelectedOptions } from '../App/rules/types';
 import { median } from './median';
 import { requireApp } from './nodeApp';
 
@@ -43,13 +43,11 @@ const { StorageKeys } = requireApp<typeof import('../App/data/StorageKeys')>('da
 const { FullCatalogDataManager } = requireApp<typeof import('../App/data/FullCatalogDataManager')>(
   'data/FullCatalogDataManager',
 );
-const { CartStore } =
-  requireApp<typeof import('../App/screens/bag/CartStore')>('screens/bag/CartStore');
+const { CartStore } = requireApp<typeof import('../App/state/CartStore')>('state/CartStore');
 const { CatalogSearchIndex } =
   requireApp<typeof import('../App/data/CatalogSearchIndex')>('data/CatalogSearchIndex');
-const { applyViewChoice, sharedOptions, DEFAULT_VIEW_CHOICE } = requireApp<
-  typeof import('../App/screens/catalog/categoryViewRules')
->('screens/catalog/categoryViewRules');
+const { applyViewChoice, sharedOptions, DEFAULT_VIEW_CHOICE } =
+  requireApp<typeof import('../App/rules/categoryViewRules')>('rules/categoryViewRules');
 
 // A collection before each timed step, so that garbage left by the step before (the 50 MB of a
 // parse) is not collected on the next step's clock.

@@ -2,7 +2,7 @@
 // backend, and in a Chromium page over IndexedDB (bench/browser). Each step answers plain records,
 // so the Node side can drive the page's steps through Playwright just as it calls its own.
 import { Settings } from '../App/config/Settings';
-import type { Id } from '../App/config/types';
+import type { Id } from '../App/rules/types';
 import { FullCatalogDataManager } from '../App/data/FullCatalogDataManager';
 import { FullSyncManager } from '../App/data/FullSyncManager';
 import { REQUEST_HEADERS } from '../App/data/HttpHelpers';

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { Product } from '../App/config/types';
+import type { Product } from '../App/rules/types';
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
 import { assertAccessible } from './axeCheck';
 import { APP_URL, sharedBrowser } from './harness';

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setAnalyticsProvider } from '../platform/Analytics';
+import { setAnalyticsProvider } from '../state/Analytics';
 import { RecordingTracker } from '../platform/RecordingTracker';
 import { createStateContainer } from '../state/ApplicationState';
 import AppRoot from './AppRoot';

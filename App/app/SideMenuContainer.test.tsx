@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Settings } from '../config/Settings';
-import type { StoreInfo } from '../config/types';
+import type { StoreInfo } from '../rules/types';
 import { fixSideMenuOpened, switchStore } from '../state/AppActions';
 import { createStateContainer } from '../state/ApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';

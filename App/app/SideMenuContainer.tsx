@@ -3,17 +3,17 @@ import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'reac
 
 import { Settings } from '../config/Settings';
 import { TopNavigator } from '../navigation/TopNavigator';
-import { usePageLayout } from '../navigation/PageLayout';
+import { usePageLayout } from '../ui/PageLayout';
 import { SharedImages } from '../images/SharedImages';
 import { EscapeKey } from '../platform/EscapeKey';
 import { FocusScope } from '../platform/FocusScope';
 import { PageFocus } from '../platform/PageFocus';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { useReducedMotion } from '../platform/useReducedMotion';
-import { SavedLink } from '../screens/catalog/SavedLink';
+import { SavedLink } from '../ui/SavedLink';
 import { closeSideMenu } from '../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { colors } from '../config/theme';
+import { colors } from '../ui/theme';
 
 // The open menu spans the whole width; closed, it rests just past the left edge.
 const OPEN_OFFSET = 0;

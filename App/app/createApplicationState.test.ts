@@ -3,7 +3,7 @@ import type { Middleware } from 'redux';
 
 import { startTestStoreService } from '../../store-service/src/testing';
 import { eventually } from '../../testing/eventually';
-import type { StoreInfo } from '../config/types';
+import type { StoreInfo } from '../rules/types';
 import type { EventPayload } from '../state/EventDispatcher';
 
 type Service = Awaited<ReturnType<typeof startTestStoreService>>;
@@ -34,8 +34,7 @@ function loadApp() {
       .getSyncManager,
     StorageKeys: (require('../data/StorageKeys') as typeof import('../data/StorageKeys'))
       .StorageKeys,
-    CartStore: (require('../screens/bag/CartStore') as typeof import('../screens/bag/CartStore'))
-      .CartStore,
+    CartStore: (require('../state/CartStore') as typeof import('../state/CartStore')).CartStore,
   };
 }
 

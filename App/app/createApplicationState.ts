@@ -1,12 +1,12 @@
 import { Settings } from '../config/Settings';
 import { getDataManager } from '../data/getDataManager';
 import { createStateContainer } from '../state/ApplicationState';
-import { logError } from '../data/ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
 import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
 import { SearchStore } from '../state/SearchStore';
-import { setApplicationState } from './dispatch';
+import { setApplicationState } from '../state/dispatch';
 import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
 import { createStoreWatcher } from './storeWatcher';
 

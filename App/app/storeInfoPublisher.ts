@@ -4,13 +4,13 @@ import { IMAGES } from '../config/Images';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { StoreChoice } from '../config/SettingsTypes';
-import type { ContactEntry, StoreInfo } from '../config/types';
-import { logError } from '../data/ErrorLog';
+import type { ContactEntry, StoreInfo } from '../rules/types';
+import { logError } from '../platform/ErrorLog';
 import { sameId } from '../data/CatalogDataManager';
 import { getDataManager } from '../data/getDataManager';
-import { storeOf } from '../navigation/pageAddress';
+import { storeOf } from '../rules/pageAddress';
 import { PageHistory } from '../platform/PageHistory';
-import { storeInfoOfChoice } from '../screens/info/storeInfoOfChoice';
+import { storeInfoOfChoice } from '../state/storeInfoOfChoice';
 import { fixSideMenuOpened, setLoadingState, switchStore } from '../state/AppActions';
 
 export const PUBLISH_DELAY_MS = 10;

@@ -1,8 +1,8 @@
 import type { Action, Store } from 'redux';
 
-import type { Id, StoreInfo } from '../config/types';
+import type { Id, StoreInfo } from '../rules/types';
 import { sameId } from '../data/CatalogDataManager';
-import { logError } from '../data/ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import { getDataManager } from '../data/getDataManager';
 import { setLoadingState } from '../state/AppActions';
 

@@ -3,7 +3,7 @@ import { IMAGES, type ImagesTable } from './Images';
 import { MESSAGES, type MessagesTable } from './Messages';
 import { Settings } from './Settings';
 import type { StoreSetting } from './SettingsTypes';
-import type { BuiltInCatalog } from './types';
+import type { BuiltInCatalog } from '../rules/types';
 
 export interface AppConfigRecord {
   DATA: BuiltInCatalog;

@@ -1,5 +1,5 @@
 import { storeImages } from './currentShop';
-import type { Picture } from './types';
+import type { Picture } from '../rules/types';
 
 export type ImagesTable = Record<string, Picture>;
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Middleware, Reducer } from 'redux';
 
-import type { Picture } from './types';
+import type { Picture } from '../rules/types';
 
 export type TabId = 'catalog' | 'cart' | 'about' | 'talk' | 'profile';
 

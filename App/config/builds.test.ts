@@ -35,11 +35,11 @@ function loadBuild(shop: string): Build {
 }
 
 /** The theme as the bundle of the build `shop` sees it. */
-function loadTheme(shop: string): typeof import('./theme') {
-  let theme: typeof import('./theme') | undefined;
+function loadTheme(shop: string): typeof import('../ui/theme') {
+  let theme: typeof import('../ui/theme') | undefined;
   jest.isolateModules(() => {
     jest.doMock('./currentShop', () => jest.requireActual(`../custom/${shop}`));
-    theme = require('./theme');
+    theme = require('../ui/theme');
   });
   return theme!;
 }

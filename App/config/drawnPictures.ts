@@ -1,4 +1,4 @@
-import type { Combination, GalleryImage, Product, ProductOption } from './types';
+import type { Combination, GalleryImage, Product, ProductOption } from '../rules/types';
 
 // Addresses of the pictures the local store service draws on request for the demo shops' records:
 // "/images/drawn/{shop}/{subject}/{view}/{colour}/{width}x{height}/{seed}.png". The address alone

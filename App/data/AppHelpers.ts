@@ -1,7 +1,7 @@
 import { HardwareBack } from '../platform/HardwareBack';
 import { LinkOpener } from '../platform/LinkOpener';
-import { OptionHelpers } from '../screens/product/OptionHelpers';
-import { FormatHelpers } from './FormatHelpers';
+import { OptionHelpers } from '../rules/OptionHelpers';
+import { FormatHelpers } from '../rules/FormatHelpers';
 import { HttpHelpers } from './HttpHelpers';
 
 /** Opens the application address when both are given (falling back to the web one), else the web one. */

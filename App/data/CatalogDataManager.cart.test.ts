@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
 import { Settings } from '../config/Settings';
-import type { CartItem, Product } from '../config/types';
-import { CartStore } from '../screens/bag/CartStore';
+import type { CartItem, Product } from '../rules/types';
+import { CartStore } from '../state/CartStore';
 import { FullCatalogDataManager } from './FullCatalogDataManager';
 import { getSyncManager } from './getSyncManager';
 import { product, snapshotOf } from './catalogFixture';

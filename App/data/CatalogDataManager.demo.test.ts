@@ -1,6 +1,6 @@
 import { Settings } from '../config/Settings';
 import { CategoryIds } from '../custom/Velomark/catalog/catalogIds';
-import { CartStore } from '../screens/bag/CartStore';
+import { CartStore } from '../state/CartStore';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { FullCatalogDataManager } from './FullCatalogDataManager';
 import { getSyncManager } from './getSyncManager';

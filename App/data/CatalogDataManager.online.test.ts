@@ -1,8 +1,8 @@
 import { startTestStoreService } from '../../store-service/src/testing';
-import { setApplicationState } from '../app/dispatch';
+import { setApplicationState } from '../state/dispatch';
 import { Settings } from '../config/Settings';
-import type { CartItem } from '../config/types';
-import { CartStore } from '../screens/bag/CartStore';
+import type { CartItem } from '../rules/types';
+import { CartStore } from '../state/CartStore';
 import { createStateContainer } from '../state/ApplicationState';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { FullCatalogDataManager } from './FullCatalogDataManager';

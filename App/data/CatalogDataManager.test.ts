@@ -1,5 +1,5 @@
 import { Settings } from '../config/Settings';
-import type { Category, Product } from '../config/types';
+import type { Category, Product } from '../rules/types';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import type { CatalogDataManager } from './CatalogDataManager';

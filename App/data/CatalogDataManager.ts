@@ -12,21 +12,21 @@ import type {
   SelectedOptions,
   StoreInfo,
   StoreProfile,
-} from '../config/types';
-import { dispatch } from '../app/dispatch';
-import { CartStore } from '../screens/bag/CartStore';
-import { getCombinationBySelectedOptions } from '../screens/product/OptionHelpers';
+} from '../rules/types';
+import { dispatch } from '../state/dispatch';
+import { CartStore } from '../state/CartStore';
+import { getCombinationBySelectedOptions } from '../rules/OptionHelpers';
 import {
   calcMaxItemQuantity,
   unitsInBag,
   getSyncedSelectedOptions,
   productHasOption,
-} from '../screens/product/OptionRules';
+} from '../rules/OptionRules';
 import { setActiveStore } from '../state/AppActions';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogIndex } from './CatalogIndex';
-import { logError } from './ErrorLog';
-import { formatString } from './FormatHelpers';
+import { logError } from '../platform/ErrorLog';
+import { formatString } from '../rules/FormatHelpers';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { readSyncReport, type SyncReport } from './SyncReport';

@@ -1,6 +1,6 @@
-import type { Id, LatestStats } from '../config/types';
-import { mixin } from '../state/mixin';
-import { describeError } from './ErrorLog';
+import type { Id, LatestStats } from '../rules/types';
+import { mixin } from '../rules/mixin';
+import { describeError } from '../platform/ErrorLog';
 
 const CHANGE = 'change';
 /** Failures kept for the health page, latest first. */

@@ -1,4 +1,4 @@
-import type { Category, Id, Product } from '../config/types';
+import type { Category, Id, Product } from '../rules/types';
 import type { StorageKeys } from './StorageKeys';
 
 type Key = Id | string;

@@ -1,4 +1,4 @@
-import type { Product } from '../config/types';
+import type { Product } from '../rules/types';
 import { buildCatalog } from '../custom/Velomark/catalog';
 import { CatalogSearchIndex } from './CatalogSearchIndex';
 

@@ -1,6 +1,6 @@
 import MiniSearch, { type Options, type Query, type SearchResult } from 'minisearch';
 
-import type { Category, Id, Product } from '../config/types';
+import type { Category, Id, Product } from '../rules/types';
 import { descriptionWords, searchWords } from './searchText';
 import { SkuIndex } from './SkuIndex';
 import { finishSteps, type Steps } from './steps';

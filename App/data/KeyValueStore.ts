@@ -1,6 +1,6 @@
 import { KeyValueBackend } from '../platform/KeyValueBackend';
 import type { EntryUpdate, KeyValueBackend as KeyValueBackendContract } from '../platform/types';
-import { logError } from './ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import { MAXIMUM_STORAGE_SIZE } from './storageSize';
 
 export { MAXIMUM_STORAGE_SIZE };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppConfig } from '../config/AppConfig';
 import { Settings } from '../config/Settings';
-import type { CartItem, CatalogSnapshot, Product } from '../config/types';
+import type { CartItem, CatalogSnapshot, Product } from '../rules/types';
 import { LocalSyncManager } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 

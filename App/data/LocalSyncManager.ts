@@ -8,8 +8,8 @@ import type {
   LatestStats,
   Product,
   StoreProfile,
-} from '../config/types';
-import { logError } from './ErrorLog';
+} from '../rules/types';
+import { logError } from '../platform/ErrorLog';
 import { KeyValueStore } from './KeyValueStore';
 import { StorageKeys } from './StorageKeys';
 import {

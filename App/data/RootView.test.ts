@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
 import { eventually } from '../../testing/eventually';
-import { setApplicationState } from '../app/dispatch';
+import { setApplicationState } from '../state/dispatch';
 import { Settings } from '../config/Settings';
-import type { CatalogView, Category, Id, Product } from '../config/types';
+import type { CatalogView, Category, Id, Product } from '../rules/types';
 import { CatalogListBuilder } from '../screens/catalog/CatalogListBuilder';
-import { CartStore } from '../screens/bag/CartStore';
+import { CartStore } from '../state/CartStore';
 import { createStateContainer } from '../state/ApplicationState';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { FullCatalogDataManager } from './FullCatalogDataManager';

@@ -1,4 +1,4 @@
-import type { CatalogView, Category, LatestStats, Product } from '../config/types';
+import type { CatalogView, Category, LatestStats, Product } from '../rules/types';
 import { isId, isRecord, parseJson } from './StoredShapes';
 
 /**

@@ -1,7 +1,7 @@
-import type { CatalogView, Category, Id, Product } from '../config/types';
+import type { CatalogView, Category, Id, Product } from '../rules/types';
 import { CatalogActions } from '../state/CatalogActions';
 import { CatalogDataManager, type AppliedCatalog } from './CatalogDataManager';
-import { logError } from './ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import { getSyncManager } from './getSyncManager';
 import { KeyValueStore } from './KeyValueStore';
 import { isId, isRecord, parseJson } from './StoredShapes';

@@ -1,4 +1,4 @@
-import type { Category, Product } from '../config/types';
+import type { Category, Product } from '../rules/types';
 import { SyncManager, type SyncContext } from './SyncManager';
 
 /**

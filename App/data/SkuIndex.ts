@@ -1,4 +1,4 @@
-import type { Id, Product } from '../config/types';
+import type { Id, Product } from '../rules/types';
 import { isAscii, searchWords } from './searchText';
 
 /** Characters of a SKU typed before its beginning matches; a whole SKU matches from one. */

@@ -1,5 +1,5 @@
 import { Settings } from '../config/Settings';
-import type { Id } from '../config/types';
+import type { Id } from '../rules/types';
 
 function isStoreId(id: Id | string | null | undefined): id is Id | string {
   if (typeof id === 'number') return Number.isFinite(id);

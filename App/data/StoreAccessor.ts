@@ -1,4 +1,4 @@
-import type { StoreProfile } from '../config/types';
+import type { StoreProfile } from '../rules/types';
 import { getDataManager } from './getDataManager';
 
 /** How screens reach the active store's profile. */

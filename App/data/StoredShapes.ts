@@ -1,4 +1,4 @@
-import type { CartItem, Category, LatestStats, Product, StoreProfile } from '../config/types';
+import type { CartItem, Category, LatestStats, Product, StoreProfile } from '../rules/types';
 
 /**
  * Readers of stored values. Storage may hold anything (an interrupted write, an older build's

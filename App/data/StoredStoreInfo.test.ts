@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StoreInfo } from '../config/types';
+import type { StoreInfo } from '../rules/types';
 import { CredentialStore } from '../platform/CredentialStore';
 import { installBrowserStorage } from '../platform/installBrowserStorage';
 import {

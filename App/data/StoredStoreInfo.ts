@@ -1,6 +1,6 @@
-import type { StoreInfo } from '../config/types';
+import type { StoreInfo } from '../rules/types';
 import { CredentialStore } from '../platform/CredentialStore';
-import { logError } from './ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import { KeyValueStore } from './KeyValueStore';
 import { StorageKeys } from './StorageKeys';
 import { isRecord, parseJson } from './StoredShapes';

@@ -1,4 +1,4 @@
-import { describeError } from './ErrorLog';
+import { describeError } from '../platform/ErrorLog';
 import type { RecordCheck } from './HttpHelpers';
 import { isRecord } from './StoredShapes';
 

@@ -7,12 +7,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
 import { eventually } from '../../testing/eventually';
 import { Settings } from '../config/Settings';
-import type { Category, LatestStats, Product, StoreProfile } from '../config/types';
-import { stringToDate } from './FormatHelpers';
+import type { Category, LatestStats, Product, StoreProfile } from '../rules/types';
+import { stringToDate } from '../rules/FormatHelpers';
 import { FullSyncManager } from './FullSyncManager';
 import { getAllPaginatedData } from './HttpHelpers';
 import { SemiCachedSyncManager } from './SemiCachedSyncManager';
-import { ServiceReach } from './ServiceReach';
+import { ServiceReach } from '../state/ServiceReach';
 import { StorageKeys } from './StorageKeys';
 import { mergeProducts, type SyncManager } from './SyncManager';
 

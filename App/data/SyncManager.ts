@@ -7,16 +7,16 @@ import type {
   LatestStats,
   Product,
   StoreProfile,
-} from '../config/types';
-import { formatString, stringToDate } from './FormatHelpers';
+} from '../rules/types';
+import { formatString, stringToDate } from '../rules/FormatHelpers';
 import {
   getAllCheckedPages,
   getCheckedRecord,
   makePaginationParameters,
   StoreServiceError,
 } from './HttpHelpers';
-import { logError, rememberSecret } from './ErrorLog';
-import { ServiceReach } from './ServiceReach';
+import { logError, rememberSecret } from '../platform/ErrorLog';
+import { ServiceReach } from '../state/ServiceReach';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { sameJsonValue } from './StoredShapes';

@@ -1,4 +1,4 @@
-import type { CatalogSnapshot, Id } from '../config/types';
+import type { CatalogSnapshot, Id } from '../rules/types';
 
 /**
  * What a successful synchronisation tells about the products of the snapshot it answered. It goes

@@ -1,4 +1,4 @@
-import type { CartItem, CatalogSnapshot, Category, LatestStats, Product } from '../config/types';
+import type { CartItem, CatalogSnapshot, Category, LatestStats, Product } from '../rules/types';
 import { StorageKeys } from './StorageKeys';
 
 // A small catalog for the data manager's tests:

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { CartActions } from '../screens/bag/CartActions';
+import { CartActions } from '../state/CartActions';
 import { BagStackStore } from './BagStackStore';
 import { PageStack } from './PageStack';
 

@@ -1,5 +1,5 @@
-import { CartActions } from '../screens/bag/CartActions';
-import { SaveBarState } from '../screens/product/SaveBarState';
+import { CartActions } from '../state/CartActions';
+import { SaveBarState } from '../state/SaveBarState';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import {
@@ -16,7 +16,7 @@ const DetailedBagScreen = lazyPage(
   'DetailedBagScreen',
 );
 const CartItemOptionsScreen = lazyPage(
-  () => import('../screens/bag/CartItemOptionsScreen'),
+  () => import('../screens/product/CartItemOptionsScreen'),
   'CartItemOptionsScreen',
 );
 

@@ -1,11 +1,11 @@
-import { SaveBarState } from '../screens/product/SaveBarState';
+import { SaveBarState } from '../state/SaveBarState';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
 import { CategoryScreen } from '../screens/catalog/CategoryScreen';
-import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
+import { OPEN_SEARCH } from '../state/SearchActions';
 // Drawn at once: letters typed on the catalog page go on in its field with no page in between.
 // MiniSearch and the index behind it load on first need (SearchStore).
 import { SearchScreen } from '../screens/catalog/SearchScreen';
-import { OPEN_SAVED } from '../screens/catalog/SavedActions';
+import { OPEN_SAVED } from '../state/SavedActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';

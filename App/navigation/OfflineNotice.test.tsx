@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Settings } from '../config/Settings';
 import { getDataManager } from '../data/getDataManager';
-import { ServiceReach } from '../data/ServiceReach';
+import { ServiceReach } from '../state/ServiceReach';
 import { OfflineNotice, offlineText } from './OfflineNotice';
 
 describe('offline notice', () => {

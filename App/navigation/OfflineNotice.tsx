@@ -1,12 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { stringToDate } from '../data/FormatHelpers';
+import { stringToDate } from '../rules/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
-import { ServiceReach } from '../data/ServiceReach';
+import { ServiceReach } from '../state/ServiceReach';
 import { TEXT_LOCALE } from '../config/Messages';
 import { CatalogStore } from '../state/CatalogStore';
-import { colors } from '../config/theme';
+import { colors } from '../ui/theme';
 
 /** The date of the catalog's last change as the store gave it; none when it is not known. */
 function catalogDate(stamp: unknown): Date | null {

@@ -1,9 +1,9 @@
 import './screenStubs';
 
-import type { Category, Product } from '../config/types';
+import type { Category, Product } from '../rules/types';
 import type { PageHistory } from '../platform/types';
 import { PageLinksModel, type CatalogLookup } from './PageLinks';
-import type { PagePlace } from './pageAddress';
+import type { PagePlace } from '../rules/pageAddress';
 
 const categories: Record<string, Category> = {
   '10': { id: 10, name: 'Bikes', parentId: 0 },

@@ -10,12 +10,12 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '../platform/Analytics';
+import { Analytics } from '../state/Analytics';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import type { PageStackStore, StackRoute } from './PageStackStore';
-import { ScreenScale } from './ScreenScale';
+import { ScreenScale } from '../ui/ScreenScale';
 import { getFromTheBottomConfig, getFromTheRightConfig } from './SceneTransitions';
-import { colors } from '../config/theme';
+import { colors } from '../ui/theme';
 
 const Stack = createStackNavigator();
 

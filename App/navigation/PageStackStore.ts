@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Dispatcher, EventPayload } from '../state/EventDispatcher';
-import { mixin, type Observable } from '../state/mixin';
+import { mixin, type Observable } from '../rules/mixin';
 
 const CHANGE = 'change';
 

@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ShortNotice } from './ShortNotice';
-import { colors } from '../config/theme';
+import { ShortNotice } from '../state/ShortNotice';
+import { colors } from '../ui/theme';
 
 const subscribe = (listener: () => void) => {
   ShortNotice.bind('change', listener);

@@ -1,8 +1,8 @@
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
-import { OPEN_SEARCH } from '../screens/catalog/SearchActions';
-import { OPEN_SAVED } from '../screens/catalog/SavedActions';
-import { StatusBarStyle, type StatusBarStyleModel } from './StatusBarStyle';
+import { OPEN_SEARCH } from '../state/SearchActions';
+import { OPEN_SAVED } from '../state/SavedActions';
+import { StatusBarStyle, type StatusBarStyleModel } from '../ui/StatusBarStyle';
 
 // Pages with a plain white top; the catalog root and the About page choose their own style.
 const DARK_CONTENT_EVENTS: ReadonlySet<string> = new Set([

@@ -6,20 +6,20 @@ import { IMAGES } from '../config/Images';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { TabId } from '../config/SettingsTypes';
-import type { Picture } from '../config/types';
+import type { Picture } from '../rules/types';
 import { SharedImages } from '../images/SharedImages';
-import { CartActions } from '../screens/bag/CartActions';
+import { CartActions } from '../state/CartActions';
 import { SaveBar } from '../screens/product/SaveBar';
-import { tapPointOf } from '../screens/product/SaveBarState';
+import { tapPointOf } from '../state/SaveBarState';
 import { selectTab } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { usePageLayout } from './PageLayout';
-import { AboutActions, ProfileActions, TalkActions } from './TabActions';
-import { TabBarState } from './TabBarState';
+import { usePageLayout } from '../ui/PageLayout';
+import { AboutActions, ProfileActions, TalkActions } from '../state/TabActions';
+import { TabBarState } from '../state/TabBarState';
 import { TabButton } from './TabButton';
 import { heightForText } from '../platform/textLines';
-import { colors } from '../config/theme';
+import { colors } from '../ui/theme';
 
 export interface Tab {
   id: TabId;

@@ -13,14 +13,14 @@ import { Settings } from '../config/Settings';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { scaledPicture } from '../platform/scaledPicture';
 import { useReducedMotion } from '../platform/useReducedMotion';
-import { CartStore } from '../screens/bag/CartStore';
+import { CartStore } from '../state/CartStore';
 import { useShownStoreBag } from '../screens/bag/useShownStoreBag';
 import { badgeLayout, unitCount } from './BagBadge';
-import { hoverStyles } from './hoverStyles';
+import { hoverStyles } from '../ui/hoverStyles';
 import { TextScale } from '../platform/TextScale';
 import { heightForText, sizeForWords, textLines } from '../platform/textLines';
-import { ScreenScale } from './ScreenScale';
-import { colors, typeScale } from '../config/theme';
+import { ScreenScale } from '../ui/ScreenScale';
+import { colors, typeScale } from '../ui/theme';
 import type { PressState } from '../platform/types';
 
 type Props = {

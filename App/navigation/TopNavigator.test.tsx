@@ -5,12 +5,12 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setApplicationState } from '../app/dispatch';
-import { setAnalyticsProvider } from '../platform/Analytics';
+import { setApplicationState } from '../state/dispatch';
+import { setAnalyticsProvider } from '../state/Analytics';
 import { loadAllParts } from '../platform/lazyPart';
 import { RecordingTracker } from '../platform/RecordingTracker';
-import { CartStore } from '../screens/bag/CartStore';
-import { SaveBarState } from '../screens/product/SaveBarState';
+import { CartStore } from '../state/CartStore';
+import { SaveBarState } from '../state/SaveBarState';
 import { createStateContainer } from '../state/ApplicationState';
 import { EventDispatcher } from '../state/EventDispatcher';
 import { EventNames as E } from '../state/EventNames';

@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHelpers } from '../data/AppHelpers';
-import { Analytics } from '../platform/Analytics';
+import { Analytics } from '../state/Analytics';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { runWhenIdle } from '../platform/runWhenIdle';
 import { OfflineNotice } from './OfflineNotice';
-import { PageNames, TopPageRoute } from './PageNames';
+import { PageNames, TopPageRoute } from '../ui/PageNames';
 import { TabBar } from './TabBar';
 import { TopRouter } from './TopRouter';
-import { colors } from '../config/theme';
+import { colors } from '../ui/theme';
 
 const hardwareBack = () => TopRouter.hardwareBack();
 

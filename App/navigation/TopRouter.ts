@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
-import { mixin, type Observable } from '../state/mixin';
+import { mixin, type Observable } from '../rules/mixin';
 import { BagStack } from './BagStack';
 import { BagStackStore } from './BagStackStore';
 import { CatalogStack } from './CatalogStack';

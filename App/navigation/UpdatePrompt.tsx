@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textColorOn } from '../config/colorContrast';
 import { Settings } from '../config/Settings';
-import { ServiceReach } from '../data/ServiceReach';
+import { ServiceReach } from '../state/ServiceReach';
 import { AppUpdates } from '../platform/AppUpdates';
-import { colors, shadows } from '../config/theme';
+import { colors, shadows } from '../ui/theme';
 
 export const UPDATE_READY_TEXT = 'A new version is ready.';
 export const RELOAD_TO_UPDATE = 'Reload to update';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
-import { logError } from '../data/ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import { lazyPart, type LazyPart } from '../platform/lazyPart';
 
 /** A page drawn from a part loaded on first need; `part` lets others ask for it early. */

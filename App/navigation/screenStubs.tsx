@@ -32,7 +32,7 @@ const SCREENS: [string, string][] = [
   ['../screens/product/SaveBar', 'SaveBar'],
   ['../screens/bag/BagScreen', 'BagScreen'],
   ['../screens/bag/DetailedBagScreen', 'DetailedBagScreen'],
-  ['../screens/bag/CartItemOptionsScreen', 'CartItemOptionsScreen'],
+  ['../screens/product/CartItemOptionsScreen', 'CartItemOptionsScreen'],
   ['../screens/info/AboutScreen', 'AboutScreen'],
   ['../screens/info/ContactScreen', 'ContactScreen'],
   ['../screens/info/ProfileScreen', 'ProfileScreen'],

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertQueue, type AlertQueueModel, type PendingAlert } from './AlertQueue';
 import type { AlertButton } from './types';
 import { TextScale } from './TextScale';
-import { colors } from '../config/theme';
+import { colors } from '../ui/theme';
 
 interface Focusable {
   focus?: () => void;

@@ -1,7 +1,7 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/theme';
+import { colors } from '../ui/theme';
 
 // Keyboard focus is always visible, on every control of every page, whatever its own styles say.
 // The ring is drawn inside the control (rows clip what lies outside them), and again as a layer

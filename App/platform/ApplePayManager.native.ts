@@ -7,8 +7,8 @@ import {
 } from '@rnw-community/react-native-payments';
 import { Platform } from 'react-native';
 
-import type { ShippingMethod } from '../config/types';
-import { logError } from '../data/ErrorLog';
+import type { ShippingMethod } from '../rules/types';
+import { logError } from './ErrorLog';
 import { AlertDialog } from './AlertDialog';
 import { createStripeCardToken } from './StripeCardToken';
 import type {

@@ -1,4 +1,4 @@
-import { isWebAddress, openableAddress } from '../data/LinkHelpers';
+import { isWebAddress, openableAddress } from '../rules/LinkHelpers';
 import { InAppBrowser } from './InAppBrowser';
 
 /** The in-app browser with its dismissal notification (on the web: a tab and the return from it). */

@@ -1,4 +1,4 @@
-import { isWebAddress, openableAddress } from '../data/LinkHelpers';
+import { isWebAddress, openableAddress } from '../rules/LinkHelpers';
 import { InAppBrowser } from './InAppBrowser';
 import { SystemLinks } from './SystemLinks';
 

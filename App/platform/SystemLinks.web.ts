@@ -1,4 +1,4 @@
-import { openableAddress } from '../data/LinkHelpers';
+import { openableAddress } from '../rules/LinkHelpers';
 import type { SystemLinks as SystemLinksContract } from './types';
 
 const isWeb = (url: string) => /^https?:/i.test(url);

@@ -138,7 +138,7 @@ export interface ApplePayManager {
   canMakeRequest(callback: (canPay: boolean) => void): void;
   pay(
     request: PaymentRequest,
-    shippings: { items: import('../config/types').ShippingMethod[] },
+    shippings: { items: import('../rules/types').ShippingMethod[] },
     callback: (payment: PaymentResult, billing: PostalContact, shipping: PostalContact) => void,
   ): void;
   success(): void;

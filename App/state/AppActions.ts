@@ -1,5 +1,5 @@
 import type { TabId } from '../config/SettingsTypes';
-import type { StoreInfo, StoreProfile } from '../config/types';
+import type { StoreInfo, StoreProfile } from '../rules/types';
 
 /** Action types of the application state. */
 export const ActionTypes = {

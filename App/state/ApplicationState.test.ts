@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
-import type { StoreInfo } from '../config/types';
+import type { StoreInfo } from '../rules/types';
 import { createStateContainer } from './ApplicationState';
 import * as AppActions from './AppActions';
 

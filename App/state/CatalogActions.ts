@@ -1,5 +1,5 @@
-import type { CatalogView, Id } from '../config/types';
-import { logError } from '../data/ErrorLog';
+import type { CatalogView, Id } from '../rules/types';
+import { logError } from '../platform/ErrorLog';
 import { getDataManager } from '../data/getDataManager';
 import { EventDispatcher } from './EventDispatcher';
 import { EventNames } from './EventNames';

@@ -1,5 +1,5 @@
 import { Settings } from '../config/Settings';
-import type { CatalogView } from '../config/types';
+import type { CatalogView } from '../rules/types';
 import { getDataManager } from '../data/getDataManager';
 import { snapshotOf } from '../data/catalogFixture';
 import { CatalogActions } from './CatalogActions';

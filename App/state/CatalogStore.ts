@@ -1,9 +1,9 @@
-import type { CatalogView, Id } from '../config/types';
+import type { CatalogView, Id } from '../rules/types';
 import { getDataManager } from '../data/getDataManager';
 import { ROOT_CATEGORY_NAME } from './CatalogActions';
 import { EventDispatcher, type EventPayload } from './EventDispatcher';
 import { EventNames } from './EventNames';
-import { mixin } from './mixin';
+import { mixin } from '../rules/mixin';
 
 const CHANGE = 'change';
 

@@ -1,5 +1,5 @@
-import { DEFAULT_VIEW_CHOICE, type CategoryViewChoice } from '../screens/catalog/categoryViewRules';
-import { mixin } from './mixin';
+import { DEFAULT_VIEW_CHOICE, type CategoryViewChoice } from '../rules/categoryViewRules';
+import { mixin } from '../rules/mixin';
 
 /**
  * The order and filters chosen for each category, kept while the app runs (not stored): a category

@@ -1,4 +1,4 @@
-import { logError } from '../data/ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import type { EventName } from './EventNames';
 
 /** A payload passed by reference to every handler; handlers read only the fields of their event. */

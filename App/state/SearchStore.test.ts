@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
 import { eventually } from '../../testing/eventually';
-import { setApplicationState } from '../app/dispatch';
+import { setApplicationState } from './dispatch';
 import { Settings } from '../config/Settings';
 import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
 import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
 import { SemiCachedCatalogDataManager } from '../data/SemiCachedCatalogDataManager';
 import { StorageKeys } from '../data/StorageKeys';
-import { CartStore } from '../screens/bag/CartStore';
+import { CartStore } from './CartStore';
 import { createStateContainer } from './ApplicationState';
 import { Dispatcher, EventDispatcher } from './EventDispatcher';
 import { SearchStoreModel } from './SearchStore';

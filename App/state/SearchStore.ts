@@ -1,17 +1,17 @@
-import type { Id, Product } from '../config/types';
+import type { Id, Product } from '../rules/types';
 import type { AppliedCatalog, CatalogDataManager } from '../data/CatalogDataManager';
 import type { CatalogSearchIndex } from '../data/CatalogSearchIndex';
-import { logError } from '../data/ErrorLog';
+import { logError } from '../platform/ErrorLog';
 import { finishSteps, runSteps, type Steps } from '../data/steps';
-import { formatPrice } from '../data/FormatHelpers';
+import { formatPrice } from '../rules/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
 import { lazyPart } from '../platform/lazyPart';
 import { runWhenIdle as scheduleWhenIdle } from '../platform/runWhenIdle';
 import type { RunWhenIdle } from '../platform/types';
-import { getPriceWithDefaultOption } from '../screens/product/OptionHelpers';
+import { getPriceWithDefaultOption } from '../rules/OptionHelpers';
 import { EventDispatcher, type Dispatcher, type EventPayload } from './EventDispatcher';
 import { EventNames } from './EventNames';
-import { mixin, type Observable } from './mixin';
+import { mixin, type Observable } from '../rules/mixin';
 
 const CHANGE = 'change';
 /** The work of one idle period on the search index, in ms: well inside a frame's idle time. */

@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 
-import type { StoreInfo } from '../config/types';
-import { logError } from '../data/ErrorLog';
+import type { StoreInfo } from '../rules/types';
+import { logError } from '../platform/ErrorLog';
 import { KeyValueStore } from '../data/KeyValueStore';
 import { isRecord, parseJson } from '../data/StoredShapes';
 import { protectStoreInfo, revealStoreInfo } from '../data/StoredStoreInfo';

@@ -131,7 +131,7 @@ function messagesSource(shop: NewShop): string {
   ].join('\n');
 }
 
-const IMAGES_SOURCE = `import type { Picture } from '../../config/types';
+const IMAGES_SOURCE = `import type { Picture } from '../../rules/types';
 
 /** The build's pictures; a key left out falls back to the shared picture or to none. */
 export const storeImages: Record<string, Picture> = {

@@ -1,4 +1,4 @@
-import type { Page, Product, StoreProfile } from '../../App/config/types';
+import type { Page, Product, StoreProfile } from '../../App/rules/types';
 import type { FaultSettings } from './Faults';
 import type { GenerateOptions } from './generator/generateCatalog';
 import type { RequestLogEntry } from './api/adminRoutes';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_STORE_SERVICE_PORT } from '../../App/config/serverAddress';
-import type { Product } from '../../App/config/types';
+import type { Product } from '../../App/rules/types';
 import { adminKeyFile, readAdminKey } from './adminKey';
 import { AdminClient, AdminError } from './AdminClient';
 import type { FaultSettings } from './Faults';

@@ -1,4 +1,4 @@
-import type { Picture } from '../../config/types';
+import type { Picture } from '../../rules/types';
 
 /** The build's pictures; a key left out falls back to the shared picture or to none. */
 export const storeImages: Record<string, Picture> = {

@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { CartItem, Product } from '../../config/types';
+import type { CartItem, Product } from '../../rules/types';
 import { ApplePayManager } from '../../platform/ApplePayManager';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { setActiveStore } from '../../state/AppActions';
 import { createStateContainer } from '../../state/ApplicationState';
 import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
-import type { BagCheckResult } from './BagCheck';
+import type { BagCheckResult } from '../../state/BagCheck';
 import { BagScreen } from './BagScreen';
-import { CartStore } from './CartStore';
+import { CartStore } from '../../state/CartStore';
 
 // The bag page's checkouts behind the check of the bag against the shop.
 
 const mockCheck = jest.fn<Promise<BagCheckResult>, []>();
-jest.mock('./BagCheck', () => ({
-  ...jest.requireActual('./BagCheck'),
+jest.mock('../../state/BagCheck', () => ({
+  ...jest.requireActual('../../state/BagCheck'),
   checkBag: () => mockCheck(),
 }));
 jest.mock('../../platform/CheckoutReturn', () => ({

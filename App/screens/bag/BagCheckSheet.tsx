@@ -3,13 +3,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
-import { formatString } from '../../data/FormatHelpers';
-import { READABLE_MAX } from '../../navigation/PageLayout';
+import { formatString } from '../../rules/FormatHelpers';
+import { READABLE_MAX } from '../../ui/PageLayout';
 import { PageFocus } from '../../platform/PageFocus';
 import { TextScale } from '../../platform/TextScale';
-import type { BagCheckResult } from './BagCheck';
-import { FilledButton } from './FilledButton';
-import { colors } from '../../config/theme';
+import type { BagCheckResult } from '../../state/BagCheck';
+import { FilledButton } from '../../ui/FilledButton';
+import { colors } from '../../ui/theme';
 
 type Props = {
   /** The check whose changes are shown; none hides the sheet. */

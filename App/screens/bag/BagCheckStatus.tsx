@@ -5,7 +5,7 @@ import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = {
   /** The bag is being checked: presses on the page wait. */

@@ -4,17 +4,17 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Settings } from '../../config/Settings';
-import type { CartItem, Product, SelectedOptions } from '../../config/types';
+import type { CartItem, Product, SelectedOptions } from '../../rules/types';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { ApplePayManager } from '../../platform/ApplePayManager';
 import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
 import { setActiveStore, switchStore, switchTermsAndCondition } from '../../state/AppActions';
 import { createStateContainer, type AppStore } from '../../state/ApplicationState';
-import type { BagCheckResult } from './BagCheck';
+import type { BagCheckResult } from '../../state/BagCheck';
 import { fillerWidth } from './BagThumbnails';
 import { BagScreen } from './BagScreen';
-import { CartStore } from './CartStore';
+import { CartStore } from '../../state/CartStore';
 
 const returns: (() => void)[] = [];
 jest.mock('../../platform/CheckoutReturn', () => ({
@@ -28,8 +28,8 @@ jest.mock('../../platform/CheckoutReturn', () => ({
 
 // The check against the shop answers at once: by default, that nothing changed.
 const mockCheck = jest.fn<Promise<BagCheckResult>, []>();
-jest.mock('./BagCheck', () => ({
-  ...jest.requireActual('./BagCheck'),
+jest.mock('../../state/BagCheck', () => ({
+  ...jest.requireActual('../../state/BagCheck'),
   checkBag: () => mockCheck(),
 }));
 

@@ -3,12 +3,12 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
-import type { CartItem } from '../../config/types';
-import { logError } from '../../data/ErrorLog';
-import { formatPrice } from '../../data/FormatHelpers';
-import { NavigationBar } from '../../navigation/NavigationBar';
-import { hoverStyles } from '../../navigation/hoverStyles';
-import { usePageLayout } from '../../navigation/PageLayout';
+import type { CartItem } from '../../rules/types';
+import { logError } from '../../platform/ErrorLog';
+import { formatPrice } from '../../rules/FormatHelpers';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { hoverStyles } from '../../ui/hoverStyles';
+import { usePageLayout } from '../../ui/PageLayout';
 import { ApplePayManager } from '../../platform/ApplePayManager';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { LinkOpener } from '../../platform/LinkOpener';
@@ -16,14 +16,14 @@ import { switchTermsAndCondition } from '../../state/AppActions';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { calculateSubtotal } from '../product/OptionHelpers';
+import { calculateSubtotal } from '../../rules/OptionHelpers';
 import { BagThumbnails } from './BagThumbnails';
-import { CartActions } from './CartActions';
-import { CartStore } from './CartStore';
+import { CartActions } from '../../state/CartActions';
+import { CartStore } from '../../state/CartStore';
 import { CheckoutButton } from './CheckoutButton';
 import { DetailedBagList, detailedBagTitle } from './DetailedBagScreen';
-import { linesNearLimit, overLimit } from './bagLimits';
-import { checkoutLink, storefrontAddress } from './checkoutLink';
+import { linesNearLimit, overLimit } from '../../state/bagLimits';
+import { checkoutLink, storefrontAddress } from '../../rules/checkoutLink';
 import { EmptyBag } from './EmptyBag';
 import { TermsAndConditions } from './TermsAndConditions';
 import { useBagCheck } from './useBagCheck';
@@ -32,7 +32,7 @@ import { useOldOrderNotice } from './useOldOrderNotice';
 import { useShake } from './useShake';
 import { BagOfStoreLoading, useShownStoreBag } from './useShownStoreBag';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 import type { PressState } from '../../platform/types';
 
 /** What the build's availability check is given. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CartItem } from '../../config/types';
+import type { CartItem } from '../../rules/types';
 import { SharedImages } from '../../images/SharedImages';
-import { usePageLayout } from '../../navigation/PageLayout';
-import { Picture } from '../catalog/Picture';
-import { itemPicture } from '../product/productGallery';
+import { usePageLayout } from '../../ui/PageLayout';
+import { Picture } from '../../ui/Picture';
+import { itemPicture } from '../../rules/productGallery';
 
 const THUMB_STEP = 64;
 const FILLER_FROM = 5;

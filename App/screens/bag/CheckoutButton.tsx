@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { FilledButton } from './FilledButton';
+import { FilledButton } from '../../ui/FilledButton';
 import { WalletButton } from './WalletButton';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = {
   useApplePay: boolean;

@@ -2,14 +2,14 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { CartItem, StoreProfile } from '../../config/types';
-import { formatPrice } from '../../data/FormatHelpers';
-import { calculateSubtotal } from '../product/OptionHelpers';
-import { itemPicture } from '../product/productGallery';
-import { ProductThumb } from './ProductThumb';
-import { hoverStyles } from '../../navigation/hoverStyles';
+import type { CartItem, StoreProfile } from '../../rules/types';
+import { formatPrice } from '../../rules/FormatHelpers';
+import { calculateSubtotal } from '../../rules/OptionHelpers';
+import { itemPicture } from '../../rules/productGallery';
+import { ProductThumb } from '../../ui/ProductThumb';
+import { hoverStyles } from '../../ui/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 import type { PressState } from '../../platform/types';
 
 type Props = {

@@ -2,18 +2,18 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import type { CartItem, StoreProfile } from '../../config/types';
+import type { CartItem, StoreProfile } from '../../rules/types';
 import { StoreAccessor } from '../../data/StoreAccessor';
-import { NavigationBar } from '../../navigation/NavigationBar';
-import { READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { READABLE_MAX, usePageLayout } from '../../ui/PageLayout';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
-import { SaveBarState } from '../product/SaveBarState';
-import { CartActions } from './CartActions';
-import { CartStore } from './CartStore';
+import { SaveBarState } from '../../state/SaveBarState';
+import { CartActions } from '../../state/CartActions';
+import { CartStore } from '../../state/CartStore';
 import { DetailedBagRow } from './DetailedBagRow';
 import { useCartItems } from './useCartItems';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 import { BagOfStoreLoading, useShownStoreBag } from './useShownStoreBag';
 
 /** "3 items in your bag". */

@@ -5,9 +5,9 @@ import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { CatalogActions } from '../../state/CatalogActions';
-import { FilledButton } from './FilledButton';
+import { FilledButton } from '../../ui/FilledButton';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 /** The bag page without entries: the picture, the invitation and the way back to the catalog. */
 export function EmptyBag() {

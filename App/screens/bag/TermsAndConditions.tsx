@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { switchTermsAndCondition } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { ChoiceMark } from '../product/ChoiceMark';
+import { ChoiceMark } from '../../ui/ChoiceMark';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 /** The terms acceptance: a check box bound to the terms flag of the application state. */
 export function TermsAndConditions() {

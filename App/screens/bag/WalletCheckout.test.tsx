@@ -9,12 +9,12 @@ import { Provider } from 'react-redux';
 import { eventually } from '../../../testing/eventually';
 import { startTestStoreService, type TestStoreService } from '../../../store-service/src/testing';
 import { Settings } from '../../config/Settings';
-import type { CartItem, Product } from '../../config/types';
+import type { CartItem, Product } from '../../rules/types';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { setActiveStore } from '../../state/AppActions';
 import { createStateContainer } from '../../state/ApplicationState';
 import { BagScreen } from './BagScreen';
-import { CartStore } from './CartStore';
+import { CartStore } from '../../state/CartStore';
 
 // From the bag page's wallet button to the order placed on the store service, through the iOS
 // wallet manager. Only the wallet library's native sheet is replaced: it authorises at once.

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { MESSAGES } from '../../config/Messages';
-import { logError } from '../../data/ErrorLog';
-import { checkBag, type BagCheckResult } from './BagCheck';
+import { logError } from '../../platform/ErrorLog';
+import { checkBag, type BagCheckResult } from '../../state/BagCheck';
 import { BagCheckSheet } from './BagCheckSheet';
 import { BagCheckStatus } from './BagCheckStatus';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { CartItem } from '../../config/types';
-import { CartStore } from './CartStore';
+import type { CartItem } from '../../rules/types';
+import { CartStore } from '../../state/CartStore';
 
 /** The bag's entries, taken again on every change of the bag (a new list, so that rows redraw). */
 export function useCartItems(onChange?: () => void): CartItem[] {

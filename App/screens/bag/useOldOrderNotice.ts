@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { CheckoutReturn } from '../../platform/CheckoutReturn';
-import { CartStore } from './CartStore';
+import { CartStore } from '../../state/CartStore';
 
 /**
  * Whether the bag page offers to clear a bag already sent to a checkout. The page's copy follows

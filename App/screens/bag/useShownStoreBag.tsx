@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 import { sameId } from '../../data/CatalogDataManager';
-import { formatString } from '../../data/FormatHelpers';
-import { NavigationBar } from '../../navigation/NavigationBar';
+import { formatString } from '../../rules/FormatHelpers';
+import { NavigationBar } from '../../ui/NavigationBar';
 import { TextScale } from '../../platform/TextScale';
 import { useAppSelector } from '../../state/hooks';
-import { CartStore } from './CartStore';
+import { CartStore } from '../../state/CartStore';
 
 /**
  * Whether the bag holds the chosen store's entries. Right after a switch of store it still holds

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, createStore } from 'redux';
 
-import type { CatalogView } from '../../config/types';
+import type { CatalogView } from '../../rules/types';
 import { setLoadingState } from '../../state/AppActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { catalog } from '../../state/reducers/catalog';

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import type { CatalogView, Id, StoreProfile } from '../../config/types';
-import { ServiceReach } from '../../data/ServiceReach';
+import type { CatalogView, Id, StoreProfile } from '../../rules/types';
+import { ServiceReach } from '../../state/ServiceReach';
 import { preloadPartsWhenIdle } from '../../platform/lazyPart';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { CatalogActions } from '../../state/CatalogActions';
@@ -13,8 +13,8 @@ import { CatalogLoadingView } from './CatalogLoadingView';
 import { CategoriesView } from './CategoriesView';
 import { CategoryPlaceholder } from './CategoryPlaceholder';
 import { FetchFailedView } from './FetchFailedView';
-import { bringsNewerData } from './redrawRule';
-import { colors } from '../../config/theme';
+import { bringsNewerData } from '../../rules/redrawRule';
+import { colors } from '../../ui/theme';
 
 type StoreId = Id | string | null | undefined;
 interface Shown {

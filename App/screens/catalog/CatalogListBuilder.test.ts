@@ -1,4 +1,4 @@
-import type { CatalogView, Category, Product } from '../../config/types';
+import type { CatalogView, Category, Product } from '../../rules/types';
 import {
   CatalogListBuilder,
   LayoutKind,

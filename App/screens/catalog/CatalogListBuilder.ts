@@ -1,5 +1,5 @@
 import { Settings } from '../../config/Settings';
-import type { CatalogView, Category, Id, Product } from '../../config/types';
+import type { CatalogView, Category, Id, Product } from '../../rules/types';
 import { CatalogStore } from '../../state/CatalogStore';
 
 /** How the list of a category is laid out. */

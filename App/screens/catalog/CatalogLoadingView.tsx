@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
-import { toImageSource } from './Picture';
+import { toImageSource } from '../../ui/Picture';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 /** The build's loader picture, when it has one, above "Loading catalog". */
 export function CatalogLoadingView() {

@@ -9,9 +9,9 @@ import {
 
 import { IMAGES } from '../../config/Images';
 import { Settings } from '../../config/Settings';
-import { centringInset, headerPictureHeight, usePageLayout } from '../../navigation/PageLayout';
-import { ScreenScale } from '../../navigation/ScreenScale';
-import { StatusBarStyle, type BarStyle } from '../../navigation/StatusBarStyle';
+import { centringInset, headerPictureHeight, usePageLayout } from '../../ui/PageLayout';
+import { ScreenScale } from '../../ui/ScreenScale';
+import { StatusBarStyle, type BarStyle } from '../../ui/StatusBarStyle';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { openSideMenu } from '../../state/AppActions';
 import { EventDispatcher } from '../../state/EventDispatcher';
@@ -20,10 +20,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useCatalogGeometry } from './catalogGeometry';
 import { CatalogContent } from './CatalogContent';
 import { ChooseStoreButton } from './ChooseStoreButton';
-import { ParallaxImageView, type ParallaxImageViewHandle } from './ParallaxImageView';
+import { ParallaxImageView, type ParallaxImageViewHandle } from '../../ui/ParallaxImageView';
 import { SearchEntry } from './SearchEntry';
 import { StoreHeader } from './StoreHeader';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 const W = ScreenScale.WINDOW_SIZE.width;
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import type { CatalogView, StoreProfile } from '../../config/types';
+import type { CatalogView, StoreProfile } from '../../rules/types';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import {
   CatalogGeometry,
@@ -16,7 +16,7 @@ import { GridRow } from './GridRow';
 import { WideGridRow } from './WideGridRow';
 import { firstItem, isLine, wideRows, type WideCatalogRow } from './wideGrid';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type ShownRow = CatalogRow | WideCatalogRow;
 

@@ -1,14 +1,14 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Category, Picture as PictureSource } from '../../config/types';
+import type { Category, Picture as PictureSource } from '../../rules/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { cellSide, useCatalogGeometry } from './catalogGeometry';
-import { hoverStyles } from '../../navigation/hoverStyles';
+import { hoverStyles } from '../../ui/hoverStyles';
 import type { PressState } from '../../platform/types';
-import { Picture } from './Picture';
+import { Picture } from '../../ui/Picture';
 import { sizeForWords, textLines } from '../../platform/textLines';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = {
   category: Category;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CatalogView } from '../../config/types';
+import type { CatalogView } from '../../rules/types';
 import { CatalogListBuilder } from './CatalogListBuilder';
 import { CategoriesView } from './CategoriesView';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { Settings } from '../../config/Settings';
-import type { CatalogView } from '../../config/types';
+import type { CatalogView } from '../../rules/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { EventDispatcher } from '../../state/EventDispatcher';

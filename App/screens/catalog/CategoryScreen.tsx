@@ -2,11 +2,11 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { CatalogView, Id, StoreProfile } from '../../config/types';
+import type { CatalogView, Id, StoreProfile } from '../../rules/types';
 import { sameId } from '../../data/CatalogDataManager';
 import { StoreAccessor } from '../../data/StoreAccessor';
-import { NavigationBar } from '../../navigation/NavigationBar';
-import { usePageParams } from '../../navigation/usePageParams';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { usePageParams } from '../../ui/usePageParams';
 import { afterInteractions } from '../../platform/afterInteractions';
 import { Announcer } from '../../platform/Announcer';
 import { CatalogActions } from '../../state/CatalogActions';
@@ -16,8 +16,8 @@ import { CategoryPlaceholder } from './CategoryPlaceholder';
 import { CategoryViewBar } from './CategoryViewBar';
 import { NoProductsMatch, offersViewChoice, useViewedCategory } from './ViewedCategory';
 import { FetchFailedView } from './FetchFailedView';
-import { bringsNewerData } from './redrawRule';
-import { colors } from '../../config/theme';
+import { bringsNewerData } from '../../rules/redrawRule';
+import { colors } from '../../ui/theme';
 
 interface Shown {
   category: CatalogView;

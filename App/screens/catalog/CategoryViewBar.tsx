@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../config/theme';
-import { ScreenScale } from '../../navigation/ScreenScale';
+import { colors } from '../../ui/theme';
+import { ScreenScale } from '../../ui/ScreenScale';
 import { TextScale } from '../../platform/TextScale';
-import { spaceChecks } from '../product/Option';
+import { spaceChecks } from '../../ui/Option';
 import {
   filterCount,
   withoutFilters,
   type CategoryViewChoice,
   type SharedOption,
   type SortKey,
-} from './categoryViewRules';
+} from '../../rules/categoryViewRules';
 
 export const SORT_LABELS: Record<SortKey, string> = {
   shop: "Shop's order",

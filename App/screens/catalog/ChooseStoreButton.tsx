@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = { scrollOffset: Animated.Value; onPress: () => void };
 

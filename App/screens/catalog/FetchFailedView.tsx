@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = {
   /** What could not be had, and what happens next. */

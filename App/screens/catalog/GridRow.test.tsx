@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Product } from '../../config/types';
+import type { Product } from '../../rules/types';
 import type { ProductItem } from './CatalogListBuilder';
 import { GridRow } from './GridRow';
 

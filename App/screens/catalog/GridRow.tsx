@@ -1,13 +1,13 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category, Product, StoreProfile } from '../../config/types';
+import type { Category, Product, StoreProfile } from '../../rules/types';
 import { cellSide, useCatalogGeometry } from './catalogGeometry';
 import type { EmptyItem, GridItem } from './CatalogListBuilder';
 import { CategoryCell } from './CategoryCell';
 import { ProductCell } from './ProductCell';
-import { colors } from '../../config/theme';
-import { SaveHeart } from './SaveHeart';
+import { colors } from '../../ui/theme';
+import { SaveHeart } from '../../ui/SaveHeart';
 
 type Props = {
   items: readonly [GridItem, GridItem | EmptyItem];

@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
-import type { Picture as PictureSource, Product, StoreProfile } from '../../config/types';
-import { formatPrice } from '../../data/FormatHelpers';
-import { getPriceWithDefaultOption } from '../product/OptionHelpers';
-import { isOutOfStock } from '../product/ProductDetailsRules';
-import { ProductActions } from '../product/ProductActions';
+import type { Picture as PictureSource, Product, StoreProfile } from '../../rules/types';
+import { formatPrice } from '../../rules/FormatHelpers';
+import { getPriceWithDefaultOption } from '../../rules/OptionHelpers';
+import { isOutOfStock } from '../../rules/ProductDetailsRules';
+import { ProductActions } from '../../state/ProductActions';
 import { cellSide, ProductTextGeometry as T, useCatalogGeometry } from './catalogGeometry';
-import { Picture } from './Picture';
-import { hoverStyles } from '../../navigation/hoverStyles';
+import { Picture } from '../../ui/Picture';
+import { hoverStyles } from '../../ui/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
-import { colors, spacing, typeScale } from '../../config/theme';
+import { colors, spacing, typeScale } from '../../ui/theme';
 import type { PressState } from '../../platform/types';
 
 type Props = {

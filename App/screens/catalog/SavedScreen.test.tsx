@@ -1,15 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setApplicationState } from '../../app/dispatch';
+import { setApplicationState } from '../../state/dispatch';
 import { Settings } from '../../config/Settings';
-import type { Product } from '../../config/types';
+import type { Product } from '../../rules/types';
 import { getDataManager } from '../../data/getDataManager';
 import { getSyncManager } from '../../data/getSyncManager';
 import { createStateContainer } from '../../state/ApplicationState';
 import { saveProduct } from '../../state/AppActions';
 import { SavedScreen } from './SavedScreen';
-import { savedEntryOf } from './savedRules';
+import { savedEntryOf } from '../../rules/savedRules';
 
 const product = (id: number, price: number): Product => ({
   id,

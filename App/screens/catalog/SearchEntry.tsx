@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { centringInset, READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
+import { centringInset, READABLE_MAX, usePageLayout } from '../../ui/PageLayout';
 import { useCatalogGeometry } from './catalogGeometry';
-import { SearchActions } from './SearchActions';
+import { SearchActions } from '../../state/SearchActions';
 import { SearchField } from './SearchField';
 import { useSearchResults } from './useSearchResults';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 const typed = (text: string) => SearchActions.type(text, true);
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = {
   value: string;

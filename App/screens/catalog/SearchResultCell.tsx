@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MESSAGES } from '../../config/Messages';
 import { TextScale } from '../../platform/TextScale';
 import type { SearchResultItem } from '../../state/SearchStore';
-import { isOutOfStock } from '../product/ProductDetailsRules';
-import { hoverStyles } from '../../navigation/hoverStyles';
+import { isOutOfStock } from '../../rules/ProductDetailsRules';
+import { hoverStyles } from '../../ui/hoverStyles';
 import type { PressState } from '../../platform/types';
 import { cellSide } from './catalogGeometry';
-import { Picture } from './Picture';
+import { Picture } from '../../ui/Picture';
 import { ProductName, productCellStyles, productPictures, stockText } from './ProductCell';
-import { SearchActions } from './SearchActions';
-import { colors } from '../../config/theme';
+import { SearchActions } from '../../state/SearchActions';
+import { colors } from '../../ui/theme';
 
 type Props = {
   item: SearchResultItem;

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { SearchResultItem } from '../../state/SearchStore';
 import { gridRowHeight, useCatalogGeometry } from './catalogGeometry';
 import { SearchResultCell } from './SearchResultCell';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Row = readonly SearchResultItem[];
 

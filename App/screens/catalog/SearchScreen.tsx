@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
-import { formatString } from '../../data/FormatHelpers';
-import { NavigationBar } from '../../navigation/NavigationBar';
+import { formatString } from '../../rules/FormatHelpers';
+import { NavigationBar } from '../../ui/NavigationBar';
 import { PageFocus } from '../../platform/PageFocus';
 import { TextScale } from '../../platform/TextScale';
 import { CatalogActions } from '../../state/CatalogActions';
 import type { SearchResults } from '../../state/SearchStore';
-import { READABLE_MAX } from '../../navigation/PageLayout';
+import { READABLE_MAX } from '../../ui/PageLayout';
 import { CatalogGeometry, useCatalogGeometry } from './catalogGeometry';
-import { SearchActions } from './SearchActions';
+import { SearchActions } from '../../state/SearchActions';
 import { SearchField } from './SearchField';
 import { SearchResultsList } from './SearchResultsList';
 import { useSearchResults } from './useSearchResults';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 /** What the line above the results says (and announces): a hint, the count, or that none match. */
 export function searchStatusText(results: SearchResults): string {

@@ -2,11 +2,11 @@ import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { StoreInfo } from '../../config/types';
-import { ScreenScale } from '../../navigation/ScreenScale';
+import type { StoreInfo } from '../../rules/types';
+import { ScreenScale } from '../../ui/ScreenScale';
 import { textLines } from '../../platform/textLines';
 import { TextScale } from '../../platform/TextScale';
-import { colors, shade, typeScale } from '../../config/theme';
+import { colors, shade, typeScale } from '../../ui/theme';
 
 type Props = {
   settings: StoreInfo['settings'];

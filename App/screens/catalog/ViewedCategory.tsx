@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/theme';
-import type { CatalogView } from '../../config/types';
-import { ScreenScale } from '../../navigation/ScreenScale';
-import { viewQuery } from '../../navigation/categoryViewQuery';
+import { colors } from '../../ui/theme';
+import type { CatalogView } from '../../rules/types';
+import { ScreenScale } from '../../ui/ScreenScale';
+import { viewQuery } from '../../state/categoryViewQuery';
 import { TextScale } from '../../platform/TextScale';
 import { catalogListBuilder } from './CatalogListBuilder';
 import { rowHeight } from './CategoriesView';
@@ -16,7 +16,7 @@ import {
   withoutFilters,
   type CategoryViewChoice,
   type SharedOption,
-} from './categoryViewRules';
+} from '../../rules/categoryViewRules';
 import { useCategoryView } from './useCategoryView';
 
 /** Whether the category's grid is longer than the window: then it offers sorting and filters. */

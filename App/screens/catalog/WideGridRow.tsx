@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
-import type { Category, Product, StoreProfile } from '../../config/types';
+import { colors } from '../../ui/theme';
+import type { Category, Product, StoreProfile } from '../../rules/types';
 import { productTextHeight, type GridGeometry } from './catalogGeometry';
 import type { GridItem } from './CatalogListBuilder';
 import { CategoryCell } from './CategoryCell';

@@ -1,4 +1,4 @@
-import { centringInset, headerPictureHeight, pageLayoutFor } from '../../navigation/PageLayout';
+import { centringInset, headerPictureHeight, pageLayoutFor } from '../../ui/PageLayout';
 import { catalogGeometryFor } from './catalogGeometry';
 
 test.each([

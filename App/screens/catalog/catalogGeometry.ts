@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { pageLayoutFor, usePageLayout, type PageLayout } from '../../navigation/PageLayout';
-import { ScreenScale } from '../../navigation/ScreenScale';
+import { pageLayoutFor, usePageLayout, type PageLayout } from '../../ui/PageLayout';
+import { ScreenScale } from '../../ui/ScreenScale';
 import { TextScale } from '../../platform/TextScale';
 
 const { VIRTUAL_PX } = ScreenScale;

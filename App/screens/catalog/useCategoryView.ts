@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { CategoryViewStore } from '../../state/CategoryViewStore';
-import type { CategoryViewChoice } from './categoryViewRules';
+import type { CategoryViewChoice } from '../../rules/categoryViewRules';
 
 const subscribe = (listener: () => void) => {
   CategoryViewStore.bind('change', listener);

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { StatusBarStyle } from '../../navigation/StatusBarStyle';
+import { StatusBarStyle } from '../../ui/StatusBarStyle';
 import { SystemLinks } from '../../platform/SystemLinks';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';

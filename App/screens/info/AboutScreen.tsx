@@ -13,18 +13,18 @@ import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { AppHelpers } from '../../data/AppHelpers';
-import { usePageLayout } from '../../navigation/PageLayout';
-import { StatusBarStyle, type BarStyle } from '../../navigation/StatusBarStyle';
+import { usePageLayout } from '../../ui/PageLayout';
+import { StatusBarStyle, type BarStyle } from '../../ui/StatusBarStyle';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
-import { ParallaxImageView } from '../catalog/ParallaxImageView';
-import { besideLayout, PictureBeside } from '../catalog/PictureBeside';
-import { Picture } from '../catalog/Picture';
+import { ParallaxImageView } from '../../ui/ParallaxImageView';
+import { besideLayout, PictureBeside } from '../../ui/PictureBeside';
+import { Picture } from '../../ui/Picture';
 import { AddressLink } from './AddressLink';
 import { aboutContactLinks, aboutParagraphs, socialButtons } from './aboutLinks';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 /** Below this offset the page's top is the dark portrait, above it the white text block. */
 const LIGHT_CONTENT_UNTIL = 300;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
-import { openableAddress } from '../../data/LinkHelpers';
+import { openableAddress } from '../../rules/LinkHelpers';
 import { LinkTarget } from '../../platform/LinkTarget';
 
 type Props = Omit<PressableProps, 'role' | 'onPress'> & {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { StoreInfo } from '../../config/types';
+import type { StoreInfo } from '../../rules/types';
 import { configuredStoreInfo } from '../../app/storeInfoPublisher';
 import { SystemLinks } from '../../platform/SystemLinks';
 import { createStateContainer } from '../../state/ApplicationState';

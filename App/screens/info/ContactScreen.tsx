@@ -2,15 +2,15 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { ContactEntry } from '../../config/types';
+import type { ContactEntry } from '../../rules/types';
 import { AppHelpers } from '../../data/AppHelpers';
-import { openableAddress } from '../../data/LinkHelpers';
-import { READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
+import { openableAddress } from '../../rules/LinkHelpers';
+import { READABLE_MAX, usePageLayout } from '../../ui/PageLayout';
 import { useAppSelector } from '../../state/hooks';
-import { Picture } from '../catalog/Picture';
+import { Picture } from '../../ui/Picture';
 import { TextScale } from '../../platform/TextScale';
 import { AddressLink } from './AddressLink';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 const PORTRAIT = 80;
 const PORTRAIT_TOP = 32;

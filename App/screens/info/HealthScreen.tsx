@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MESSAGES, TEXT_LOCALE } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
 import { CatalogHealth, type SyncRecord } from '../../data/CatalogHealth';
-import { formatString, stringToDate } from '../../data/FormatHelpers';
+import { formatString, stringToDate } from '../../rules/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
 import { storedCharacters } from '../../data/storageUse';
 import { CatalogStore } from '../../state/CatalogStore';
 import { SearchStore } from '../../state/SearchStore';
-import { FilledButton } from '../bag/FilledButton';
-import { colors } from '../../config/theme';
+import { FilledButton } from '../../ui/FilledButton';
+import { colors } from '../../ui/theme';
 
 const subscribe = (listener: () => void) => {
   CatalogHealth.bind('change', listener);

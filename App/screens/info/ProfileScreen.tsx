@@ -3,17 +3,17 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
-import { trimEdge } from '../../data/FormatHelpers';
-import { NavigationBar } from '../../navigation/NavigationBar';
-import { ScreenScale } from '../../navigation/ScreenScale';
-import { READABLE_MAX, usePageLayout } from '../../navigation/PageLayout';
+import { trimEdge } from '../../rules/FormatHelpers';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { ScreenScale } from '../../ui/ScreenScale';
+import { READABLE_MAX, usePageLayout } from '../../ui/PageLayout';
 import { KeyboardAwareScrollView } from '../../platform/KeyboardAwareScrollView';
 import { setProfile, type Profile } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { SavedLink } from '../catalog/SavedLink';
+import { SavedLink } from '../../ui/SavedLink';
 import { PROFILE_FIELDS, type ProfileField } from './profileFields';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 /**
  * The customer's name, contacts and postal address, kept on the device. Every keystroke is stored

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { Settings } from '../../config/Settings';
-import type { StoreProfile } from '../../config/types';
+import type { StoreProfile } from '../../rules/types';
 import { createStateContainer } from '../../state/ApplicationState';
 import { fixSideMenuOpened, setActiveStore } from '../../state/AppActions';
 import { ContactScreen } from './ContactScreen';

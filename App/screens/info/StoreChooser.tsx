@@ -7,11 +7,11 @@ import type { StoreChoice } from '../../config/SettingsTypes';
 import { SharedImages } from '../../images/SharedImages';
 import { closeSideMenu, switchStore } from '../../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Picture } from '../catalog/Picture';
-import { storeInfoOfChoice } from './storeInfoOfChoice';
+import { Picture } from '../../ui/Picture';
+import { storeInfoOfChoice } from '../../state/storeInfoOfChoice';
 import { TextScale } from '../../platform/TextScale';
 import { textLines } from '../../platform/textLines';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 // This view is a setting of its build: it imports nothing that reads the settings while loading.
 

@@ -1,6 +1,6 @@
 import { MESSAGES } from '../../config/Messages';
 import { SharedImages } from '../../images/SharedImages';
-import { openableAddress } from '../../data/LinkHelpers';
+import { openableAddress } from '../../rules/LinkHelpers';
 
 /** A contact link of the About page: its text and the address it opens. */
 export interface AboutContactLink {

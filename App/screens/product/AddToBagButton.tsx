@@ -6,13 +6,13 @@ import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { AnimationDriver } from '../../platform/AnimationDriver';
 import { useReducedMotion } from '../../platform/useReducedMotion';
-import { CartStore } from '../bag/CartStore';
-import { ProductActions } from './ProductActions';
-import { hasInBag } from './ProductDetailsRules';
+import { CartStore } from '../../state/CartStore';
+import { ProductActions } from '../../state/ProductActions';
+import { hasInBag } from '../../rules/ProductDetailsRules';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText } from '../../platform/textLines';
-import { colors } from '../../config/theme';
-import { hoverStyles } from '../../navigation/hoverStyles';
+import { colors } from '../../ui/theme';
+import { hoverStyles } from '../../ui/hoverStyles';
 import type { PressState } from '../../platform/types';
 
 type Props = { outOfStock: boolean; onAdd: () => void };

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenScale } from '../../navigation/ScreenScale';
+import { ScreenScale } from '../../ui/ScreenScale';
 import { SharedImages } from '../../images/SharedImages';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = { offset: number; onPress: () => void; width?: number };
 

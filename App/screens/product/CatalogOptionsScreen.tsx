@@ -1,11 +1,11 @@
 import { MESSAGES } from '../../config/Messages';
-import type { Product, SelectedOptions } from '../../config/types';
+import type { Product, SelectedOptions } from '../../rules/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
-import { CartActions } from '../bag/CartActions';
+import { CartActions } from '../../state/CartActions';
 import { isMaximumPresent, OptionsScreen } from './OptionsScreen';
-import { ProductActions } from './ProductActions';
-import { SaveBarState } from './SaveBarState';
+import { ProductActions } from '../../state/ProductActions';
+import { SaveBarState } from '../../state/SaveBarState';
 
 /** The options screen opened from the product details: starts from the defaults, "Buy" adds to the bag. */
 export class CatalogOptionsScreen extends OptionsScreen {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { FormatsAndUnits, OptionChoice } from '../../config/types';
-import { Option } from './Option';
+import type { FormatsAndUnits, OptionChoice } from '../../rules/types';
+import { Option } from '../../ui/Option';
 
 type Props = {
   name: string;

@@ -10,14 +10,14 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 import { AnimationDriver } from '../../platform/AnimationDriver';
 import { KeyGroup } from '../../platform/KeyGroup';
 import { PageFocus } from '../../platform/PageFocus';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { useReducedMotion } from '../../platform/useReducedMotion';
 import { PictureViewer } from './PictureViewer';
-import type { GalleryPicture } from './productGallery';
+import type { GalleryPicture } from '../../rules/productGallery';
 
 type Props = {
   /** Every picture in the order shown; the first is the header's own picture. */

@@ -2,13 +2,13 @@ import React from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import type { FormatsAndUnits, OptionValue, ProductOption } from '../../config/types';
-import { trimEdge } from '../../data/FormatHelpers';
-import { MAX_OPTION_TEXT, textNearLimit } from '../bag/bagLimits';
+import type { FormatsAndUnits, OptionValue, ProductOption } from '../../rules/types';
+import { trimEdge } from '../../rules/FormatHelpers';
+import { MAX_OPTION_TEXT, textNearLimit } from '../../state/bagLimits';
 import { ChoiceGroup } from './ChoiceGroup';
-import { isRequiredOption } from './OptionHelpers';
+import { isRequiredOption } from '../../rules/OptionHelpers';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 type Props = {
   option: ProductOption;

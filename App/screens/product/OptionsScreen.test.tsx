@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Product } from '../../config/types';
-import { CartStore } from '../bag/CartStore';
+import type { Product } from '../../rules/types';
+import { CartStore } from '../../state/CartStore';
 import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { CatalogOptionsScreen } from './CatalogOptionsScreen';
-import { ProductActions } from './ProductActions';
+import { ProductActions } from '../../state/ProductActions';
 import { SaveBar } from './SaveBar';
-import { SaveBarState } from './SaveBarState';
+import { SaveBarState } from '../../state/SaveBarState';
 
 const abs = (text: string, priceModifier = 0) => ({
   text,

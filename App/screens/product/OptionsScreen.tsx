@@ -2,21 +2,21 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import type { OptionValue, Product, SelectedOptions, StoreProfile } from '../../config/types';
-import { formatPrice } from '../../data/FormatHelpers';
+import type { OptionValue, Product, SelectedOptions, StoreProfile } from '../../rules/types';
+import { formatPrice } from '../../rules/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
-import { NavigationBar } from '../../navigation/NavigationBar';
-import { ReadableScrollView } from '../../navigation/ReadableScrollView';
-import { CartStore } from '../bag/CartStore';
-import { ProductThumb } from '../bag/ProductThumb';
-import { calculateSubtotal, isRequiredOption } from './OptionHelpers';
-import { unitsLeftBeside } from './OptionRules';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { ReadableScrollView } from '../../ui/ReadableScrollView';
+import { CartStore } from '../../state/CartStore';
+import { ProductThumb } from '../../ui/ProductThumb';
+import { calculateSubtotal, isRequiredOption } from '../../rules/OptionHelpers';
+import { unitsLeftBeside } from '../../rules/OptionRules';
 import { OptionView } from './OptionView';
-import { chosenPicture } from './productGallery';
+import { chosenPicture } from '../../rules/productGallery';
 import { QuantityButton } from './QuantityButton';
-import { SaveBarState } from './SaveBarState';
+import { SaveBarState } from '../../state/SaveBarState';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 export interface OptionsScreenState {
   product: Product;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, shade } from '../../config/theme';
+import { colors, shade } from '../../ui/theme';
 import { SharedImages } from '../../images/SharedImages';
 import { BackStep } from '../../platform/BackStep';
 import { KeyGroup } from '../../platform/KeyGroup';
@@ -10,9 +10,9 @@ import { PageFocus } from '../../platform/PageFocus';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { TextScale } from '../../platform/TextScale';
 import { ZoomSurface } from '../../platform/ZoomSurface';
-import { Picture } from '../catalog/Picture';
+import { Picture } from '../../ui/Picture';
 import { pictureLabel, StepButtons } from './GalleryHeader';
-import type { GalleryPicture } from './productGallery';
+import type { GalleryPicture } from '../../rules/productGallery';
 import {
   FITTED,
   isZoomed,
@@ -23,7 +23,7 @@ import {
   zoomAround,
   type Size,
   type Zoom,
-} from './zoomModel';
+} from '../../rules/zoomModel';
 
 type Props = {
   pictures: readonly GalleryPicture[];

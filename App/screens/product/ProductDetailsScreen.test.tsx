@@ -2,17 +2,17 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Product } from '../../config/types';
-import { setAnalyticsProvider } from '../../platform/Analytics';
+import type { Product } from '../../rules/types';
+import { setAnalyticsProvider } from '../../state/Analytics';
 import { RecordingTracker } from '../../platform/RecordingTracker';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
-import { CartActions } from '../bag/CartActions';
-import { CartStore } from '../bag/CartStore';
+import { CartActions } from '../../state/CartActions';
+import { CartStore } from '../../state/CartStore';
 import { backButtonOpacity, backButtonShift } from './AnimatedBackButton';
-import { ProductActions } from './ProductActions';
+import { ProductActions } from '../../state/ProductActions';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
-import { isOutOfStock } from './ProductDetailsRules';
+import { isOutOfStock } from '../../rules/ProductDetailsRules';
 
 // The full-screen pictures keep clear of the status bar.
 jest.mock(

@@ -11,33 +11,33 @@ import {
 
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
-import type { Product, SelectedOptions, StoreProfile } from '../../config/types';
-import { formatPrice } from '../../data/FormatHelpers';
+import type { Product, SelectedOptions, StoreProfile } from '../../rules/types';
+import { formatPrice } from '../../rules/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { SharedImages } from '../../images/SharedImages';
-import { usePageLayout } from '../../navigation/PageLayout';
-import { usePageName } from '../../navigation/PageNames';
-import { usePageTitleFocus } from '../../navigation/usePageTitleFocus';
+import { usePageLayout } from '../../ui/PageLayout';
+import { usePageName } from '../../ui/PageNames';
+import { usePageTitleFocus } from '../../ui/usePageTitleFocus';
 import { AlertDialog } from '../../platform/AlertDialog';
-import { Analytics } from '../../platform/Analytics';
+import { Analytics } from '../../state/Analytics';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
-import { CartActions } from '../bag/CartActions';
-import { CartStore } from '../bag/CartStore';
-import { ParallaxImageView } from '../catalog/ParallaxImageView';
-import { SaveHeart } from '../catalog/SaveHeart';
-import { besideLayout, PictureBeside, type Beside } from '../catalog/PictureBeside';
+import { CartActions } from '../../state/CartActions';
+import { CartStore } from '../../state/CartStore';
+import { ParallaxImageView } from '../../ui/ParallaxImageView';
+import { SaveHeart } from '../../ui/SaveHeart';
+import { besideLayout, PictureBeside, type Beside } from '../../ui/PictureBeside';
 import { AddToBagButton } from './AddToBagButton';
 import { AnimatedBackButton } from './AnimatedBackButton';
 import { GalleryHeader } from './GalleryHeader';
-import { getPriceWithDefaultOption } from './OptionHelpers';
-import { ProductActions } from './ProductActions';
+import { getPriceWithDefaultOption } from '../../rules/OptionHelpers';
+import { ProductActions } from '../../state/ProductActions';
 import { ProductDescriptionView } from './ProductDescriptionView';
-import { hasChoosableOptions, isOutOfStock } from './ProductDetailsRules';
-import { galleryPictures } from './productGallery';
+import { hasChoosableOptions, isOutOfStock } from '../../rules/ProductDetailsRules';
+import { galleryPictures } from '../../rules/productGallery';
 import { ShareButton } from './ShareButton';
 import { TextScale } from '../../platform/TextScale';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 // Prices show without currency until the store profile has been read.
 const PLACEHOLDER_STORE: StoreProfile = {

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Settings } from '../../config/Settings';
 import { Announcer } from '../../platform/Announcer';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
-import { SaveBarState, tapPointOf } from './SaveBarState';
+import { SaveBarState, tapPointOf } from '../../state/SaveBarState';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText, textLines } from '../../platform/textLines';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 /** The bar that takes the tab bar's place while options are edited: the price, the action, the press. */
 export function SaveBar() {

@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { Product } from '../../config/types';
+import type { Product } from '../../rules/types';
 import { PageLinks } from '../../navigation/PageLinks';
-import { ScreenScale } from '../../navigation/ScreenScale';
-import { ShortNotice } from '../../navigation/ShortNotice';
+import { ScreenScale } from '../../ui/ScreenScale';
+import { ShortNotice } from '../../state/ShortNotice';
 import { ShareLink } from '../../platform/ShareLink';
 import { backButtonOpacity } from './AnimatedBackButton';
-import { colors } from '../../config/theme';
+import { colors } from '../../ui/theme';
 
 export const LINK_COPIED = 'Link copied';
 export const LINK_NOT_COPIED = 'The link could not be copied';

@@ -7,7 +7,7 @@
 // descriptionSanitizerScript.ts), so every platform cleans a description the same way.
 import type { Config, DOMPurify } from 'dompurify';
 
-import { isWebAddress, openableAddress } from '../../data/LinkHelpers';
+import { isWebAddress, openableAddress } from '../../rules/LinkHelpers';
 
 export const DESCRIPTION_TAGS = [
   'a',

@@ -1,4 +1,4 @@
-import type { StoreProfile } from '../../config/types';
+import type { StoreProfile } from '../../rules/types';
 import { ActionTypes, type AnyAppAction } from '../AppActions';
 import { shallowMerge } from './shallowMerge';
 

@@ -1,6 +1,6 @@
 import { MESSAGES } from '../../config/Messages';
 import { Settings } from '../../config/Settings';
-import type { ContactEntry, StoreInfo, StoreProfile } from '../../config/types';
+import type { ContactEntry, StoreInfo, StoreProfile } from '../../rules/types';
 import { ActionTypes, type AnyAppAction } from '../AppActions';
 import { shallowMerge } from './shallowMerge';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Category } from '../../../App/config/types';
+import type { Category } from '../../../App/rules/types';
 import { generateCatalog } from './generateCatalog';
 
 describe('generateCatalog', () => {

@@ -5,7 +5,7 @@ import type {
   Product,
   ProductOption,
   StoreProfile,
-} from '../../../App/config/types';
+} from '../../../App/rules/types';
 import { SERVICE_URL_PLACEHOLDER } from '../state/addresses';
 import {
   colourHex,

@@ -1,4 +1,4 @@
-import type { Page } from '../../../App/config/types';
+import type { Page } from '../../../App/rules/types';
 import { badRequest } from './HttpError';
 import { optionalWhole } from './query';
 

@@ -1,5 +1,5 @@
-import type { OptionValue, Product, SelectedOptions } from '../../../App/config/types';
-import { calculateSubtotal } from '../../../App/screens/product/OptionHelpers';
+import type { OptionValue, Product, SelectedOptions } from '../../../App/rules/types';
+import { calculateSubtotal } from '../../../App/rules/OptionHelpers';
 import { isRecord } from '../state/mergePatch';
 import type { Shop } from '../state/Shop';
 import { badRequest } from './HttpError';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { buildCatalog } from '../../../App/custom/Velomark/catalog';
 import { storeSetting } from '../../../App/custom/Velomark/storeSetting';
-import type { Category, Product } from '../../../App/config/types';
+import type { Category, Product } from '../../../App/rules/types';
 import { SERVICE_URL_PLACEHOLDER } from '../state/addresses';
 import { DEMO_SHOPS } from './demoShops';
 import { velomarkSeed } from './velomarkLive';

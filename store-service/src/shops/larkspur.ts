@@ -1,4 +1,4 @@
-import type { Category, OptionChoice, Product, StoreProfile } from '../../../App/config/types';
+import type { Category, OptionChoice, Product, StoreProfile } from '../../../App/rules/types';
 import { SERVICE_URL_PLACEHOLDER as BASE } from '../state/addresses';
 import type { CatalogSeed } from '../state/Shop';
 import { drawnCategoryPictures, drawnProductPictures } from '../../../App/config/drawnPictures';

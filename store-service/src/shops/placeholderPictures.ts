@@ -1,4 +1,4 @@
-import type { GalleryImage, ImageRecord } from '../../../App/config/types';
+import type { GalleryImage, ImageRecord } from '../../../App/rules/types';
 import { SERVICE_URL_PLACEHOLDER } from '../state/addresses';
 
 // Pictures drawn by the service itself (see placeholderImage.ts), for records that have no

@@ -9,7 +9,7 @@ import type {
   OptionChoice,
   Product,
   ProductOption,
-} from '../../../App/config/types';
+} from '../../../App/rules/types';
 import { SERVICE_URL_PLACEHOLDER as BASE } from '../state/addresses';
 import type { CatalogSeed } from '../state/Shop';
 import { drawnCategoryPictures, drawnProductPictures } from '../../../App/config/drawnPictures';

@@ -1,4 +1,4 @@
-import type { Category, Product, StoreProfile } from '../../../App/config/types';
+import type { Category, Product, StoreProfile } from '../../../App/rules/types';
 import { HttpError, badRequest, notFound } from '../http/HttpError';
 import { isRecord, mergePatch } from './mergePatch';
 import { applyDelta, type ShopDelta } from './shopDelta';

@@ -1,4 +1,4 @@
-import type { Combination, Product } from '../../../App/config/types';
+import type { Combination, Product } from '../../../App/rules/types';
 
 /** Fills the fields every stored product carries, so that filters and answers see one form. */
 export function normalizeProduct(record: Product): Product {

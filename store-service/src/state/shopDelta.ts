@@ -1,4 +1,4 @@
-import type { Category, StoreProfile } from '../../../App/config/types';
+import type { Category, StoreProfile } from '../../../App/rules/types';
 import type { DeletedEntry, ShopFile, StoredProduct } from './Shop';
 
 /**

@@ -1,4 +1,4 @@
-import type { Category } from '../../../App/config/types';
+import type { Category } from '../../../App/rules/types';
 import { HttpError } from '../http/HttpError';
 import { isRecord } from './mergePatch';
 import type { Order } from './OrderBook';

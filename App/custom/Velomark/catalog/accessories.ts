@@ -1,4 +1,4 @@
-import type { Product } from '../../../config/types';
+import type { Product } from '../../../rules/types';
 import { CategoryIds } from './catalogIds';
 import { heading, html, image, link, list, p, specTable } from './html';
 import { galleryUrl, storefrontUrl } from './pictures';

@@ -1,4 +1,4 @@
-import type { Product } from '../../../config/types';
+import type { Product } from '../../../rules/types';
 import { CategoryIds } from './catalogIds';
 import { heading, html, image, link, list, p, sizeTable, specTable } from './html';
 import { careGuide, deliveryAndReturns, roadGeometry } from './guides';

@@ -1,4 +1,4 @@
-import type { BuiltInCatalog } from '../../../config/types';
+import type { BuiltInCatalog } from '../../../rules/types';
 import { accessoryProducts } from './accessories';
 import { bikeProducts } from './bikes';
 import { buildCategories } from './categories';

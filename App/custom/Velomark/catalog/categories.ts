@@ -1,4 +1,4 @@
-import type { Category } from '../../../config/types';
+import type { Category } from '../../../rules/types';
 import { CategoryIds, RETIRED_PRODUCT_ID } from './catalogIds';
 import { categoryPictures, storefrontUrl } from './pictures';
 

@@ -1,4 +1,4 @@
-import type { Product } from '../../../config/types';
+import type { Product } from '../../../rules/types';
 import { CategoryIds } from './catalogIds';
 import { heading, html, list, p, specTable } from './html';
 import { productRecord, radio, select } from './productRecord';

@@ -5,7 +5,7 @@ import {
   viewAlt,
   type DrawnView,
 } from '../../../config/drawnPictures';
-import type { Combination, GalleryImage, ImageRecord, Product } from '../../../config/types';
+import type { Combination, GalleryImage, ImageRecord, Product } from '../../../rules/types';
 
 // Picture sizes of the catalog; the picture generator draws them at exactly these sizes.
 export const PRODUCT_IMAGE_SIZE = 600;

@@ -1,4 +1,4 @@
-import type { Combination, OptionChoice, Product, ProductOption } from '../../../config/types';
+import type { Combination, OptionChoice, Product, ProductOption } from '../../../rules/types';
 import { productCombinations, productPictures, storefrontUrl } from './pictures';
 
 /** What a catalog table gives for one product; the record's other fields follow from it. */

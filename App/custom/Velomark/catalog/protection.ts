@@ -1,4 +1,4 @@
-import type { Product } from '../../../config/types';
+import type { Product } from '../../../rules/types';
 import { CategoryIds } from './catalogIds';
 import { heading, html, image, list, p, sizeTable } from './html';
 import { galleryUrl } from './pictures';

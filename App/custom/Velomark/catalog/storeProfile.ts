@@ -1,4 +1,4 @@
-import type { StoreProfile } from '../../../config/types';
+import type { StoreProfile } from '../../../rules/types';
 import { storefrontUrl } from './pictures';
 
 export const VELOMARK_STORE_ID = 7301245;
