@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { StoreInfo } from '../rules/types';
 import { fixSideMenuOpened, switchStore } from '../state/AppActions';
@@ -35,6 +36,17 @@ test('a single-store build shows the router alone', () => {
   show();
   expect(screen.getByTestId('router')).toBeOnTheScreen();
   expect(screen.queryByTestId('sideMenu')).toBeNull();
+});
+
+test('a multi-store build without a chooser of its own lists its stores with the built-in one', () => {
+  jest.replaceProperty(Settings, 'MULTI_SHOP_APP', true);
+  jest.replaceProperty(Settings, 'STORE_CHOOSER', undefined);
+  const container = show();
+  act(() => void container.dispatch(fixSideMenuOpened()));
+  expect(screen.getByTestId('sideMenu')).toBeOnTheScreen();
+  const title = MESSAGES.STORE_CHOOSER_TITLE || MESSAGES.CHOOSE_STORE_TEXT;
+  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  jest.restoreAllMocks();
 });
 
 describe('a multi-store build', () => {

@@ -3,6 +3,7 @@ import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'reac
 
 import { Settings } from '../config/Settings';
 import { TopNavigator } from '../navigation/TopNavigator';
+import { StoreChooser } from '../screens/info/StoreChooser';
 import { usePageLayout } from '../ui/PageLayout';
 import { SharedImages } from '../images/SharedImages';
 import { EscapeKey } from '../platform/EscapeKey';
@@ -50,12 +51,13 @@ const FOCUSABLE = { tabIndex: -1 } as object;
  */
 export function SideMenuContainer() {
   const multiStore = Settings.MULTI_SHOP_APP === true;
-  if (!multiStore || !Settings.STORE_CHOOSER) return <TopNavigator />;
+  if (!multiStore) return <TopNavigator />;
   return <SideMenu />;
 }
 
 function SideMenu() {
-  const Chooser = Settings.STORE_CHOOSER!;
+  // A build without a chooser of its own lists its stores with the built-in one.
+  const Chooser = Settings.STORE_CHOOSER ?? StoreChooser;
   const open = useAppSelector((state) => state.navigation?.sideMenuOpen === true);
   const hasStore = useAppSelector((state) => {
     const storeId = state.globalConfig?.storeInfo?.storeId;

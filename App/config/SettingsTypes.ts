@@ -35,6 +35,7 @@ export interface StoreSetting {
   EXCLUDED_CATEGORIES?: number[];
   LIGHT_COVER_IMAGE?: boolean;
   MULTI_SHOP_APP?: boolean;
+  /** The side menu's content in a multi-store build; without it, the built-in store chooser. */
   STORE_CHOOSER?: ComponentType<Record<string, unknown>>;
   REDUSERS?: Record<string, Reducer<any>>;
   ENHANCERS?: Middleware[];

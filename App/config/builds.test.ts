@@ -109,7 +109,6 @@ describe.each([
 
   if (multi) {
     test('offers the three shops of the local store service, each with its own token', () => {
-      expect(Settings.STORE_CHOOSER).toEqual(expect.any(Function));
       expect(
         Settings.STORE_LIST?.map((store) => [store.id, store.name, store.accessToken]),
       ).toEqual(DEMO_SHOPS.map((demo) => [demo.id, demo.name, demo.token]));

@@ -2,7 +2,7 @@ import { dispatch, getApplicationState } from '../state/dispatch';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { StoreChoice } from '../config/SettingsTypes';
-import type { Category, Id, Product, StoreInfo } from '../rules/types';
+import type { Category, Id, Product } from '../rules/types';
 import { sameId } from '../data/CatalogDataManager';
 import { formatString } from '../rules/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
@@ -25,6 +25,7 @@ import { CatalogStore } from '../state/CatalogStore';
 import { CategoryViewStore } from '../state/CategoryViewStore';
 import { EventDispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
+import { shownStoreId, shownStoreInfo } from '../state/shownAddress';
 import { BagStackStore } from './BagStackStore';
 import { addressWithView, takeViewQuery } from '../state/categoryViewQuery';
 import { CatalogStackStore } from './CatalogStackStore';
@@ -100,16 +101,8 @@ export interface LinkStores {
   ): void;
 }
 
-const shownStoreInfo = (): StoreInfo | undefined =>
-  (getApplicationState()?.getState() as { globalConfig?: { storeInfo?: StoreInfo } } | undefined)
-    ?.globalConfig?.storeInfo;
-
 const appStores: LinkStores = {
-  current: () => {
-    if (Settings.MULTI_SHOP_APP !== true) return null;
-    const id = shownStoreInfo()?.storeId;
-    return id === undefined || id === null || String(id) === '' ? null : String(id);
-  },
+  current: shownStoreId,
   currentName: () => shownStoreInfo()?.settings?.storeName ?? '',
   choice: (storeId) => Settings.STORE_LIST?.find((choice) => sameId(choice.id, storeId)),
   hasBag: () => CartStore.isCurrentStoreBag() && CartStore.getItems().length > 0,

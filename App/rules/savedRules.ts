@@ -1,7 +1,16 @@
 import type { Product } from './types';
-import type { SavedEntry } from '../state/AppActions';
 import { isOutOfStock } from './ProductDetailsRules';
 import { shownPrice } from './categoryViewRules';
+
+/** A product kept for later, as it was when saved: its price and stock then, to tell what changed. */
+export interface SavedEntry {
+  id: string;
+  name: string;
+  price: number;
+  inStock: boolean;
+  picture?: string;
+  savedAt: number;
+}
 
 /** What a saved product is now, against what it was when saved. */
 export type SavedStatus =

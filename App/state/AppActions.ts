@@ -1,3 +1,4 @@
+import type { SavedEntry } from '../rules/savedRules';
 import type { TabId } from '../config/SettingsTypes';
 import type { StoreInfo, StoreProfile } from '../rules/types';
 
@@ -51,15 +52,7 @@ export const setWhitelist = (whitelist: unknown) => ({
   whitelist,
 });
 
-/** A product kept for later, as it was when saved: its price and stock then, to tell what changed. */
-export interface SavedEntry {
-  id: string;
-  name: string;
-  price: number;
-  inStock: boolean;
-  picture?: string;
-  savedAt: number;
-}
+export type { SavedEntry };
 
 export const saveProduct = (store: string, entry: SavedEntry) => ({
   type: ActionTypes.SAVE_PRODUCT,

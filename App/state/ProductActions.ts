@@ -1,4 +1,5 @@
 import type { Id, OptionValue, Product, SelectedOptions } from '../rules/types';
+import { Settings } from '../config/Settings';
 import { getDataManager } from '../data/getDataManager';
 import { EventDispatcher, type Dispatcher } from './EventDispatcher';
 import { EventNames } from './EventNames';
@@ -76,3 +77,13 @@ export class ProductActionsModel {
 }
 
 export const ProductActions = new ProductActionsModel();
+
+/** Opens a product of the grid: the record as it is in the semi-cached mode, else by id. */
+export function openProduct(product: Product): void {
+  if (Settings.SEMI_CACHED_APP) {
+    const { rowType: _rowType, ...record } = product as Product & { rowType?: string };
+    ProductActions.setCurrentProduct(record as Product);
+  } else {
+    ProductActions.open(product.id);
+  }
+}

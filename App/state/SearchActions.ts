@@ -1,7 +1,7 @@
 import type { Product } from '../rules/types';
 import { EventDispatcher } from './EventDispatcher';
 import { SearchStore } from './SearchStore';
-import { openProduct } from '../screens/catalog/ProductCell';
+import { openProduct } from './ProductActions';
 
 /** The event that opens the results page in the Catalog stack: also its route id. */
 export const OPEN_SEARCH = 'open-search';

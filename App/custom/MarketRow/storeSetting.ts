@@ -41,10 +41,4 @@ export const storeSetting: StoreSetting = {
       accessToken: 'public_Cq4Wn8Rt2Zx6Jv9Bm3Kd7Hs5Lp1Ya0Ef',
     },
   ],
-  // The chooser is looked up when the settings are read, not when this table loads: it reads the
-  // settings itself, and a plain import would load it before them.
-  get STORE_CHOOSER() {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('../../screens/info/StoreChooser').StoreChooser;
-  },
 };

@@ -2,12 +2,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { Settings } from '../../config/Settings';
 import type { Picture as PictureSource, Product, StoreProfile } from '../../rules/types';
 import { formatPrice } from '../../rules/FormatHelpers';
 import { getPriceWithDefaultOption } from '../../rules/OptionHelpers';
 import { isOutOfStock } from '../../rules/ProductDetailsRules';
-import { ProductActions } from '../../state/ProductActions';
+import { openProduct } from '../../state/ProductActions';
 import { cellSide, ProductTextGeometry as T, useCatalogGeometry } from './catalogGeometry';
 import { Picture } from '../../ui/Picture';
 import { hoverStyles } from '../../ui/hoverStyles';
@@ -30,16 +29,6 @@ export function productPictures(product: Product): { full: PictureSource; previe
     full: product.imageUrl ? product.hdThumbnailUrl || product.imageUrl : null,
     preview: product.smallThumbnailUrl || null,
   };
-}
-
-/** Opens a product of the grid: the record as it is in the semi-cached mode, else by id. */
-export function openProduct(product: Product): void {
-  if (Settings.SEMI_CACHED_APP) {
-    const { rowType: _rowType, ...record } = product as Product & { rowType?: string };
-    ProductActions.setCurrentProduct(record as Product);
-  } else {
-    ProductActions.open(product.id);
-  }
 }
 
 /** The stock as the store tells it, for the cell's spoken label. */

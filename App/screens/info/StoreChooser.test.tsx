@@ -39,7 +39,6 @@ describe('StoreChooser', () => {
   test('lists the stores of the build, none chosen before the first choice', () => {
     showChooser();
     expect(Settings.MULTI_SHOP_APP).toBe(true);
-    expect(Settings.STORE_CHOOSER).toBe(StoreChooser);
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
       'Velomark Bicycles, Portland, Oregon',
       'Larkspur Tea House, Ghent, Belgium',

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { Product } from '../../rules/types';
-import { PageLinks } from '../../navigation/PageLinks';
 import { ScreenScale } from '../../ui/ScreenScale';
+import { shownAddressOf } from '../../state/shownAddress';
 import { ShortNotice } from '../../state/ShortNotice';
 import { ShareLink } from '../../platform/ShareLink';
 import { backButtonOpacity } from './AnimatedBackButton';
@@ -18,7 +18,7 @@ export async function shareProduct(product: Product): Promise<void> {
   if (product.id === undefined) return;
   // In a multi-store build the link names the store, so that it opens there.
   const url = ShareLink.linkTo(
-    PageLinks.addressOf({ page: 'product', productId: String(product.id) }),
+    shownAddressOf({ page: 'product', productId: String(product.id) }),
   );
   const outcome = await ShareLink.share({ title: product.name ?? '', url });
   if (outcome === 'copied') ShortNotice.show(LINK_COPIED);
