@@ -16,6 +16,7 @@ import { isHealthAddress } from '../rules/pageAddress';
 import { lazyPage } from '../navigation/lazyPage';
 import { createApplicationState } from './createApplicationState';
 import { SideMenuContainer } from './SideMenuContainer';
+import { surfaceColors } from '../ui/theme';
 
 // The shop owner's page, drawn on its address only.
 const HealthScreen = lazyPage(() => import('../screens/info/HealthScreen'), 'HealthScreen');
@@ -44,7 +45,7 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={AppWindow.initialMetrics()}>
       <Provider store={state}>
-        <AppFrame>
+        <AppFrame colors={surfaceColors}>
           {health ? (
             <HealthScreen onClose={() => setHealth(false)} />
           ) : (
@@ -55,7 +56,7 @@ export default function AppRoot() {
               <UpdatePrompt />
             </>
           )}
-          <AlertHost />
+          <AlertHost colors={surfaceColors} />
         </AppFrame>
       </Provider>
     </SafeAreaProvider>

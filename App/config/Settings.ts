@@ -5,6 +5,7 @@ import {
   FIXED_KEYS,
   type DefaultSettings,
 } from './defaultSettings';
+import { rememberSecretOf } from '../platform/ErrorLog';
 import type { SettingsTable, StoreSetting } from './SettingsTypes';
 
 // Every key a part reads. The exported table holds each of them (undefined when the build leaves it
@@ -74,3 +75,6 @@ function withEveryKey(table: SettingsTable): SettingsTable {
 
 /** The merged settings of this build, read-only for the run (read it at call time). */
 export const Settings: SettingsTable = withEveryKey(buildSettings(storeSetting, defaultSettings));
+
+// Addresses carry the build's token; the error log never writes it.
+rememberSecretOf(() => Settings.ACCESS_TOKEN);

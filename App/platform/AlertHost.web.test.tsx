@@ -3,9 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost } from './AlertHost.web';
 import { AlertQueueModel } from './AlertQueue';
 
+const COLORS = {
+  page: '#ffffff',
+  text: '#000000',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  line: '#c8c7cc',
+  pressed: '#e5e5ea',
+  action: '#0064d2',
+  destructive: '#d70015',
+  focusRing: '#1a5fd0',
+};
+
 function setUp() {
   const queue = new AlertQueueModel();
-  render(<AlertHost queue={queue} />);
+  render(<AlertHost colors={COLORS} queue={queue} />);
   return queue;
 }
 

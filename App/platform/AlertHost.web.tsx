@@ -1,10 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertQueue, type AlertQueueModel, type PendingAlert } from './AlertQueue';
-import type { AlertButton } from './types';
+import type { AlertButton, SurfaceColors } from './types';
 import { TextScale } from './TextScale';
-import { colors } from '../ui/theme';
 
 interface Focusable {
   focus?: () => void;
@@ -33,10 +32,13 @@ function activeElement(): unknown {
 function AlertDialogView({
   alert,
   onAnswer,
+  colors,
 }: {
   alert: PendingAlert;
   onAnswer: (button: AlertButton) => void;
+  colors: SurfaceColors;
 }): ReactElement {
+  const styles = useMemo(() => stylesIn(colors), [colors]);
   const buttonRefs = useRef<(View | null)[]>([]);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
@@ -126,8 +128,10 @@ function AlertDialogView({
  * last child of the app's root view.
  */
 export function AlertHost({
+  colors,
   queue = AlertQueue,
 }: {
+  colors: SurfaceColors;
   queue?: AlertQueueModel;
 }): ReactElement | null {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
@@ -136,6 +140,7 @@ export function AlertHost({
     <AlertDialogView
       key={alert.id}
       alert={alert}
+      colors={colors}
       onAnswer={(button) => queue.answer(alert.id, button)}
     />
   );
@@ -144,63 +149,64 @@ export function AlertHost({
 // The browser's own value: the dialog covers the window wherever the host is mounted.
 const FIXED = 'fixed' as unknown as 'absolute';
 
-const styles = StyleSheet.create({
-  backdrop: {
-    position: FIXED,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-  },
-  dialog: {
-    minWidth: 270,
-    maxWidth: 400,
-    marginHorizontal: 24,
-    paddingTop: 20,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  title: {
-    paddingHorizontal: 16,
-    fontSize: TextScale.size(17),
-    fontWeight: '600',
-    textAlign: 'center',
-    color: colors.black,
-  },
-  message: {
-    paddingHorizontal: 16,
-    paddingTop: 6,
-    fontSize: TextScale.size(13),
-    textAlign: 'center',
-    color: colors.black,
-  },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.barLine,
-  },
-  button: {
-    flex: 1,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  pressed: {
-    backgroundColor: colors.pressedButton,
-  },
-  buttonText: {
-    fontSize: TextScale.size(17),
-    color: colors.alertAction,
-  },
-  cancelText: {
-    fontWeight: '600',
-  },
-  destructiveText: {
-    color: colors.alertDestructive,
-  },
-});
+const stylesIn = (colors: SurfaceColors) =>
+  StyleSheet.create({
+    backdrop: {
+      position: FIXED,
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 1000,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.scrim,
+    },
+    dialog: {
+      minWidth: 270,
+      maxWidth: 400,
+      marginHorizontal: 24,
+      paddingTop: 20,
+      borderRadius: 14,
+      backgroundColor: colors.page,
+      overflow: 'hidden',
+    },
+    title: {
+      paddingHorizontal: 16,
+      fontSize: TextScale.size(17),
+      fontWeight: '600',
+      textAlign: 'center',
+      color: colors.text,
+    },
+    message: {
+      paddingHorizontal: 16,
+      paddingTop: 6,
+      fontSize: TextScale.size(13),
+      textAlign: 'center',
+      color: colors.text,
+    },
+    buttons: {
+      flexDirection: 'row',
+      marginTop: 20,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+    },
+    button: {
+      flex: 1,
+      paddingVertical: 12,
+      alignItems: 'center',
+    },
+    pressed: {
+      backgroundColor: colors.pressed,
+    },
+    buttonText: {
+      fontSize: TextScale.size(17),
+      color: colors.action,
+    },
+    cancelText: {
+      fontWeight: '600',
+    },
+    destructiveText: {
+      color: colors.destructive,
+    },
+  });

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { Alert, Platform } from 'react-native';
 
 import { eventually } from '../../testing/eventually';
-import { Settings } from '../config/Settings';
 import { NativeApplePayManager } from './ApplePayManager.native';
+import { readWalletSettings } from './WalletSettings';
 
 // The wallet library's native module does not exist under Jest: its request class is replaced by
 // one that records what the sheet was asked to show and answers as the test tells it.
@@ -83,7 +83,9 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const settings = Settings as unknown as Record<string, unknown>;
+// The build's `APPLE_PAY` setting as each test sets it.
+const settings: { APPLE_PAY?: unknown } = {};
+const wallet = () => new NativeApplePayManager(() => readWalletSettings(settings.APPLE_PAY));
 
 beforeEach(() => {
   mockSheets.length = 0;
@@ -110,7 +112,7 @@ afterEach(() => {
 const until = (condition: () => boolean) => eventually(condition);
 
 function answer(): Promise<boolean> {
-  return new Promise((resolve) => new NativeApplePayManager().canMakeRequest(resolve));
+  return new Promise((resolve) => wallet().canMakeRequest(resolve));
 }
 
 describe('canMakeRequest', () => {
@@ -148,7 +150,7 @@ function payWithSecondMethod(manager: NativeApplePayManager) {
 }
 
 test('the chosen method goes on the sheet and the card token comes back with the contacts', async () => {
-  const manager = new NativeApplePayManager();
+  const manager = wallet();
   const [payment, billing, shipping] = await payWithSecondMethod(manager);
 
   const sheet = mockSheets[0];
@@ -181,7 +183,7 @@ test('the chosen method goes on the sheet and the card token comes back with the
 test('a refused card token ends the sheet as failed without calling back', async () => {
   tokenStatus = 402;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const manager = new NativeApplePayManager();
+  const manager = wallet();
   const callback = jest.fn();
   manager.pay({ title: 'Velomark', total: 50 }, { items: [shippings.items[0]] }, callback);
   await until(() => mockSheets[0]?.complete.mock.calls.length > 0);
@@ -195,11 +197,7 @@ test('a sheet the shopper closes calls nothing back', async () => {
   mockWallet.answer.catch(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const callback = jest.fn();
-  new NativeApplePayManager().pay(
-    { title: 'Velomark', total: 50 },
-    { items: [shippings.items[0]] },
-    callback,
-  );
+  wallet().pay({ title: 'Velomark', total: 50 }, { items: [shippings.items[0]] }, callback);
   await until(() => mockSheets.length > 0);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(callback).not.toHaveBeenCalled();

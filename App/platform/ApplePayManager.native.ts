@@ -16,7 +16,7 @@ import type {
   PaymentRequest,
   PaymentResult,
 } from './types';
-import { getWalletSettings, type WalletSettings } from './WalletSettings';
+import type { WalletSettings } from './WalletSettings';
 
 const NETWORKS = [
   SupportedNetworkEnum.Visa,
@@ -83,8 +83,11 @@ function chooseShipping(
 export class NativeApplePayManager implements ApplePayManagerContract {
   private openSheet: OpenSheet | undefined;
 
+  /** `settings` is read at every request: without a set-up the wallet is never offered. */
+  constructor(private readonly settings: () => WalletSettings | undefined) {}
+
   canMakeRequest(callback: (canPay: boolean) => void): void {
-    const settings = getWalletSettings();
+    const settings = this.settings();
     if (Platform.OS !== 'ios' || !settings) {
       callback(false);
       return;
@@ -104,7 +107,7 @@ export class NativeApplePayManager implements ApplePayManagerContract {
   }
 
   pay: ApplePayManagerContract['pay'] = (request, shippings, callback) => {
-    const settings = getWalletSettings();
+    const settings = this.settings();
     if (Platform.OS !== 'ios' || !settings) return;
     chooseShipping(request.title, shippings.items, (method) => {
       void this.showSheet(request, method, settings, callback);
@@ -172,4 +175,9 @@ export class NativeApplePayManager implements ApplePayManagerContract {
   }
 }
 
-export const ApplePayManager = new NativeApplePayManager();
+/** The device's wallet, paying with the set-up `settings` reads at each request. */
+export function createApplePayManager(
+  settings: () => WalletSettings | undefined,
+): ApplePayManagerContract {
+  return new NativeApplePayManager(settings);
+}

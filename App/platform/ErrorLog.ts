@@ -1,20 +1,24 @@
-import { Settings } from '../config/Settings';
-
 // The one path by which the app writes errors to the console. Error texts of lower layers may quote
 // addresses, and addresses carry the access token: every line is cleaned of the tokens the app
 // knows and of any "token=" query value before it is written.
 
 const secrets = new Set<string>();
+const secretSources: (() => string | null | undefined)[] = [];
 
 /** A token the app has used (a store's access token); logged texts never show it. */
 export function rememberSecret(secret: string | null | undefined): void {
   if (typeof secret === 'string' && secret !== '') secrets.add(secret);
 }
 
+/** A secret read when a line is written (the build's access token, which tests may replace). */
+export function rememberSecretOf(source: () => string | null | undefined): void {
+  secretSources.push(source);
+}
+
 /** The text without the build's token, the remembered ones and any "token=" query value. */
 export function maskSecrets(text: string, ...more: (string | null | undefined)[]): string {
   let masked = text;
-  for (const secret of [Settings.ACCESS_TOKEN, ...secrets, ...more]) {
+  for (const secret of [...secretSources.map((source) => source()), ...secrets, ...more]) {
     if (secret) masked = masked.split(secret).join('***');
   }
   return masked.replace(/([?&](?:stripe)?token=)[^&#\s"']*/gi, '$1***');

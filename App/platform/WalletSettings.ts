@@ -1,5 +1,3 @@
-import { Settings } from '../config/Settings';
-
 /** A build's wallet set-up, the optional setting `APPLE_PAY`; without it the wallet is never offered. */
 export interface WalletSettings {
   merchantIdentifier: string;
@@ -19,9 +17,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The wallet set-up of this build, read at call time; none when a required entry is missing. */
-export function getWalletSettings(): WalletSettings | undefined {
-  const raw = Settings.APPLE_PAY;
+/** The wallet set-up a build's `APPLE_PAY` setting gives; none when a required entry is missing. */
+export function readWalletSettings(raw: unknown): WalletSettings | undefined {
   if (!raw || typeof raw !== 'object') return undefined;
   const entry = raw as Record<string, unknown>;
   const settings: WalletSettings = {

@@ -411,3 +411,18 @@ export interface PressState {
   readonly hovered?: boolean;
   readonly focused?: boolean;
 }
+
+/**
+ * The colours of what the platform draws itself (the browser's alert dialog, the focus ring, the
+ * page behind the app), handed down from the build's theme.
+ */
+export interface SurfaceColors {
+  page: string;
+  text: string;
+  scrim: string;
+  line: string;
+  pressed: string;
+  action: string;
+  destructive: string;
+  focusRing: string;
+}

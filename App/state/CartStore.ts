@@ -3,7 +3,7 @@ import { logError } from '../platform/ErrorLog';
 import { formatString } from '../rules/FormatHelpers';
 import { getSyncManager } from '../data/getSyncManager';
 import { AlertDialog } from '../platform/AlertDialog';
-import { ApplePayManager } from '../platform/ApplePayManager';
+import { ApplePayManager } from './ApplePayManager';
 import { StorageChanges } from '../platform/StorageChanges';
 import type {
   AlertDialog as AlertDialogContract,

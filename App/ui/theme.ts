@@ -3,6 +3,7 @@
 // their colours from here rather than writing them out.
 import { overWhite, textColorOn } from '../config/colorContrast';
 import type { SettingsTable } from '../config/SettingsTypes';
+import type { SurfaceColors } from '../platform/types';
 
 // The settings are looked up when a colour is read, not when this module loads: a build's settings
 // may load a screen (the store chooser) while they are being built, and that screen loads this.
@@ -197,3 +198,15 @@ export const spacing = {
 } as const;
 
 export const theme = { colors, shadows, typeScale, spacing } as const;
+
+/** The colours of what the platform draws itself: the browser's alerts, the focus ring, the page. */
+export const surfaceColors: SurfaceColors = {
+  page: colors.white,
+  text: colors.black,
+  scrim: colors.scrim,
+  line: colors.barLine,
+  pressed: colors.pressedButton,
+  action: colors.alertAction,
+  destructive: colors.alertDestructive,
+  focusRing: colors.focusRing,
+};

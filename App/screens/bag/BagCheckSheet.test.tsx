@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { CartItem, Product } from '../../rules/types';
-import { ApplePayManager } from '../../platform/ApplePayManager';
+import { ApplePayManager } from '../../state/ApplePayManager';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { setActiveStore } from '../../state/AppActions';
 import { createStateContainer } from '../../state/ApplicationState';

@@ -7,7 +7,7 @@ import { Settings } from '../../config/Settings';
 import type { CartItem, Product, SelectedOptions } from '../../rules/types';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { AlertDialog } from '../../platform/AlertDialog';
-import { ApplePayManager } from '../../platform/ApplePayManager';
+import { ApplePayManager } from '../../state/ApplePayManager';
 import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
 import { setActiveStore, switchStore, switchTermsAndCondition } from '../../state/AppActions';
 import { createStateContainer, type AppStore } from '../../state/ApplicationState';

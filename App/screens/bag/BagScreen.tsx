@@ -9,7 +9,7 @@ import { formatPrice } from '../../rules/FormatHelpers';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { hoverStyles } from '../../ui/hoverStyles';
 import { usePageLayout } from '../../ui/PageLayout';
-import { ApplePayManager } from '../../platform/ApplePayManager';
+import { ApplePayManager } from '../../state/ApplePayManager';
 import { AlertDialog } from '../../platform/AlertDialog';
 import { LinkOpener } from '../../platform/LinkOpener';
 import { switchTermsAndCondition } from '../../state/AppActions';
