@@ -6,6 +6,7 @@ import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
 import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
 import { SearchStore } from '../state/SearchStore';
+import { connectData } from '../state/connectData';
 import { setApplicationState } from '../state/dispatch';
 import { PUBLISH_DELAY_MS, publishStoreInfo } from './storeInfoPublisher';
 import { createStoreWatcher } from './storeWatcher';
@@ -23,6 +24,7 @@ export function createApplicationState(): ApplicationState {
   const container = createStateContainer();
   created = container;
   setApplicationState(container);
+  connectData();
 
   // The catalog store takes the boot's "open-category-on-load" events: it must be registered with
   // the dispatcher before they are sent, whoever imports it first.

@@ -13,8 +13,7 @@ import type {
   StoreInfo,
   StoreProfile,
 } from '../rules/types';
-import { dispatch } from '../state/dispatch';
-import { CartStore } from '../state/CartStore';
+import { ROOT_CATEGORY_NAME } from '../rules/types';
 import { getCombinationBySelectedOptions } from '../rules/OptionHelpers';
 import {
   calcMaxItemQuantity,
@@ -22,9 +21,8 @@ import {
   getSyncedSelectedOptions,
   productHasOption,
 } from '../rules/OptionRules';
-import { setActiveStore } from '../state/AppActions';
-import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogIndex } from './CatalogIndex';
+import { NO_CALLBACKS, type DataCallbacks } from './DataCallbacks';
 import { logError } from '../platform/ErrorLog';
 import { formatString } from '../rules/FormatHelpers';
 import { getSyncManager } from './getSyncManager';
@@ -175,6 +173,9 @@ export class CatalogDataManager {
   private storedRootView: { storeId: number; root: StoredRootView } | undefined;
   private cancelRootViewSave: (() => void) | undefined;
 
+  /** What the manager tells the rest of the app, as the app handed it over. */
+  protected callbacks: DataCallbacks = NO_CALLBACKS;
+
   constructor() {
     this.keys = StorageKeys.create();
     const data = getSyncManager().getDefaultData();
@@ -182,6 +183,11 @@ export class CatalogDataManager {
     this.categories = data.categories;
     this.store = data.store;
     this.productsUpdated = data.productsUpdated ?? 0;
+  }
+
+  /** Takes what the manager tells the app from now on: the app's stores, handed over at start. */
+  connect(callbacks: DataCallbacks): void {
+    this.callbacks = callbacks;
   }
 
   // ---- index building -------------------------------------------------------------------------
@@ -214,7 +220,7 @@ export class CatalogDataManager {
       this.store = (snapshot[this.keys.getStoreKey()] as StoreProfile | undefined) ?? {};
       this.productsUpdated = stampOf(stats, 'productsUpdated');
       this.profileUpdated = stampOf(stats, 'profileUpdated');
-      CatalogActions.reload(storeId);
+      this.callbacks.catalogChanged(storeId);
       return;
     }
     this.categories = Array.isArray(categories)
@@ -232,7 +238,7 @@ export class CatalogDataManager {
     this.prepareCategoriesMap();
     this.prepareCategoriesToProductsMap();
     this.applied = true;
-    CatalogActions.reload(storeId);
+    this.callbacks.catalogChanged(storeId);
   }
 
   prepareCategoriesList(categories: readonly Category[]): Category[] {
@@ -448,7 +454,7 @@ export class CatalogDataManager {
     }
     this.preview = preview;
     this.store = store;
-    CatalogActions.reload(this.storeId);
+    this.callbacks.catalogChanged(this.storeId);
   }
 
   /**
@@ -579,14 +585,13 @@ export class CatalogDataManager {
       // A switch of store while the products were read: that store's bag is not this one's.
       if (!sameId(storeId, this.storeId)) return;
     }
-    if (snapshot[keys.getClearCartLinkVisibility()] === true) {
-      CartStore.setClearCartLinkVisible(true);
-    }
-    // Stored entry by entry: another tab may have changed the bag since it was read.
-    if (revised) CartStore.loadRevised(items, revised, keys.getStoreId());
-    else CartStore.setItems(items, keys.getStoreId());
-    // Said once: what was removed or lowered is gone from the stored bag too.
-    if (told.length > 0) CartStore.tellChanges(told);
+    this.callbacks.bagLoaded({
+      storeId: keys.getStoreId(),
+      items,
+      revised,
+      told,
+      clearLinkVisible: snapshot[keys.getClearCartLinkVisibility()] === true,
+    });
   }
 
   /** The entries kept, and what was removed or lowered in plain words. */
@@ -638,7 +643,8 @@ export class CatalogDataManager {
 
   refreshApplicationState(snapshot: CatalogSnapshot): void {
     const store = snapshot[this.keys.getStoreKey()];
-    if (store && typeof store === 'object') dispatch(setActiveStore(store as StoreProfile));
+    if (store && typeof store === 'object')
+      this.callbacks.storeProfileLoaded(store as StoreProfile);
   }
 
   saveCartToLocalStore(items: CartItem[], keys: StorageKeys = this.keys): void {

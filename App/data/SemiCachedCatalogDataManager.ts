@@ -1,5 +1,4 @@
 import type { CatalogView, Category, Id, Product } from '../rules/types';
-import { CatalogActions } from '../state/CatalogActions';
 import { CatalogDataManager, type AppliedCatalog } from './CatalogDataManager';
 import { logError } from '../platform/ErrorLog';
 import { getSyncManager } from './getSyncManager';
@@ -241,7 +240,7 @@ export class SemiCachedCatalogDataManager extends CatalogDataManager {
 
   override getCatalogData(categoryId: Id): CatalogView {
     if (Number(categoryId) === 0) return this.buildView(categoryId);
-    CatalogActions.fetchCategoriesAndProducts(categoryId);
+    this.callbacks.categoryWanted(categoryId);
     return this.getLoadingInProgressCatalog(categoryId);
   }
 
@@ -263,7 +262,7 @@ export class SemiCachedCatalogDataManager extends CatalogDataManager {
     } catch (error) {
       const kept = await readContent(key);
       if (!kept) {
-        CatalogActions.categoryFetchFailed(categoryId);
+        this.callbacks.categoryFetchFailed(categoryId);
         throw error;
       }
       logError(
@@ -280,7 +279,7 @@ export class SemiCachedCatalogDataManager extends CatalogDataManager {
       productsUpdated: this.getProductsUpdated(),
       profileUpdated: this.getProfileUpdated(),
     };
-    CatalogActions.setCurrentCategory(view);
+    this.callbacks.categoryFetched(view);
     return view;
   }
 

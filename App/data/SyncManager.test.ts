@@ -12,7 +12,7 @@ import { stringToDate } from '../rules/FormatHelpers';
 import { FullSyncManager } from './FullSyncManager';
 import { getAllPaginatedData } from './HttpHelpers';
 import { SemiCachedSyncManager } from './SemiCachedSyncManager';
-import { ServiceReach } from '../state/ServiceReach';
+import { NO_CALLBACKS } from './DataCallbacks';
 import { StorageKeys } from './StorageKeys';
 import { mergeProducts, type SyncManager } from './SyncManager';
 
@@ -334,7 +334,8 @@ describe('failures', () => {
     ] as const) {
       jest.spyOn(sync, read).mockRejectedValue(missing);
     }
-    ServiceReach.reset();
+    const reach = jest.fn();
+    sync.connect({ ...NO_CALLBACKS, serviceReach: reach });
 
     const answer = fieldsOf(await sync.sync(VELOMARK, token));
     expect(answer.products).toEqual(first.products);
@@ -344,7 +345,7 @@ describe('failures', () => {
       '/products?enabled=true',
       '/categories?productIds=true',
     ]);
-    expect(ServiceReach.lastEnd()).toBe('reached');
+    expect(reach).toHaveBeenLastCalledWith(VELOMARK, 'reached');
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Can not read the stored catalog/));
     expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Can not sync products/));
   });

@@ -16,7 +16,7 @@ import {
   StoreServiceError,
 } from './HttpHelpers';
 import { logError, rememberSecret } from '../platform/ErrorLog';
-import { ServiceReach } from '../state/ServiceReach';
+import { NO_CALLBACKS, type DataCallbacks } from './DataCallbacks';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { sameJsonValue } from './StoredShapes';
@@ -77,6 +77,14 @@ const isLater = (stamp: number, than: number) => stamp > than;
  * for the data manager: in full the first time, afterwards only what the stamps say has changed.
  */
 export class SyncManager extends LocalSyncManager {
+  /** What the sync tells the rest of the app, as the app handed it over. */
+  protected callbacks: DataCallbacks = NO_CALLBACKS;
+
+  /** Takes what the sync tells the app from now on: the app's stores, handed over at start. */
+  connect(callbacks: DataCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
   /** The context of calls made outside a synchronisation: the manager's store, written at once. */
   protected currentContext(): SyncContext {
     return {
@@ -318,12 +326,12 @@ export class SyncManager extends LocalSyncManager {
       for (const start of ctx.writes ?? []) start();
       this.saveLatestStats(remote, ctx.keys);
       CatalogHealth.syncSucceeded(remote);
-      ServiceReach.report(ctx.storeId, 'reached');
+      this.callbacks.serviceReach(ctx.storeId, 'reached');
       return result;
     } catch (error) {
       logError('Can not sync products. ', error, 'log');
       CatalogHealth.syncFailed(error, ctx.accessToken);
-      ServiceReach.report(ctx.storeId, 'unreached');
+      this.callbacks.serviceReach(ctx.storeId, 'unreached');
       // The local data of the store this synchronisation was for, under its keys; the shared keys
       // stay where the latest switch put them.
       return this.localDataOf(ctx.keys, ctx.local ?? (await localRead));

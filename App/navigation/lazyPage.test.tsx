@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 
 import { lazyPage } from './lazyPage';
 
-jest.mock('../platform/ErrorLog', () => ({ logError: jest.fn() }));
+jest.mock('../platform/ErrorLog', () => ({
+  ...jest.requireActual('../platform/ErrorLog'),
+  logError: jest.fn(),
+}));
 
 const Page = ({ word }: { word: string }) => <Text testID="page">{word}</Text>;
 

@@ -247,3 +247,6 @@ export interface CatalogView {
  * by the storage keys of the store it was built for (see StorageKeys).
  */
 export type CatalogSnapshot = Record<string, unknown>;
+
+/** The title of the catalog's root (category 0). */
+export const ROOT_CATEGORY_NAME = 'Catalog';

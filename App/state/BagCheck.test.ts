@@ -11,9 +11,10 @@ import { createStateContainer } from './ApplicationState';
 import { checkBag, compareBag } from './BagCheck';
 import { CartActions } from './CartActions';
 import { CartStore } from './CartStore';
+import { connected } from './connectData';
 
 describe('comparing the bag with the fresh products', () => {
-  const rules = new FullCatalogDataManager();
+  const rules = connected(new FullCatalogDataManager());
   const formats = { currencyPrefix: '$' };
   const size = (text: string, priceModifier: number) => ({
     text,
@@ -105,7 +106,7 @@ describe('comparing the bag with the fresh products', () => {
 });
 
 describe('entries that share a stock', () => {
-  const rules = new FullCatalogDataManager();
+  const rules = connected(new FullCatalogDataManager());
   const colour = (text: string) => ({ text, priceModifier: 0, priceModifierType: 'ABSOLUTE' });
   const strada: Product = {
     id: 9,
@@ -138,7 +139,7 @@ describe('entries that share a stock', () => {
   });
 
   test('the stored bag re-validated at start counts the same way', async () => {
-    const manager = new FullCatalogDataManager();
+    const manager = connected(new FullCatalogDataManager());
     manager.performAndReloadData(
       {
         [StorageKeys.create().getAllProductsKey()]: [strada],
@@ -177,7 +178,7 @@ describe('checking against the store service', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     setApplicationState(createStateContainer());
     CartStore.setItems([]);
-    manager = new FullCatalogDataManager();
+    manager = connected(new FullCatalogDataManager());
     await manager.loadData(velomark.id, velomark.token);
     for (const [id, count] of [
       [TUBE, 2],
@@ -228,7 +229,7 @@ describe('checking against the store service', () => {
     ]);
     expect(await storedBag()).toEqual(CartStore.getItems());
 
-    const restarted = new FullCatalogDataManager();
+    const restarted = connected(new FullCatalogDataManager());
     await restarted.loadData(velomark.id, velomark.token);
     expect(CartStore.getItems()).toEqual(check.items);
   });

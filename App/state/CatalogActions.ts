@@ -3,9 +3,9 @@ import { logError } from '../platform/ErrorLog';
 import { getDataManager } from '../data/getDataManager';
 import { EventDispatcher } from './EventDispatcher';
 import { EventNames } from './EventNames';
+import { ROOT_CATEGORY_NAME } from '../rules/types';
 
-/** The title of the catalog's root (category 0). */
-export const ROOT_CATEGORY_NAME = 'Catalog';
+export { ROOT_CATEGORY_NAME };
 
 /** The only place that raises the catalog events. */
 export const CatalogActions = {

@@ -12,6 +12,7 @@ import { CartStore } from './CartStore';
 import { createStateContainer } from './ApplicationState';
 import { Dispatcher, EventDispatcher } from './EventDispatcher';
 import { SearchStoreModel } from './SearchStore';
+import { connected } from './connectData';
 
 // The search following the catalog of the data manager, synchronised with the local store service.
 
@@ -56,7 +57,7 @@ beforeEach(async () => {
   idle = [];
   clock = { at: 0, tick: 0 };
   events = new Dispatcher();
-  manager = new FullCatalogDataManager();
+  manager = connected(new FullCatalogDataManager());
   search = new SearchStoreModel({
     dispatcher: events,
     dataManager: () => manager,
@@ -223,7 +224,7 @@ test('with the store hiding products out of stock, they are not found', async ()
 
 test('where the device holds part of the catalog, the service searches once typing rests; a late answer to an earlier text is dropped; without the service the device answers', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const partial = new SemiCachedCatalogDataManager();
+  const partial = connected(new SemiCachedCatalogDataManager());
   await partial.loadData(larkspur.id, larkspur.token);
   const part = new SearchStoreModel({
     dispatcher: events,

@@ -1,9 +1,10 @@
 import { Settings } from '../config/Settings';
 import { CategoryIds } from '../custom/Velomark/catalog/catalogIds';
-import { CartStore } from '../state/CartStore';
-import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
-import { FullCatalogDataManager } from './FullCatalogDataManager';
-import { getSyncManager } from './getSyncManager';
+import { CartStore } from './CartStore';
+import { EventDispatcher, type EventPayload } from './EventDispatcher';
+import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
+import { getSyncManager } from '../data/getSyncManager';
+import { connected } from './connectData';
 
 // The demo shop's built-in catalog, loaded the way the boot loads it.
 
@@ -18,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 const catalogChanges = () => events.filter((e) => e.eventName === 'catalog-changed');
 
 test('the built-in catalog: top level in order, counts, gift cards excluded, loose product in the root', async () => {
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await manager.loadLocalData(Settings.STORE_ID, true);
   expect(catalogChanges()).toEqual([{ eventName: 'catalog-changed', storeId: Settings.STORE_ID }]);
 
@@ -42,7 +43,7 @@ test('the built-in catalog: top level in order, counts, gift cards excluded, loo
 });
 
 test('a stored snapshot is not applied before an online load of that store has started', async () => {
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await manager.loadLocalData(Settings.STORE_ID, false);
   expect(catalogChanges()).toEqual([]);
   expect(manager.getCatalogData(0).subcategories).toBeUndefined();
@@ -51,7 +52,7 @@ test('a stored snapshot is not applied before an online load of that store has s
 test('a local load that cannot read storage still leaves the built-in catalog, and never rejects', async () => {
   jest.spyOn(getSyncManager(), 'getLatestLocalData').mockRejectedValue(new Error('unreadable'));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await expect(manager.loadLocalData(Settings.STORE_ID, false)).resolves.toBeUndefined();
   expect(manager.getCatalogData(0).subcategories).toHaveLength(4);
   expect(catalogChanges()).toHaveLength(1);
@@ -65,7 +66,7 @@ test('a bag that cannot be read leaves the bag alone', async () => {
   CartStore.setItems([{ product: { id: 1 }, count: 2, selectedOptions: {} }]);
   jest.spyOn(getSyncManager(), 'getCart').mockRejectedValue(new Error('unreadable'));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await expect(manager.loadLocalData(Settings.STORE_ID, true)).resolves.toBeUndefined();
   expect(CartStore.getItems()).toEqual([{ product: { id: 1 }, count: 2, selectedOptions: {} }]);
 });

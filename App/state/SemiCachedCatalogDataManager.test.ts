@@ -4,13 +4,14 @@ import { AdminClient, startTestStoreService } from '../../store-service/src/test
 import { eventually } from '../../testing/eventually';
 import { Settings } from '../config/Settings';
 import type { CartItem, CatalogView } from '../rules/types';
-import { CartStore } from '../state/CartStore';
-import { CatalogActions } from '../state/CatalogActions';
-import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
-import { getDataManager } from './getDataManager';
-import { getSyncManager } from './getSyncManager';
-import { SemiCachedCatalogDataManager } from './SemiCachedCatalogDataManager';
-import { StorageKeys } from './StorageKeys';
+import { CartStore } from './CartStore';
+import { CatalogActions } from './CatalogActions';
+import { EventDispatcher, type EventPayload } from './EventDispatcher';
+import { getDataManager } from '../data/getDataManager';
+import { getSyncManager } from '../data/getSyncManager';
+import { SemiCachedCatalogDataManager } from '../data/SemiCachedCatalogDataManager';
+import { StorageKeys } from '../data/StorageKeys';
+import { connected } from './connectData';
 
 // The semi-cached mode against the local store service's second shop.
 
@@ -28,7 +29,7 @@ beforeAll(async () => {
   jest.replaceProperty(Settings, 'SEMI_CACHED_APP', true);
   jest.replaceProperty(Settings, 'SERVER_URL', service.url);
   EventDispatcher.register((payload) => events.push(payload));
-  manager = getDataManager() as SemiCachedCatalogDataManager;
+  manager = connected(getDataManager()) as SemiCachedCatalogDataManager;
   await manager.loadData(store.id, store.token);
 });
 afterAll(() => service.close());

@@ -2,10 +2,11 @@ import { Alert } from 'react-native';
 
 import { Settings } from '../config/Settings';
 import type { CartItem, Product } from '../rules/types';
-import { CartStore } from '../state/CartStore';
-import { FullCatalogDataManager } from './FullCatalogDataManager';
-import { getSyncManager } from './getSyncManager';
-import { product, snapshotOf } from './catalogFixture';
+import { CartStore } from './CartStore';
+import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
+import { getSyncManager } from '../data/getSyncManager';
+import { product, snapshotOf } from '../data/catalogFixture';
+import { connected } from './connectData';
 
 const size = (choices: [string, number][]) => ({
   name: 'Size',
@@ -78,7 +79,7 @@ async function flushWrites() {
 }
 
 function manager() {
-  const m = new FullCatalogDataManager();
+  const m = connected(new FullCatalogDataManager());
   m.performAndReloadData(
     snapshotOf({ products: catalog, categories: [] }),
     Settings.STORE_ID,

@@ -1,22 +1,25 @@
 import { Settings } from '../config/Settings';
 import type { Category, Product } from '../rules/types';
-import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
-import { EventNames } from '../state/EventNames';
-import type { CatalogDataManager } from './CatalogDataManager';
-import { FullCatalogDataManager } from './FullCatalogDataManager';
-import { SemiCachedCatalogDataManager } from './SemiCachedCatalogDataManager';
-import { StorageKeys } from './StorageKeys';
+import { EventDispatcher, type EventPayload } from './EventDispatcher';
+import { EventNames } from './EventNames';
+import type { CatalogDataManager } from '../data/CatalogDataManager';
+import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
+import { SemiCachedCatalogDataManager } from '../data/SemiCachedCatalogDataManager';
+import { StorageKeys } from '../data/StorageKeys';
 import {
   FIXTURE_STATS,
   fixtureCategories,
   fixtureProducts,
   product,
   snapshotOf,
-} from './catalogFixture';
+} from '../data/catalogFixture';
+import { connected } from './connectData';
 
 const ids = (records: { id: unknown }[] | undefined) => records?.map((r) => r.id);
 
-function loaded(manager: CatalogDataManager = new FullCatalogDataManager()): CatalogDataManager {
+function loaded(
+  manager: CatalogDataManager = connected(new FullCatalogDataManager()),
+): CatalogDataManager {
   manager.performAndReloadData(snapshotOf({}), Settings.STORE_ID, true);
   return manager;
 }
@@ -38,7 +41,7 @@ describe('the index of an applied snapshot', () => {
       { id: 3, orderBy: -1, name: 'Minus one' },
       { id: 4, orderBy: 0, name: 'Zero, listed after the one without' },
     ];
-    const manager = new FullCatalogDataManager();
+    const manager = connected(new FullCatalogDataManager());
     manager.performAndReloadData(snapshotOf({ categories }), Settings.STORE_ID, true);
     expect(ids(manager.getSubcategoriesFromStorage(0))).toEqual([3, 2, 4, 1]);
   });
@@ -63,7 +66,7 @@ describe('the index of an applied snapshot', () => {
   });
 
   test('a malformed category list (id 0, a category below itself) is counted without looping', () => {
-    const manager = new FullCatalogDataManager();
+    const manager = connected(new FullCatalogDataManager());
     const categories: Category[] = [
       { id: 0, name: 'Not a root', productIds: [1] },
       { id: 5, parentId: 6, orderBy: 1, productIds: [2] },
@@ -110,7 +113,7 @@ describe('the index of an applied snapshot', () => {
   });
 
   test('getProductById finds the first record of an id, also by its decimal text', () => {
-    const manager = new FullCatalogDataManager();
+    const manager = connected(new FullCatalogDataManager());
     const products = [product(5, { name: 'first' }), product(5, { name: 'second' }), product(6)];
     manager.performAndReloadData(snapshotOf({ products, categories: [] }), Settings.STORE_ID, true);
     expect(manager.getProductById('5')?.name).toBe('first');
@@ -120,7 +123,7 @@ describe('the index of an applied snapshot', () => {
   });
 
   test('a gap in the products list (an interrupted write) is no product', () => {
-    const manager = new FullCatalogDataManager();
+    const manager = connected(new FullCatalogDataManager());
     const products = [product(1), null, product(2)] as unknown as Product[];
     manager.performAndReloadData(snapshotOf({ products, categories: [] }), Settings.STORE_ID, true);
     expect(ids(manager.getCatalogData(0).products)).toEqual([1, 2]);
@@ -173,7 +176,7 @@ describe('the store-id rule of performAndReloadData', () => {
   beforeEach(() => (events = []));
 
   test('without force it applies only for the store of the latest online load', () => {
-    const manager = new FullCatalogDataManager();
+    const manager = connected(new FullCatalogDataManager());
     manager.performAndReloadData(snapshotOf({}), Settings.STORE_ID, false);
     expect(manager.getSubcategoriesFromStorage(0)).toBeUndefined();
     expect(events).toEqual([]);
@@ -185,7 +188,7 @@ describe('the store-id rule of performAndReloadData', () => {
 
 describe('views', () => {
   test('an empty index answers the root named "Catalog" with nothing in it', () => {
-    const view = new FullCatalogDataManager().getCatalogData(0);
+    const view = connected(new FullCatalogDataManager()).getCatalogData(0);
     expect(view).toEqual({ id: 0, name: 'Catalog', productsUpdated: 0, profileUpdated: undefined });
   });
 
@@ -231,7 +234,7 @@ describe('views', () => {
 
   test('ids listed without a held product are skipped', () => {
     const categories: Category[] = [{ id: 1, orderBy: 1, name: 'A', productIds: [99, 11] }];
-    const manager = new FullCatalogDataManager();
+    const manager = connected(new FullCatalogDataManager());
     manager.performAndReloadData(
       snapshotOf({ categories, products: [product(11, { categoryIds: [1] })] }),
       Settings.STORE_ID,
@@ -242,7 +245,7 @@ describe('views', () => {
   });
 
   test('the semi-cached variant shows subcategories with a count of 0', () => {
-    const manager = loaded(new SemiCachedCatalogDataManager());
+    const manager = loaded(connected(new SemiCachedCatalogDataManager()));
     expect(ids(manager.getCatalogData(0).subcategories)).toEqual([9, 2, 8, 1]);
     // A category with nothing in it still answers a record; the full variant answers none.
     expect(manager.getProductsAndSubcategories(7)).toEqual({ id: 7, products: [] });

@@ -1,13 +1,14 @@
 import { startTestStoreService } from '../../store-service/src/testing';
-import { setApplicationState } from '../state/dispatch';
+import { setApplicationState } from './dispatch';
 import { Settings } from '../config/Settings';
 import type { CartItem } from '../rules/types';
-import { CartStore } from '../state/CartStore';
-import { createStateContainer } from '../state/ApplicationState';
-import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
-import { FullCatalogDataManager } from './FullCatalogDataManager';
-import { getSyncManager } from './getSyncManager';
-import { StorageKeys } from './StorageKeys';
+import { CartStore } from './CartStore';
+import { createStateContainer } from './ApplicationState';
+import { EventDispatcher, type EventPayload } from './EventDispatcher';
+import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
+import { getSyncManager } from '../data/getSyncManager';
+import { StorageKeys } from '../data/StorageKeys';
+import { connected } from './connectData';
 
 // Online loads against the local store service: the demo shop and the second shop it serves.
 
@@ -55,7 +56,7 @@ test('an online load applies the service catalog, re-validates and stores the ba
   // Larkspur: 88001 on sale, 88005 out of stock, 88008 off sale, 99999 never existed.
   const bag = [line(88001, 2), line(88005, 1), line(88008, 1), line(99999, 1)];
   getSyncManager().saveCart(bag, StorageKeys.forStore(larkspur.id));
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await manager.loadData(larkspur.id, larkspur.token);
 
   expect(changedStores()).toEqual([larkspur.id]);
@@ -68,7 +69,7 @@ test('an online load applies the service catalog, re-validates and stores the ba
 });
 
 test('a stored snapshot is applied by a local load only for the store of the latest online load', async () => {
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await manager.loadData(larkspur.id, larkspur.token);
   await new Promise((resolve) => setTimeout(resolve, 0));
   events = [];
@@ -85,7 +86,7 @@ test('an online load overtaken by another store applies nothing and leaves that 
   getSyncManager().saveCart(larkspurBag, StorageKeys.forStore(larkspur.id));
   const dispatched = jest.spyOn(container, 'dispatch');
 
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   const first = manager.loadData(velomark.id, velomark.token);
   const second = manager.loadData(larkspur.id, larkspur.token);
   await Promise.all([first, second]);

@@ -2,17 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
 import { eventually } from '../../testing/eventually';
-import { setApplicationState } from '../state/dispatch';
+import { setApplicationState } from './dispatch';
 import { Settings } from '../config/Settings';
 import type { CatalogView, Category, Id, Product } from '../rules/types';
 import { CatalogListBuilder } from '../screens/catalog/CatalogListBuilder';
-import { CartStore } from '../state/CartStore';
-import { createStateContainer } from '../state/ApplicationState';
-import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
-import { FullCatalogDataManager } from './FullCatalogDataManager';
-import { getSyncManager } from './getSyncManager';
-import { readRootView, rootViewOf } from './RootView';
-import { StorageKeys } from './StorageKeys';
+import { CartStore } from './CartStore';
+import { createStateContainer } from './ApplicationState';
+import { EventDispatcher, type EventPayload } from './EventDispatcher';
+import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
+import { getSyncManager } from '../data/getSyncManager';
+import { readRootView, rootViewOf } from '../data/RootView';
+import { StorageKeys } from '../data/StorageKeys';
+import { connected } from './connectData';
 
 // The stored root view against the local store service: a start paints it before it reads the
 // stored products, and it draws what the catalog it was drawn from draws.
@@ -75,7 +76,7 @@ function rows(
 
 /** A synchronised start of the store, with its root view written. */
 async function synchronised(storeId: number, token: string) {
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await manager.loadData(storeId, token);
   await eventually(() => storedRootView(storeId), { what: 'the stored root view' });
   return manager;
@@ -91,7 +92,7 @@ function startWithHeldProducts(storeId: number, token: string) {
     await gate;
     return read(keys);
   });
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   // As the boot does: the store information names the store, the local load reads it, the
   // online load follows.
   const local = manager.loadLocalData(storeId, false);
@@ -176,7 +177,7 @@ test.each([
 test('a synchronisation that fails stores no root view', async () => {
   await admin.setFaults({ failNext: { count: 100, status: 500 } });
   const saved = jest.spyOn(getSyncManager(), 'saveRootView');
-  const manager = new FullCatalogDataManager();
+  const manager = connected(new FullCatalogDataManager());
   await manager.loadData(larkspur.id, larkspur.token);
   expect(manager.getCatalogData(0).subcategories?.length).toBeGreaterThan(0);
   expect(saved).not.toHaveBeenCalled();
