@@ -35,7 +35,8 @@ function layerZones() {
     zones.push({
       target: `./App/screens/${area}`,
       from: SCREENS.filter((other) => other !== area).map((other) => `./App/screens/${other}`),
-      message: 'Screens of one area do not import another area: share through App/ui, App/state or App/rules.',
+      message:
+        'Screens of one area do not import another area: share through App/ui, App/state or App/rules.',
     });
   }
   return zones;

@@ -1,53 +1,17 @@
 import type { Action, Store } from 'redux';
 
-import { IMAGES } from '../config/Images';
-import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { StoreChoice } from '../config/SettingsTypes';
-import type { ContactEntry, StoreInfo } from '../rules/types';
+import type { StoreInfo } from '../rules/types';
 import { logError } from '../platform/ErrorLog';
 import { sameId } from '../data/CatalogDataManager';
 import { getDataManager } from '../data/getDataManager';
 import { storeOf } from '../rules/pageAddress';
 import { PageHistory } from '../platform/PageHistory';
-import { storeInfoOfChoice } from '../state/storeInfoOfChoice';
+import { configuredStoreInfo, storeInfoOfChoice } from '../state/storeInfoOfChoice';
 import { fixSideMenuOpened, setLoadingState, switchStore } from '../state/AppActions';
 
 export const PUBLISH_DELAY_MS = 10;
-
-/** The contact lines of the texts table: one per non-empty TALK_CONTACT_INFO_*_TEXT, in table order. */
-export function contactsFromMessages(messages: Record<string, string> = MESSAGES): ContactEntry[] {
-  const contacts: ContactEntry[] = [];
-  for (const key of Object.keys(messages)) {
-    if (!key.startsWith('TALK_CONTACT_INFO') || !key.includes('TEXT') || key.includes('LINK')) {
-      continue;
-    }
-    const text = messages[key];
-    if (!text) continue;
-    contacts.push({
-      text,
-      link: messages[key.replace('TEXT', 'LINK_TEXT')] ?? '',
-      url: messages[key.replace('TEXT', 'URL')] ?? '',
-    });
-  }
-  return contacts;
-}
-
-/** The store information of a single-store build, from its configuration. */
-export function configuredStoreInfo(): StoreInfo {
-  return {
-    storeId: Settings.STORE_ID,
-    accessToken: Settings.ACCESS_TOKEN,
-    settings: {
-      storeName: MESSAGES.WELCOME_STORE_NAME,
-      storeDescription: MESSAGES.WELCOME_STORE_DESCRIPTION,
-      location: MESSAGES.WELCOME_LOCATION,
-    },
-    contactUsMessage: MESSAGES.TALK_GREET_TEXT,
-    merchantImage: IMAGES.TALK_CUSTOMER_PORTRAIT,
-    contacts: contactsFromMessages(),
-  };
-}
 
 /** The store of the build that the address the app was opened at names, if any. */
 async function linkedStore(): Promise<StoreChoice | undefined> {

@@ -1,7 +1,7 @@
 import { KeyValueBackend } from '../platform/KeyValueBackend';
 import type { EntryUpdate, KeyValueBackend as KeyValueBackendContract } from '../platform/types';
 import { logError } from '../platform/ErrorLog';
-import { MAXIMUM_STORAGE_SIZE } from './storageSize';
+import { MAXIMUM_STORAGE_SIZE } from '../platform/storageSize';
 
 export { MAXIMUM_STORAGE_SIZE };
 

@@ -1,7 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { AppHelpers } from '../data/AppHelpers';
 import { InAppBrowser } from './InAppBrowser';
 import { LinkBrowser } from './LinkBrowser';
 import { LinkOpener } from './LinkOpener';
@@ -14,9 +13,6 @@ jest.mock('expo-web-browser', () => ({
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 const canOpenURL = Linking.canOpenURL as jest.Mock;
-
-// Lets the opener's promise chains finish (openLink does not hand its promise back).
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -139,23 +135,6 @@ describe('link pairs', () => {
     canOpenURL.mockImplementation(async () => false);
     await LinkOpener.openUrl({ httpUrl: 'javascript:alert(1)', appUrl: 'fb://page/42' });
     expect(openURL).not.toHaveBeenCalled();
-  });
-});
-
-describe('openLink', () => {
-  test.each([
-    ['https://a.example/', 'fb://page/1', 'fb://page/1'],
-    ['https://a.example/', '', 'https://a.example/'],
-    ['https://a.example/', undefined, 'https://a.example/'],
-    ['', 'fb://page/1', null],
-    [undefined, undefined, null],
-  ])('(%p, %p) opens %p', async (httpUrl, appUrl, opened) => {
-    jest.replaceProperty(InAppBrowser, 'preferred', false);
-    AppHelpers.openLink(httpUrl, appUrl);
-    await settle();
-    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
-    else expect(openURL).not.toHaveBeenCalled();
-    expect(openURL.mock.calls.length).toBeLessThanOrEqual(1);
   });
 });
 

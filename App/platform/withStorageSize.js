@@ -5,7 +5,7 @@
 const { withGradleProperties } = require('expo/config-plugins');
 
 const ANDROID_SIZE_PROPERTY = 'AsyncStorage_db_size_in_MB';
-// The same size as App/data/storageSize.ts (a test keeps the two equal).
+// The same size as App/platform/storageSize.ts (a test keeps the two equal).
 const DEFAULT_SIZE_BYTES = '25165824';
 
 /** @type {import('expo/config-plugins').ConfigPlugin<string | void>} */

@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import type { AndroidConfig, ExportedConfig, ExportedConfigWithProps } from 'expo/config-plugins';
 
-import { MAXIMUM_STORAGE_SIZE } from '../data/storageSize';
+import { MAXIMUM_STORAGE_SIZE } from './storageSize';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require('./withStorageSize.js') as {

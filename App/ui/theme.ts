@@ -2,14 +2,13 @@
 // build's own colours come from its settings; the rest is shared by every build. Screens take
 // their colours from here rather than writing them out.
 import { overWhite, textColorOn } from '../config/colorContrast';
+import { Settings } from '../config/Settings';
 import type { SettingsTable } from '../config/SettingsTypes';
 import type { SurfaceColors } from '../platform/types';
 
-// The settings are looked up when a colour is read, not when this module loads: a build's settings
-// may load a screen (the store chooser) while they are being built, and that screen loads this.
-const settings = (): SettingsTable =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../config/Settings').Settings;
+// The settings are looked up when a colour is read, not when this module loads, so that a
+// replaced setting (a test's, another build's) shows at once.
+const settings = (): SettingsTable => Settings;
 
 /** The shop's two colours, and the text drawn on them. */
 const brand = {

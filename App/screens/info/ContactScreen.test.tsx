@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { StoreInfo } from '../../rules/types';
-import { configuredStoreInfo } from '../../app/storeInfoPublisher';
+import { configuredStoreInfo } from '../../state/storeInfoOfChoice';
 import { SystemLinks } from '../../platform/SystemLinks';
 import { createStateContainer } from '../../state/ApplicationState';
 import { switchStore } from '../../state/AppActions';

@@ -11,7 +11,7 @@ import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { TextScale } from '../../platform/TextScale';
 import { ZoomSurface } from '../../platform/ZoomSurface';
 import { Picture } from '../../ui/Picture';
-import { pictureLabel, StepButtons } from './GalleryHeader';
+import { pictureLabel, StepButtons } from './StepButtons';
 import type { GalleryPicture } from '../../rules/productGallery';
 import {
   FITTED,

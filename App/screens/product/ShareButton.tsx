@@ -17,9 +17,7 @@ export const LINK_NOT_COPIED = 'The link could not be copied';
 export async function shareProduct(product: Product): Promise<void> {
   if (product.id === undefined) return;
   // In a multi-store build the link names the store, so that it opens there.
-  const url = ShareLink.linkTo(
-    shownAddressOf({ page: 'product', productId: String(product.id) }),
-  );
+  const url = ShareLink.linkTo(shownAddressOf({ page: 'product', productId: String(product.id) }));
   const outcome = await ShareLink.share({ title: product.name ?? '', url });
   if (outcome === 'copied') ShortNotice.show(LINK_COPIED);
   if (outcome === 'failed') ShortNotice.show(LINK_NOT_COPIED);

@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AdminClient, startTestStoreService } from '../../store-service/src/testing';
-import { eventually } from '../../testing/eventually';
-import { setApplicationState } from './dispatch';
-import { Settings } from '../config/Settings';
-import type { CatalogView, Category, Id, Product } from '../rules/types';
-import { CatalogListBuilder } from '../screens/catalog/CatalogListBuilder';
-import { CartStore } from './CartStore';
-import { createStateContainer } from './ApplicationState';
-import { EventDispatcher, type EventPayload } from './EventDispatcher';
-import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
-import { getSyncManager } from '../data/getSyncManager';
-import { readRootView, rootViewOf } from '../data/RootView';
-import { StorageKeys } from '../data/StorageKeys';
-import { connected } from './connectData';
+import { AdminClient, startTestStoreService } from '../../../store-service/src/testing';
+import { eventually } from '../../../testing/eventually';
+import { setApplicationState } from '../../state/dispatch';
+import { Settings } from '../../config/Settings';
+import type { CatalogView, Category, Id, Product } from '../../rules/types';
+import { CatalogListBuilder } from './CatalogListBuilder';
+import { CartStore } from '../../state/CartStore';
+import { createStateContainer } from '../../state/ApplicationState';
+import { EventDispatcher, type EventPayload } from '../../state/EventDispatcher';
+import { FullCatalogDataManager } from '../../data/FullCatalogDataManager';
+import { getSyncManager } from '../../data/getSyncManager';
+import { readRootView, rootViewOf } from '../../data/RootView';
+import { StorageKeys } from '../../data/StorageKeys';
+import { connected } from '../../state/connectData';
 
 // The stored root view against the local store service: a start paints it before it reads the
 // stored products, and it draws what the catalog it was drawn from draws.

@@ -4,11 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_SHOPS } from '../../store-service/src/shops/demoShops';
-import type { AppConfigRecord } from './AppConfig';
-import { contrastRatio } from './colorContrast';
-import { defaultSettings } from './defaultSettings';
-import type { ImagesTable } from './Images';
-import type { SettingsTable } from './SettingsTypes';
+import type { AppConfigRecord } from '../config/AppConfig';
+import { contrastRatio } from '../config/colorContrast';
+import { defaultSettings } from '../config/defaultSettings';
+import type { ImagesTable } from '../config/Images';
+import type { SettingsTable } from '../config/SettingsTypes';
 
 const { customDir, shopName } = require('../../scripts/shopBuild');
 
@@ -23,23 +23,23 @@ interface Build {
 function loadBuild(shop: string): Build {
   let build: Build | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./currentShop', () => jest.requireActual(`../custom/${shop}`));
+    jest.doMock('../config/currentShop', () => jest.requireActual(`../custom/${shop}`));
     build = {
-      Settings: require('./Settings').Settings,
-      MESSAGES: require('./Messages').MESSAGES,
-      IMAGES: require('./Images').IMAGES,
-      AppConfig: require('./AppConfig').AppConfig,
+      Settings: require('../config/Settings').Settings,
+      MESSAGES: require('../config/Messages').MESSAGES,
+      IMAGES: require('../config/Images').IMAGES,
+      AppConfig: require('../config/AppConfig').AppConfig,
     };
   });
   return build!;
 }
 
 /** The theme as the bundle of the build `shop` sees it. */
-function loadTheme(shop: string): typeof import('../ui/theme') {
-  let theme: typeof import('../ui/theme') | undefined;
+function loadTheme(shop: string): typeof import('./theme') {
+  let theme: typeof import('./theme') | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./currentShop', () => jest.requireActual(`../custom/${shop}`));
-    theme = require('../ui/theme');
+    jest.doMock('../config/currentShop', () => jest.requireActual(`../custom/${shop}`));
+    theme = require('./theme');
   });
   return theme!;
 }

@@ -1,5 +1,5 @@
 import { MESSAGES } from '../config/Messages';
-import { contactsFromMessages } from './storeInfoPublisher';
+import { contactsFromMessages } from './storeInfoOfChoice';
 
 test('contact lines follow the texts table, and an empty text adds no line', () => {
   const contacts = contactsFromMessages({ ...MESSAGES, TALK_CONTACT_INFO_3_TEXT: '' });

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 
-import { StorageKeys } from '../data/StorageKeys';
+import { StorageKeys } from './StorageKeys';
 import {
   DATABASE,
   EARLY_STORAGE_GLOBAL,
   earlyStorageScript,
   type EarlyStorage,
-} from './earlyStorage';
-import { KeyValueBackend } from './KeyValueBackend.web';
+} from '../platform/earlyStorage';
+import { KeyValueBackend } from '../platform/KeyValueBackend.web';
 
 describe('KeyValueBackend on the web (IndexedDB)', () => {
   test('stores, reads in key order, lists and removes text entries', async () => {
@@ -69,8 +69,9 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
       new Function(earlyStorageScript())();
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        backend = (require('./KeyValueBackend.web') as typeof import('./KeyValueBackend.web'))
-          .KeyValueBackend;
+        backend = (
+          require('../platform/KeyValueBackend.web') as typeof import('../platform/KeyValueBackend.web')
+        ).KeyValueBackend;
       });
       return backend!;
     };
@@ -141,8 +142,9 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
       if (withEarlyScript) new Function(earlyStorageScript())();
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        backend = (require('./KeyValueBackend.web') as typeof import('./KeyValueBackend.web'))
-          .KeyValueBackend;
+        backend = (
+          require('../platform/KeyValueBackend.web') as typeof import('../platform/KeyValueBackend.web')
+        ).KeyValueBackend;
       });
       return backend!;
     };
