@@ -44,6 +44,7 @@ const { FullCatalogDataManager } = requireApp<typeof import('../App/data/FullCat
   'data/FullCatalogDataManager',
 );
 const { CartStore } = requireApp<typeof import('../App/state/CartStore')>('state/CartStore');
+const { connected } = requireApp<typeof import('../App/state/connectData')>('state/connectData');
 const { CatalogSearchIndex } =
   requireApp<typeof import('../App/data/CatalogSearchIndex')>('data/CatalogSearchIndex');
 const { applyViewChoice, sharedOptions, DEFAULT_VIEW_CHOICE } =
@@ -120,7 +121,8 @@ async function main() {
       `deep category ${deep.id}; bag of ${bag.length} items; ${RUNS} runs`,
   );
 
-  const manager = new FullCatalogDataManager();
+  // Connected as the app connects it: the re-validated bag reaches the cart.
+  const manager = connected(new FullCatalogDataManager());
   const times: Record<string, number[]> = {
     parse: [],
     ...Object.fromEntries(Object.keys(TARGETS).map((c) => [c, []])),
