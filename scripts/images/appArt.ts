@@ -11,6 +11,7 @@ import {
   type Ctx,
   type Drawing,
 } from './canvasKit';
+import { storeSetting } from '../../App/custom/Velomark/storeSetting';
 
 export interface AppPicture {
   file: string;
@@ -563,6 +564,8 @@ const appIcon: Drawing = {
   },
 };
 
+const VELOMARK_MAIN = storeSetting.MAIN_COLOR ?? Palette.brand;
+
 export function appPictures(): AppPicture[] {
   const shared = 'App/images';
   const shop = 'App/custom/Velomark/images';
@@ -615,10 +618,14 @@ export function appPictures(): AppPicture[] {
     { file: `${shop}/welcome/splash.png`, drawing: splash },
     { file: `${shop}/talk/portraitsmall.png`, drawing: portrait(480, false), size: [240, 240] },
     { file: `${shop}/about/customerportrait.png`, drawing: portrait(900, true), size: [750, 750] },
-    ...tabIcon(`${shop}/tabbar/catalogicon.png`, bikeIcon(Palette.brand)),
+    // The shop's selected tabs in its own main colour, as its tab labels are.
+    ...tabIcon(`${shop}/tabbar/catalogicon.png`, bikeIcon(VELOMARK_MAIN)),
     ...tabIcon(`${shop}/tabbar/catalogicongray.png`, bikeIcon(GREY)),
-    ...tabIcon(`${shop}/tabbar/bagiconselected.png`, shopBagIcon(Palette.brand)),
+    ...tabIcon(`${shop}/tabbar/bagiconselected.png`, shopBagIcon(VELOMARK_MAIN)),
     ...tabIcon(`${shop}/tabbar/bagicongray.png`, shopBagIcon(GREY)),
+    ...tabIcon(`${shop}/tabbar/abouticon.png`, infoIcon(VELOMARK_MAIN)),
+    ...tabIcon(`${shop}/tabbar/talkicon.png`, talkIcon(VELOMARK_MAIN)),
+    ...tabIcon(`${shop}/tabbar/profileicon.png`, profileIcon(VELOMARK_MAIN)),
     { file: `${shop}/appicon.png`, drawing: appIcon, size: [512, 512] },
     { file: `${shop}/bag/emptybag.png`, drawing: emptyBagOf(VELOMARK_BAG), size: [240, 240] },
   ];

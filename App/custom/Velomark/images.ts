@@ -9,5 +9,8 @@ export const storeImages: Record<string, Picture> = {
   TABBAR_CATALOG_ICON_GRAY: require('./images/tabbar/catalogicongray.png'),
   CART_ICON: require('./images/tabbar/bagiconselected.png'),
   CART_ICON_GRAY: require('./images/tabbar/bagicongray.png'),
+  ABOUT_ICON: require('./images/tabbar/abouticon.png'),
+  TALK_ICON: require('./images/tabbar/talkicon.png'),
+  PROFILE_ICON: require('./images/tabbar/profileicon.png'),
   EMPTY_BAG: require('./images/bag/emptybag.png'),
 };
