@@ -18,10 +18,13 @@ test('IMAGES holds every key, none where the build gives no picture', () => {
     'TALK_CUSTOMER_PORTRAIT',
     'ABOUT_CUSTOMER_PORTRAIT',
     'CART_ICON',
+    'ABOUT_ICON',
+    'TALK_ICON',
+    'PROFILE_ICON',
   ]) {
     expect(IMAGES[key]).toBeTruthy();
   }
-  for (const key of ['ABOUT_CUSTOMER_SIGN', 'ABOUT_ICON', 'TALK_ICON', 'PROFILE_ICON', 'LOADER']) {
+  for (const key of ['ABOUT_CUSTOMER_SIGN', 'LOADER']) {
     expect(IMAGES).toHaveProperty(key, null);
   }
 });

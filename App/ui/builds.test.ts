@@ -79,10 +79,11 @@ describe.each([
     ]) {
       expect([key, IMAGES[key]]).toEqual([key, expect.anything()]);
     }
-    // Velomark signs nothing and takes the shared tab pictures, in its own colour already.
-    for (const key of ['ABOUT_CUSTOMER_SIGN', 'ABOUT_ICON', 'TALK_ICON', 'PROFILE_ICON']) {
-      expect([key, IMAGES[key] !== null]).toEqual([key, own]);
+    // Every build's selected tabs are drawn in its own colour; Velomark signs nothing.
+    for (const key of ['ABOUT_ICON', 'TALK_ICON', 'PROFILE_ICON']) {
+      expect([key, IMAGES[key]]).toEqual([key, expect.anything()]);
     }
+    expect(IMAGES.ABOUT_CUSTOMER_SIGN !== null).toBe(own);
     const app = JSON.parse(fs.readFileSync(path.join(customDir, shop, 'build.json'), 'utf8'));
     for (const file of [app.icon, app.splash]) {
       expect(fs.statSync(path.join(customDir, shop, file)).size).toBeGreaterThan(1000);
