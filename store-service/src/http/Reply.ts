@@ -27,3 +27,9 @@ export function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   return new HttpError(500, 'INTERNAL_ERROR', 'The store service failed to answer this request');
 }
+
+/** The error record of a failed request; a failure that is no HttpError is a fault of ours, shown. */
+export function failureReply(error: unknown): Reply {
+  if (!(error instanceof HttpError)) console.error(error);
+  return errorReply(toHttpError(error));
+}
