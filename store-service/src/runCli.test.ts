@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -304,5 +305,19 @@ describe('the command table', () => {
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+
+  test('a service address where none answers is said so', async () => {
+    // A port just let go: nothing listens there.
+    const port = await new Promise<number>((resolve) => {
+      const server = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = server.address() as net.AddressInfo;
+        server.close(() => resolve(free));
+      });
+    });
+    const url = `http://127.0.0.1:${port}`;
+    expect(
+      await cli(['stores'], { STORE_SERVICE_URL: url, STORE_SERVICE_ADMIN_KEY: 'any-key' }),
+    ).toEqual({ code: 1, out: '', err: `No store service answers at ${url}.` });
   });
 });

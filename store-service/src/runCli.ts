@@ -107,8 +107,9 @@ export async function runCli(argv: string[], io: CliIo): Promise<number> {
       io.error(error.message);
       return 1;
     }
-    const cause = (error as { cause?: { code?: string } }).cause;
-    if (cause?.code === 'ECONNREFUSED') {
+    // node:http reports the refusal on the error itself, fetch on its cause.
+    const refused = error as { code?: string; cause?: { code?: string } };
+    if ((refused.code ?? refused.cause?.code) === 'ECONNREFUSED') {
       io.error(`No store service answers at ${url}.`);
       return 1;
     }
