@@ -1,19 +1,25 @@
 import type { Product } from '../../../App/config/types';
 import type { CliCommand, CommandContext } from './CliCommand';
-import { amount, json, record, UsageError, whole, type CliValues } from './cliOptions';
+import {
+  amount,
+  json,
+  productArg,
+  record,
+  storeArg,
+  UsageError,
+  whole,
+  type CliValues,
+} from './cliOptions';
 import { money, stock, table } from './format';
 
 const SECTION = 'Catalog';
-
-const storeArg = ({ args }: CommandContext) => whole(args[0], 'The store id');
-const productArg = ({ args }: CommandContext) => whole(args[1], 'The product id');
 
 const shortToken = (token: string) =>
   token.length > 12 ? `${token.slice(0, 7)}…${token.slice(-4)}` : '…';
 
 /** The store's stamps after an edit, which a synchronising app goes by. */
 async function printStamps(context: CommandContext) {
-  const store = await context.admin.store(storeArg(context));
+  const store = await context.admin.store(storeArg(context.args));
   context.print(`productsUpdated ${store.productsUpdated}, profileUpdated ${store.profileUpdated}`);
 }
 
@@ -49,8 +55,8 @@ const changeProduct =
     const patch = patchOf(context.values);
     if (Object.keys(patch).length === 0) throw new UsageError('Nothing to change; see --help');
     const changed = await context.admin.updateProduct(
-      storeArg(context),
-      productArg(context),
+      storeArg(context.args),
+      productArg(context.args),
       patch,
     );
     printProduct(context, changed, 'Changed');
@@ -88,7 +94,7 @@ export const catalogCommands: CliCommand[] = [
     help: "the store's products",
     run: async (context) => {
       const rows = [['id', 'name', 'price', 'stock', 'on sale']];
-      for (const p of await context.admin.products(storeArg(context))) {
+      for (const p of await context.admin.products(storeArg(context.args))) {
         rows.push([String(p.id), p.name ?? '', money(p.price), stock(p), p.enabled ? 'yes' : 'no']);
       }
       table(rows).forEach(context.print);
@@ -100,7 +106,7 @@ export const catalogCommands: CliCommand[] = [
     usage: ['<store> <product>'],
     help: 'one product as JSON',
     run: async (context) => {
-      const product = await context.admin.product(storeArg(context), productArg(context));
+      const product = await context.admin.product(storeArg(context.args), productArg(context.args));
       context.print(JSON.stringify(product, null, 2));
     },
   },
@@ -137,7 +143,7 @@ export const catalogCommands: CliCommand[] = [
       if (values.category) fields.categoryIds = values.category.map((c) => whole(c, '--category'));
       if (typeof fields.name !== 'string') throw new UsageError('A new product needs --name');
       const added = await context.admin.addProduct(
-        storeArg(context),
+        storeArg(context.args),
         fields as Partial<Product> & { name: string },
       );
       printProduct(context, added, 'Added');
@@ -149,7 +155,10 @@ export const catalogCommands: CliCommand[] = [
     section: SECTION,
     usage: ['<store> <product>'],
     run: async (context) => {
-      const entry = await context.admin.deleteProduct(storeArg(context), productArg(context));
+      const entry = await context.admin.deleteProduct(
+        storeArg(context.args),
+        productArg(context.args),
+      );
       context.print(`Deleted product ${entry.id} at ${entry.date}`);
       await printStamps(context);
     },
@@ -166,11 +175,11 @@ export const catalogCommands: CliCommand[] = [
         patch.settings = { ...(patch.settings as object | undefined), storeName: values.name };
       }
       if (Object.keys(patch).length === 0) {
-        print(JSON.stringify(await admin.profile(storeArg(context)), null, 2));
+        print(JSON.stringify(await admin.profile(storeArg(context.args)), null, 2));
         return;
       }
-      await admin.updateProfile(storeArg(context), patch);
-      print(`Changed the profile of store ${storeArg(context)}`);
+      await admin.updateProfile(storeArg(context.args), patch);
+      print(`Changed the profile of store ${storeArg(context.args)}`);
       await printStamps(context);
     },
   },
@@ -190,7 +199,7 @@ export const catalogCommands: CliCommand[] = [
           : {}),
         ...(values.seed !== undefined ? { seed: whole(values.seed, '--seed') } : {}),
       };
-      const store = await context.admin.generate(storeArg(context), options);
+      const store = await context.admin.generate(storeArg(context.args), options);
       context.print(
         `Store ${store.id} "${store.name}" now has ${store.products} products in ${store.categories} categories`,
       );

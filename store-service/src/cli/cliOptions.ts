@@ -38,6 +38,9 @@ export function whole(text: string | undefined, what: string): number {
   return Number(text);
 }
 
+export const storeArg = (args: readonly string[]) => whole(args[0], 'The store id');
+export const productArg = (args: readonly string[]) => whole(args[1], 'The product id');
+
 export function amount(text: string, what: string): number {
   if (!/^\d{1,12}(\.\d{1,2})?$/.test(text))
     throw new UsageError(`${what} must be an amount like 19.90`);

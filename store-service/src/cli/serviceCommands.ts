@@ -1,7 +1,7 @@
 import type { FaultSettings } from '../Faults';
 import type { Order } from '../state/OrderBook';
 import type { CliCommand } from './CliCommand';
-import { whole, type CliValues } from './cliOptions';
+import { storeArg, whole, type CliValues } from './cliOptions';
 import { counted, money } from './format';
 
 const SECTION = 'Running service only';
@@ -91,7 +91,7 @@ export const serviceCommands: CliCommand[] = [
     needsRunning: true,
     run: async ({ admin, args, print }) => {
       let none = true;
-      const storeId = args[0] !== undefined ? whole(args[0], 'The store id') : undefined;
+      const storeId = args[0] !== undefined ? storeArg(args) : undefined;
       // A page at a time: the orders of a busy shop do not fit in memory at once.
       for await (const page of admin.orderPages(storeId)) {
         none = false;

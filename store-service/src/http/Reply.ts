@@ -14,6 +14,12 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
+/** The headers of a JSON answer: never kept by a cache, since every edit changes it. */
+export const JSON_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+
 export const jsonReply = (json: unknown, status = 200): Reply => ({ status, json });
 
 export function errorReply(error: HttpError): Reply {

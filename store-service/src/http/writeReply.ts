@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { toAnswerText } from '../state/addresses';
-import type { Reply } from './Reply';
+import { JSON_HEADERS, type Reply } from './Reply';
 
 function bodyOf(reply: Reply, serviceUrl: string): Buffer {
   if (reply.raw !== undefined) {
@@ -13,9 +13,7 @@ function bodyOf(reply: Reply, serviceUrl: string): Buffer {
 function headersOf(reply: Reply, body: Buffer, extra: Record<string, string>) {
   return {
     ...extra,
-    ...(reply.raw === undefined
-      ? { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }
-      : {}),
+    ...(reply.raw === undefined ? JSON_HEADERS : {}),
     'X-Content-Type-Options': 'nosniff',
     ...reply.headers,
     'Content-Length': String(body.length),

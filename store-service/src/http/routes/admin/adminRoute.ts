@@ -5,6 +5,7 @@ import { parseId } from '../../query';
 import { jsonReply } from '../../Reply';
 import type { RequestLog } from '../../RequestLog';
 import { sameSecret } from '../../secrets';
+import { knownShop } from '../knownShop';
 import { RouteTable, type RouteTableOptions } from '../RouteTable';
 import type { ServiceRoute } from '../ServiceRoute';
 import { adminBody, type AdminRequest, type ShopAdminRequest } from './AdminRequest';
@@ -73,8 +74,7 @@ export function adminRoute(parts: AdminParts): ServiceRoute {
       const options = generateOptions(await adminBody(request));
       return jsonReply(storeSummary(parts.registry.generate(storeId, options)));
     }
-    const shop = parts.registry.get(storeId);
-    if (!shop) throw notFound(`Store #${storeId} is not found`, 'STORE_NOT_FOUND');
+    const shop = knownShop(parts.registry, storeId);
     return SHOP_ROUTES.answer({ ...request, shop }, method, below);
   };
 }

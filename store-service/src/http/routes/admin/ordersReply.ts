@@ -1,7 +1,7 @@
 import type { ShopRegistry } from '../../../state/ShopRegistry';
 import { readPaging } from '../../paging';
 import { optionalWhole } from '../../query';
-import type { Reply } from '../../Reply';
+import { JSON_HEADERS, type Reply } from '../../Reply';
 
 const COMMA = Buffer.from(',');
 
@@ -24,6 +24,6 @@ export async function ordersReply(registry: ShopRegistry, query: URLSearchParams
   return {
     status: 200,
     raw: Buffer.concat(parts),
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    headers: JSON_HEADERS,
   };
 }

@@ -2,6 +2,7 @@ import type { ShopRegistry } from '../../../state/ShopRegistry';
 import { HttpError, badRequest, notFound } from '../../HttpError';
 import { parseId } from '../../query';
 import { sameSecret } from '../../secrets';
+import { knownShop } from '../knownShop';
 import { RouteTable } from '../RouteTable';
 import type { ServiceRoute } from '../ServiceRoute';
 import { categoryRoutes } from './categoryRoutes';
@@ -40,8 +41,7 @@ export function apiRoute(registry: ShopRegistry): ServiceRoute {
     if (version !== 'v3') throw notFound('Unknown API version; this service answers /api/v3/');
     if (!storeText) throw notFound('The address lacks a store id');
     const storeId = parseId(storeText, 'The store id');
-    const shop = registry.get(storeId);
-    if (!shop) throw notFound(`Store #${storeId} is not found`, 'STORE_NOT_FOUND');
+    const shop = knownShop(registry, storeId);
     if (!sameSecret(url.searchParams.get('token'), shop.token)) {
       throw new HttpError(
         403,
