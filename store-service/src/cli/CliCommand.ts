@@ -17,7 +17,7 @@ export interface CliCommand {
   usage: string[];
   /** What it does, beside its usage in the help. */
   help?: string;
-  /** Talks to a running service only (its faults, log and orders live in its memory). */
+  /** Refused without a running service, rather than run on the data folder. */
   needsRunning?: boolean;
   run: (context: CommandContext) => Promise<void>;
 }

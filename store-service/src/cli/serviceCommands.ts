@@ -46,7 +46,7 @@ function orderLine(o: Order): string {
   );
 }
 
-/** What lives in a running service's memory: its faults, its request log; and its orders. */
+/** The faults, the request log and the orders of a running service. */
 export const serviceCommands: CliCommand[] = [
   {
     name: 'faults',

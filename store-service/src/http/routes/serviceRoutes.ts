@@ -29,7 +29,10 @@ const getOnly =
     return answer();
   };
 
-/** A preflight of the REST interface is answered before any fault (browsers do not retry one). */
+/**
+ * A preflight of the REST interface is answered before the faults, and takes none: the app is to
+ * meet a fault on its own request, not as a browser's CORS failure.
+ */
 const answeringPreflights =
   (route: ServiceRoute): ServiceRoute =>
   async (request) =>
