@@ -1,9 +1,6 @@
-import type { Faults } from '../../Faults';
-import type { ShopRegistry } from '../../state/ShopRegistry';
 import { jsonReply, type Reply } from '../Reply';
-import type { RequestLog } from '../RequestLog';
 import type { SizedPictures } from '../sizedPictures';
-import { adminRoute } from './admin/adminRoute';
+import { adminRoute, type AdminParts } from './admin/adminRoute';
 import { apiRoute } from './api/apiRoute';
 import { nothingHere } from './nothingHere';
 import { pictureRoute } from './pictureRoute';
@@ -11,14 +8,8 @@ import type { ServiceArea, ServiceRoute } from './ServiceRoute';
 import { storefrontRoute } from './storefrontRoute';
 import { withFaults } from './withFaults';
 
-export interface ServiceParts {
-  registry: ShopRegistry;
-  faults: Faults;
-  requestLog: RequestLog;
+export interface ServiceParts extends AdminParts {
   sizedPictures: SizedPictures;
-  /** Known once the service listens. */
-  serviceUrl: () => string;
-  adminKey: () => string;
 }
 
 /** A route that takes GET only, as the plain addresses of the service do. */
