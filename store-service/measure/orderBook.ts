@@ -10,10 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { httpRequest } from '../src/http/httpRequest';
+import { MAX_CHARGE_BYTES } from '../src/http/routes/api/chargeRoutes';
 
 const ORDERS = Number(process.env.ORDERS || 400);
 const STORE = 7301245;
-const MAX_CHARGE_BYTES = 256 * 1024;
 
 interface Ready {
   url: string;

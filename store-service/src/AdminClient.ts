@@ -1,7 +1,7 @@
 import type { Page, Product, StoreProfile } from '../../App/rules/types';
 import type { FaultSettings } from './Faults';
 import type { GenerateOptions } from './generator/generateCatalog';
-import type { RequestLogEntry } from './api/adminRoutes';
+import type { RequestLogEntry } from './http/RequestLog';
 import type { Order } from './state/OrderBook';
 import { httpRequest } from './http/httpRequest';
 

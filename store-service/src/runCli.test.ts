@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { runCli } from './runCli';
+import { catalogCommands } from './cli/catalogCommands';
+import { serviceCommands } from './cli/serviceCommands';
+import { runCli, USAGE } from './runCli';
 import { startStoreService } from './server';
 import { startTestStoreService, type TestStoreService } from './testing';
 import { allPages, apiGet, stampSeconds, VELOMARK } from './testSupport';
@@ -260,4 +263,61 @@ describe('without a running service', () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   }, 40000);
+});
+
+describe('the command table', () => {
+  test('the help lists every command of the table under its heading, with its usage and what it does', () => {
+    const lines = USAGE.split('\n');
+    for (const commands of [catalogCommands, serviceCommands]) {
+      const heading = lines.indexOf(commands[0].section);
+      expect(heading).toBeGreaterThan(0);
+      let at = heading;
+      for (const command of commands) {
+        const next = lines.findIndex((line, n) => n > at && line.startsWith(`  ${command.name}`));
+        expect(next).toBeGreaterThan(at);
+        const own = lines.slice(next, next + command.usage.length + 1).join('\n');
+        for (const part of command.usage) expect(own).toContain(part.trim());
+        if (command.help) expect(own).toContain(command.help);
+        at = next;
+      }
+    }
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(100);
+  });
+
+  test.each([
+    [[], 2],
+    [['help'], 0],
+    [['products', '--help'], 0],
+  ])('%j prints the help and ends with %i', async (argv, code) => {
+    expect(await cli(argv, {})).toEqual({ code, out: USAGE, err: '' });
+  });
+
+  test('an unknown command is named and refused before any service is looked for or started', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-store-cli-'));
+    try {
+      const env = { STORE_SERVICE_DATA_DIR: dataDir };
+      expect(await cli(['frobnicate', '7301245'], env)).toEqual({
+        code: 2,
+        out: '',
+        err: 'Unknown command "frobnicate"',
+      });
+      expect(fs.readdirSync(dataDir)).toEqual([]);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a service address where none answers is said so', async () => {
+    // A port just let go: nothing listens there.
+    const port = await new Promise<number>((resolve) => {
+      const server = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = server.address() as net.AddressInfo;
+        server.close(() => resolve(free));
+      });
+    });
+    const url = `http://127.0.0.1:${port}`;
+    expect(
+      await cli(['stores'], { STORE_SERVICE_URL: url, STORE_SERVICE_ADMIN_KEY: 'any-key' }),
+    ).toEqual({ code: 1, out: '', err: `No store service answers at ${url}.` });
+  });
 });

@@ -4,23 +4,19 @@ import path from 'node:path';
 
 import { DEFAULT_STORE_SERVICE_PORT } from '../../App/config/serverAddress';
 import { adminKeyFile, keptAdminKey } from './adminKey';
-import { adminReply, type RequestLogEntry } from './api/adminRoutes';
-import { apiReply } from './api/apiRoutes';
 import { Faults } from './Faults';
 import { admitConnections } from './http/admission';
-import { HttpError, notFound } from './http/HttpError';
+import { HttpError } from './http/HttpError';
 import { loggedPath } from './http/loggedPath';
+import { errorReply, failureReply } from './http/Reply';
+import { RequestLog, type RequestLogEntry } from './http/RequestLog';
 import { openRequestLogFile } from './http/requestLogFile';
-import { drawnImage } from './http/drawnImage';
-import { placeholderImage } from './http/placeholderImage';
-import { errorReply, jsonReply, toHttpError, type Reply } from './http/Reply';
-import { sameSecret } from './http/secrets';
-import { readPicture } from './http/staticFiles';
-import { PICTURE_WIDTHS, pictureFormat, SizedPictures, sizedRequest } from './http/sizedPictures';
-import { storefrontReply } from './http/storefrontPage';
+import type { ServiceRequest } from './http/routes/ServiceRoute';
+import { serviceRoutes } from './http/routes/serviceRoutes';
+import { SizedPictures } from './http/sizedPictures';
+import { writeCutReply, writeReply } from './http/writeReply';
 import { portInUse } from './ports';
 import { removeLock, runningService, writeLock } from './serviceLock';
-import { toAnswerText } from './state/addresses';
 import { ShopRegistry } from './state/ShopRegistry';
 
 export interface StoreServiceOptions {
@@ -91,65 +87,13 @@ export interface StoreServiceHandle {
 export type { RequestLogEntry };
 
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', 'data');
-const PICTURES_DIR = path.resolve(__dirname, '..', 'public', 'images');
-const MAX_LOG_ENTRIES = 100_000;
 
-const API_CORS = {
+const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Accept',
   'Access-Control-Max-Age': '600',
 };
-
-const NOT_JSON_BODY =
-  '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function bodyOf(reply: Reply, serviceUrl: string): Buffer {
-  if (reply.raw !== undefined) {
-    return typeof reply.raw === 'string' ? Buffer.from(reply.raw, 'utf8') : reply.raw;
-  }
-  return Buffer.from(toAnswerText(reply.json ?? null, serviceUrl), 'utf8');
-}
-
-function headersOf(reply: Reply, body: Buffer, extra: Record<string, string>) {
-  return {
-    ...extra,
-    ...(reply.raw === undefined
-      ? { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }
-      : {}),
-    'X-Content-Type-Options': 'nosniff',
-    ...reply.headers,
-    'Content-Length': String(body.length),
-  };
-}
-
-function write(
-  res: ServerResponse,
-  reply: Reply,
-  serviceUrl: string,
-  extra: Record<string, string>,
-) {
-  if (res.headersSent || res.destroyed) return;
-  const body = bodyOf(reply, serviceUrl);
-  res.writeHead(reply.status, headersOf(reply, body, extra));
-  res.end(body);
-}
-
-/** Sends the status, the headers and part of the body, then drops the connection. */
-function writeCut(
-  res: ServerResponse,
-  reply: Reply,
-  serviceUrl: string,
-  extra: Record<string, string>,
-) {
-  const body = bodyOf(reply, serviceUrl);
-  res.writeHead(reply.status, headersOf(reply, body, extra));
-  res.flushHeaders();
-  const part = body.subarray(0, Math.max(1, Math.floor(body.length / 2)));
-  res.write(part, () => res.socket?.destroy());
-}
 
 /**
  * Starts the local store service: the REST interface (version 3) of the demo shops and of generated
@@ -176,157 +120,48 @@ export async function startStoreService(
   let adminKey = configuredKey ?? '';
   const verbose = !quiet && (options.verbose ?? process.env.LOG_REQUESTS === '1');
   const requestLines = quiet ? undefined : openRequestLogFile(dataDir);
+  const requestLog = new RequestLog(requestLines, verbose);
   const registry = new ShopRegistry(dataDir, (message) => console.warn(message));
   const sizedPictures = new SizedPictures(path.join(dataDir, 'picture-cache'));
-  const faults = new Faults();
-  let log: RequestLogEntry[] = [];
   let serviceUrl = '';
-
-  const record = (entry: RequestLogEntry) => {
-    log.push(entry);
-    if (log.length > MAX_LOG_ENTRIES) log = log.slice(-MAX_LOG_ENTRIES / 2);
-  };
-  const requestLog = () => log.slice();
-  const clearRequestLog = () => {
-    log = [];
-  };
+  const areaOf = serviceRoutes({
+    registry,
+    faults: new Faults(),
+    requestLog,
+    sizedPictures,
+    serviceUrl: () => serviceUrl,
+    adminKey: () => adminKey,
+  });
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const started = process.hrtime.bigint();
     const method = req.method ?? 'GET';
     const target = req.url ?? '/';
-    const logged = loggedPath(target);
     let url: URL;
     try {
       url = new URL(target, 'http://service.invalid');
     } catch {
-      write(res, errorReply(new HttpError(400, 'INVALID_ADDRESS', 'Bad address')), serviceUrl, {});
+      const invalid = new HttpError(400, 'INVALID_ADDRESS', 'Bad address');
+      writeReply(res, errorReply(invalid), serviceUrl, {});
       return;
     }
-    const { pathname } = url;
-    const isApi = pathname.startsWith('/api/');
-    const isAdmin = pathname === '/admin' || pathname.startsWith('/admin/');
-    let fault: string | undefined;
+    const area = areaOf(url.pathname);
+    const request: ServiceRequest = { method, url, req };
     res.once('close', () => {
+      if (!area.logged) return;
       const entry: RequestLogEntry = {
         method,
-        path: logged,
+        path: loggedPath(target),
         // 0: the client left before an answer was sent (statusCode would still read 200).
         status: res.headersSent ? res.statusCode : 0,
         durationMs: Number((process.hrtime.bigint() - started) / 10_000n) / 100,
       };
-      if (fault) entry.fault = fault;
-      if (isApi) record(entry);
-      if (requestLines && (isApi || isAdmin)) {
-        const line = `${method} ${logged} ${entry.status}${fault ? ` (${fault})` : ''} ${Math.round(entry.durationMs)}ms`;
-        requestLines.write(line);
-        if (verbose) console.log(line);
-      }
+      if (request.fault) entry.fault = request.fault;
+      requestLog.add(entry, area.logged === 'requests');
     });
-
-    const cors: Record<string, string> = isApi || pathname.startsWith('/images/') ? API_CORS : {};
-    try {
-      let reply: Reply;
-      if (isApi) {
-        if (method === 'OPTIONS') {
-          write(res, { status: 204, raw: '' }, serviceUrl, cors);
-          return;
-        }
-        if (faults.latencyMs > 0) await sleep(faults.latencyMs);
-        const due = faults.take();
-        fault = due?.kind;
-        if (due?.kind === 'fail') {
-          reply = errorReply(
-            new HttpError(
-              due.status,
-              'INJECTED_FAILURE',
-              `Injected failure with status ${due.status}`,
-            ),
-          );
-        } else if (due?.kind === 'errorRecord') {
-          reply = jsonReply({
-            errorMessage: 'Injected error record answered with status 200',
-            errorCode: 'INJECTED_ERROR_RECORD',
-          });
-        } else if (due?.kind === 'notJson') {
-          reply = { status: 200, raw: NOT_JSON_BODY, headers: { 'Content-Type': 'text/html' } };
-        } else {
-          try {
-            reply = await apiReply({ method, url, req, registry });
-          } catch (error) {
-            reply = errorReply(toHttpError(error));
-            if (!(error instanceof HttpError)) console.error(error);
-          }
-        }
-        if (due?.kind === 'cut') {
-          writeCut(res, reply, serviceUrl, cors);
-          return;
-        }
-      } else if (isAdmin) {
-        const key = req.headers['x-admin-key'];
-        if (typeof key !== 'string' || key === '') {
-          throw new HttpError(401, 'ADMIN_KEY_REQUIRED', 'The header X-Admin-Key is required');
-        }
-        if (!sameSecret(key, adminKey)) {
-          throw new HttpError(403, 'ADMIN_KEY_INVALID', 'The admin key is not valid');
-        }
-        reply = await adminReply({
-          method,
-          url,
-          req,
-          registry,
-          faults,
-          serviceUrl,
-          requestLog,
-          clearRequestLog,
-        });
-      } else if (pathname.startsWith('/images/') && (method === 'GET' || method === 'HEAD')) {
-        const sized = sizedRequest(pathname);
-        if (sized === 'bad-width') {
-          throw new HttpError(
-            404,
-            'PICTURE_WIDTH_UNKNOWN',
-            `Pictures are served at the widths ${PICTURE_WIDTHS.join(', ')}`,
-          );
-        }
-        const picture = (at: string) => {
-          const drawn = placeholderImage(at) ?? drawnImage(at);
-          return drawn ? { body: drawn, type: 'image/png' } : readPicture(PICTURES_DIR, at);
-        };
-        const source = picture(sized ? sized.source : pathname);
-        if (!source) throw notFound('No such picture');
-        const file = sized
-          ? await sizedPictures.get(source.body, sized.width, pictureFormat(req.headers.accept))
-          : source;
-        reply = {
-          status: 200,
-          raw: method === 'HEAD' ? '' : file.body,
-          headers: {
-            'Content-Type': file.type,
-            'Cache-Control': 'public, max-age=3600',
-            ...(sized ? { Vary: 'Accept' } : {}),
-          },
-        };
-      } else if (pathname.startsWith('/storefront/')) {
-        const page = await storefrontReply(registry, method, pathname, url.searchParams, req);
-        if (!page) throw notFound('No such page');
-        reply = page;
-      } else if (pathname === '/health' && method === 'GET') {
-        reply = jsonReply({ status: 'ok' });
-      } else if (pathname === '/' && method === 'GET') {
-        reply = jsonReply({
-          service: 'Tessel local store service',
-          api: '/api/v3/{storeId}/…?token={token}',
-          stores: registry.list().map((shop) => ({ id: shop.id, name: shop.name })),
-        });
-      } else {
-        throw notFound('Nothing is served at this address');
-      }
-      write(res, reply, serviceUrl, cors);
-    } catch (error) {
-      if (!(error instanceof HttpError)) console.error(error);
-      write(res, errorReply(toHttpError(error)), serviceUrl, cors);
-    }
+    const reply = await area.route(request).catch(failureReply);
+    const write = request.fault === 'cut' ? writeCutReply : writeReply;
+    write(res, reply, serviceUrl, area.cors ? CORS : {});
   }
 
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
@@ -388,8 +223,8 @@ export async function startStoreService(
     get stores() {
       return registry.list().map((shop) => ({ id: shop.id, name: shop.name, token: shop.token }));
     },
-    requestLog,
-    clearRequestLog,
+    requestLog: () => requestLog.list(),
+    clearRequestLog: () => requestLog.clear(),
     close: () => {
       closed ??= new Promise<void>((resolve) => {
         stopAdmission();

@@ -14,6 +14,12 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
+/** The headers of a JSON answer: never kept by a cache, since every edit changes it. */
+export const JSON_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+
 export const jsonReply = (json: unknown, status = 200): Reply => ({ status, json });
 
 export function errorReply(error: HttpError): Reply {
@@ -26,4 +32,10 @@ export function errorReply(error: HttpError): Reply {
 export function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   return new HttpError(500, 'INTERNAL_ERROR', 'The store service failed to answer this request');
+}
+
+/** The error record of a failed request; a failure that is no HttpError is a fault of ours, shown. */
+export function failureReply(error: unknown): Reply {
+  if (!(error instanceof HttpError)) console.error(error);
+  return errorReply(toHttpError(error));
 }

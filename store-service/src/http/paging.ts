@@ -1,6 +1,7 @@
 import type { Page } from '../../../App/rules/types';
 import { badRequest } from './HttpError';
 import { optionalWhole } from './query';
+import { jsonReply, type Reply } from './Reply';
 
 export const MAX_LIMIT = 100;
 export const DEFAULT_LIMIT = 100;
@@ -32,4 +33,14 @@ export function page<T>(items: readonly T[], paging: Paging): Page<T> {
     limit: paging.limit,
     items: slice,
   };
+}
+
+/** A page of `items` answered, each item as `answer` gives it. */
+export function pagedReply<T>(
+  items: readonly T[],
+  paging: Paging,
+  answer: (item: T) => unknown = (item) => item,
+): Reply {
+  const slice = page(items, paging);
+  return jsonReply({ ...slice, items: slice.items.map(answer) });
 }
