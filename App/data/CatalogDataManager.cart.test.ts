@@ -5,7 +5,7 @@ import type { CartItem, Product } from '../rules/types';
 import { CartStore } from '../state/CartStore';
 import { FullCatalogDataManager } from './FullCatalogDataManager';
 import { getSyncManager } from './getSyncManager';
-import { product, snapshotOf } from './catalogFixture';
+import { product, snapshotOf } from '../../testing/catalogFixture';
 
 const size = (choices: [string, number][]) => ({
   name: 'Size',

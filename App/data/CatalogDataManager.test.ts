@@ -12,7 +12,7 @@ import {
   fixtureProducts,
   product,
   snapshotOf,
-} from './catalogFixture';
+} from '../../testing/catalogFixture';
 
 const ids = (records: { id: unknown }[] | undefined) => records?.map((r) => r.id);
 

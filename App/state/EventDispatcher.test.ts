@@ -1,4 +1,4 @@
-import '../navigation/screenStubs';
+import '../../testing/screenStubs';
 import { CatalogStackStoreModel } from '../navigation/CatalogStackStore';
 import { TopRouterModel } from '../navigation/TopRouter';
 import { Dispatcher, EventDispatcher, type EventPayload } from './EventDispatcher';

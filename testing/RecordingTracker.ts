@@ -1,4 +1,4 @@
-import type { Analytics } from './types';
+import type { Analytics } from '../App/platform/types';
 
 export type TrackedRecord =
   { screen: string } | { category: string; action: string; label?: string; value?: number };
