@@ -175,11 +175,6 @@ export function prepareSanitizer(purify: DOMPurify, pictureOrigins: readonly str
   return purify;
 }
 
-/** The cleaned description as HTML text. */
-export function sanitizeDescription(purify: DOMPurify, html: string): string {
-  return purify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
-}
-
 /** The cleaned description as nodes ready to insert, never parsed again as HTML text. */
 export function sanitizeDescriptionFragment(purify: DOMPurify, html: string): DocumentFragment {
   return (
