@@ -7,8 +7,6 @@ import { SERVER_URL } from '../../config/serverAddress';
 import type { FrameSettings } from './descriptionFrame';
 import { originOf } from './descriptionSanitizer';
 
-export { INITIAL_DESCRIPTION_HEIGHT } from './descriptionMessages';
-
 // Only a plain colour reaches the style sheet: anything else could end the rule.
 const PLAIN_COLOUR = /^#[0-9a-f]{3,8}$/i;
 const DEFAULT_LINK_COLOUR = '#47BDD4';
