@@ -15,7 +15,7 @@ export interface FaultSettings {
   notJsonNext?: number;
 }
 
-export type FaultKind = 'fail' | 'errorRecord' | 'cut' | 'notJson';
+type FaultKind = 'fail' | 'errorRecord' | 'cut' | 'notJson';
 
 interface FaultState {
   latencyMs: number;

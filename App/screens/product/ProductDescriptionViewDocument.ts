@@ -42,7 +42,7 @@ body > div { display: flow-root; }
 };
 
 /** What a description's document is made of. */
-export interface DescriptionDocumentOptions extends FrameSettings {
+interface DescriptionDocumentOptions extends FrameSettings {
   /** The program's script text (DESCRIPTION_FRAME_SCRIPT). */
   frameScript: string;
   /** Allows the document's own script and style sheet, and nothing else. */

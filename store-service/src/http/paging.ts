@@ -2,10 +2,10 @@ import type { Page } from '../../../App/rules/types';
 import { badRequest } from './HttpError';
 import { optionalWhole } from './query';
 
-export const MAX_LIMIT = 100;
-export const DEFAULT_LIMIT = 100;
+const MAX_LIMIT = 100;
+const DEFAULT_LIMIT = 100;
 
-export interface Paging {
+interface Paging {
   limit: number;
   offset: number;
 }

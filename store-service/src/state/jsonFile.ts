@@ -61,7 +61,7 @@ export function readJson<T>(file: string): ReadResult<T> {
   }
 }
 
-export interface JournalRead<T> {
+interface JournalRead<T> {
   entries: T[];
   /** Lines that are not JSON or not of the journal's form, in file order. */
   unreadable: string[];
