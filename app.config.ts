@@ -69,6 +69,8 @@ const config: ExpoConfig = {
           ] as [string, unknown],
         ]
       : []),
+    // Applies userInterfaceStyle on Android (and the root view's background on iOS).
+    'expo-system-ui',
   ],
 };
 

@@ -2,7 +2,7 @@
 // share the benchmark's event loop. Started by startStoreServiceProcess below.
 import { fork, type ChildProcess } from 'node:child_process';
 
-export interface StoreServiceProcess {
+interface StoreServiceProcess {
   url: string;
   adminKey: string;
   close(): Promise<void>;

@@ -9,7 +9,7 @@ import { build } from 'esbuild';
 
 const root = path.resolve(__dirname, '..');
 const ENTRY = path.join(root, 'App/screens/product/descriptionFrame.ts');
-export const FRAME_SCRIPT_FILE = path.join(root, 'App/screens/product/descriptionFrameScript.ts');
+const FRAME_SCRIPT_FILE = path.join(root, 'App/screens/product/descriptionFrameScript.ts');
 
 /** The program as one script: `DescriptionFrame.start(settings)` starts it. */
 export async function frameScript(): Promise<string> {

@@ -13,7 +13,7 @@ import { assertShopReady } from './shopkit/shopCheck';
 
 const root = path.resolve(__dirname, '..');
 
-export interface BuildOptions {
+interface BuildOptions {
   /** Store service address compiled into the build. */
   serverUrl?: string;
   /** The shop's folder under App/custom (TESSEL_SHOP); the environment's or Velomark when absent. */
@@ -35,11 +35,7 @@ export interface BuildOptions {
  * the tags that name them in index.html, the catalog's first frame drawn into it, then the service
  * worker over everything built, and the compressed copies a host serves.
  */
-export async function finishWebApp(
-  outDir: string,
-  shop: string,
-  serverUrl?: string,
-): Promise<void> {
+async function finishWebApp(outDir: string, shop: string, serverUrl?: string): Promise<void> {
   const { headTags } = await writeManifest(outDir, shop);
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');

@@ -5,7 +5,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 
 import { customDir } from './shopBuild';
 
-export interface ShopBuild {
+interface ShopBuild {
   name?: string;
   /** The name under the icon on a home screen, which shows about 12 characters. */
   shortName?: string;
@@ -35,12 +35,12 @@ export function shortNameOf(build: ShopBuild, shop: string): string {
 }
 
 /** The shop's colour as its settings give it (MAIN_COLOR), else the app's default. */
-export function themeColourOf(settingsSource: string): string {
+function themeColourOf(settingsSource: string): string {
   const match = /MAIN_COLOR:\s*['"](#[0-9a-fA-F]{3,8})['"]/.exec(settingsSource);
   return match ? match[1] : DEFAULT_THEME;
 }
 
-export interface WebAppManifest {
+interface WebAppManifest {
   id: string;
   name: string;
   short_name: string;

@@ -6,7 +6,7 @@ import { generateSW } from 'workbox-build';
 export const SERVICE_WORKER = 'sw.js';
 
 /** The cache of pictures fetched from the store service, kept as they are seen. */
-export const PICTURE_CACHE = 'product-pictures';
+const PICTURE_CACHE = 'product-pictures';
 
 // Built from text, not written as a function here: Workbox copies the function's source into the
 // worker, and this script's compiler would wrap a function literal in helpers the worker lacks.

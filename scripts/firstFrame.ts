@@ -195,7 +195,7 @@ const roundLengths = (html: string) =>
  * The frame and the small script that shows it only where it fits (the catalog's root in the band
  * of widths it was drawn for) and removes it once the app has drawn the root with its pictures.
  */
-export function frameMarkup(html: string, drawn: string): string {
+function frameMarkup(html: string, drawn: string): string {
   const script = `(function(){var f=document.getElementById(${JSON.stringify(FRAME_ID)});if(!f)return;
 var w=window.innerWidth;
 if(location.pathname!=="/"||w<${BAND.min}||w>${BAND.max}){f.parentNode.removeChild(f);return}

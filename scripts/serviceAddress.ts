@@ -5,7 +5,7 @@ import { portFromEnv } from '../store-service/src/ports';
 
 export const LOCAL_HOST = '127.0.0.1';
 
-export type AppService =
+type AppService =
   /** A service elsewhere (EXPO_PUBLIC_SERVER_URL): nothing local is started for it. */
   | { kind: 'external'; url: string }
   /** The local store service, on the port STORE_SERVICE_PORT names (0: any free one). */

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setAnalyticsProvider } from '../state/Analytics';
-import { RecordingTracker } from '../platform/RecordingTracker';
+import { RecordingTracker } from '../../testing/RecordingTracker';
 import { createStateContainer } from '../state/ApplicationState';
 import AppRoot from './AppRoot';
 import { createApplicationState } from './createApplicationState';

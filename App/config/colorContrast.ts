@@ -14,7 +14,7 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /** AA for normal text. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 /**
  * White text on the colour when it reads (AA), else near-black: a build's colour behind a label

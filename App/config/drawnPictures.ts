@@ -4,16 +4,16 @@ import type { Combination, GalleryImage, Product, ProductOption } from '../rules
 // "/images/drawn/{shop}/{subject}/{view}/{colour}/{width}x{height}/{seed}.png". The address alone
 // says what to draw, so the same address always gives the same picture.
 
-export const DRAWN_SHOPS = ['velomark', 'larkspur', 'cascade'] as const;
+const DRAWN_SHOPS = ['velomark', 'larkspur', 'cascade'] as const;
 export type DrawnShop = (typeof DRAWN_SHOPS)[number];
 
 /** The product from the front, from its other side, a close-up, and out where it is used. */
-export const DRAWN_VIEWS = ['main', 'back', 'detail', 'scene'] as const;
+const DRAWN_VIEWS = ['main', 'back', 'detail', 'scene'] as const;
 export type DrawnView = (typeof DRAWN_VIEWS)[number];
 
 export const OWN_COLOUR = 'own';
-export const MIN_DRAWN_SIZE = 16;
-export const MAX_DRAWN_SIZE = 1200;
+const MIN_DRAWN_SIZE = 16;
+const MAX_DRAWN_SIZE = 1200;
 
 export interface DrawnPicture {
   shop: DrawnShop;
@@ -27,7 +27,7 @@ export interface DrawnPicture {
   seed: number;
 }
 
-export function drawnPictureUrl(base: string, p: DrawnPicture): string {
+function drawnPictureUrl(base: string, p: DrawnPicture): string {
   return `${base}/images/drawn/${p.shop}/${p.subject}/${p.view}/${p.colour}/${p.width}x${p.height}/${p.seed}.png`;
 }
 
@@ -124,7 +124,7 @@ export function colourOfId(id: number, palette: readonly string[]): string {
   return palette[Math.abs(Math.trunc(id)) % palette.length];
 }
 
-export interface PictureFields {
+interface PictureFields {
   imageUrl: string;
   hdThumbnailUrl: string;
   smallThumbnailUrl: string;
@@ -132,10 +132,10 @@ export interface PictureFields {
 }
 
 /** The sizes the records name: the main picture, its large and small thumbnails, gallery thumbnails. */
-export const DRAWN_SIZES = { image: 600, hd: 400, small: 160, galleryThumb: 160 } as const;
+const DRAWN_SIZES = { image: 600, hd: 400, small: 160, galleryThumb: 160 } as const;
 
 /** A record's main picture and thumbnails in one view and colour. */
-export function drawnPictureFields(
+function drawnPictureFields(
   base: string,
   picture: Omit<DrawnPicture, 'width' | 'height'>,
 ): PictureFields {
@@ -196,7 +196,7 @@ const isColourOption = (option: ProductOption) =>
   /^colou?r$/i.test(option.name) && (option.choices ?? []).length > 0;
 
 /** The colour a product is shown in: its colour option's default choice, when it has one. */
-export function defaultColourName(product: Pick<Product, 'options'>): string | undefined {
+function defaultColourName(product: Pick<Product, 'options'>): string | undefined {
   const option = (product.options ?? []).find(isColourOption);
   return option?.choices?.[option.defaultChoice ?? 0]?.text;
 }

@@ -22,7 +22,7 @@ export interface SyncRecord {
   stats?: LatestStats;
 }
 
-export interface HealthSnapshot {
+interface HealthSnapshot {
   current?: SyncRecord;
   lastSuccess?: SyncRecord;
   failures: readonly SyncRecord[];

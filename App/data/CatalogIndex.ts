@@ -4,7 +4,7 @@ import type { StorageKeys } from './StorageKeys';
 type Key = Id | string;
 
 /** The parent a category hangs under: its parentId, or the root (0) when absent or 0. */
-export function parentOf(category: Category): Key {
+function parentOf(category: Category): Key {
   const parent = category.parentId;
   return parent === undefined || parent === null || Number(parent) === 0 ? 0 : parent;
 }

@@ -3,7 +3,7 @@ import { CatalogHealth } from './CatalogHealth';
 import { isRecord } from './StoredShapes';
 
 /** Records read per list request. */
-export const PAGE_SIZE = 100;
+const PAGE_SIZE = 100;
 
 /** Sent with every request to the store service. */
 export const REQUEST_HEADERS: Readonly<Record<string, string>> = {
@@ -27,7 +27,7 @@ export class StoreServiceError extends Error {
 }
 
 /** The address without its query (where the access token travels), for messages. */
-export function addressForMessage(url: string): string {
+function addressForMessage(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
 }
@@ -82,7 +82,7 @@ type PageLike = { total?: unknown; count?: unknown; items?: unknown } | null | u
  * Work on one page's items, done while the next page is on its way. A pass over the pages starts
  * at offset 0; a second pass (see getAllCheckedPages) starts there again.
  */
-export type PageWork<T> = (items: readonly T[], offset: number) => void;
+type PageWork<T> = (items: readonly T[], offset: number) => void;
 
 /** The list's total moved while its pages were read: offsets no longer meet. */
 class ShiftedPagesError extends Error {}
@@ -104,7 +104,7 @@ async function gatherPages<T>(baseUrl: string, readPage: (url: string) => Promis
 }
 
 /** How many pages of one list the synchronisation asks for at once. */
-export const PAGES_IN_FLIGHT = 6;
+const PAGES_IN_FLIGHT = 6;
 
 // The synchronisation's pages: the first page's total tells every offset, and up to `inFlight`
 // pages are on their way at once, even on loopback far sooner than one after another. Pages are

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the backend is loaded afresh in isolated module registries */
 import 'fake-indexeddb/auto';
 
 import { StorageKeys } from './StorageKeys';
@@ -68,10 +69,9 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
       let backend: typeof KeyValueBackend | undefined;
       new Function(earlyStorageScript())();
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        backend = (
-          require('../platform/KeyValueBackend.web') as typeof import('../platform/KeyValueBackend.web')
-        ).KeyValueBackend;
+        const web =
+          require('../platform/KeyValueBackend.web') as typeof import('../platform/KeyValueBackend.web');
+        backend = web.KeyValueBackend;
       });
       return backend!;
     };
@@ -141,10 +141,9 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
       let backend: typeof KeyValueBackend | undefined;
       if (withEarlyScript) new Function(earlyStorageScript())();
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        backend = (
-          require('../platform/KeyValueBackend.web') as typeof import('../platform/KeyValueBackend.web')
-        ).KeyValueBackend;
+        const web =
+          require('../platform/KeyValueBackend.web') as typeof import('../platform/KeyValueBackend.web');
+        backend = web.KeyValueBackend;
       });
       return backend!;
     };

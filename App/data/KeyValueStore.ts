@@ -10,7 +10,7 @@ function reportFailedWrite(what: string, error: unknown): void {
   logError(`Can not write ${what} to storage. `, error);
 }
 
-export interface KeyValueStoreApi {
+interface KeyValueStoreApi {
   /** Started and not awaited; a failure is logged and otherwise ignored. */
   setItem(key: string, value: string): void;
   getItem(key: string): Promise<string | null>;
@@ -26,7 +26,7 @@ export interface KeyValueStoreApi {
 }
 
 /** The application's one wrapper over a key-value backend. */
-export function createKeyValueStore(backend: KeyValueBackendContract): KeyValueStoreApi {
+function createKeyValueStore(backend: KeyValueBackendContract): KeyValueStoreApi {
   backend.setMaximumSize(MAXIMUM_STORAGE_SIZE);
   return {
     setItem(key, value) {

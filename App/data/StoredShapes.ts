@@ -90,7 +90,7 @@ function isSelectedOptions(value: unknown): boolean {
   );
 }
 
-export function isCartItem(value: unknown): value is CartItem {
+function isCartItem(value: unknown): value is CartItem {
   return (
     isRecord(value) &&
     isRecord(value.product) &&
@@ -113,7 +113,7 @@ export function readCart(text: string | null | undefined): CartItem[] | null {
 }
 
 /** The stored bag split into the entries that can be used and the text of those that cannot. */
-export interface StoredCartEntries {
+interface StoredCartEntries {
   items: CartItem[];
   /** What could not be read, as JSON (the whole stored text when it is no list); null when all was read. */
   damaged: string | null;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StoreInfo } from '../rules/types';
 import { CredentialStore } from '../platform/CredentialStore';
-import { installBrowserStorage } from '../platform/installBrowserStorage';
+import { installBrowserStorage } from '../../testing/installBrowserStorage';
 import {
   loadStoreInfo,
   loadStoredStoreId,

@@ -1,9 +1,10 @@
+import { describeError } from '../platform/ErrorLog';
 import { StoreServiceError } from './HttpHelpers';
-import { describeSyncError, hasStamps, hasStoreId } from './SyncChecks';
+import { hasStamps, hasStoreId } from './SyncChecks';
 
 const TOKEN = 'secret_7Yh2kQ';
 
-describe('describeSyncError keeps the access token out of the log', () => {
+describe("a synchronisation's error text keeps the access token out of the log", () => {
   test.each([
     [
       'a message quoting the address',
@@ -13,15 +14,15 @@ describe('describeSyncError keeps the access token out of the log', () => {
     ['a token parameter of another value', new Error('GET /x?a=1&token=other_token&b=2')],
     ['a thrown text', `offline while asking for ?token=${TOKEN}`],
   ])('%s', (_case, error) => {
-    const text = describeSyncError(error, TOKEN);
+    const text = describeError(error, TOKEN);
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain('other_token');
   });
 
   test('the rest of the error stays readable', () => {
     const error = new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED') });
-    expect(describeSyncError(error, TOKEN)).toBe('TypeError: fetch failed (connect ECONNREFUSED)');
-    expect(describeSyncError(new StoreServiceError('HTTP 500 from /api/v3/1/profile', 500))).toBe(
+    expect(describeError(error, TOKEN)).toBe('TypeError: fetch failed (connect ECONNREFUSED)');
+    expect(describeError(new StoreServiceError('HTTP 500 from /api/v3/1/profile', 500))).toBe(
       'StoreServiceError: HTTP 500 from /api/v3/1/profile',
     );
   });

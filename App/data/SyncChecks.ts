@@ -1,4 +1,3 @@
-import { describeError } from '../platform/ErrorLog';
 import type { RecordCheck } from './HttpHelpers';
 import { isRecord } from './StoredShapes';
 
@@ -26,11 +25,3 @@ export const hasStoreId: RecordCheck = (body) => {
 
 /** A product, category or deleted entry has a numeric id. */
 export { hasId } from './HttpHelpers';
-
-/**
- * The error's text for the log, without the access token: the token itself, and any "token="
- * query value, are masked wherever they occur (messages of lower layers may quote addresses).
- */
-export function describeSyncError(error: unknown, accessToken?: string | null): string {
-  return describeError(error, accessToken);
-}

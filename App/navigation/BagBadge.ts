@@ -1,6 +1,6 @@
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 
-export interface BadgeLayout {
+interface BadgeLayout {
   /** Digit step: 0 for one or two digits, then one more for each further digit. */
   digitStep: number;
   /** A round badge bounces and stretches; the rounded one (three and four digits) does neither. */

@@ -1,4 +1,4 @@
-import './screenStubs';
+import '../../testing/screenStubs';
 
 import type { Category, Product } from '../rules/types';
 import type { PageHistory } from '../platform/types';

@@ -1,4 +1,4 @@
-import './screenStubs';
+import '../../testing/screenStubs';
 import { Dispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames as E } from '../state/EventNames';
 import { BagStackStoreModel } from './BagStackStore';

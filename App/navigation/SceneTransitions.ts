@@ -66,5 +66,3 @@ export function getFromTheRightConfig(windowWidth: number): StackNavigationOptio
 export function getFromTheBottomConfig(): StackNavigationOptions {
   return { ...standardFromBottom, gestureEnabled: false };
 }
-
-export const SceneTransitions = { getFromTheRightConfig, getFromTheBottomConfig };

@@ -21,7 +21,7 @@ import { TabButton } from './TabButton';
 import { heightForText } from '../platform/textLines';
 import { colors } from '../ui/theme';
 
-export interface Tab {
+interface Tab {
   id: TabId;
   action: () => void;
   label: string;
@@ -39,7 +39,7 @@ function text(key: string, fallback: string): string {
 }
 
 /** Every tab a build can list; the build's own icons take the built-in ones' place. */
-export const TABS: Record<TabId, Tab> = {
+const TABS: Record<TabId, Tab> = {
   catalog: {
     id: 'catalog',
     action: () => CatalogActions.openCatalog(),
@@ -78,7 +78,7 @@ export const TABS: Record<TabId, Tab> = {
 };
 
 /** The tabs the build lists, in its order; an id that is not a tab is left out. */
-export function listedTabs(ids: readonly string[] = Settings.TABBAR_LIST): Tab[] {
+function listedTabs(ids: readonly string[] = Settings.TABBAR_LIST): Tab[] {
   return ids.flatMap((id) => (id in TABS ? [TABS[id as TabId]] : []));
 }
 

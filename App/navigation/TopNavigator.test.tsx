@@ -1,4 +1,4 @@
-import './screenStubs';
+import '../../testing/screenStubs';
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { setApplicationState } from '../state/dispatch';
 import { setAnalyticsProvider } from '../state/Analytics';
 import { loadAllParts } from '../platform/lazyPart';
-import { RecordingTracker } from '../platform/RecordingTracker';
+import { RecordingTracker } from '../../testing/RecordingTracker';
 import { CartStore } from '../state/CartStore';
 import { SaveBarState } from '../state/SaveBarState';
 import { createStateContainer } from '../state/ApplicationState';

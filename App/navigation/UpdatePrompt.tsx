@@ -7,8 +7,8 @@ import { ServiceReach } from '../state/ServiceReach';
 import { AppUpdates } from '../platform/AppUpdates';
 import { colors, shadows } from '../ui/theme';
 
-export const UPDATE_READY_TEXT = 'A new version is ready.';
-export const RELOAD_TO_UPDATE = 'Reload to update';
+const UPDATE_READY_TEXT = 'A new version is ready.';
+const RELOAD_TO_UPDATE = 'Reload to update';
 
 /** Longest wait for the first synchronisation before new builds are looked for. */
 const START_DELAY_MS = 5000;

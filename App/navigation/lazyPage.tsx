@@ -7,7 +7,7 @@ import { logError } from '../platform/ErrorLog';
 import { lazyPart, type LazyPart } from '../platform/lazyPart';
 
 /** A page drawn from a part loaded on first need; `part` lets others ask for it early. */
-export type LazyPage<P extends object> = ComponentType<P> & { part: LazyPart<ComponentType<P>> };
+type LazyPage<P extends object> = ComponentType<P> & { part: LazyPart<ComponentType<P>> };
 
 type PropsOf<T> = T extends ComponentType<infer P> ? (P extends object ? P : object) : object;
 

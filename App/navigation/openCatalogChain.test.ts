@@ -1,4 +1,4 @@
-import './screenStubs';
+import '../../testing/screenStubs';
 import { Dispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import { CatalogStackStoreModel } from './CatalogStackStore';

@@ -18,7 +18,7 @@ interface KeyEvent {
 }
 
 /** Escape answers with the cancel-style button; an acknowledgement with one button closes with it. */
-export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
   return (
     buttons.find((button) => button.style === 'cancel') ??
     (buttons.length === 1 ? buttons[0] : undefined)

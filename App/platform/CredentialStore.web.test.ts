@@ -1,7 +1,7 @@
 import { createStore, entries, set } from 'idb-keyval';
 
 import { CredentialStore } from './CredentialStore.web';
-import { installBrowserStorage } from './installBrowserStorage';
+import { installBrowserStorage } from '../../testing/installBrowserStorage';
 
 installBrowserStorage();
 

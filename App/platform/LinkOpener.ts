@@ -3,7 +3,7 @@ import { InAppBrowser } from './InAppBrowser';
 import { SystemLinks } from './SystemLinks';
 
 /** A web address and the address of the same page in another application ("fb://..."). */
-export interface LinkPair {
+interface LinkPair {
   httpUrl: string;
   appUrl: string;
 }

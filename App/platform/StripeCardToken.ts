@@ -1,7 +1,7 @@
 import type { WalletSettings } from './WalletSettings';
 
 /** The parts of a wallet payment token that the card payment service turns into a card token. */
-export interface WalletToken {
+interface WalletToken {
   paymentData: unknown;
   paymentMethod?: { displayName?: string; network?: string };
   transactionIdentifier?: string;

@@ -29,7 +29,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const CONTROL = /[\u0000-\u001F\u007F-\u009F]/;
 
 /** The lower-case scheme of an address, or null when it has none. */
-export function schemeOf(address: string): string | null {
+function schemeOf(address: string): string | null {
   const match = SCHEME.exec(address);
   return match ? match[1].toLowerCase() : null;
 }

@@ -114,5 +114,3 @@ export function getSyncedSelectedOptions(
   if (findOption(product, optionName, TEXT_TYPES)) return [...(values ?? [])];
   return [];
 }
-
-export const OptionRules = { calcMaxItemQuantity, productHasOption, getSyncedSelectedOptions };

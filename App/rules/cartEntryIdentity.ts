@@ -20,7 +20,7 @@ function covers(a: SelectedOptions, b: SelectedOptions): boolean {
 }
 
 /** Same option names with the same texts, in any order. */
-export function sameSelectedOptions(
+function sameSelectedOptions(
   a: SelectedOptions | null | undefined,
   b: SelectedOptions | null | undefined,
 ): boolean {

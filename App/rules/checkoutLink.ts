@@ -2,7 +2,7 @@ import type { CartItem, StoreProfile } from './types';
 import { isWebAddress, openableAddress } from './LinkHelpers';
 
 /** What the storefront builds its cart from: fields in this order. */
-export interface CheckoutRecord {
+interface CheckoutRecord {
   gotoCheckout: boolean;
   products: { quantity: number; id: number; options: Record<string, string | string[]> }[];
 }
@@ -51,7 +51,7 @@ function wellFormed(text: string): string {
 }
 
 /** The text percent-encoded as a URI component; never throws. */
-export function encodeComponent(text: string): string {
+function encodeComponent(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
 

@@ -58,7 +58,7 @@ export function galleryPictures(product: Product): GalleryPicture[] {
  * unvalued or has its value, and at least one of them has been given that value. Nothing chosen
  * yet picks no variant's picture.
  */
-export function chosenCombinationWithPicture(
+function chosenCombinationWithPicture(
   product: Product | null | undefined,
   selectedOptions: SelectedOptions | null | undefined,
 ): Combination | undefined {

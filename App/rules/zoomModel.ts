@@ -11,7 +11,7 @@ export interface Size {
 }
 
 export const FITTED: Zoom = { scale: 1, x: 0, y: 0 };
-export const MIN_SCALE = 1;
+const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
 /** Where a double tap takes a fitted picture. */
 export const TAP_SCALE = 2.5;

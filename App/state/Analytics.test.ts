@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
 import { Analytics, setAnalyticsProvider } from './Analytics';
-import { RecordingTracker } from '../platform/RecordingTracker';
+import { RecordingTracker } from '../../testing/RecordingTracker';
 
 afterEach(() => setAnalyticsProvider(undefined));
 

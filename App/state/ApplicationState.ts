@@ -37,7 +37,7 @@ export type AppStore = Store<AppState, AnyAppAction>;
 type AnyReducer = Reducer<any, AnyAppAction>;
 
 /** The built-in reducers in the record's key order. */
-export const BUILT_IN_REDUCERS: Record<string, AnyReducer> = {
+const BUILT_IN_REDUCERS: Record<string, AnyReducer> = {
   navigation,
   globalConfig,
   stores,
@@ -49,7 +49,7 @@ export const BUILT_IN_REDUCERS: Record<string, AnyReducer> = {
 };
 
 /** The root reducer: the built-in ones, then the build's (a key equal to a built-in one replaces it). */
-export function createRootReducer(): Reducer<AppState, AnyAppAction> {
+function createRootReducer(): Reducer<AppState, AnyAppAction> {
   const reducers: Record<string, AnyReducer> = {
     ...BUILT_IN_REDUCERS,
     ...(Settings.REDUSERS ?? {}),

@@ -5,7 +5,7 @@ import type { CartItem, Product } from '../rules/types';
 import { CartStore } from './CartStore';
 import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
 import { getSyncManager } from '../data/getSyncManager';
-import { product, snapshotOf } from '../data/catalogFixture';
+import { product, snapshotOf } from '../../testing/catalogFixture';
 import { connected } from './connectData';
 
 const size = (choices: [string, number][]) => ({

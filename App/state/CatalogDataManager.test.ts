@@ -12,7 +12,7 @@ import {
   fixtureProducts,
   product,
   snapshotOf,
-} from '../data/catalogFixture';
+} from '../../testing/catalogFixture';
 import { connected } from './connectData';
 
 const ids = (records: { id: unknown }[] | undefined) => records?.map((r) => r.id);

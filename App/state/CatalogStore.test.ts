@@ -1,7 +1,7 @@
 import { Settings } from '../config/Settings';
 import type { CatalogView } from '../rules/types';
 import { getDataManager } from '../data/getDataManager';
-import { snapshotOf } from '../data/catalogFixture';
+import { snapshotOf } from '../../testing/catalogFixture';
 import { CatalogActions } from './CatalogActions';
 import { CatalogStore } from './CatalogStore';
 import { EventDispatcher, type EventPayload } from './EventDispatcher';

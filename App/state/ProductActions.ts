@@ -6,7 +6,7 @@ import { EventNames } from './EventNames';
 import { SaveBarState, type SaveBarStateModel } from './SaveBarState';
 
 /** Finds a product of the catalog by id; none when the catalog does not hold it. */
-export type ProductLookup = (productId: Id | string) => Product | null | undefined;
+type ProductLookup = (productId: Id | string) => Product | null | undefined;
 
 const catalogLookup: ProductLookup = (productId) => getDataManager().getProductById(productId);
 

@@ -2,7 +2,7 @@ import { mixin, type Observable } from '../rules/mixin';
 
 const CHANGE = 'change';
 
-export type SaveBarAction = () => void;
+type SaveBarAction = () => void;
 
 /** Where on the page a tap landed. */
 export interface TapPoint {

@@ -5,7 +5,7 @@ import { logError } from '../platform/ErrorLog';
 const CHANGE = 'change';
 
 /** How the last synchronisation ended: with the service's answer, or with the stored catalog. */
-export type SyncEnd = 'reached' | 'unreached';
+type SyncEnd = 'reached' | 'unreached';
 
 /**
  * Whether the last synchronisation reached the store service. Screens that tell the shopper the

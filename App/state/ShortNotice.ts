@@ -3,9 +3,9 @@ import { mixin } from '../rules/mixin';
 const CHANGE = 'change';
 
 /** How long a short notice stays, in milliseconds. */
-export const SHORT_NOTICE_MS = 3500;
+const SHORT_NOTICE_MS = 3500;
 
-export interface ShortNoticeText {
+interface ShortNoticeText {
   id: number;
   text: string;
 }

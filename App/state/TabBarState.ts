@@ -16,7 +16,7 @@ const SAVE_BAR_EVENTS: ReadonlySet<string> = new Set([
   EventNames.OPEN_PRODUCT_OPTIONS,
 ]);
 
-export interface TabBarStateDependencies {
+interface TabBarStateDependencies {
   dispatcher: Dispatcher;
   isSaveBarVisible: () => boolean;
   /** Follows the save bar itself: it is also hidden without any of the events (a history jump). */
@@ -34,7 +34,7 @@ export interface TabBarStateDependencies {
  */
 export const TAB_BAR_RETURN_GUARD_MS = 500;
 /** How far from the bar's press a tap still counts as the same finger's second tap (points). */
-export const SECOND_TAP_RADIUS = 40;
+const SECOND_TAP_RADIUS = 40;
 
 // Class and interface merge: the instance gets bind/unbind/trigger from `mixin` in the constructor.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

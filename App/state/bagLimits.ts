@@ -6,18 +6,18 @@ import { formatString } from '../rules/FormatHelpers';
 // there, after the app had already handed it over.
 
 /** Lines (entries) of one cart. */
-export const MAX_BAG_LINES = 100;
+const MAX_BAG_LINES = 100;
 /** Units of one line. */
-export const MAX_LINE_UNITS = 100_000;
+const MAX_LINE_UNITS = 100_000;
 /** Characters of one typed option text. */
 export const MAX_OPTION_TEXT = 2000;
 /**
  * Characters of the whole link. Chromium opens addresses up to 2 MB and others less; a link
  * of a bag within the limits above stays far below this.
  */
-export const MAX_LINK_LENGTH = 1_000_000;
+const MAX_LINK_LENGTH = 1_000_000;
 /** From this share of a limit on, the shopper is shown how near it is. */
-export const NEAR_LIMIT = 0.9;
+const NEAR_LIMIT = 0.9;
 
 const number = (value: number) => value.toLocaleString('en-US');
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Settings } from '../config/Settings';
-import { installBrowserStorage } from '../platform/installBrowserStorage';
+import { installBrowserStorage } from '../../testing/installBrowserStorage';
 import { createStateContainer, type AppStore } from './ApplicationState';
 import {
   ActionTypes,

@@ -18,14 +18,14 @@ export const DEFAULT_WHITELIST = [
 ];
 
 /** The storage entry of one stored sub-state. */
-export const persistKey = (subState: string) => `persist:${subState}`;
+const persistKey = (subState: string) => `persist:${subState}`;
 
 /** Name of the protected credential holding the token of the stored `globalConfig.storeInfo`. */
-export const PERSISTED_TOKEN = 'persist_globalConfig_access_token';
+const PERSISTED_TOKEN = 'persist_globalConfig_access_token';
 
 type StateRecord = Record<string, unknown>;
 
-export interface PersistenceOptions {
+interface PersistenceOptions {
   /**
    * Sub-states that are stored but never laid back over the state: the build's own configuration
    * is their truth (a single-store build's store information).

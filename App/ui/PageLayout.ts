@@ -6,7 +6,7 @@ import type { WindowSize } from '../platform/types';
 import { virtualPxFor } from './ScreenScale';
 
 /** From this width on the pages take a desktop window's layout; below it a phone's. */
-export const WIDE_FROM = 600;
+const WIDE_FROM = 600;
 
 /** The widest the catalog's grid and the pages' columns grow; wider windows centre them. */
 export const WIDE_CONTENT_MAX = 1200;

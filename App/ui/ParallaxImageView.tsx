@@ -41,7 +41,7 @@ type PassedListProps = Omit<
   | 'style'
 >;
 
-export type ParallaxImageViewProps = PassedListProps & {
+type ParallaxImageViewProps = PassedListProps & {
   /** Height of the header, in points; the screen width when absent. */
   windowHeight?: number;
   /** The header picture; without it there is neither picture nor header space. */
@@ -77,7 +77,7 @@ const rowKey = () => 'content';
  * How the header pictures and the header space follow the offset, for a header h high. With less
  * motion asked for (`still`), the pictures move with the page, neither slower nor zoomed.
  */
-export function parallaxMotion(
+function parallaxMotion(
   h: number,
   still = false,
 ): Record<'translateY' | 'scale' | 'headerOpacity', Animated.InterpolationConfigType> {

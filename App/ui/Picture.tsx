@@ -6,7 +6,7 @@ import type { Picture as PictureSource } from '../rules/types';
 import { SharedImages } from '../images/SharedImages';
 import { sizedSources } from './pictureSources';
 
-export type PictureProps = {
+type PictureProps = {
   /** The full picture: an address or a picture of the build; empty means the no-image picture. */
   source: PictureSource;
   /** Drawn first, under the full picture, until the full picture has loaded. */

@@ -1,8 +1,6 @@
 import { AppWindow } from '../platform/AppWindow';
 import type { WindowSize } from '../platform/types';
 
-export type { WindowSize };
-
 /** Margins and cell sizes shrink on narrow phones by this factor. */
 export function virtualPxFor(width: number): number {
   if (width >= 414) return 1;

@@ -32,7 +32,7 @@ export const icon = (draw: (ctx: Ctx, s: number) => void): Drawing => ({
 // ---- tab-bar icons -----------------------------------------------------------------------------
 
 /** The box a tab's icon is drawn in, in points. */
-export const TAB_BOX: [number, number] = [48, 24];
+const TAB_BOX: [number, number] = [48, 24];
 
 /**
  * A tab's icon at the box's shape, at 1x, 2x and 3x ("x.png", "x@2x.png", "x@3x.png", which the
@@ -331,7 +331,7 @@ const noImage: Drawing = {
   },
 };
 
-export interface EmptyBagLook {
+interface EmptyBagLook {
   main: string;
   dark: string;
   light: string;

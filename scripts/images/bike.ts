@@ -1,6 +1,6 @@
 import { circle, line, Palette, type Ctx } from './canvasKit';
 
-export type BikeKind = 'road' | 'gravel' | 'touring' | 'city' | 'folding' | 'ebike' | 'kids';
+type BikeKind = 'road' | 'gravel' | 'touring' | 'city' | 'folding' | 'ebike' | 'kids';
 
 export interface BikeStyle {
   kind: BikeKind;

@@ -15,7 +15,7 @@ import {
 } from './appArt';
 import { circle, fitText, linearGradient, type Ctx, type Drawing } from './canvasKit';
 
-export interface ShopLook {
+interface ShopLook {
   name: string;
   /** The main colour, "#RRGGBB". */
   color: string;
@@ -23,7 +23,7 @@ export interface ShopLook {
 }
 
 /** `hex` mixed with `toward` ("#RRGGBB") by the share `amount` (0 to 1). */
-export function mix(hex: string, toward: string, amount: number): string {
+function mix(hex: string, toward: string, amount: number): string {
   const channel = (text: string, at: number) => parseInt(text.slice(at, at + 2), 16);
   const parts = [1, 3, 5].map((at) =>
     Math.round(channel(hex, at) * (1 - amount) + channel(toward, at) * amount),
@@ -32,10 +32,10 @@ export function mix(hex: string, toward: string, amount: number): string {
 }
 
 export const darkOf = (color: string) => mix(color, '#000000', 0.35);
-export const lightOf = (color: string) => mix(color, '#FFFFFF', 0.86);
+const lightOf = (color: string) => mix(color, '#FFFFFF', 0.86);
 
 /** Up to two initials of the name, for the pictures of a shop without a logo. */
-export function initials(name: string): string {
+function initials(name: string): string {
   const words = name.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word));
   const letters = words.slice(0, 2).map((word) => [...word.replace(/[^\p{L}\p{N}]/gu, '')][0]);
   return letters.join('').toUpperCase() || '?';

@@ -18,7 +18,7 @@ interface ModuleInternals {
   _extensions: Record<string, (module: { exports: unknown }, filename: string) => void>;
 }
 
-export interface ShopModules {
+interface ShopModules {
   storeSetting?: Record<string, unknown>;
   storeMessages?: Record<string, unknown>;
   storeImages?: Record<string, unknown>;

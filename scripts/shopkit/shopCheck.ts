@@ -24,7 +24,7 @@ import {
   type PictureRule,
 } from './shopSchema';
 
-export interface Fault {
+interface Fault {
   /** The file of the folder, relative to it. */
   file: string;
   /** The key or field, as a dotted path; empty for the file as a whole. */
@@ -32,13 +32,13 @@ export interface Fault {
   message: string;
 }
 
-export interface ShopReport {
+interface ShopReport {
   faults: Fault[];
   /** What could not be checked, and why (the store service out of reach). */
   notes: string[];
 }
 
-export interface CheckOptions {
+interface CheckOptions {
   /** The store service that tokens are tried against; the build's address by default. */
   serverUrl?: string;
   /** Whether to ask the store service at all. */
@@ -67,7 +67,7 @@ function editDistance(a: string, b: string): number {
 }
 
 /** The known key a misspelt one most likely means, if any is close. */
-export function nearestKey(key: string, known: readonly string[]): string | undefined {
+function nearestKey(key: string, known: readonly string[]): string | undefined {
   let best: string | undefined;
   let bestDistance = Infinity;
   for (const candidate of known) {
@@ -416,7 +416,7 @@ export async function checkShopFolder(
 }
 
 /** The faults of a texts table; `own` marks the shop's main table, which must give its own texts. */
-export function messageFaults(file: string, table: unknown, own: boolean, prefix = ''): Fault[] {
+function messageFaults(file: string, table: unknown, own: boolean, prefix = ''): Fault[] {
   const result = v.safeParse(messagesSchema, table);
   const faults = (result.success ? [] : schemaFaults(file, result.issues)).map((fault) => ({
     ...fault,

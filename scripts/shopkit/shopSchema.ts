@@ -52,7 +52,7 @@ export const accessToken = v.pipe(
 const flag = v.boolean('must be true or false');
 const hook = v.function('must be an operation the build supplies');
 
-export const TAB_IDS = ['catalog', 'cart', 'about', 'talk', 'profile'] as const;
+const TAB_IDS = ['catalog', 'cart', 'about', 'talk', 'profile'] as const;
 
 const picture = v.custom<PictureRef>(isPictureRef, 'must be a picture: require("./images/….png")');
 

@@ -50,7 +50,7 @@ export function folderName(name: string): string {
 const slugOf = (folder: string) => folder.toLowerCase().replace(/[^a-z0-9]+/g, '');
 
 /** The name under a home screen's icon: at most 12 characters, cut at a word where it can be. */
-export function shortNameOf(name: string): string {
+function shortNameOf(name: string): string {
   if ([...name].length <= 12) return name;
   const words = name.split(/\s+/);
   let short = '';

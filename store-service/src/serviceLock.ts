@@ -6,14 +6,14 @@ import { httpRequest } from './http/httpRequest';
 // The data folder names the service that serves it, so the CLI finds it on any port and a second
 // service does not write over the first one's edits. No secrets are kept here.
 
-export interface ServiceLock {
+interface ServiceLock {
   pid: number;
   url: string;
 }
 
-export const lockFile = (dataDir: string) => path.join(dataDir, 'service.json');
+const lockFile = (dataDir: string) => path.join(dataDir, 'service.json');
 
-export function readLock(dataDir: string): ServiceLock | undefined {
+function readLock(dataDir: string): ServiceLock | undefined {
   try {
     const lock = JSON.parse(fs.readFileSync(lockFile(dataDir), 'utf8')) as ServiceLock;
     return Number.isSafeInteger(lock.pid) && typeof lock.url === 'string' ? lock : undefined;
@@ -38,7 +38,7 @@ export async function runningService(dataDir: string): Promise<ServiceLock | und
   return (await answers(lock.url)) ? lock : undefined;
 }
 
-export async function answers(url: string): Promise<boolean> {
+async function answers(url: string): Promise<boolean> {
   try {
     const answer = await httpRequest(`${url}/health`, { timeoutMs: 1500 });
     return answer.status === 200;

@@ -4,7 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { httpRequest } from './http/httpRequest';
 import type { TestStoreService } from './testing';
 
-export interface Answer {
+interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   // Tests look into answers freely.

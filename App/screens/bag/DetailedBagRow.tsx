@@ -20,7 +20,7 @@ type Props = {
 };
 
 /** "Color: White, Black" for each option with at least one value, in the map's order. */
-export function optionLines(item: CartItem): string[] {
+function optionLines(item: CartItem): string[] {
   return Object.entries(item.selectedOptions ?? {})
     .filter(([, values]) => Array.isArray(values) && values.length > 0)
     .map(([name, values]) => `${name}: ${values.map((value) => value.text).join(', ')}`);

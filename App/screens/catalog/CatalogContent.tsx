@@ -33,7 +33,7 @@ const readShown = (view: CatalogView): Shown => ({
  * Whether a rebuilt root replaces the one shown: another store, or newer catalog data. Every
  * "change" rebuilds the root from scratch, so anything else is not drawn again.
  */
-export function shouldRedraw(shown: Shown, next: Shown): boolean {
+function shouldRedraw(shown: Shown, next: Shown): boolean {
   return next.storeId !== shown.storeId || bringsNewerData(shown.view, next.view);
 }
 

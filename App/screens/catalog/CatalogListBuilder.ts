@@ -8,16 +8,16 @@ export const LayoutKind = {
   PRODUCTS_FROM_SUBCATEGORIES: 1,
   SUBSUBCATEGORIES_AND_PRODUCTS: 2,
 } as const;
-export type LayoutKindValue = (typeof LayoutKind)[keyof typeof LayoutKind];
+type LayoutKindValue = (typeof LayoutKind)[keyof typeof LayoutKind];
 
-export type CategoryItem = Category & { rowType: 'category' };
+type CategoryItem = Category & { rowType: 'category' };
 export type ProductItem = Product & { rowType: 'product' };
 /** The second item of a row with one big cell. */
 export type EmptyItem = { rowType?: undefined; name?: undefined };
 export type GridItem = CategoryItem | ProductItem;
 
-export type HeaderRow = { rowType: 'header'; name?: string; id: Id };
-export type SpaceRow = { rowType: 'separator' | 'welcome_separator' | 'orphan_separator' };
+type HeaderRow = { rowType: 'header'; name?: string; id: Id };
+type SpaceRow = { rowType: 'separator' | 'welcome_separator' | 'orphan_separator' };
 export type GridRowRecord = { rowType: 'grid'; items: [GridItem, GridItem | EmptyItem] };
 export type CatalogRow = HeaderRow | SpaceRow | GridRowRecord;
 
@@ -58,7 +58,7 @@ export function layOut(items: readonly GridItem[]): GridRowRecord[] {
   return rows;
 }
 
-export interface ListBuilderOptions {
+interface ListBuilderOptions {
   /** The root's threshold; 2 when absent or 0. */
   maxExpandedRootCategories?: number;
   semiCached?: boolean;

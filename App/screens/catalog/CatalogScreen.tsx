@@ -28,10 +28,10 @@ import { colors } from '../../ui/theme';
 const W = ScreenScale.WINDOW_SIZE.width;
 
 /** The list's offset, followed by the header text and the choose-store control. */
-export const sharedScrollOffset = new Animated.Value(0);
+const sharedScrollOffset = new Animated.Value(0);
 
 /** The status bar style the welcome page asks for at a scroll offset. */
-export const welcomeBarStyle = (y: number): BarStyle => (y > W - 10 ? 'default' : 'light-content');
+const welcomeBarStyle = (y: number): BarStyle => (y > W - 10 ? 'default' : 'light-content');
 
 /** The root page of the Catalog tab: the welcome header over the root category's grid. */
 export function CatalogScreen() {

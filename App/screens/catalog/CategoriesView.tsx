@@ -22,7 +22,7 @@ type ShownRow = CatalogRow | WideCatalogRow;
 
 type PassedListProps = Omit<FlatListProps<ShownRow>, 'data' | 'renderItem' | 'keyExtractor'>;
 
-export type CategoriesViewProps = PassedListProps & {
+type CategoriesViewProps = PassedListProps & {
   catalog: CatalogView;
   shopInfo: StoreProfile | null | undefined;
   /** Rows already built (the placeholder's); built from `catalog` when absent. */

@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** The full picture and its preview: the category's own, else its first product's, else none. */
-export function categoryPictures(category: Category): {
+function categoryPictures(category: Category): {
   full: PictureSource;
   preview: PictureSource;
 } {

@@ -31,7 +31,7 @@ const hasContent = (category: CatalogView) =>
  * Whether a category taken again replaces the one shown: newer data, or (semi-cached) the first
  * content for a page still on its placeholder, which has no stamps to compare.
  */
-export function categoryShouldRedraw(shown: CatalogView, next: CatalogView): boolean {
+function categoryShouldRedraw(shown: CatalogView, next: CatalogView): boolean {
   if (!hasContent(shown) && hasContent(next)) return true;
   return bringsNewerData(shown, next);
 }

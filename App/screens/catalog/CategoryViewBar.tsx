@@ -13,7 +13,7 @@ import {
   type SortKey,
 } from '../../rules/categoryViewRules';
 
-export const SORT_LABELS: Record<SortKey, string> = {
+const SORT_LABELS: Record<SortKey, string> = {
   shop: "Shop's order",
   'price-asc': 'Price: low to high',
   'price-desc': 'Price: high to low',
@@ -215,7 +215,7 @@ function PriceInput({
 }
 
 /** A typed bound: undefined for an empty field, null for a text that is no amount. */
-export function readBound(text: string): number | undefined | null {
+function readBound(text: string): number | undefined | null {
   const trimmed = text.trim().replace(',', '.');
   if (trimmed === '') return undefined;
   if (!/^\d{1,9}(\.\d{0,2})?$/.test(trimmed)) return null;

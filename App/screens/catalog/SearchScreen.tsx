@@ -18,7 +18,7 @@ import { useSearchResults } from './useSearchResults';
 import { colors } from '../../ui/theme';
 
 /** What the line above the results says (and announces): a hint, the count, or that none match. */
-export function searchStatusText(results: SearchResults): string {
+function searchStatusText(results: SearchResults): string {
   const query = results.query.trim();
   if (query === '') return MESSAGES.SEARCH_HINT;
   if (results.total === 0) {

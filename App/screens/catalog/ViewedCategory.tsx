@@ -31,7 +31,7 @@ export function offersViewChoice(category: CatalogView, hideOutOfStock: boolean)
   return false;
 }
 
-export interface ViewedCategory {
+interface ViewedCategory {
   /** The category with its products as chosen. */
   category: CatalogView;
   choice: CategoryViewChoice;

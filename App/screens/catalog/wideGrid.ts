@@ -13,7 +13,7 @@ export type WideBlock =
   | { kind: 'big'; item: GridItem }
   | { kind: 'duo'; items: [GridItem, GridItem] };
 
-export type WideGridRow = { rowType: 'wide'; blocks: WideBlock[] };
+type WideGridRow = { rowType: 'wide'; blocks: WideBlock[] };
 export type WideCatalogRow = Exclude<CatalogRow, GridRowRecord> | WideGridRow;
 
 /** How many columns of small cells a block takes. */

@@ -3,14 +3,14 @@ import { SharedImages } from '../../images/SharedImages';
 import { openableAddress } from '../../rules/LinkHelpers';
 
 /** A contact link of the About page: its text and the address it opens. */
-export interface AboutContactLink {
+interface AboutContactLink {
   id: 'email' | 'link';
   text: string;
   url: string;
 }
 
 /** A social-network button: the page's web address and its address in the network's app. */
-export interface SocialButton {
+interface SocialButton {
   id: 'facebook' | 'twitter' | 'vk' | 'instagram' | 'pinterest';
   name: string;
   icon: number;

@@ -16,11 +16,7 @@ type Props = {
 };
 
 /** The positions after a touch on `position`: toggled and sorted for check boxes, else just it. */
-export function nextPositions(
-  current: readonly number[],
-  position: number,
-  multiple: boolean,
-): number[] {
+function nextPositions(current: readonly number[], position: number, multiple: boolean): number[] {
   if (!multiple) return [position];
   const next = current.includes(position)
     ? current.filter((at) => at !== position)
@@ -29,7 +25,7 @@ export function nextPositions(
 }
 
 /** What a screen reader says of the group: its name, how many may be chosen, what is chosen. */
-export function groupLabel(name: string, multiple: boolean, chosen: (string | undefined)[]) {
+function groupLabel(name: string, multiple: boolean, chosen: (string | undefined)[]) {
   const texts = chosen.filter((text): text is string => Boolean(text));
   const kind = multiple ? 'choose any' : 'choose one';
   return `${name}, ${kind}, ${texts.length ? `chosen: ${texts.join(', ')}` : 'none chosen'}`;

@@ -17,13 +17,13 @@ type Props = { description?: string };
  * Every address reaches the view's own decision: the library hands an address outside its list
  * straight to the system, past the app's link rule.
  */
-export const DESCRIPTION_ORIGINS = ['*'];
+const DESCRIPTION_ORIGINS = ['*'];
 
 /**
  * Lets the document itself load, once, and refuses every load after it (a refresh, a script's or
  * a link's navigation, a frame), opening nothing: links reach the app as messages.
  */
-export function firstLoadOnly(): (request: ShouldStartLoadRequest) => boolean {
+function firstLoadOnly(): (request: ShouldStartLoadRequest) => boolean {
   let loaded = false;
   return (request) => {
     if (loaded) return false;

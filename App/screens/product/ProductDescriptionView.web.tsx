@@ -10,7 +10,7 @@ import { useDescriptionFrame } from './useDescriptionFrame';
 type Props = { description?: string };
 
 /** What the frame may do: run its own program. No origin, no top navigation, no forms, no pop-ups. */
-export const DESCRIPTION_SANDBOX = 'allow-scripts';
+const DESCRIPTION_SANDBOX = 'allow-scripts';
 
 // The frame's program holds DOMPurify: it loads with the first description, not with the app.
 let frameScript: Promise<string> | undefined;

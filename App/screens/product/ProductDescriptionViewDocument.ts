@@ -7,8 +7,6 @@ import { SERVER_URL } from '../../config/serverAddress';
 import type { FrameSettings } from './descriptionFrame';
 import { originOf } from './descriptionSanitizer';
 
-export { INITIAL_DESCRIPTION_HEIGHT } from './descriptionMessages';
-
 // Only a plain colour reaches the style sheet: anything else could end the rule.
 const PLAIN_COLOUR = /^#[0-9a-f]{3,8}$/i;
 const DEFAULT_LINK_COLOUR = '#47BDD4';
@@ -44,7 +42,7 @@ body > div { display: flow-root; }
 };
 
 /** What a description's document is made of. */
-export interface DescriptionDocumentOptions extends FrameSettings {
+interface DescriptionDocumentOptions extends FrameSettings {
   /** The program's script text (DESCRIPTION_FRAME_SCRIPT). */
   frameScript: string;
   /** Allows the document's own script and style sheet, and nothing else. */

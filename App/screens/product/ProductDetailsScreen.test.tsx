@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { Product } from '../../rules/types';
 import { setAnalyticsProvider } from '../../state/Analytics';
-import { RecordingTracker } from '../../platform/RecordingTracker';
+import { RecordingTracker } from '../../../testing/RecordingTracker';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { CartActions } from '../../state/CartActions';

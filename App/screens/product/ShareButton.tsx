@@ -10,11 +10,11 @@ import { ShareLink } from '../../platform/ShareLink';
 import { backButtonOpacity } from './AnimatedBackButton';
 import { colors } from '../../ui/theme';
 
-export const LINK_COPIED = 'Link copied';
-export const LINK_NOT_COPIED = 'The link could not be copied';
+const LINK_COPIED = 'Link copied';
+const LINK_NOT_COPIED = 'The link could not be copied';
 
 /** Shares the product's link: the share sheet, else the link copied, with a word when it was. */
-export async function shareProduct(product: Product): Promise<void> {
+async function shareProduct(product: Product): Promise<void> {
   if (product.id === undefined) return;
   // In a multi-store build the link names the store, so that it opens there.
   const url = ShareLink.linkTo(shownAddressOf({ page: 'product', productId: String(product.id) }));

@@ -50,13 +50,13 @@ export function acceptedHeight(height: number, limit: number): number | undefine
 }
 
 /** What the browser tells of a message that reached the app's page. */
-export interface PageMessage {
+interface PageMessage {
   data: unknown;
   source: unknown;
 }
 
 /** What the page knows of its description frame when a message arrives. */
-export interface FrameState {
+interface FrameState {
   /** The frame's window. */
   window: unknown;
   secret: string;

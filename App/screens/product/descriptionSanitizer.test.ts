@@ -4,11 +4,16 @@
 // The allow-list of descriptions, run by DOMPurify over a DOM as it runs in the description's frame.
 import createDOMPurify from 'dompurify';
 
-import { originOf, prepareSanitizer, sanitizeDescription } from './descriptionSanitizer';
+import { originOf, prepareSanitizer, sanitizeDescriptionFragment } from './descriptionSanitizer';
 
 const STORE = 'http://127.0.0.1:4280';
 const purify = prepareSanitizer(createDOMPurify(window), [STORE]);
-const clean = (html: string) => sanitizeDescription(purify, html);
+// The nodes the frame inserts, read back as HTML text.
+const clean = (html: string) => {
+  const holder = document.createElement('div');
+  holder.appendChild(sanitizeDescriptionFragment(purify, html));
+  return holder.innerHTML;
+};
 
 describe('what a description keeps', () => {
   test.each([

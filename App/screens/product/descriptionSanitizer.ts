@@ -9,7 +9,7 @@ import type { Config, DOMPurify } from 'dompurify';
 
 import { isWebAddress, openableAddress } from '../../rules/LinkHelpers';
 
-export const DESCRIPTION_TAGS = [
+const DESCRIPTION_TAGS = [
   'a',
   'abbr',
   'b',
@@ -61,7 +61,7 @@ export const DESCRIPTION_TAGS = [
   'ul',
 ];
 
-export const DESCRIPTION_ATTRIBUTES = [
+const DESCRIPTION_ATTRIBUTES = [
   'align',
   'alt',
   'border',
@@ -82,7 +82,7 @@ export const DESCRIPTION_ATTRIBUTES = [
 ];
 
 /** Inline style properties kept: colour and text only, nothing that sizes, positions or loads. */
-export const DESCRIPTION_STYLE_PROPERTIES = new Set([
+const DESCRIPTION_STYLE_PROPERTIES = new Set([
   'color',
   'background-color',
   'font-style',
@@ -131,14 +131,14 @@ export function originOf(address: string): string | null {
 }
 
 /** True when a picture's address is on one of the origins descriptions may load pictures from. */
-export function allowedPicture(src: string | null, origins: readonly string[]): boolean {
+function allowedPicture(src: string | null, origins: readonly string[]): boolean {
   const address = followableLink(src);
   const origin = address ? originOf(address) : null;
   return origin !== null && origins.includes(origin);
 }
 
 /** The declarations of a style attribute that are kept, as text ("" when none is). */
-export function keptStyle(style: CSSStyleDeclaration): string {
+function keptStyle(style: CSSStyleDeclaration): string {
   const kept: string[] = [];
   for (let index = 0; index < style.length; index++) {
     const name = style.item(index);
@@ -173,11 +173,6 @@ export function prepareSanitizer(purify: DOMPurify, pictureOrigins: readonly str
     }
   });
   return purify;
-}
-
-/** The cleaned description as HTML text. */
-export function sanitizeDescription(purify: DOMPurify, html: string): string {
-  return purify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
 }
 
 /** The cleaned description as nodes ready to insert, never parsed again as HTML text. */

@@ -9,7 +9,7 @@ export interface GlobalConfigState {
 }
 
 /** The store information before any store is published. */
-export function initialStoreInfo(): StoreInfo {
+function initialStoreInfo(): StoreInfo {
   return {
     storeId: null,
     settings: {
@@ -22,7 +22,7 @@ export function initialStoreInfo(): StoreInfo {
   };
 }
 
-export function initialGlobalConfig(): GlobalConfigState {
+function initialGlobalConfig(): GlobalConfigState {
   return { storeInfo: initialStoreInfo() };
 }
 
@@ -30,7 +30,7 @@ const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** Contact lines of a store profile's company: the phone, then the e-mail address. */
-export function contactsOfStore(activeStore: StoreProfile | null | undefined): ContactEntry[] {
+function contactsOfStore(activeStore: StoreProfile | null | undefined): ContactEntry[] {
   const company = activeStore?.company ?? {};
   const contacts: ContactEntry[] = [];
   if (present(company.phone)) {

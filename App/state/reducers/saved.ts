@@ -5,12 +5,12 @@ import { ActionTypes, type AnyAppAction, type SavedEntry } from '../AppActions';
 export type SavedState = Readonly<Record<string, readonly SavedEntry[]>>;
 
 /** Enough for any shopper's list; a stored list past it is cut, so storage stays small. */
-export const MAX_SAVED = 500;
+const MAX_SAVED = 500;
 
 const MAX_TEXT = 2000;
 
 /** A stored entry as the app can use it; null for anything else (storage may hold anything). */
-export function readSavedEntry(value: unknown): SavedEntry | null {
+function readSavedEntry(value: unknown): SavedEntry | null {
   if (!isRecord(value)) return null;
   const { id, name, price, inStock, picture, savedAt } = value;
   if (typeof id !== 'string' || id === '' || id.length > 100) return null;

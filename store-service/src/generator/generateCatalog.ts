@@ -46,8 +46,8 @@ export interface GenerateOptions {
   disabledShare?: number;
 }
 
-export const MAX_GENERATED_PRODUCTS = 200_000;
-export const MAX_GENERATED_CATEGORIES = 50_000;
+const MAX_GENERATED_PRODUCTS = 200_000;
+const MAX_GENERATED_CATEGORIES = 50_000;
 
 const MAX_DEPTH = 3;
 

@@ -8,7 +8,7 @@ import type { Socket } from 'node:net';
 // stalled client) before one kept alive after its answers. While connections wait, answers close
 // their connections, so the places turn over among everyone instead of staying with the first.
 
-export interface AdmissionLimits {
+interface AdmissionLimits {
   /** Connections served at once. */
   maxConnections: number;
   /** Connections waiting for a place at most; further ones are answered 503. */

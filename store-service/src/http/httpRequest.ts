@@ -1,12 +1,12 @@
 import http from 'node:http';
 
-export interface HttpAnswer {
+interface HttpAnswer {
   status: number;
   headers: http.IncomingHttpHeaders;
   text: string;
 }
 
-export interface HttpRequestOptions {
+interface HttpRequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;

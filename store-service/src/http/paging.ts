@@ -3,10 +3,10 @@ import { badRequest } from './HttpError';
 import { optionalWhole } from './query';
 import { jsonReply, type Reply } from './Reply';
 
-export const MAX_LIMIT = 100;
-export const DEFAULT_LIMIT = 100;
+const MAX_LIMIT = 100;
+const DEFAULT_LIMIT = 100;
 
-export interface Paging {
+interface Paging {
   limit: number;
   offset: number;
 }

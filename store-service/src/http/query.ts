@@ -53,6 +53,6 @@ export function optionalText(
 }
 
 /** Echoed input is kept short in error messages. */
-export function clip(text: string): string {
+function clip(text: string): string {
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }

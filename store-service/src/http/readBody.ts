@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { HttpError } from './HttpError';
 
 /** Deeper than any record the app or the admin interface sends; JSON.stringify of far deeper fails. */
-export const MAX_JSON_DEPTH = 32;
+const MAX_JSON_DEPTH = 32;
 
 /** The request body as text, refused with a 413 beyond `maxBytes`. */
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<string> {
@@ -37,7 +37,7 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<string
 }
 
 /** Whether a JSON text nests arrays and records deeper than `maxDepth`, found without recursion. */
-export function nestsDeeperThan(text: string, maxDepth: number): boolean {
+function nestsDeeperThan(text: string, maxDepth: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

@@ -5,7 +5,7 @@ import path from 'node:path';
 // the few lines a person reads. The file is kept to about MAX_BYTES: past it, it becomes
 // requests.log.1 (replacing the one before) and a new one is begun.
 
-export const REQUEST_LOG_FILE = 'requests.log';
+const REQUEST_LOG_FILE = 'requests.log';
 const MAX_BYTES = 5 * 1024 * 1024;
 
 export interface RequestLogFile {

@@ -14,9 +14,9 @@ export const PICTURE_WIDTHS = [80, 120, 160, 240, 320, 480, 640, 960, 1280] as c
 
 const SIZED = /^\/images\/sized\/(\d{1,5})(\/.+)$/;
 
-export type PictureFormat = 'webp' | 'png';
+type PictureFormat = 'webp' | 'png';
 
-export interface SizedRequest {
+interface SizedRequest {
   width: number;
   /** The source picture's own path, "/images/…". */
   source: string;

@@ -14,7 +14,7 @@ const CHOICE_TYPES = [...SINGLE_CHOICE_TYPES, 'CHECKBOX'];
 const TEXT_TYPES = ['TEXTFIELD', 'TEXTAREA'];
 const MAX_TEXT = 2000;
 
-export interface CartLine {
+interface CartLine {
   id: number;
   name: string;
   quantity: number;

@@ -39,7 +39,7 @@ interface OrderEntry {
   length: number;
 }
 
-export interface OrderPage {
+interface OrderPage {
   total: number;
   /** The JSON text of each order of the page, as written. */
   orders: Buffer[];

@@ -49,7 +49,7 @@ export interface ShopPersistence {
   compactIfLarge(data: ShopFile): void;
 }
 
-export interface ProductFilter {
+interface ProductFilter {
   enabled?: boolean;
   updatedFrom?: number;
   category?: number;
@@ -72,7 +72,7 @@ function searchText(record: StoredProduct['record']): string {
 /** Answer lists kept for one edit at most: room for every listing a synchronisation makes. */
 const MAX_ANSWER_LISTS = 64;
 
-export interface CategoryFilter {
+interface CategoryFilter {
   parent?: number;
   productIds?: boolean;
 }

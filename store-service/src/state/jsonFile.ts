@@ -11,11 +11,6 @@ export function writeJsonAtomic(file: string, value: unknown): void {
   writeTextAtomic(file, JSON.stringify(value));
 }
 
-/** A journal of JSON lines written whole, in the same way. */
-export function writeJsonLinesAtomic(file: string, values: readonly unknown[]): void {
-  writeTextAtomic(file, values.map((value) => `${JSON.stringify(value)}\n`).join(''));
-}
-
 function writeTextAtomic(file: string, text: string): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const temporary = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
@@ -66,7 +61,7 @@ export function readJson<T>(file: string): ReadResult<T> {
   }
 }
 
-export interface JournalRead<T> {
+interface JournalRead<T> {
   entries: T[];
   /** Lines that are not JSON or not of the journal's form, in file order. */
   unreadable: string[];

@@ -34,16 +34,16 @@ function isProductRecord(value: unknown): boolean {
   }
 }
 
-export const isStoredProduct = (value: unknown): value is StoredProduct =>
+const isStoredProduct = (value: unknown): value is StoredProduct =>
   isRecord(value) && isSeconds(value.updated) && isProductRecord(value.record);
 
-export const isCategory = (value: unknown): value is Category =>
+const isCategory = (value: unknown): value is Category =>
   isRecord(value) &&
   isWhole(value.id) &&
   optional(value.parentId, isWhole) &&
   optional(value.productIds, listOf(isWhole));
 
-export const isDeletedEntry = (value: unknown): value is DeletedEntry =>
+const isDeletedEntry = (value: unknown): value is DeletedEntry =>
   isRecord(value) && isWhole(value.id) && isSeconds(value.date);
 
 export const isShopDelta = (value: unknown): value is ShopDelta =>

@@ -1,5 +1,5 @@
-import type { CartItem, CatalogSnapshot, Category, LatestStats, Product } from '../rules/types';
-import { StorageKeys } from './StorageKeys';
+import type { CartItem, CatalogSnapshot, Category, LatestStats, Product } from '../App/rules/types';
+import { StorageKeys } from '../App/data/StorageKeys';
 
 // A small catalog for the data manager's tests:
 //

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Test support: the pages the router and stacks show, each replaced by a titled stub, so that
+// The pages the router and stacks show, each replaced by a titled stub, so that
 // navigation is tested on its own. Import this module before anything that imports a screen.
 import React from 'react';
 import { Text } from 'react-native';
@@ -25,17 +25,17 @@ export function stubScreens(names: readonly string[]) {
 
 // Module paths and the name each exports; jest.mock resolves them from this file.
 const SCREENS: [string, string][] = [
-  ['../screens/catalog/CatalogScreen', 'CatalogScreen'],
-  ['../screens/catalog/CategoryScreen', 'CategoryScreen'],
-  ['../screens/product/ProductDetailsScreen', 'ProductDetailsScreen'],
-  ['../screens/product/CatalogOptionsScreen', 'CatalogOptionsScreen'],
-  ['../screens/product/SaveBar', 'SaveBar'],
-  ['../screens/bag/BagScreen', 'BagScreen'],
-  ['../screens/bag/DetailedBagScreen', 'DetailedBagScreen'],
-  ['../screens/product/CartItemOptionsScreen', 'CartItemOptionsScreen'],
-  ['../screens/info/AboutScreen', 'AboutScreen'],
-  ['../screens/info/ContactScreen', 'ContactScreen'],
-  ['../screens/info/ProfileScreen', 'ProfileScreen'],
+  ['../App/screens/catalog/CatalogScreen', 'CatalogScreen'],
+  ['../App/screens/catalog/CategoryScreen', 'CategoryScreen'],
+  ['../App/screens/product/ProductDetailsScreen', 'ProductDetailsScreen'],
+  ['../App/screens/product/CatalogOptionsScreen', 'CatalogOptionsScreen'],
+  ['../App/screens/product/SaveBar', 'SaveBar'],
+  ['../App/screens/bag/BagScreen', 'BagScreen'],
+  ['../App/screens/bag/DetailedBagScreen', 'DetailedBagScreen'],
+  ['../App/screens/product/CartItemOptionsScreen', 'CartItemOptionsScreen'],
+  ['../App/screens/info/AboutScreen', 'AboutScreen'],
+  ['../App/screens/info/ContactScreen', 'ContactScreen'],
+  ['../App/screens/info/ProfileScreen', 'ProfileScreen'],
 ];
 
 for (const [path, mockName] of SCREENS) {

@@ -1,4 +1,4 @@
-// Test support: IndexedDB (fake-indexeddb) and WebCrypto as a browser offers them, under Jest.
+// IndexedDB (fake-indexeddb) and WebCrypto as a browser offers them, under Jest.
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
 import 'fake-indexeddb/auto';

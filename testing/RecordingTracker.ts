@@ -1,6 +1,6 @@
-import type { Analytics } from './types';
+import type { Analytics } from '../App/platform/types';
 
-export type TrackedRecord =
+type TrackedRecord =
   { screen: string } | { category: string; action: string; label?: string; value?: number };
 
 /** A provider that keeps what it is given, in order: what tests read the tracker's reports from. */
