@@ -14,8 +14,8 @@ import type { PageHistory as PageHistoryContract, PageMove } from '../platform/t
 import { CartActions } from '../state/CartActions';
 import { CartStore } from '../state/CartStore';
 import { storeInfoOfChoice } from '../state/storeInfoOfChoice';
-import { OPEN_SAVED, SavedActions } from '../state/SavedActions';
-import { OPEN_SEARCH, SearchActions } from '../state/SearchActions';
+import { SavedActions } from '../state/SavedActions';
+import { SearchActions } from '../state/SearchActions';
 import { ProductActions } from '../state/ProductActions';
 import { hasChoosableOptions } from '../rules/ProductDetailsRules';
 import { SaveBarState } from '../state/SaveBarState';
@@ -29,7 +29,7 @@ import { BagStackStore } from './BagStackStore';
 import { addressWithView, takeViewQuery } from '../state/categoryViewQuery';
 import { CatalogStackStore } from './CatalogStackStore';
 import { addressOf, inStore, placeOf, storeOf, tabOf, type PagePlace } from '../rules/pageAddress';
-import type { PageStackStore } from './PageStackStore';
+import { shownChain, shownPlace, tabOfRoute, type ShownStacks, type Tab } from './shownPlace';
 import { ShortNotice } from '../state/ShortNotice';
 import { AboutActions, ProfileActions, TalkActions } from '../state/TabActions';
 import { TopRouter } from './TopRouter';
@@ -46,16 +46,6 @@ const SYNC_APPLY_MS = 3000;
 const BAG: PagePlace = { page: 'bag' };
 /** The pages that edit options, over which the save bar takes the tab bar's place. */
 const EDITORS: ReadonlySet<string> = new Set(['options', 'bagItem']);
-
-type Tab = ReturnType<typeof tabOf>;
-
-const TAB_OF_ROUTE: Record<string, Tab> = {
-  [EventNames.OPEN_CATALOG]: 'catalog',
-  [EventNames.OPEN_YOUR_BAG]: 'bag',
-  [EventNames.OPEN_ABOUT]: 'about',
-  [EventNames.OPEN_TALK]: 'talk',
-  [EventNames.OPEN_PROFILE]: 'profile',
-};
 
 /** The tab bar's id of each top-level page, and what opens it. */
 const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
@@ -142,8 +132,6 @@ function linkedRecords(place: PagePlace): { productId?: string; categoryId?: str
  * the very events the pages' own controls raise.
  */
 export class PageLinksModel {
-  private catalogChain: PagePlace[] = [ROOT];
-  private bagChain: PagePlace[] = [BAG];
   private shownAddress = '/';
   /** While a move of the history or a link is being followed, the app's changes make no entries. */
   private following = false;
@@ -188,49 +176,41 @@ export class PageLinksModel {
 
   /** The page on show, by the top-level page and the top of its stack. */
   shownPlace(): PagePlace {
-    const tab = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id] ?? 'catalog';
-    if (tab === 'catalog') return this.catalogChain[this.catalogChain.length - 1];
-    if (tab === 'bag') return this.bagChain[this.bagChain.length - 1];
-    return { page: tab };
+    return shownPlace(this.stacks());
+  }
+
+  private stacks(): ShownStacks {
+    return {
+      topRouteId: TopRouter.getCurrentRoute().id,
+      catalog: CatalogStackStore,
+      bag: BagStackStore,
+    };
+  }
+
+  private catalogChain(): PagePlace[] {
+    return CatalogStackStore.getPlaces();
+  }
+
+  private bagChain(): PagePlace[] {
+    return BagStackStore.getPlaces();
+  }
+
+  private shownTab(): Tab {
+    return tabOfRoute(TopRouter.getCurrentRoute().id);
   }
 
   // ---- the app's pages, followed ---------------------------------------------------------------
 
+  // The stacks hold what each page was opened with: the address is read off them.
   private readonly onCatalogStack = () =>
-    this.followStack(CatalogStackStore, this.catalogChain, (id) => this.catalogPlace(id));
+    this.showShown(CatalogStackStore.isBack() ? 'back' : 'push');
 
-  private readonly onBagStack = () =>
-    this.followStack(BagStackStore, this.bagChain, (id) =>
-      id === EventNames.OPEN_DETAILED_BAG ? { page: 'detailedBag' } : { page: 'bagItem' },
-    );
+  private readonly onBagStack = () => this.showShown(BagStackStore.isBack() ? 'back' : 'push');
 
   private readonly onPageChange = () => this.showShown('push');
 
   // A category's order or filters changed: its entry's address follows, without a new entry.
   private readonly onViewChange = () => this.showShown('replace');
-
-  private catalogPlace(id: string): PagePlace {
-    const productId = String(ProductActions.getCurrentProduct().id);
-    if (id === EventNames.OPEN_PRODUCT_DETAILS) return { page: 'product', productId };
-    if (id === EventNames.OPEN_PRODUCT_OPTIONS) return { page: 'options', productId };
-    if (id === OPEN_SEARCH) return { page: 'search' };
-    if (id === OPEN_SAVED) return { page: 'saved' };
-    return { page: 'category', categoryId: String(CatalogStore.getCurrentCategory().id) };
-  }
-
-  private followStack(
-    store: PageStackStore,
-    chain: PagePlace[],
-    placeOfId: (id: string) => PagePlace,
-  ): void {
-    if (store.isBack()) {
-      chain.length = Math.max(1, store.getDepth());
-      this.showShown('back');
-    } else {
-      chain.push(placeOfId(store.getTopId()));
-      this.showShown('push');
-    }
-  }
 
   private showShown(how: 'push' | 'back' | 'replace'): void {
     const address = this.addressOf(this.shownPlace());
@@ -244,17 +224,9 @@ export class PageLinksModel {
     if (!this.following) this.history.show(address, how, this.shownTrail());
   }
 
-  /** The chain of the tab on show: the page on show last. */
-  private shownChain(): PagePlace[] {
-    const tab = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id] ?? 'catalog';
-    if (tab === 'catalog') return this.catalogChain;
-    if (tab === 'bag') return this.bagChain;
-    return [{ page: tab }];
-  }
-
   /** The addresses of the pages below the one on show. */
   private shownTrail(): string[] {
-    return this.shownChain()
+    return shownChain(this.stacks())
       .slice(0, -1)
       .map((place) => this.addressOf(place));
   }
@@ -461,7 +433,7 @@ export class PageLinksModel {
     } finally {
       this.following = false;
     }
-    const chain = this.shownChain();
+    const chain = shownChain(this.stacks());
     chain.forEach((place, depth) => {
       const trail = chain.slice(0, depth).map((below) => this.addressOf(below));
       this.history.show(this.addressOf(place), depth === 0 ? 'replace' : 'push', trail);
@@ -485,7 +457,7 @@ export class PageLinksModel {
       chain = [ROOT];
     }
     const tab = tabOf(chain[chain.length - 1]);
-    const current = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id];
+    const current = this.shownTab();
     const showTab = () => {
       if (tab === current) return;
       dispatch(selectTab(OPEN_TAB[tab].tabId));
@@ -528,11 +500,11 @@ export class PageLinksModel {
     const kept = (chain: PagePlace[]) =>
       top !== undefined && sameAddress(chain[chain.length - 1], top);
     const editing = (chain: PagePlace[]) => EDITORS.has(chain[chain.length - 1].page);
-    if (editing(this.catalogChain) && !kept(this.catalogChain)) {
+    if (editing(this.catalogChain()) && !kept(this.catalogChain())) {
       SaveBarState.resetData();
       CatalogActions.goBack();
     }
-    if (editing(this.bagChain) && !kept(this.bagChain)) {
+    if (editing(this.bagChain()) && !kept(this.bagChain())) {
       SaveBarState.resetData();
       CartActions.goBack();
     }
@@ -598,15 +570,15 @@ export class PageLinksModel {
   private alignCatalog(target: PagePlace[]): void {
     // The page is on top of the stack already (Back from another tab returns to it): the pages
     // the shopper came through stay below it, where a product's own chain would not know them.
-    const top = this.catalogChain[this.catalogChain.length - 1];
-    if (sameAddress(top, target[target.length - 1])) return;
-    const keep = this.commonDepth(this.catalogChain, target);
-    if (this.catalogChain.length > keep) {
-      if (this.catalogChain.some((place) => place.page === 'options')) SaveBarState.resetData();
+    const chain = this.catalogChain();
+    if (sameAddress(chain[chain.length - 1], target[target.length - 1])) return;
+    const keep = this.commonDepth(chain, target);
+    if (chain.length > keep) {
+      if (chain.some((place) => place.page === 'options')) SaveBarState.resetData();
       if (keep === 1) {
         EventDispatcher.dispatch({ eventName: EventNames.OPEN_TOP_CATALOG });
       } else {
-        while (this.catalogChain.length > keep) CatalogActions.goBack();
+        while (CatalogStackStore.getDepth() > keep) CatalogActions.goBack();
       }
     }
     for (const place of target.slice(keep)) {
@@ -627,14 +599,15 @@ export class PageLinksModel {
   }
 
   private alignBag(target: PagePlace[]): void {
-    const keep = this.commonDepth(this.bagChain, target);
-    if (this.bagChain.length > keep && this.bagChain.some((place) => place.page === 'bagItem')) {
+    const chain = this.bagChain();
+    const keep = this.commonDepth(chain, target);
+    if (chain.length > keep && chain.some((place) => place.page === 'bagItem')) {
       SaveBarState.resetData();
     }
-    while (this.bagChain.length > keep) {
-      const depth = this.bagChain.length;
+    while (BagStackStore.getDepth() > keep) {
+      const depth = BagStackStore.getDepth();
       CartActions.goBack();
-      if (this.bagChain.length === depth) break;
+      if (BagStackStore.getDepth() === depth) break;
     }
     for (const place of target.slice(keep)) {
       if (place.page === 'detailedBag') {
