@@ -31,6 +31,7 @@ import { CatalogStackStore } from './CatalogStackStore';
 import { addressOf, inStore, placeOf, storeOf, tabOf, type PagePlace } from '../rules/pageAddress';
 import { shownChain, shownPlace, tabOfRoute, type ShownStacks, type Tab } from './shownPlace';
 import { ShortNotice } from '../state/ShortNotice';
+import { waitForChange } from '../state/waitForChange';
 import { AboutActions, ProfileActions, TalkActions } from '../state/TabActions';
 import { TopRouter } from './TopRouter';
 
@@ -39,9 +40,9 @@ export const UNKNOWN_CATEGORY_NOTICE = 'That category is not in the catalog.';
 
 const ROOT: PagePlace = { page: 'catalog' };
 
-/** How long a link the stored catalog can open waits for the service's catalog, at most. */
+/** How long a link the stored catalog can open waits for the synchronisation to end, at most. */
 const LOCAL_OPEN_MS = 1500;
-/** How long after a synchronisation has ended its catalog is looked for, at most. */
+/** How long after a synchronisation has ended its catalog is waited for, at most. */
 const SYNC_APPLY_MS = 3000;
 const BAG: PagePlace = { page: 'bag' };
 /** The pages that edit options, over which the save bar takes the tab bar's place. */
@@ -142,6 +143,8 @@ export class PageLinksModel {
   /** The store the addresses name now; null in single-store builds. */
   private shownStore: string | null = null;
   private started = false;
+  /** Drops the wait of the link waiting at start for its catalog (see openAtStart). */
+  private dropWait: () => void = () => undefined;
 
   constructor(
     private readonly history: PageHistoryContract = PageHistory,
@@ -372,26 +375,50 @@ export class PageLinksModel {
       this.tryWaiting(true);
       return;
     }
-    // A page the stored catalog already holds opens without waiting long for the service.
+    // A page the stored catalog already holds opens without waiting long for the service: if the
+    // synchronisation has not ended by the deadline, from the stored catalog.
     if (this.chainOf(placeOf(address) ?? ROOT) !== null) {
-      setTimeout(() => this.tryWaiting(false), LOCAL_OPEN_MS);
+      this.waitFor(
+        ServiceReach,
+        () => true,
+        LOCAL_OPEN_MS,
+        (ended) => {
+          if (!ended) this.tryWaiting(false);
+        },
+      );
     }
+  }
+
+  /** Waits for a store's change (one wait at a time: a new one replaces the last). */
+  private waitFor(...args: Parameters<typeof waitForChange>): void {
+    this.dropWait();
+    this.dropWait = waitForChange(...args);
   }
 
   private syncEnded = false;
   /** Addresses whose records were fetched already at start. */
   private readonly fetched = new Set<string>();
 
-  // The synchronisation's snapshot (or, when it failed, the stored one) is applied shortly after
-  // it ends, with a "change" of the catalog: that is when the catalog is loaded.
+  // The synchronisation's snapshot (or, when it failed, the stored one) is applied right after it
+  // ends, with a "change" of the catalog: that is when the catalog is loaded.
   private readonly onCatalogLoaded = () => {
     this.openPendingStore();
     if (this.syncEnded) this.tryWaiting(true);
   };
 
+  // A link still waiting gets its last chance when the shown store's catalog arrives (above), or
+  // at the deadline when none comes (a load overtaken by another store's applies nothing).
   private readonly onSyncEnded = () => {
     this.syncEnded = true;
-    setTimeout(() => this.tryWaiting(true), SYNC_APPLY_MS);
+    if (this.waiting === null) return;
+    this.waitFor(
+      CatalogStore,
+      () => this.catalogOfShownStore(),
+      SYNC_APPLY_MS,
+      (arrived) => {
+        if (!arrived) this.tryWaiting(true);
+      },
+    );
   };
 
   private tryWaiting(lastChance: boolean): void {
