@@ -74,50 +74,81 @@ describe('the pages below a linked page', () => {
   });
 });
 
-describe('an address opened at start waits for its catalog', () => {
-  type Loaded = {
-    links: PageLinksModel;
-    report: (end: 'reached' | 'unreached') => void;
-    catalogArrives: () => void;
-    shown: () => PagePlace[];
-    notice: () => string | undefined;
-  };
+type Loaded = {
+  links: PageLinksModel;
+  report: (end: 'reached' | 'unreached') => void;
+  catalogArrives: () => void;
+  shown: () => PagePlace[];
+  notice: () => string | undefined;
+  /** The addresses given to the history, each with how. */
+  shows: string[];
+  selectCategory: (id: number, name: string) => void;
+  openProduct: (product: Product) => void;
+  goBack: () => void;
+};
 
-  /** A fresh app whose start address is `address`; `held` is what the catalog holds now. */
-  function startAt(address: string, held: Record<string, Product>): Loaded {
-    let loaded!: Loaded;
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      require('./screenStubs');
-      const { PageLinksModel: Model } = require('./PageLinks') as typeof import('./PageLinks');
-      const { ServiceReach } = require('../state/ServiceReach');
-      const { CatalogActions } = require('../state/CatalogActions');
-      const { CatalogStackStore } = require('./CatalogStackStore');
-      const { ShortNotice } = require('../state/ShortNotice');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      let shownAddress = '/';
-      const history: PageHistory = {
-        ...noHistory,
-        initialAddress: async () => address,
-        show: (shown) => void (shownAddress = shown),
-        shownAddress: () => shownAddress,
-      };
-      const links = new Model(history, {
-        product: (id) => held[id],
-        category: () => undefined,
-      });
-      links.start();
-      loaded = {
-        links,
-        report: (end) => ServiceReach.report(7301245, end),
-        catalogArrives: () => CatalogActions.reload(7301245),
-        shown: () => CatalogStackStore.getPlaces(),
-        notice: () => ShortNotice.current()?.text,
-      };
+/** A fresh app whose start address is `address`; `held` is what the catalog holds now. */
+function startAt(address: string | null, held: Record<string, Product>): Loaded {
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    require('./screenStubs');
+    const { PageLinksModel: Model } = require('./PageLinks') as typeof import('./PageLinks');
+    const { ServiceReach } = require('../state/ServiceReach');
+    const { CatalogActions } = require('../state/CatalogActions');
+    const { ProductActions } = require('../state/ProductActions');
+    const { CatalogStackStore } = require('./CatalogStackStore');
+    const { ShortNotice } = require('../state/ShortNotice');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    let shownAddress = '/';
+    const shows: string[] = [];
+    const history: PageHistory = {
+      ...noHistory,
+      initialAddress: async () => address,
+      show: (shown, how) => {
+        shownAddress = shown;
+        shows.push(`${how} ${shown}`);
+      },
+      shownAddress: () => shownAddress,
+    };
+    const links = new Model(history, {
+      product: (id) => held[id],
+      category: (id) => categories[id],
     });
-    return loaded;
-  }
+    links.start();
+    loaded = {
+      links,
+      report: (end) => ServiceReach.report(7301245, end),
+      catalogArrives: () => CatalogActions.reload(7301245),
+      shown: () => CatalogStackStore.getPlaces(),
+      notice: () => ShortNotice.current()?.text,
+      shows,
+      selectCategory: (id, name) => CatalogActions.selectCategory(id, name),
+      openProduct: (product) => ProductActions.setCurrentProduct(product),
+      goBack: () => CatalogActions.goBack(),
+    };
+  });
+  return loaded;
+}
 
+test('the address follows the pages, each category page naming its own category on the way back', () => {
+  const app = startAt(null, products);
+  app.selectCategory(10, 'Bikes');
+  app.selectCategory(11, 'Road');
+  app.openProduct(products['5']);
+  app.goBack();
+  app.goBack();
+  expect(app.shows).toEqual([
+    'push /category/10',
+    'push /category/11',
+    'push /product/5',
+    'back /category/11',
+    'back /category/10',
+  ]);
+  expect(app.links.shownPlace()).toEqual({ page: 'category', categoryId: '10' });
+});
+
+describe('an address opened at start waits for its catalog', () => {
   const root: PagePlace = { page: 'catalog' };
   const product = (productId: string): PagePlace => ({ page: 'product', productId });
 
