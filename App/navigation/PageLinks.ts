@@ -129,8 +129,8 @@ function linkedRecords(place: PagePlace): { productId?: string; categoryId?: str
 
 /**
  * Keeps the address and the page shown in step, both ways. The stacks stay event-driven: the
- * pages a stack holds are followed from its store's "change", and an address is opened by raising
- * the very events the pages' own controls raise.
+ * address is read off the stacks (each page keeps what it was opened with) at every "change" of
+ * theirs, and an address is opened by raising the very events the pages' own controls raise.
  */
 export class PageLinksModel {
   private shownAddress = '/';
