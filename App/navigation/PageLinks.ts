@@ -2,7 +2,7 @@ import { dispatch, getApplicationState } from '../state/dispatch';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { StoreChoice } from '../config/SettingsTypes';
-import type { Category, Id, Product, StoreInfo } from '../rules/types';
+import type { Id, StoreInfo } from '../rules/types';
 import { sameId } from '../data/CatalogDataManager';
 import { formatString } from '../rules/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
@@ -17,7 +17,6 @@ import { storeInfoOfChoice } from '../state/storeInfoOfChoice';
 import { SavedActions } from '../state/SavedActions';
 import { SearchActions } from '../state/SearchActions';
 import { ProductActions } from '../state/ProductActions';
-import { hasChoosableOptions } from '../rules/ProductDetailsRules';
 import { SaveBarState } from '../state/SaveBarState';
 import { closeSideMenu, selectTab, switchStore } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
@@ -28,25 +27,31 @@ import { EventNames } from '../state/EventNames';
 import { BagStackStore } from './BagStackStore';
 import { addressWithView, takeViewQuery } from '../state/categoryViewQuery';
 import { CatalogStackStore } from './CatalogStackStore';
-import { addressOf, inStore, placeOf, storeOf, tabOf, type PagePlace } from '../rules/pageAddress';
+import { inStore, placeOf, storeOf, tabOf, type PagePlace } from '../rules/pageAddress';
 import { shownChain, shownPlace, tabOfRoute, type ShownStacks, type Tab } from './shownPlace';
+import {
+  chainThrough,
+  commonDepth,
+  EDITORS,
+  linkChain,
+  ROOT,
+  sameAddress,
+  type CatalogLookup,
+} from './linkChain';
 import { ShortNotice } from '../state/ShortNotice';
 import { waitForChange } from '../state/waitForChange';
 import { AboutActions, ProfileActions, TalkActions } from '../state/TabActions';
 import { TopRouter } from './TopRouter';
 
+export type { CatalogLookup } from './linkChain';
+
 export const UNKNOWN_PRODUCT_NOTICE = 'That product is not in the catalog.';
 export const UNKNOWN_CATEGORY_NOTICE = 'That category is not in the catalog.';
-
-const ROOT: PagePlace = { page: 'catalog' };
 
 /** How long a link the stored catalog can open waits for the synchronisation to end, at most. */
 const LOCAL_OPEN_MS = 1500;
 /** How long after a synchronisation has ended its catalog is waited for, at most. */
 const SYNC_APPLY_MS = 3000;
-const BAG: PagePlace = { page: 'bag' };
-/** The pages that edit options, over which the save bar takes the tab bar's place. */
-const EDITORS: ReadonlySet<string> = new Set(['options', 'bagItem']);
 
 /** The tab bar's id of each top-level page, and what opens it. */
 const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
@@ -56,14 +61,6 @@ const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
   talk: { tabId: 'talk', open: () => TalkActions.open() },
   profile: { tabId: 'profile', open: () => ProfileActions.open() },
 };
-
-/** What the catalog answers about the pages a link names. */
-export interface CatalogLookup {
-  product(id: string): Product | undefined;
-  category(id: string): Category | undefined;
-  /** Fetches what a page names when the device does not hold it (semi-cached); never rejects. */
-  fetch?(place: { productId?: string; categoryId?: string }): Promise<void>;
-}
 
 const catalogLookup: CatalogLookup = {
   product: (id) => getDataManager().getProductById(id) ?? undefined,
@@ -117,8 +114,6 @@ const appStores: LinkStores = {
       { text: question.yes, onPress: () => answer(true) },
     ]),
 };
-
-const sameAddress = (a: PagePlace, b: PagePlace) => addressOf(a) === addressOf(b);
 
 /** The records a page needs: its product, or its category (with those above it). */
 function linkedRecords(place: PagePlace): { productId?: string; categoryId?: string } {
@@ -475,7 +470,7 @@ export class PageLinksModel {
   open(address: string, trail?: readonly string[]): void {
     for (const step of [...(trail ?? []), address]) takeViewQuery(step);
     const place = placeOf(address) ?? ROOT;
-    let chain = this.chainThrough(place, trail) ?? this.chainOf(place);
+    let chain = chainThrough(place, trail, this.lookup) ?? this.chainOf(place);
     this.closeEditors(chain);
     if (chain === null) {
       ShortNotice.show(
@@ -501,23 +496,6 @@ export class PageLinksModel {
     showTab();
   }
 
-  /** The pages of a trail with the page named on top; null when any of them can not be opened. */
-  private chainThrough(place: PagePlace, trail: readonly string[] | undefined): PagePlace[] | null {
-    if (!trail || trail.length === 0) return null;
-    const own = this.chainOf(place);
-    if (own === null || !sameAddress(own[own.length - 1], place)) return null;
-    const below: PagePlace[] = [];
-    for (const address of trail) {
-      const step = placeOf(address);
-      if (step === null || tabOf(step) !== tabOf(place) || EDITORS.has(step.page)) return null;
-      const reach = this.chainOf(step);
-      if (reach === null || !sameAddress(reach[reach.length - 1], step)) return null;
-      below.push(step);
-    }
-    if (!sameAddress(below[0], own[0])) return null;
-    return [...below, place];
-  }
-
   /**
    * Closes an options page or item editor that the page to open does not keep: the save bar in
    * the tab bar's place belongs to it, and goes with it whichever way the shopper leaves.
@@ -539,59 +517,7 @@ export class PageLinksModel {
 
   /** The pages from the tab's root to the page named; null when the catalog does not hold it. */
   chainOf(place: PagePlace): PagePlace[] | null {
-    switch (place.page) {
-      case 'category': {
-        if (!this.lookup.category(place.categoryId)) return null;
-        return [ROOT, ...this.ancestors(place.categoryId), place];
-      }
-      case 'product': {
-        return this.lookup.product(place.productId) ? [ROOT, place] : null;
-      }
-      case 'options': {
-        const product = this.lookup.product(place.productId);
-        if (!product) return null;
-        const shown: PagePlace = { page: 'product', productId: place.productId };
-        return hasChoosableOptions(product) ? [ROOT, shown, place] : [ROOT, shown];
-      }
-      case 'search':
-      case 'saved':
-        return [ROOT, place];
-      case 'detailedBag':
-      case 'bagItem':
-        // An item editor cannot be opened from its address: the detailed bag stands in.
-        return [BAG, { page: 'detailedBag' }];
-      case 'bag':
-        return [BAG];
-      default:
-        return [place];
-    }
-  }
-
-  /** The parent categories a shopper would have come through, top first. */
-  private ancestors(categoryId: string): PagePlace[] {
-    const places: PagePlace[] = [];
-    const seen = new Set([categoryId]);
-    let parent = this.lookup.category(categoryId)?.parentId;
-    while (parent !== undefined && parent !== null && Number(parent) !== 0) {
-      const id = String(parent);
-      if (seen.has(id) || !this.lookup.category(id)) break;
-      seen.add(id);
-      places.unshift({ page: 'category', categoryId: id });
-      parent = this.lookup.category(id)?.parentId;
-    }
-    return places;
-  }
-
-  private commonDepth(chain: PagePlace[], target: PagePlace[]): number {
-    let depth = 0;
-    while (
-      depth < chain.length &&
-      depth < target.length &&
-      sameAddress(chain[depth], target[depth])
-    ) {
-      depth += 1;
-    }
-    return Math.max(1, depth);
+    return linkChain(place, this.lookup);
   }
 
   private alignCatalog(target: PagePlace[]): void {
@@ -599,7 +525,7 @@ export class PageLinksModel {
     // the shopper came through stay below it, where a product's own chain would not know them.
     const chain = this.catalogChain();
     if (sameAddress(chain[chain.length - 1], target[target.length - 1])) return;
-    const keep = this.commonDepth(chain, target);
+    const keep = commonDepth(chain, target);
     if (chain.length > keep) {
       if (chain.some((place) => place.page === 'options')) SaveBarState.resetData();
       if (keep === 1) {
@@ -627,7 +553,7 @@ export class PageLinksModel {
 
   private alignBag(target: PagePlace[]): void {
     const chain = this.bagChain();
-    const keep = this.commonDepth(chain, target);
+    const keep = commonDepth(chain, target);
     if (chain.length > keep && chain.some((place) => place.page === 'bagItem')) {
       SaveBarState.resetData();
     }
