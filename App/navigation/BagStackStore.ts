@@ -21,13 +21,22 @@ const CartItemOptionsScreen = lazyPage(
 );
 
 export const BAG_ROUTES: readonly StackRoute[] = [
-  { id: EventNames.OPEN_YOUR_BAG, view: BagScreen, index: 0 },
-  { id: EventNames.OPEN_DETAILED_BAG, view: DetailedBagScreen, index: 1 },
+  { id: EventNames.OPEN_YOUR_BAG, view: BagScreen, index: 0, place: () => ({ page: 'bag' }) },
+  {
+    id: EventNames.OPEN_DETAILED_BAG,
+    view: DetailedBagScreen,
+    index: 1,
+    place: () => ({ page: 'detailedBag' }),
+  },
   {
     id: EventNames.OPEN_CART_ITEM_OPTIONS,
     view: CartItemOptionsScreen,
     index: 3,
     fromBottom: true,
+    // Which entry is edited; its address is the editor's alone, which no link can open.
+    paramsOf: (payload) =>
+      payload.productId === undefined ? undefined : { productId: String(payload.productId) },
+    place: () => ({ page: 'bagItem' }),
   },
 ];
 
@@ -48,7 +57,7 @@ export class BagStackStoreModel extends PageStackStore {
 
   protected handle(payload: EventPayload): void {
     const name = payload.eventName;
-    if (PUSHED.has(name)) this.push(name);
+    if (PUSHED.has(name)) this.push(payload);
     else if (name === EventNames.CART_GO_BACK || name === EventNames.GO_TO_CART) this.stepBack();
   }
 

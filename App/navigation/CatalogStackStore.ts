@@ -9,8 +9,10 @@ import { OPEN_SAVED } from '../state/SavedActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
+import type { Id, Product } from '../rules/types';
 import {
   PageStackStore,
+  type PageParams,
   type PageStackDependencies,
   type StackRecord,
   type StackRoute,
@@ -28,13 +30,47 @@ const CatalogOptionsScreen = lazyPage(
   'CatalogOptionsScreen',
 );
 
+// Ids travel as text in addresses; a page opened without one keeps nothing.
+const productParams = (id: unknown): PageParams | undefined =>
+  id === undefined || id === null ? undefined : { productId: String(id) };
+const productIdOf = (params: PageParams | undefined) => String(params?.productId ?? '');
+
 export const CATALOG_ROUTES: readonly StackRoute[] = [
-  { id: EventNames.OPEN_CATALOG, view: CatalogScreen, index: 0 },
-  { id: EventNames.OPEN_PRODUCT_DETAILS, view: ProductDetailsScreen, index: 1 },
-  { id: EventNames.OPEN_SELECTED_CATEGORY, view: CategoryScreen, index: 2 },
-  { id: EventNames.OPEN_PRODUCT_OPTIONS, view: CatalogOptionsScreen, index: 3, fromBottom: true },
-  { id: OPEN_SEARCH, view: SearchScreen, index: 4 },
-  { id: OPEN_SAVED, view: SavedScreen, index: 5 },
+  {
+    id: EventNames.OPEN_CATALOG,
+    view: CatalogScreen,
+    index: 0,
+    place: () => ({ page: 'catalog' }),
+  },
+  {
+    id: EventNames.OPEN_PRODUCT_DETAILS,
+    view: ProductDetailsScreen,
+    index: 1,
+    paramsOf: (payload) => productParams((payload.product as Product | undefined)?.id),
+    place: (params) => ({ page: 'product', productId: productIdOf(params) }),
+  },
+  {
+    id: EventNames.OPEN_SELECTED_CATEGORY,
+    view: CategoryScreen,
+    index: 2,
+    // Each category page keeps its own category: parents opened in one step must not all show
+    // the deepest one.
+    paramsOf: (payload) => {
+      const { categoryId, name } = payload as { categoryId?: Id; name?: string };
+      return categoryId === undefined ? undefined : { categoryId, name };
+    },
+    place: (params) => ({ page: 'category', categoryId: String(params?.categoryId ?? 0) }),
+  },
+  {
+    id: EventNames.OPEN_PRODUCT_OPTIONS,
+    view: CatalogOptionsScreen,
+    index: 3,
+    fromBottom: true,
+    paramsOf: (payload) => productParams(payload.productId),
+    place: (params) => ({ page: 'options', productId: productIdOf(params) }),
+  },
+  { id: OPEN_SEARCH, view: SearchScreen, index: 4, place: () => ({ page: 'search' }) },
+  { id: OPEN_SAVED, view: SavedScreen, index: 5, place: () => ({ page: 'saved' }) },
 ];
 
 const PUSHED: ReadonlySet<string> = new Set([
@@ -65,16 +101,8 @@ export class CatalogStackStoreModel extends PageStackStore {
 
   protected handle(payload: EventPayload): void {
     const name = payload.eventName;
-    if (name === EventNames.OPEN_SELECTED_CATEGORY) {
-      // Each category page keeps its own category: parents opened in one step must not all
-      // show the deepest one.
-      const { categoryId, name: title } = payload as {
-        categoryId?: string | number;
-        name?: string;
-      };
-      this.push(name, categoryId === undefined ? undefined : { categoryId, name: title });
-    } else if (PUSHED.has(name)) {
-      this.push(name);
+    if (PUSHED.has(name)) {
+      this.push(payload);
     } else if (name === EventNames.GO_BACK || name === EventNames.GO_TO_WELCOME) {
       this.stepBack();
       this.sendStatusUpdate();

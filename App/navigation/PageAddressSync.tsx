@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 
 import { PageLinks } from './PageLinks';
 
-/** Starts keeping the address and the page in step once the page stacks are in place. */
+/**
+ * Starts keeping the address and the page in step once the page stacks are in place. A page it
+ * opens before a stack's navigator is ready is pushed when it is (PageStack catches up).
+ */
 export function PageAddressSync() {
-  useEffect(() => {
-    // After the first frame: the stacks' navigators take pushes only once they are ready.
-    const timer = setTimeout(() => PageLinks.start(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => PageLinks.start(), []);
   return null;
 }

@@ -2,7 +2,7 @@ import { dispatch, getApplicationState } from '../state/dispatch';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { StoreChoice } from '../config/SettingsTypes';
-import type { Category, Id, Product } from '../rules/types';
+import type { Id } from '../rules/types';
 import { sameId } from '../data/CatalogDataManager';
 import { formatString } from '../rules/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';
@@ -14,10 +14,9 @@ import type { PageHistory as PageHistoryContract, PageMove } from '../platform/t
 import { CartActions } from '../state/CartActions';
 import { CartStore } from '../state/CartStore';
 import { storeInfoOfChoice } from '../state/storeInfoOfChoice';
-import { OPEN_SAVED, SavedActions } from '../state/SavedActions';
-import { OPEN_SEARCH, SearchActions } from '../state/SearchActions';
+import { SavedActions } from '../state/SavedActions';
+import { SearchActions } from '../state/SearchActions';
 import { ProductActions } from '../state/ProductActions';
-import { hasChoosableOptions } from '../rules/ProductDetailsRules';
 import { SaveBarState } from '../state/SaveBarState';
 import { closeSideMenu, selectTab, switchStore } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
@@ -29,34 +28,31 @@ import { shownStoreId, shownStoreInfo } from '../state/shownAddress';
 import { BagStackStore } from './BagStackStore';
 import { addressWithView, takeViewQuery } from '../state/categoryViewQuery';
 import { CatalogStackStore } from './CatalogStackStore';
-import { addressOf, inStore, placeOf, storeOf, tabOf, type PagePlace } from '../rules/pageAddress';
-import type { PageStackStore } from './PageStackStore';
+import { inStore, placeOf, storeOf, tabOf, type PagePlace } from '../rules/pageAddress';
+import { shownChain, shownPlace, tabOfRoute, type ShownStacks, type Tab } from './shownPlace';
+import {
+  chainThrough,
+  commonDepth,
+  EDITORS,
+  linkChain,
+  ROOT,
+  sameAddress,
+  type CatalogLookup,
+} from './linkChain';
 import { ShortNotice } from '../state/ShortNotice';
+import { waitForChange } from '../state/waitForChange';
 import { AboutActions, ProfileActions, TalkActions } from '../state/TabActions';
 import { TopRouter } from './TopRouter';
+
+export type { CatalogLookup } from './linkChain';
 
 export const UNKNOWN_PRODUCT_NOTICE = 'That product is not in the catalog.';
 export const UNKNOWN_CATEGORY_NOTICE = 'That category is not in the catalog.';
 
-const ROOT: PagePlace = { page: 'catalog' };
-
-/** How long a link the stored catalog can open waits for the service's catalog, at most. */
+/** How long a link the stored catalog can open waits for the synchronisation to end, at most. */
 const LOCAL_OPEN_MS = 1500;
-/** How long after a synchronisation has ended its catalog is looked for, at most. */
+/** How long after a synchronisation has ended its catalog is waited for, at most. */
 const SYNC_APPLY_MS = 3000;
-const BAG: PagePlace = { page: 'bag' };
-/** The pages that edit options, over which the save bar takes the tab bar's place. */
-const EDITORS: ReadonlySet<string> = new Set(['options', 'bagItem']);
-
-type Tab = ReturnType<typeof tabOf>;
-
-const TAB_OF_ROUTE: Record<string, Tab> = {
-  [EventNames.OPEN_CATALOG]: 'catalog',
-  [EventNames.OPEN_YOUR_BAG]: 'bag',
-  [EventNames.OPEN_ABOUT]: 'about',
-  [EventNames.OPEN_TALK]: 'talk',
-  [EventNames.OPEN_PROFILE]: 'profile',
-};
 
 /** The tab bar's id of each top-level page, and what opens it. */
 const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
@@ -66,14 +62,6 @@ const OPEN_TAB: Record<Tab, { tabId: string; open: () => void }> = {
   talk: { tabId: 'talk', open: () => TalkActions.open() },
   profile: { tabId: 'profile', open: () => ProfileActions.open() },
 };
-
-/** What the catalog answers about the pages a link names. */
-export interface CatalogLookup {
-  product(id: string): Product | undefined;
-  category(id: string): Category | undefined;
-  /** Fetches what a page names when the device does not hold it (semi-cached); never rejects. */
-  fetch?(place: { productId?: string; categoryId?: string }): Promise<void>;
-}
 
 const catalogLookup: CatalogLookup = {
   product: (id) => getDataManager().getProductById(id) ?? undefined,
@@ -120,8 +108,6 @@ const appStores: LinkStores = {
     ]),
 };
 
-const sameAddress = (a: PagePlace, b: PagePlace) => addressOf(a) === addressOf(b);
-
 /** The records a page needs: its product, or its category (with those above it). */
 function linkedRecords(place: PagePlace): { productId?: string; categoryId?: string } {
   if (place.page === 'product' || place.page === 'options') return { productId: place.productId };
@@ -131,12 +117,10 @@ function linkedRecords(place: PagePlace): { productId?: string; categoryId?: str
 
 /**
  * Keeps the address and the page shown in step, both ways. The stacks stay event-driven: the
- * pages a stack holds are followed from its store's "change", and an address is opened by raising
- * the very events the pages' own controls raise.
+ * address is read off the stacks (each page keeps what it was opened with) at every "change" of
+ * theirs, and an address is opened by raising the very events the pages' own controls raise.
  */
 export class PageLinksModel {
-  private catalogChain: PagePlace[] = [ROOT];
-  private bagChain: PagePlace[] = [BAG];
   private shownAddress = '/';
   /** While a move of the history or a link is being followed, the app's changes make no entries. */
   private following = false;
@@ -147,6 +131,8 @@ export class PageLinksModel {
   /** The store the addresses name now; null in single-store builds. */
   private shownStore: string | null = null;
   private started = false;
+  /** Drops the wait of the link waiting at start for its catalog (see openAtStart). */
+  private dropWait: () => void = () => undefined;
 
   constructor(
     private readonly history: PageHistoryContract = PageHistory,
@@ -181,49 +167,41 @@ export class PageLinksModel {
 
   /** The page on show, by the top-level page and the top of its stack. */
   shownPlace(): PagePlace {
-    const tab = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id] ?? 'catalog';
-    if (tab === 'catalog') return this.catalogChain[this.catalogChain.length - 1];
-    if (tab === 'bag') return this.bagChain[this.bagChain.length - 1];
-    return { page: tab };
+    return shownPlace(this.stacks());
+  }
+
+  private stacks(): ShownStacks {
+    return {
+      topRouteId: TopRouter.getCurrentRoute().id,
+      catalog: CatalogStackStore,
+      bag: BagStackStore,
+    };
+  }
+
+  private catalogChain(): PagePlace[] {
+    return CatalogStackStore.getPlaces();
+  }
+
+  private bagChain(): PagePlace[] {
+    return BagStackStore.getPlaces();
+  }
+
+  private shownTab(): Tab {
+    return tabOfRoute(TopRouter.getCurrentRoute().id);
   }
 
   // ---- the app's pages, followed ---------------------------------------------------------------
 
+  // The stacks hold what each page was opened with: the address is read off them.
   private readonly onCatalogStack = () =>
-    this.followStack(CatalogStackStore, this.catalogChain, (id) => this.catalogPlace(id));
+    this.showShown(CatalogStackStore.isBack() ? 'back' : 'push');
 
-  private readonly onBagStack = () =>
-    this.followStack(BagStackStore, this.bagChain, (id) =>
-      id === EventNames.OPEN_DETAILED_BAG ? { page: 'detailedBag' } : { page: 'bagItem' },
-    );
+  private readonly onBagStack = () => this.showShown(BagStackStore.isBack() ? 'back' : 'push');
 
   private readonly onPageChange = () => this.showShown('push');
 
   // A category's order or filters changed: its entry's address follows, without a new entry.
   private readonly onViewChange = () => this.showShown('replace');
-
-  private catalogPlace(id: string): PagePlace {
-    const productId = String(ProductActions.getCurrentProduct().id);
-    if (id === EventNames.OPEN_PRODUCT_DETAILS) return { page: 'product', productId };
-    if (id === EventNames.OPEN_PRODUCT_OPTIONS) return { page: 'options', productId };
-    if (id === OPEN_SEARCH) return { page: 'search' };
-    if (id === OPEN_SAVED) return { page: 'saved' };
-    return { page: 'category', categoryId: String(CatalogStore.getCurrentCategory().id) };
-  }
-
-  private followStack(
-    store: PageStackStore,
-    chain: PagePlace[],
-    placeOfId: (id: string) => PagePlace,
-  ): void {
-    if (store.isBack()) {
-      chain.length = Math.max(1, store.getDepth());
-      this.showShown('back');
-    } else {
-      chain.push(placeOfId(store.getTopId()));
-      this.showShown('push');
-    }
-  }
 
   private showShown(how: 'push' | 'back' | 'replace'): void {
     const address = this.addressOf(this.shownPlace());
@@ -237,17 +215,9 @@ export class PageLinksModel {
     if (!this.following) this.history.show(address, how, this.shownTrail());
   }
 
-  /** The chain of the tab on show: the page on show last. */
-  private shownChain(): PagePlace[] {
-    const tab = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id] ?? 'catalog';
-    if (tab === 'catalog') return this.catalogChain;
-    if (tab === 'bag') return this.bagChain;
-    return [{ page: tab }];
-  }
-
   /** The addresses of the pages below the one on show. */
   private shownTrail(): string[] {
-    return this.shownChain()
+    return shownChain(this.stacks())
       .slice(0, -1)
       .map((place) => this.addressOf(place));
   }
@@ -393,26 +363,50 @@ export class PageLinksModel {
       this.tryWaiting(true);
       return;
     }
-    // A page the stored catalog already holds opens without waiting long for the service.
+    // A page the stored catalog already holds opens without waiting long for the service: if the
+    // synchronisation has not ended by the deadline, from the stored catalog.
     if (this.chainOf(placeOf(address) ?? ROOT) !== null) {
-      setTimeout(() => this.tryWaiting(false), LOCAL_OPEN_MS);
+      this.waitFor(
+        ServiceReach,
+        () => true,
+        LOCAL_OPEN_MS,
+        (ended) => {
+          if (!ended) this.tryWaiting(false);
+        },
+      );
     }
+  }
+
+  /** Waits for a store's change (one wait at a time: a new one replaces the last). */
+  private waitFor(...args: Parameters<typeof waitForChange>): void {
+    this.dropWait();
+    this.dropWait = waitForChange(...args);
   }
 
   private syncEnded = false;
   /** Addresses whose records were fetched already at start. */
   private readonly fetched = new Set<string>();
 
-  // The synchronisation's snapshot (or, when it failed, the stored one) is applied shortly after
-  // it ends, with a "change" of the catalog: that is when the catalog is loaded.
+  // The synchronisation's snapshot (or, when it failed, the stored one) is applied right after it
+  // ends, with a "change" of the catalog: that is when the catalog is loaded.
   private readonly onCatalogLoaded = () => {
     this.openPendingStore();
     if (this.syncEnded) this.tryWaiting(true);
   };
 
+  // A link still waiting gets its last chance when the shown store's catalog arrives (above), or
+  // at the deadline when none comes (a load overtaken by another store's applies nothing).
   private readonly onSyncEnded = () => {
     this.syncEnded = true;
-    setTimeout(() => this.tryWaiting(true), SYNC_APPLY_MS);
+    if (this.waiting === null) return;
+    this.waitFor(
+      CatalogStore,
+      () => this.catalogOfShownStore(),
+      SYNC_APPLY_MS,
+      (arrived) => {
+        if (!arrived) this.tryWaiting(true);
+      },
+    );
   };
 
   private tryWaiting(lastChance: boolean): void {
@@ -454,7 +448,7 @@ export class PageLinksModel {
     } finally {
       this.following = false;
     }
-    const chain = this.shownChain();
+    const chain = shownChain(this.stacks());
     chain.forEach((place, depth) => {
       const trail = chain.slice(0, depth).map((below) => this.addressOf(below));
       this.history.show(this.addressOf(place), depth === 0 ? 'replace' : 'push', trail);
@@ -469,7 +463,7 @@ export class PageLinksModel {
   open(address: string, trail?: readonly string[]): void {
     for (const step of [...(trail ?? []), address]) takeViewQuery(step);
     const place = placeOf(address) ?? ROOT;
-    let chain = this.chainThrough(place, trail) ?? this.chainOf(place);
+    let chain = chainThrough(place, trail, this.lookup) ?? this.chainOf(place);
     this.closeEditors(chain);
     if (chain === null) {
       ShortNotice.show(
@@ -478,7 +472,7 @@ export class PageLinksModel {
       chain = [ROOT];
     }
     const tab = tabOf(chain[chain.length - 1]);
-    const current = TAB_OF_ROUTE[TopRouter.getCurrentRoute().id];
+    const current = this.shownTab();
     const showTab = () => {
       if (tab === current) return;
       dispatch(selectTab(OPEN_TAB[tab].tabId));
@@ -495,23 +489,6 @@ export class PageLinksModel {
     showTab();
   }
 
-  /** The pages of a trail with the page named on top; null when any of them can not be opened. */
-  private chainThrough(place: PagePlace, trail: readonly string[] | undefined): PagePlace[] | null {
-    if (!trail || trail.length === 0) return null;
-    const own = this.chainOf(place);
-    if (own === null || !sameAddress(own[own.length - 1], place)) return null;
-    const below: PagePlace[] = [];
-    for (const address of trail) {
-      const step = placeOf(address);
-      if (step === null || tabOf(step) !== tabOf(place) || EDITORS.has(step.page)) return null;
-      const reach = this.chainOf(step);
-      if (reach === null || !sameAddress(reach[reach.length - 1], step)) return null;
-      below.push(step);
-    }
-    if (!sameAddress(below[0], own[0])) return null;
-    return [...below, place];
-  }
-
   /**
    * Closes an options page or item editor that the page to open does not keep: the save bar in
    * the tab bar's place belongs to it, and goes with it whichever way the shopper leaves.
@@ -521,11 +498,11 @@ export class PageLinksModel {
     const kept = (chain: PagePlace[]) =>
       top !== undefined && sameAddress(chain[chain.length - 1], top);
     const editing = (chain: PagePlace[]) => EDITORS.has(chain[chain.length - 1].page);
-    if (editing(this.catalogChain) && !kept(this.catalogChain)) {
+    if (editing(this.catalogChain()) && !kept(this.catalogChain())) {
       SaveBarState.resetData();
       CatalogActions.goBack();
     }
-    if (editing(this.bagChain) && !kept(this.bagChain)) {
+    if (editing(this.bagChain()) && !kept(this.bagChain())) {
       SaveBarState.resetData();
       CartActions.goBack();
     }
@@ -533,73 +510,21 @@ export class PageLinksModel {
 
   /** The pages from the tab's root to the page named; null when the catalog does not hold it. */
   chainOf(place: PagePlace): PagePlace[] | null {
-    switch (place.page) {
-      case 'category': {
-        if (!this.lookup.category(place.categoryId)) return null;
-        return [ROOT, ...this.ancestors(place.categoryId), place];
-      }
-      case 'product': {
-        return this.lookup.product(place.productId) ? [ROOT, place] : null;
-      }
-      case 'options': {
-        const product = this.lookup.product(place.productId);
-        if (!product) return null;
-        const shown: PagePlace = { page: 'product', productId: place.productId };
-        return hasChoosableOptions(product) ? [ROOT, shown, place] : [ROOT, shown];
-      }
-      case 'search':
-      case 'saved':
-        return [ROOT, place];
-      case 'detailedBag':
-      case 'bagItem':
-        // An item editor cannot be opened from its address: the detailed bag stands in.
-        return [BAG, { page: 'detailedBag' }];
-      case 'bag':
-        return [BAG];
-      default:
-        return [place];
-    }
-  }
-
-  /** The parent categories a shopper would have come through, top first. */
-  private ancestors(categoryId: string): PagePlace[] {
-    const places: PagePlace[] = [];
-    const seen = new Set([categoryId]);
-    let parent = this.lookup.category(categoryId)?.parentId;
-    while (parent !== undefined && parent !== null && Number(parent) !== 0) {
-      const id = String(parent);
-      if (seen.has(id) || !this.lookup.category(id)) break;
-      seen.add(id);
-      places.unshift({ page: 'category', categoryId: id });
-      parent = this.lookup.category(id)?.parentId;
-    }
-    return places;
-  }
-
-  private commonDepth(chain: PagePlace[], target: PagePlace[]): number {
-    let depth = 0;
-    while (
-      depth < chain.length &&
-      depth < target.length &&
-      sameAddress(chain[depth], target[depth])
-    ) {
-      depth += 1;
-    }
-    return Math.max(1, depth);
+    return linkChain(place, this.lookup);
   }
 
   private alignCatalog(target: PagePlace[]): void {
     // The page is on top of the stack already (Back from another tab returns to it): the pages
     // the shopper came through stay below it, where a product's own chain would not know them.
-    const top = this.catalogChain[this.catalogChain.length - 1];
-    if (sameAddress(top, target[target.length - 1])) return;
-    const keep = this.commonDepth(this.catalogChain, target);
-    if (this.catalogChain.length > keep) {
-      if (this.catalogChain.some((place) => place.page === 'options')) SaveBarState.resetData();
+    const chain = this.catalogChain();
+    if (sameAddress(chain[chain.length - 1], target[target.length - 1])) return;
+    const keep = commonDepth(chain, target);
+    if (chain.length > keep) {
+      if (chain.some((place) => place.page === 'options')) SaveBarState.resetData();
       if (keep === 1) {
         EventDispatcher.dispatch({ eventName: EventNames.OPEN_TOP_CATALOG });
       } else {
-        while (this.catalogChain.length > keep) CatalogActions.goBack();
+        while (CatalogStackStore.getDepth() > keep) CatalogActions.goBack();
       }
     }
     for (const place of target.slice(keep)) {
@@ -620,14 +545,15 @@ export class PageLinksModel {
   }
 
   private alignBag(target: PagePlace[]): void {
-    const keep = this.commonDepth(this.bagChain, target);
-    if (this.bagChain.length > keep && this.bagChain.some((place) => place.page === 'bagItem')) {
+    const chain = this.bagChain();
+    const keep = commonDepth(chain, target);
+    if (chain.length > keep && chain.some((place) => place.page === 'bagItem')) {
       SaveBarState.resetData();
     }
-    while (this.bagChain.length > keep) {
-      const depth = this.bagChain.length;
+    while (BagStackStore.getDepth() > keep) {
+      const depth = BagStackStore.getDepth();
       CartActions.goBack();
-      if (this.bagChain.length === depth) break;
+      if (BagStackStore.getDepth() === depth) break;
     }
     for (const place of target.slice(keep)) {
       if (place.page === 'detailedBag') {

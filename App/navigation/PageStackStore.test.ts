@@ -69,6 +69,41 @@ describe('the Catalog stack', () => {
     ]);
   });
 
+  test('each page names its address from what its event opened it with', () => {
+    const { catalog, bag, dispatcher } = setUp();
+    const payloads = [
+      { eventName: E.OPEN_SELECTED_CATEGORY, categoryId: 10, name: 'Bikes' },
+      { eventName: E.OPEN_PRODUCT_DETAILS, product: { id: 42, name: 'Helmet' } },
+      { eventName: E.OPEN_PRODUCT_OPTIONS, productId: 42 },
+      { eventName: 'open-search' },
+      { eventName: E.OPEN_DETAILED_BAG },
+      { eventName: E.OPEN_CART_ITEM_OPTIONS, productId: 'tee-2' },
+    ];
+    for (const payload of payloads) dispatcher.dispatch(payload);
+    expect(catalog.getPlaces()).toEqual([
+      { page: 'catalog' },
+      { page: 'category', categoryId: '10' },
+      { page: 'product', productId: '42' },
+      { page: 'options', productId: '42' },
+      { page: 'search' },
+    ]);
+    expect(catalog.getParams(2)).toEqual({ productId: '42' });
+    expect(bag.getPlaces()).toEqual([
+      { page: 'bag' },
+      { page: 'detailedBag' },
+      { page: 'bagItem' },
+    ]);
+    expect(bag.getParams(2)).toEqual({ productId: 'tee-2' });
+    // A step back takes the page's values with it: the next page pushed there has its own.
+    dispatcher.dispatch({ eventName: E.GO_BACK });
+    dispatcher.dispatch({ eventName: E.GO_BACK });
+    dispatcher.dispatch({ eventName: E.OPEN_PRODUCT_DETAILS, product: { id: 'tee-2' } });
+    expect(catalog.getPlaces().slice(2)).toEqual([
+      { page: 'product', productId: '42' },
+      { page: 'product', productId: 'tee-2' },
+    ]);
+  });
+
   test('returns to the root in one step and counts the pages it removed', () => {
     const { catalog, events, send, changes } = setUp();
     send(E.OPEN_SELECTED_CATEGORY, E.OPEN_PRODUCT_DETAILS, E.OPEN_PRODUCT_OPTIONS);

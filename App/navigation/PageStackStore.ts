@@ -2,8 +2,12 @@ import type { ComponentType } from 'react';
 
 import type { Dispatcher, EventPayload } from '../state/EventDispatcher';
 import { mixin, type Observable } from '../rules/mixin';
+import type { PagePlace } from '../rules/pageAddress';
 
 const CHANGE = 'change';
+
+/** Plain values a page is opened with (a category page's category, a product page's product). */
+export type PageParams = Record<string, string | number | undefined>;
 
 /** A page of a stack: the screen, shown without props, and the event that opens it. */
 export interface StackRoute {
@@ -13,10 +17,17 @@ export interface StackRoute {
   index: number;
   /** Pages that slide in from the bottom and cannot be swiped away. */
   fromBottom?: boolean;
+  /** What the page is opened with, taken from the event that opens it. */
+  paramsOf?: (payload: EventPayload) => PageParams | undefined;
+  /** The page an address names for this page opened with these values. */
+  place: (params: PageParams | undefined) => PagePlace;
 }
 
-/** Plain values a page is opened with (a category page's category). */
-export type PageParams = Record<string, string | number | undefined>;
+/** One page of a stack: its route's id and what it was opened with. */
+export interface StackEntry {
+  readonly id: string;
+  readonly params?: PageParams;
+}
 
 /** The record of the route just opened or left. */
 export interface StackRecord {
@@ -46,9 +57,8 @@ export interface PageStackStore extends Observable {}
  */
 export abstract class PageStackStore {
   protected current: StackRecord;
-  protected readonly ids: string[];
-  /** What each page was opened with, beside its id; serialisable, the navigator keeps it too. */
-  private readonly params: (PageParams | undefined)[] = [undefined];
+  /** The pages, root first, each with what it was opened with (serialisable: the navigator keeps it too). */
+  private readonly entries: StackEntry[];
   private readonly byId: Map<string, StackRoute>;
 
   constructor(
@@ -59,7 +69,7 @@ export abstract class PageStackStore {
     this.byId = new Map(routes.map((route) => [route.id, route]));
     const root = routes[0];
     this.current = { view: root.view, id: root.id, isBack: false };
-    this.ids = [root.id];
+    this.entries = [{ id: root.id }];
     deps.dispatcher.register((payload) => this.handle(payload));
   }
 
@@ -96,21 +106,35 @@ export abstract class PageStackStore {
 
   /** The ids of the pages in the stack, the root first. */
   getIds(): readonly string[] {
-    return [...this.ids];
+    return this.entries.map((entry) => entry.id);
+  }
+
+  /** The pages in the stack with what each was opened with, the root first. */
+  getEntries(): readonly StackEntry[] {
+    return [...this.entries];
   }
 
   /** The number of pages in the stack, the root included. */
   getDepth(): number {
-    return this.ids.length;
+    return this.entries.length;
   }
 
   /** What the page at a position of the stack (0 the root) was opened with. */
   getParams(depth: number): PageParams | undefined {
-    return this.params[depth];
+    return this.entries[depth]?.params;
   }
 
   getTopId(): string {
-    return this.ids[this.ids.length - 1];
+    return this.entries[this.entries.length - 1].id;
+  }
+
+  /** The pages of the stack as addresses name them, the root first. */
+  getPlaces(): PagePlace[] {
+    return this.entries.map((entry) => this.placeOf(entry));
+  }
+
+  private placeOf(entry: StackEntry): PagePlace {
+    return (this.byId.get(entry.id) ?? this.routes[0]).place(entry.params);
   }
 
   getRoute(id: string | undefined): StackRoute | undefined {
@@ -137,19 +161,20 @@ export abstract class PageStackStore {
     return true;
   }
 
-  protected push(id: string, params?: PageParams): void {
+  /** Pushes the page the event opens, with what the event says it is opened with. */
+  protected push(payload: EventPayload): void {
+    const id = payload.eventName;
     const route = this.byId.get(id);
+    const params = route?.paramsOf?.(payload);
     this.current = { view: route?.view, id, title: '', isBack: false };
-    this.ids.push(id);
-    this.params.length = this.ids.length - 1;
-    this.params.push(params);
+    this.entries.push(params === undefined ? { id } : { id, params });
     this.trigger(CHANGE);
   }
 
   protected stepBack(): void {
     this.current = { isBack: true };
-    if (this.ids.length <= 1) return;
-    this.current.id = this.ids.pop();
+    if (this.entries.length <= 1) return;
+    this.current.id = this.entries.pop()?.id;
     this.trigger(CHANGE);
   }
 
@@ -158,7 +183,7 @@ export abstract class PageStackStore {
     let removed: string | undefined;
     let count = 0;
     while (this.getTopId() !== this.rootId) {
-      removed = this.ids.pop();
+      removed = this.entries.pop()?.id;
       count += 1;
     }
     this.current = { id: removed, isBack: true, backStepCount: count };

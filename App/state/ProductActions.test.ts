@@ -84,14 +84,16 @@ test('default values are new records, not the catalog choices', () => {
   expect(actions.getDefaultOptionValues().Size).toEqual([choice('L', 30)]);
 });
 
-test('openOptions shows the save bar before "product-options" is delivered', () => {
+test('openOptions shows the save bar before "product-options" is delivered, naming the product', () => {
   const { actions, saveBar, dispatcher } = setUp();
-  const seen: boolean[] = [];
+  const seen: unknown[] = [];
   dispatcher.register((payload) => {
-    if (payload.eventName === 'product-options') seen.push(saveBar.isVisible());
+    if (payload.eventName === 'product-options')
+      seen.push([saveBar.isVisible(), payload.productId]);
   });
+  actions.setCurrentProduct(bike);
   actions.openOptions();
-  expect(seen).toEqual([true]);
+  expect(seen).toEqual([[true, bike.id]]);
 });
 
 test('the shared instance opens products through the catalog data manager', () => {

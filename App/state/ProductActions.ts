@@ -72,7 +72,10 @@ export class ProductActionsModel {
   /** The save bar must be visible before "product-options" reaches the tab bar. */
   openOptions(): void {
     this.saveBar.setVisible(true);
-    this.dispatcher.dispatch({ eventName: EventNames.OPEN_PRODUCT_OPTIONS });
+    this.dispatcher.dispatch({
+      eventName: EventNames.OPEN_PRODUCT_OPTIONS,
+      productId: this.currentProduct.id,
+    });
   }
 }
 
