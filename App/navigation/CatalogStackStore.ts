@@ -68,10 +68,7 @@ export class CatalogStackStoreModel extends PageStackStore {
     if (name === EventNames.OPEN_SELECTED_CATEGORY) {
       // Each category page keeps its own category: parents opened in one step must not all
       // show the deepest one.
-      const { categoryId, name: title } = payload as {
-        categoryId?: string | number;
-        name?: string;
-      };
+      const { categoryId, name: title } = payload;
       this.push(name, categoryId === undefined ? undefined : { categoryId, name: title });
     } else if (PUSHED.has(name)) {
       this.push(name);
@@ -82,16 +79,16 @@ export class CatalogStackStoreModel extends PageStackStore {
       this.returnToRoot();
       this.sendStatusUpdate();
     } else if (name === EventNames.CATALOG_STATUSBAR_UPDATE) {
-      this.deps.dispatcher.dispatch({
-        eventName: WHITE_TOPPED.has(this.getTopId())
+      this.deps.dispatcher.dispatch(
+        WHITE_TOPPED.has(this.getTopId())
           ? EventNames.SET_DEFAULT_STATUSBAR
           : EventNames.WELCOME_STATUSBAR_UPDATE,
-      });
+      );
     }
   }
 
   private sendStatusUpdate(): void {
-    this.deps.dispatcher.dispatch({ eventName: EventNames.CATALOG_STATUSBAR_UPDATE });
+    this.deps.dispatcher.dispatch(EventNames.CATALOG_STATUSBAR_UPDATE);
   }
 
   /** At the root the press leaves the app; on an inner page it goes back one page. */

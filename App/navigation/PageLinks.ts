@@ -604,7 +604,7 @@ export class PageLinksModel {
     if (this.catalogChain.length > keep) {
       if (this.catalogChain.some((place) => place.page === 'options')) SaveBarState.resetData();
       if (keep === 1) {
-        EventDispatcher.dispatch({ eventName: EventNames.OPEN_TOP_CATALOG });
+        EventDispatcher.dispatch(EventNames.OPEN_TOP_CATALOG);
       } else {
         while (this.catalogChain.length > keep) CatalogActions.goBack();
       }
@@ -638,7 +638,7 @@ export class PageLinksModel {
     }
     for (const place of target.slice(keep)) {
       if (place.page === 'detailedBag') {
-        EventDispatcher.dispatch({ eventName: EventNames.OPEN_DETAILED_BAG });
+        EventDispatcher.dispatch(EventNames.OPEN_DETAILED_BAG);
       }
     }
   }
