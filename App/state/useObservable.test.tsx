@@ -37,16 +37,21 @@ describe('useObservable', () => {
       (drawn) => (drawn as { value: number }).value,
     ],
   ])(
-    'draws %s, again at each change, the same between changes, and lets go when unmounted',
+    'draws %s, read again at each change and kept between them, and lets go when unmounted',
     (_case, readOf, valueOf) => {
       const store = makeStore(1);
       const read = jest.fn(() => readOf(store));
       const { result, rerender, unmount } = renderHook(() => useObservable(store, read));
       expect(valueOf(result.current)).toBe(1);
 
+      // Drawn again for another reason: the same value, not read again; a change the store does
+      // not announce waits for the next one.
       const drawn = result.current;
+      store.value = 7;
+      read.mockClear();
       rerender({});
       expect(result.current).toBe(drawn);
+      expect(read).not.toHaveBeenCalled();
 
       act(() => store.set(2));
       expect(valueOf(result.current)).toBe(2);

@@ -17,8 +17,10 @@ interface Kept<T> {
 /**
  * A value read from an observable store, read again on each of its "change"s and whenever `read`
  * itself is another function (give it `useCallback` when it depends on props). Between those the
- * value drawn is kept, so a read that builds a new record on every call (a copy of the bag's
- * entries) draws once per change instead of looping.
+ * value drawn is kept, the same one from drawing to drawing: a read that builds a new record on
+ * every call (a copy of the bag's entries) draws once per change instead of looping, and effects
+ * that depend on it run once per change. What the store changes without announcing it is not
+ * drawn until its next "change", as for every other watcher of the store.
  */
 export function useObservable<T>(store: Watchable, read: () => T): T {
   const changes = useRef(0);
