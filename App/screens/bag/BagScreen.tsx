@@ -68,7 +68,7 @@ const openDetailedBag = () => EventDispatcher.dispatch(EventNames.OPEN_DETAILED_
 /** The bag tab's root: units and subtotal, the thumbnails, the checkouts and the old-order notice. */
 export function BagScreen() {
   const notice = useOldOrderNotice();
-  const items = useCartItems(notice.onCartChange);
+  const items = useCartItems();
   const [useApplePay, setUseApplePay] = useState(false);
   const { offset, shake } = useShake();
   const profile = useAppSelector((state) => state.activeStore);
