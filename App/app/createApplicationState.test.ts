@@ -174,8 +174,7 @@ test('a switch overtaken by another keeps loading until the last store is in, an
   await until(() => loadingActions(app.actions).length === 2, 'the first online load');
   await until(() => app.CartStore.getStoreId() === first.id, "the first store's bag");
   const product = app.getDataManager().getProductsFromStorage([61003111])[0];
-  app.EventDispatcher.dispatch({
-    eventName: 'add-to-cart',
+  app.EventDispatcher.dispatch('add-to-cart', {
     product,
     selectedOptions: {},
     count: 1,
@@ -197,8 +196,7 @@ test('a switch overtaken by another keeps loading until the last store is in, an
     // Until the chosen store's bag is in, the entries are the first store's: a change to them
     // would land in the new store's stored bag.
     expect(app.CartStore.isCurrentStoreBag()).toBe(false);
-    app.EventDispatcher.dispatch({
-      eventName: 'add-to-cart',
+    app.EventDispatcher.dispatch('add-to-cart', {
       product,
       selectedOptions: {},
       count: 1,
@@ -390,8 +388,7 @@ test('a bag holding a product only the service has keeps it, offline and online,
   const onlyOnline = products.find(
     (p) => p && !builtIn.has(p.id) && !(p.options ?? []).length && (p.unlimited || p.quantity),
   )!;
-  app.EventDispatcher.dispatch({
-    eventName: 'add-to-cart',
+  app.EventDispatcher.dispatch('add-to-cart', {
     product: onlyOnline,
     selectedOptions: {},
     count: 2,

@@ -35,7 +35,9 @@ export const BAG_ROUTES: readonly StackRoute[] = [
     fromBottom: true,
     // Which entry is edited; its address is the editor's alone, which no link can open.
     paramsOf: (payload) =>
-      payload.productId === undefined ? undefined : { productId: String(payload.productId) },
+      payload.eventName === EventNames.OPEN_CART_ITEM_OPTIONS && payload.productId !== undefined
+        ? { productId: String(payload.productId) }
+        : undefined,
     place: () => ({ page: 'bagItem' }),
   },
 ];

@@ -9,7 +9,6 @@ import { OPEN_SAVED } from '../state/SavedActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
-import type { Id, Product } from '../rules/types';
 import {
   PageStackStore,
   type PageParams,
@@ -46,7 +45,10 @@ export const CATALOG_ROUTES: readonly StackRoute[] = [
     id: EventNames.OPEN_PRODUCT_DETAILS,
     view: ProductDetailsScreen,
     index: 1,
-    paramsOf: (payload) => productParams((payload.product as Product | undefined)?.id),
+    paramsOf: (payload) =>
+      payload.eventName === EventNames.OPEN_PRODUCT_DETAILS
+        ? productParams(payload.product?.id)
+        : undefined,
     place: (params) => ({ page: 'product', productId: productIdOf(params) }),
   },
   {
@@ -56,7 +58,8 @@ export const CATALOG_ROUTES: readonly StackRoute[] = [
     // Each category page keeps its own category: parents opened in one step must not all show
     // the deepest one.
     paramsOf: (payload) => {
-      const { categoryId, name } = payload as { categoryId?: Id; name?: string };
+      if (payload.eventName !== EventNames.OPEN_SELECTED_CATEGORY) return undefined;
+      const { categoryId, name } = payload;
       return categoryId === undefined ? undefined : { categoryId, name };
     },
     place: (params) => ({ page: 'category', categoryId: String(params?.categoryId ?? 0) }),
@@ -66,7 +69,10 @@ export const CATALOG_ROUTES: readonly StackRoute[] = [
     view: CatalogOptionsScreen,
     index: 3,
     fromBottom: true,
-    paramsOf: (payload) => productParams(payload.productId),
+    paramsOf: (payload) =>
+      payload.eventName === EventNames.OPEN_PRODUCT_OPTIONS
+        ? productParams(payload.productId)
+        : undefined,
     place: (params) => ({ page: 'options', productId: productIdOf(params) }),
   },
   { id: OPEN_SEARCH, view: SearchScreen, index: 4, place: () => ({ page: 'search' }) },
@@ -110,16 +116,16 @@ export class CatalogStackStoreModel extends PageStackStore {
       this.returnToRoot();
       this.sendStatusUpdate();
     } else if (name === EventNames.CATALOG_STATUSBAR_UPDATE) {
-      this.deps.dispatcher.dispatch({
-        eventName: WHITE_TOPPED.has(this.getTopId())
+      this.deps.dispatcher.dispatch(
+        WHITE_TOPPED.has(this.getTopId())
           ? EventNames.SET_DEFAULT_STATUSBAR
           : EventNames.WELCOME_STATUSBAR_UPDATE,
-      });
+      );
     }
   }
 
   private sendStatusUpdate(): void {
-    this.deps.dispatcher.dispatch({ eventName: EventNames.CATALOG_STATUSBAR_UPDATE });
+    this.deps.dispatcher.dispatch(EventNames.CATALOG_STATUSBAR_UPDATE);
   }
 
   /** At the root the press leaves the app; on an inner page it goes back one page. */

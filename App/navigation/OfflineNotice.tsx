@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { stringToDate } from '../rules/FormatHelpers';
@@ -6,6 +6,7 @@ import { getDataManager } from '../data/getDataManager';
 import { ServiceReach } from '../state/ServiceReach';
 import { TEXT_LOCALE } from '../config/Messages';
 import { CatalogStore } from '../state/CatalogStore';
+import { anyOf, useObservable } from '../state/useObservable';
 import { colors } from '../ui/theme';
 
 /** The date of the catalog's last change as the store gave it; none when it is not known. */
@@ -28,14 +29,7 @@ export function offlineText(stamp: unknown, locale?: string): string {
 }
 
 // The stored catalog is applied just after the synchronisation has failed: its date follows.
-const subscribe = (listener: () => void) => {
-  ServiceReach.bind('change', listener);
-  CatalogStore.bind('change', listener);
-  return () => {
-    ServiceReach.unbind('change', listener);
-    CatalogStore.unbind('change', listener);
-  };
-};
+const reachAndCatalog = anyOf(ServiceReach, CatalogStore);
 
 /** An empty catalog is no catalog to speak of: the catalog page itself says the shop can not be reached. */
 function holdsACatalog(): boolean {
@@ -53,7 +47,7 @@ const shownText = () =>
  * service: the catalog shown is the stored one. It goes once a synchronisation succeeds.
  */
 export function OfflineNotice() {
-  const text = useSyncExternalStore(subscribe, shownText);
+  const text = useObservable(reachAndCatalog, shownText);
   if (text === null) return null;
   return (
     <View style={styles.line} role="status" aria-live="polite" testID="offlineNotice">

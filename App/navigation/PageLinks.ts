@@ -522,7 +522,7 @@ export class PageLinksModel {
     if (chain.length > keep) {
       if (chain.some((place) => place.page === 'options')) SaveBarState.resetData();
       if (keep === 1) {
-        EventDispatcher.dispatch({ eventName: EventNames.OPEN_TOP_CATALOG });
+        EventDispatcher.dispatch(EventNames.OPEN_TOP_CATALOG);
       } else {
         while (CatalogStackStore.getDepth() > keep) CatalogActions.goBack();
       }
@@ -557,7 +557,7 @@ export class PageLinksModel {
     }
     for (const place of target.slice(keep)) {
       if (place.page === 'detailedBag') {
-        EventDispatcher.dispatch({ eventName: EventNames.OPEN_DETAILED_BAG });
+        EventDispatcher.dispatch(EventNames.OPEN_DETAILED_BAG);
       }
     }
   }

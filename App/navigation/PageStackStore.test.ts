@@ -1,6 +1,7 @@
 import '../../testing/screenStubs';
+import { sendByName } from '../../testing/sendByName';
 import { Dispatcher, type EventPayload } from '../state/EventDispatcher';
-import { EventNames as E } from '../state/EventNames';
+import { EventNames as E, type BareEventName, type EventName } from '../state/EventNames';
 import { BagStackStoreModel } from './BagStackStore';
 import { CatalogStackStoreModel } from './CatalogStackStore';
 
@@ -10,11 +11,11 @@ function setUp() {
   const calls: string[] = [];
   // Registered first, so that it sees each event before the nested ones it causes.
   dispatcher.register((payload: EventPayload) => void events.push(payload.eventName));
-  const deps = (goBackEvent: string) => ({
+  const deps = (goBackEvent: BareEventName) => ({
     dispatcher,
     goBack: () => {
       calls.push('goBack');
-      dispatcher.dispatch({ eventName: goBackEvent });
+      dispatcher.dispatch(goBackEvent);
     },
     resetSaveBar: () => calls.push('resetSaveBar'),
   });
@@ -23,9 +24,7 @@ function setUp() {
   let changes = 0;
   catalog.bind('change', () => (changes += 1));
   bag.bind('change', () => (changes += 1));
-  const send = (...names: string[]) => {
-    for (const eventName of names) dispatcher.dispatch({ eventName });
-  };
+  const send = (...names: EventName[]) => sendByName(dispatcher, ...names);
   return { catalog, bag, events, calls, send, dispatcher, changes: () => changes };
 }
 
@@ -53,33 +52,30 @@ describe('the Catalog stack', () => {
   test('each category page keeps the category it was opened with, after steps back too', () => {
     const { catalog, dispatcher } = setUp();
     const open = (categoryId: number, name: string) =>
-      dispatcher.dispatch({ eventName: E.OPEN_SELECTED_CATEGORY, categoryId, name });
+      dispatcher.dispatch(E.OPEN_SELECTED_CATEGORY, { categoryId, name });
     open(10, 'Bikes');
     open(11, 'Mountain');
     open(12, 'Trail');
-    dispatcher.dispatch({ eventName: E.GO_BACK });
+    dispatcher.dispatch(E.GO_BACK);
     open(13, 'Enduro');
-    dispatcher.dispatch({ eventName: E.OPEN_PRODUCT_DETAILS });
+    dispatcher.dispatch(E.OPEN_PRODUCT_DETAILS, { product: { id: 7 } });
     expect([0, 1, 2, 3, 4].map((depth) => catalog.getParams(depth))).toEqual([
       undefined,
       { categoryId: 10, name: 'Bikes' },
       { categoryId: 11, name: 'Mountain' },
       { categoryId: 13, name: 'Enduro' },
-      undefined,
+      { productId: '7' },
     ]);
   });
 
   test('each page names its address from what its event opened it with', () => {
     const { catalog, bag, dispatcher } = setUp();
-    const payloads = [
-      { eventName: E.OPEN_SELECTED_CATEGORY, categoryId: 10, name: 'Bikes' },
-      { eventName: E.OPEN_PRODUCT_DETAILS, product: { id: 42, name: 'Helmet' } },
-      { eventName: E.OPEN_PRODUCT_OPTIONS, productId: 42 },
-      { eventName: 'open-search' },
-      { eventName: E.OPEN_DETAILED_BAG },
-      { eventName: E.OPEN_CART_ITEM_OPTIONS, productId: 'tee-2' },
-    ];
-    for (const payload of payloads) dispatcher.dispatch(payload);
+    dispatcher.dispatch(E.OPEN_SELECTED_CATEGORY, { categoryId: 10, name: 'Bikes' });
+    dispatcher.dispatch(E.OPEN_PRODUCT_DETAILS, { product: { id: 42, name: 'Helmet' } });
+    dispatcher.dispatch(E.OPEN_PRODUCT_OPTIONS, { productId: 42 });
+    dispatcher.dispatch(E.OPEN_SEARCH);
+    dispatcher.dispatch(E.OPEN_DETAILED_BAG);
+    dispatcher.dispatch(E.OPEN_CART_ITEM_OPTIONS, { productId: 77 });
     expect(catalog.getPlaces()).toEqual([
       { page: 'catalog' },
       { page: 'category', categoryId: '10' },
@@ -93,14 +89,14 @@ describe('the Catalog stack', () => {
       { page: 'detailedBag' },
       { page: 'bagItem' },
     ]);
-    expect(bag.getParams(2)).toEqual({ productId: 'tee-2' });
+    expect(bag.getParams(2)).toEqual({ productId: '77' });
     // A step back takes the page's values with it: the next page pushed there has its own.
-    dispatcher.dispatch({ eventName: E.GO_BACK });
-    dispatcher.dispatch({ eventName: E.GO_BACK });
-    dispatcher.dispatch({ eventName: E.OPEN_PRODUCT_DETAILS, product: { id: 'tee-2' } });
+    dispatcher.dispatch(E.GO_BACK);
+    dispatcher.dispatch(E.GO_BACK);
+    dispatcher.dispatch(E.OPEN_PRODUCT_DETAILS, { product: { id: 77 } });
     expect(catalog.getPlaces().slice(2)).toEqual([
       { page: 'product', productId: '42' },
-      { page: 'product', productId: 'tee-2' },
+      { page: 'product', productId: '77' },
     ]);
   });
 
@@ -127,7 +123,7 @@ describe('the Catalog stack', () => {
     ['go-back at the root', [], E.GO_BACK],
     ['open-welcome at the root', [], E.GO_TO_WELCOME],
     ['open-top-catalog at the root', [], E.OPEN_TOP_CATALOG],
-  ])('%s changes nothing and still updates the status bar', (_, before: string[], eventName) => {
+  ])('%s changes nothing and still updates the status bar', (_, before: EventName[], eventName) => {
     const { catalog, events, send, changes } = setUp();
     send(...before, eventName);
     expect(catalog.getDepth()).toBe(1);
@@ -195,7 +191,7 @@ describe('the Bag stack', () => {
 });
 
 describe('the hardware back button', () => {
-  test.each<[string, 'catalog' | 'bag', string[], boolean, string[], string | undefined]>([
+  test.each<[string, 'catalog' | 'bag', EventName[], boolean, string[], string | undefined]>([
     ['catalog root: the app is left', 'catalog', [], false, [], undefined],
     [
       'options page',

@@ -1,17 +1,15 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShortNotice } from '../state/ShortNotice';
+import { useObservable } from '../state/useObservable';
 import { colors } from '../ui/theme';
 
-const subscribe = (listener: () => void) => {
-  ShortNotice.bind('change', listener);
-  return () => ShortNotice.unbind('change', listener);
-};
+const currentNotice = () => ShortNotice.current();
 
 /** The short notice over the page, above the tab bar; screen readers hear it when it comes. */
 export function ShortNoticeHost() {
-  const notice = useSyncExternalStore(subscribe, () => ShortNotice.current());
+  const notice = useObservable(ShortNotice, currentNotice);
   return (
     <View style={styles.place} pointerEvents="none" aria-live="polite" testID="shortNotice.region">
       {notice ? (

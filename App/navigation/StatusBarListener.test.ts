@@ -31,13 +31,13 @@ test('the listener sets dark content for the white-topped pages only', () => {
   for (const eventName of darkening) {
     model.setStyle('light-content');
     applied.length = 0;
-    dispatcher.dispatch({ eventName });
+    dispatcher.dispatch(eventName);
     expect([eventName, applied]).toEqual([eventName, [['default', true]]]);
   }
   model.setStyle('light-content');
   applied.length = 0;
   for (const eventName of [EventNames.OPEN_ABOUT, EventNames.OPEN_CATALOG, EventNames.GO_BACK]) {
-    dispatcher.dispatch({ eventName });
+    dispatcher.dispatch(eventName);
   }
   expect(applied).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { usePageLayout } from '../ui/PageLayout';
 import { AboutActions, ProfileActions, TalkActions } from '../state/TabActions';
 import { TabBarState } from '../state/TabBarState';
+import { useObservable } from '../state/useObservable';
 import { TabButton } from './TabButton';
 import { heightForText } from '../platform/textLines';
 import { colors } from '../ui/theme';
@@ -145,15 +146,10 @@ export function TabBar() {
   );
 }
 
+const saveBarInPlace = () => TabBarState.isReplacedBySaveBar();
+
 function useSaveBarInPlace(): boolean {
-  const [replaced, setReplaced] = useState(() => TabBarState.isReplacedBySaveBar());
-  useEffect(() => {
-    const onChange = () => setReplaced(TabBarState.isReplacedBySaveBar());
-    TabBarState.bind('change', onChange);
-    onChange();
-    return () => TabBarState.unbind('change', onChange);
-  }, []);
-  return replaced;
+  return useObservable(TabBarState, saveBarInPlace);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -14,6 +14,7 @@ import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { scaledPicture } from '../platform/scaledPicture';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { CartStore } from '../state/CartStore';
+import { anyOf, useObservable } from '../state/useObservable';
 import { useShownStoreBag } from '../screens/bag/useShownStoreBag';
 import { badgeLayout, unitCount } from './BagBadge';
 import { hoverStyles } from '../ui/hoverStyles';
@@ -154,16 +155,12 @@ function Badge({
   );
 }
 
-const subscribeToBag = (listener: () => void) => {
-  CartStore.bind('change', listener);
-  return () => CartStore.unbind('change', listener);
-};
-const noBag = () => () => {};
+const noBag = anyOf();
 const none = () => 0;
 
 /** The bag's unit count, followed through the bag's "change". */
 function useBagSize(enabled: boolean): number {
-  return useSyncExternalStore(enabled ? subscribeToBag : noBag, enabled ? bagUnits : none);
+  return useObservable(enabled ? CartStore : noBag, enabled ? bagUnits : none);
 }
 
 /** Starts at 1 with units in the bag, else 0; every new count jumps to 1.5 and springs back to 1. */

@@ -5,6 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { sendByName } from '../../testing/sendByName';
 import { setApplicationState } from '../state/dispatch';
 import { setAnalyticsProvider } from '../state/Analytics';
 import { loadAllParts } from '../platform/lazyPart';
@@ -13,7 +14,7 @@ import { CartStore } from '../state/CartStore';
 import { SaveBarState } from '../state/SaveBarState';
 import { createStateContainer } from '../state/ApplicationState';
 import { EventDispatcher } from '../state/EventDispatcher';
-import { EventNames as E } from '../state/EventNames';
+import { EventNames as E, type EventName } from '../state/EventNames';
 import { BagStackStore } from './BagStackStore';
 import { CatalogStackStore } from './CatalogStackStore';
 import { TopNavigator } from './TopNavigator';
@@ -30,8 +31,8 @@ const settle = () => act(() => void jest.advanceTimersByTime(1000));
 // The badge is hidden from assistive technology: the tab's label speaks the count.
 const SEEN_OR_NOT = { includeHiddenElements: true };
 
-function send(...names: string[]) {
-  for (const eventName of names) act(() => EventDispatcher.dispatch({ eventName }));
+function send(...names: EventName[]) {
+  for (const eventName of names) act(() => sendByName(EventDispatcher, eventName));
   settle();
 }
 

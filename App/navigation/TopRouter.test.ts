@@ -1,6 +1,7 @@
 import '../../testing/screenStubs';
+import { sendByName } from '../../testing/sendByName';
 import { Dispatcher, type EventPayload } from '../state/EventDispatcher';
-import { EventNames as E } from '../state/EventNames';
+import { EventNames as E, type EventName } from '../state/EventNames';
 import { TopRouterModel } from './TopRouter';
 
 function setUp(stacks = { catalog: false, bag: true }) {
@@ -14,9 +15,7 @@ function setUp(stacks = { catalog: false, bag: true }) {
   });
   let changes = 0;
   router.bind('change', () => (changes += 1));
-  const send = (...names: string[]) => {
-    for (const eventName of names) dispatcher.dispatch({ eventName });
-  };
+  const send = (...names: EventName[]) => sendByName(dispatcher, ...names);
   return { router, events, send, changes: () => changes };
 }
 
@@ -41,7 +40,7 @@ test('looks routes up by id, in table order; any other id is the Catalog page', 
   ]);
 });
 
-test.each<[string, string[], string, string[], number]>([
+test.each<[string, EventName[], EventName, string[], number]>([
   ['Catalog tab on the Catalog page', [], E.OPEN_CATALOG, [E.OPEN_CATALOG, E.GO_TO_WELCOME], 0],
   [
     'Catalog tab on the About page',
@@ -74,7 +73,7 @@ test.each<[string, string[], string, string[], number]>([
 });
 
 test('the route shown decides what the hardware back button does', () => {
-  const cases: [string[], { catalog: boolean; bag: boolean }, boolean][] = [
+  const cases: [EventName[], { catalog: boolean; bag: boolean }, boolean][] = [
     [[], { catalog: false, bag: true }, false],
     [[], { catalog: true, bag: true }, true],
     [[E.OPEN_YOUR_BAG], { catalog: false, bag: true }, true],

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EventDispatcher, type Dispatcher, type EventPayload } from '../state/EventDispatcher';
-import { EventNames } from '../state/EventNames';
+import { EventNames, type BareEventName } from '../state/EventNames';
 import { mixin, type Observable } from '../rules/mixin';
 import { BagStack } from './BagStack';
 import { BagStackStore } from './BagStackStore';
@@ -134,8 +134,8 @@ export class TopRouterModel {
     this.chosen = this.getRouteById(id);
   }
 
-  private send(eventName: string): void {
-    this.deps.dispatcher.dispatch({ eventName });
+  private send(eventName: BareEventName): void {
+    this.deps.dispatcher.dispatch(eventName);
   }
 
   /** A tab pressed again on its own page announces nothing. */

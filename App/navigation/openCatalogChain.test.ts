@@ -1,13 +1,14 @@
 import '../../testing/screenStubs';
+import { sendByName } from '../../testing/sendByName';
 import { Dispatcher } from '../state/EventDispatcher';
-import { EventNames } from '../state/EventNames';
+import { EventNames, type EventName } from '../state/EventNames';
 import { CatalogStackStoreModel } from './CatalogStackStore';
 import { TopRouterModel } from './TopRouter';
 
 describe('the "open-catalog" chain', () => {
   // The real router and Catalog stack on a dispatcher of their own, between a handler registered
   // before them and one after: every handler must see each event of the chain once.
-  function setUp(before: string[]) {
+  function setUp(before: EventName[]) {
     const dispatcher = new Dispatcher();
     const deliveries: Record<'first' | 'last', string[]> = { first: [], last: [] };
     dispatcher.register((payload) => deliveries.first.push(payload.eventName));
@@ -18,7 +19,7 @@ describe('the "open-catalog" chain', () => {
     });
     new TopRouterModel({ dispatcher, catalogStack, bagStack: { hardwareBack: () => true } });
     dispatcher.register((payload) => deliveries.last.push(payload.eventName));
-    for (const eventName of before) dispatcher.dispatch({ eventName });
+    sendByName(dispatcher, ...before);
     deliveries.first.length = 0;
     deliveries.last.length = 0;
     return { dispatcher, deliveries, catalogStack };
@@ -45,7 +46,7 @@ describe('the "open-catalog" chain', () => {
     ],
   ])('%s', (_case, before, chain, stack) => {
     const { dispatcher, deliveries, catalogStack } = setUp(before);
-    dispatcher.dispatch({ eventName: EventNames.OPEN_CATALOG });
+    dispatcher.dispatch(EventNames.OPEN_CATALOG);
     // Nested deliveries: the first handler sees the chain in order, the last one innermost first.
     expect(deliveries.first).toEqual(chain);
     expect(deliveries.last).toEqual([...chain].reverse());

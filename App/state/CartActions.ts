@@ -19,8 +19,7 @@ export class CartActionsModel {
 
   /** The copies keep later edits on the product screens, and the bag's own changes, apart. */
   addToCart(product: Product, selectedOptions: SelectedOptions, count: number): void {
-    this.dispatcher.dispatch({
-      eventName: EventNames.ADD_TO_CART,
+    this.dispatcher.dispatch(EventNames.ADD_TO_CART, {
       product: { ...product },
       selectedOptions: JSON.parse(JSON.stringify(selectedOptions ?? {})) as SelectedOptions,
       count,
@@ -30,15 +29,15 @@ export class CartActionsModel {
   }
 
   open(): void {
-    this.dispatcher.dispatch({ eventName: EventNames.OPEN_YOUR_BAG });
+    this.dispatcher.dispatch(EventNames.OPEN_YOUR_BAG);
   }
 
   buy(): void {
-    this.dispatcher.dispatch({ eventName: EventNames.BUY });
+    this.dispatcher.dispatch(EventNames.BUY);
   }
 
   goBack(): void {
-    this.dispatcher.dispatch({ eventName: EventNames.CART_GO_BACK });
+    this.dispatcher.dispatch(EventNames.CART_GO_BACK);
   }
 
   clearCartWithConfirmation(): void {
@@ -46,7 +45,7 @@ export class CartActionsModel {
       { text: MESSAGES.CLEAR_CART_POPUP_NO, style: 'cancel' },
       {
         text: MESSAGES.CLEAR_CART_POPUP_YES,
-        onPress: () => this.dispatcher.dispatch({ eventName: EventNames.CLEAR_CART }),
+        onPress: () => this.dispatcher.dispatch(EventNames.CLEAR_CART),
       },
     ]);
   }

@@ -176,8 +176,7 @@ describe('adding', () => {
     store.bind('change', () => {
       throw new Error('Redraw failed');
     });
-    dispatcher.dispatch({
-      eventName: 'add-to-cart',
+    dispatcher.dispatch('add-to-cart', {
       product: helmet,
       selectedOptions: {},
       count: 1,
@@ -216,8 +215,7 @@ describe('a listener that fails', () => {
     ],
     [
       'clearing',
-      ({ dispatcher }: ReturnType<typeof setUp>) =>
-        dispatcher.dispatch({ eventName: 'clear-cart' }),
+      ({ dispatcher }: ReturnType<typeof setUp>) => dispatcher.dispatch('clear-cart'),
       [],
     ],
   ])('while %s still leaves the bag stored as it is shown', async (_name, change, ids) => {
@@ -293,7 +291,7 @@ test('clearing empties the bag, resets the current item and the flag, announces 
   store.setClearCartLinkVisible(true);
   store.saveClearCartLinkVisibilityToLocalStore(true);
   changes.mockClear();
-  dispatcher.dispatch({ eventName: 'clear-cart' });
+  dispatcher.dispatch('clear-cart');
   expect(store.getItems()).toEqual([]);
   expect(store.getCurrentItem()).toEqual({});
   expect(store.isClearCartLinkVisible()).toBe(false);

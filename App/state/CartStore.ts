@@ -318,11 +318,7 @@ export class CartStoreModel {
   private handle(payload: EventPayload): void {
     switch (payload.eventName) {
       case EventNames.ADD_TO_CART:
-        this.add(
-          payload.product as Product,
-          payload.selectedOptions as SelectedOptions,
-          payload.count as number,
-        );
+        this.add(payload.product, payload.selectedOptions, payload.count);
         break;
       case EventNames.BUY:
         this.buy();

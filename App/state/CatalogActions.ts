@@ -11,26 +11,26 @@ export { ROOT_CATEGORY_NAME };
 export const CatalogActions = {
   openCatalog(): void {
     CatalogActions.openCategoryOnLoad(0, ROOT_CATEGORY_NAME);
-    EventDispatcher.dispatch({ eventName: EventNames.OPEN_CATALOG });
+    EventDispatcher.dispatch(EventNames.OPEN_CATALOG);
   },
 
   selectCategory(categoryId: Id, name: string | undefined): void {
     CatalogActions.openCategoryOnLoad(categoryId, name);
-    EventDispatcher.dispatch({ eventName: EventNames.OPEN_SELECTED_CATEGORY, categoryId, name });
+    EventDispatcher.dispatch(EventNames.OPEN_SELECTED_CATEGORY, { categoryId, name });
   },
 
   openCategoryOnLoad(categoryId: Id, name: string | undefined): void {
     const catalog = getDataManager().getCatalogData(categoryId);
     catalog.name = name;
-    EventDispatcher.dispatch({ eventName: EventNames.OPEN_CATEGORY_ON_LOAD, catalog });
+    EventDispatcher.dispatch(EventNames.OPEN_CATEGORY_ON_LOAD, { catalog });
   },
 
   goBack(): void {
-    EventDispatcher.dispatch({ eventName: EventNames.GO_BACK });
+    EventDispatcher.dispatch(EventNames.GO_BACK);
   },
 
   reload(storeId: Id | string | null | undefined): void {
-    EventDispatcher.dispatch({ eventName: EventNames.CATALOG_CHANGED, storeId });
+    EventDispatcher.dispatch(EventNames.CATALOG_CHANGED, { storeId });
   },
 
   /** Starts the fetch and returns at once; the content arrives through setCurrentCategory. */
@@ -42,7 +42,7 @@ export const CatalogActions = {
 
   /** The content of a category could not be fetched, nor found in storage. */
   categoryFetchFailed(categoryId: Id): void {
-    EventDispatcher.dispatch({ eventName: EventNames.CATEGORY_FETCH_FAILED, categoryId });
+    EventDispatcher.dispatch(EventNames.CATEGORY_FETCH_FAILED, { categoryId });
   },
 
   /** Asks the store service for the store's catalog again; the catalog follows when it answers. */
@@ -53,6 +53,6 @@ export const CatalogActions = {
   },
 
   setCurrentCategory(view: CatalogView): void {
-    EventDispatcher.dispatch({ eventName: EventNames.SET_CURRENT_CATEGORY, currentCategory: view });
+    EventDispatcher.dispatch(EventNames.SET_CURRENT_CATEGORY, { currentCategory: view });
   },
 };

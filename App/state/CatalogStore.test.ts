@@ -33,7 +33,8 @@ test('before any catalog data: the root record and no store id', () => {
 test('"open-category-on-load" replaces the current category without notifying', () => {
   CatalogActions.openCategoryOnLoad(0, 'Catalog');
   expect(events.map((e) => e.eventName)).toEqual([EventNames.OPEN_CATEGORY_ON_LOAD]);
-  expect(CatalogStore.getCurrentCategory()).toBe(events[0].catalog);
+  const [opened] = events as EventPayload<typeof EventNames.OPEN_CATEGORY_ON_LOAD>[];
+  expect(CatalogStore.getCurrentCategory()).toBe(opened.catalog);
   expect(changes).toBe(0);
 });
 

@@ -1,7 +1,7 @@
 import type { CatalogView, Id } from '../rules/types';
 import { getDataManager } from '../data/getDataManager';
 import { ROOT_CATEGORY_NAME } from './CatalogActions';
-import { EventDispatcher, type EventPayload } from './EventDispatcher';
+import { EventDispatcher } from './EventDispatcher';
 import { EventNames } from './EventNames';
 import { mixin } from '../rules/mixin';
 
@@ -36,17 +36,17 @@ function createCatalogStore() {
     },
   });
 
-  EventDispatcher.register((payload: EventPayload) => {
+  EventDispatcher.register((payload) => {
     switch (payload.eventName) {
       case EventNames.OPEN_CATEGORY_ON_LOAD:
-        currentCategory = payload.catalog as CatalogView;
+        currentCategory = payload.catalog;
         break;
       case EventNames.CATALOG_CHANGED:
-        storeId = payload.storeId as Id | string | null | undefined;
+        storeId = payload.storeId;
         store.trigger(CHANGE);
         break;
       case EventNames.CATEGORY_FETCH_FAILED:
-        failing = payload.categoryId as Id;
+        failing = payload.categoryId;
         try {
           store.trigger(CHANGE);
         } finally {
@@ -56,7 +56,7 @@ function createCatalogStore() {
       case EventNames.SET_CURRENT_CATEGORY: {
         // Content fetched later arrives without a name: it keeps the title it was opened under.
         const name = currentCategory ? currentCategory.name : '';
-        const arriving = payload.currentCategory as CatalogView;
+        const arriving = payload.currentCategory;
         if (name === undefined) delete arriving.name;
         else arriving.name = name;
         currentCategory = arriving;

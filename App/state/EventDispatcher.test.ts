@@ -1,4 +1,4 @@
-import { Dispatcher, EventDispatcher, type EventPayload } from './EventDispatcher';
+import { Dispatcher, EventDispatcher, type EventPayload, type Unregister } from './EventDispatcher';
 import { EventNames } from './EventNames';
 
 type Log = string[];
@@ -8,17 +8,21 @@ function recorder(log: Log, name: string) {
 }
 
 describe('Dispatcher', () => {
-  test('delivers a payload by reference to every handler in registration order', () => {
+  test('delivers one record of the name and the fields to every handler, in registration order', () => {
     const dispatcher = new Dispatcher();
-    const seen: unknown[] = [];
+    const seen: EventPayload[] = [];
     const log: Log = [];
     dispatcher.register(recorder(log, 'a'));
     dispatcher.register((payload) => seen.push(payload));
-    dispatcher.register(recorder(log, 'c'));
-    const payload = { eventName: EventNames.ADD_TO_CART, count: 1 };
-    dispatcher.dispatch(payload);
-    expect(log).toEqual(['a:add-to-cart', 'c:add-to-cart']);
-    expect(seen[0]).toBe(payload);
+    dispatcher.register((payload) => seen.push(payload));
+    dispatcher.register(recorder(log, 'd'));
+    const product = { id: 7, name: 'Bell' };
+    dispatcher.dispatch(EventNames.ADD_TO_CART, { product, selectedOptions: {}, count: 1 });
+    expect(log).toEqual(['a:add-to-cart', 'd:add-to-cart']);
+    expect(seen[0]).toEqual({ eventName: 'add-to-cart', product, selectedOptions: {}, count: 1 });
+    // The handlers share the record, and the records it holds are the sender's.
+    expect(seen[1]).toBe(seen[0]);
+    expect((seen[0] as EventPayload<'add-to-cart'>).product).toBe(product);
   });
 
   test('a handler may dispatch: the nested payload reaches every handler, then the outer delivery goes on', () => {
@@ -27,12 +31,21 @@ describe('Dispatcher', () => {
     dispatcher.register(recorder(log, 'a'));
     dispatcher.register((payload) => {
       log.push(`b:${payload.eventName}`);
-      if (payload.eventName === 'outer') dispatcher.dispatch({ eventName: 'inner' });
+      if (payload.eventName === EventNames.GO_BACK) {
+        dispatcher.dispatch(EventNames.CATALOG_STATUSBAR_UPDATE);
+      }
     });
     dispatcher.register(recorder(log, 'c'));
-    dispatcher.dispatch({ eventName: 'outer' });
+    dispatcher.dispatch(EventNames.GO_BACK);
     // Every delivery, nested ones included, has happened when the outer dispatch returns.
-    expect(log).toEqual(['a:outer', 'b:outer', 'a:inner', 'b:inner', 'c:inner', 'c:outer']);
+    expect(log).toEqual([
+      'a:go-back',
+      'b:go-back',
+      'a:catalog-statusbar-update',
+      'b:catalog-statusbar-update',
+      'c:catalog-statusbar-update',
+      'c:go-back',
+    ]);
   });
 
   test('an event no handler selects is delivered and changes nothing', () => {
@@ -46,10 +59,10 @@ describe('Dispatcher', () => {
       EventNames.OPEN_CATEGORIES_SELECTOR_ON_LOAD,
       EventNames.NAVBAR_UPDATE,
     ]) {
-      expect(() => dispatcher.dispatch({ eventName })).not.toThrow();
+      expect(() => dispatcher.dispatch(eventName)).not.toThrow();
     }
     expect(state.count).toBe(0);
-    expect(() => new Dispatcher().dispatch({ eventName: EventNames.GO_BACK })).not.toThrow();
+    expect(() => new Dispatcher().dispatch(EventNames.GO_BACK)).not.toThrow();
   });
 
   test('a failing handler does not keep the others from the event', () => {
@@ -60,7 +73,7 @@ describe('Dispatcher', () => {
       throw new Error('broken');
     });
     dispatcher.register(recorder(log, 'b'));
-    dispatcher.dispatch({ eventName: EventNames.CLEAR_CART });
+    dispatcher.dispatch(EventNames.CLEAR_CART);
     expect(log).toEqual(['b:clear-cart']);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
@@ -73,9 +86,82 @@ describe('Dispatcher', () => {
       if (log.length === 0) dispatcher.register(recorder(log, 'late'));
       log.push('first');
     });
-    dispatcher.dispatch({ eventName: 'one' });
-    dispatcher.dispatch({ eventName: 'two' });
-    expect(log).toEqual(['first', 'first', 'late:two']);
+    dispatcher.dispatch(EventNames.OPEN_ABOUT);
+    dispatcher.dispatch(EventNames.OPEN_TALK);
+    expect(log).toEqual(['first', 'first', 'late:open-talk']);
+  });
+
+  type Registrations = Record<'first' | 'mid' | 'second', Unregister>;
+  test.each<[string, (unregister: Registrations) => void, string[]]>([
+    ['an unregistered handler hears no more events', (u) => u.mid(), ['shared:buy', 'shared:buy']],
+    // The same function registered twice is two registrations; each unregister takes its own.
+    ['of a handler registered twice, the first goes', (u) => u.first(), ['mid:buy', 'shared:buy']],
+    [
+      'of a handler registered twice, the second goes',
+      (u) => u.second(),
+      ['shared:buy', 'mid:buy'],
+    ],
+    [
+      'unregistering again takes nothing more',
+      (u) => (u.first(), u.first()),
+      ['mid:buy', 'shared:buy'],
+    ],
+  ])('%s', (_case, unregisterSome, heard) => {
+    const dispatcher = new Dispatcher();
+    const log: Log = [];
+    const shared = recorder(log, 'shared');
+    const unregister: Registrations = {
+      first: dispatcher.register(shared),
+      mid: dispatcher.register(recorder(log, 'mid')),
+      second: dispatcher.register(shared),
+    };
+    unregisterSome(unregister);
+    dispatcher.dispatch(EventNames.BUY);
+    expect(log).toEqual(heard);
+  });
+
+  test('a handler unregistered during a delivery is skipped in that very delivery', () => {
+    const dispatcher = new Dispatcher();
+    const log: Log = [];
+    let leave: Unregister = () => {};
+    dispatcher.register((payload) => {
+      log.push(`first:${payload.eventName}`);
+      // Its screen went away on this event: it must not be called again, even now.
+      if (payload.eventName === EventNames.OPEN_PROFILE) leave();
+    });
+    leave = dispatcher.register(recorder(log, 'gone'));
+    dispatcher.register(recorder(log, 'last'));
+    dispatcher.dispatch(EventNames.OPEN_PROFILE);
+    dispatcher.dispatch(EventNames.OPEN_ABOUT);
+    expect(log).toEqual([
+      'first:open-profile',
+      'last:open-profile',
+      'first:open-about',
+      'last:open-about',
+    ]);
+  });
+
+  test('the compiler holds each event to its own fields', () => {
+    // Never run: the lines marked below must fail to compile, or the typecheck fails here.
+    const dispatcher = new Dispatcher();
+    const unchecked = () => {
+      // @ts-expect-error "add-to-cart" carries a product, the options and a count
+      dispatcher.dispatch(EventNames.ADD_TO_CART);
+      dispatcher.dispatch(EventNames.ADD_TO_CART, {
+        product: { id: 1 },
+        selectedOptions: {},
+        // @ts-expect-error a count is a number
+        count: '1',
+      });
+      // @ts-expect-error no such event
+      dispatcher.dispatch('open-nothing');
+      dispatcher.register((payload) => {
+        // @ts-expect-error a field of another event
+        void payload.product;
+        if (payload.eventName === EventNames.OPEN_CATEGORY_ON_LOAD) void payload.catalog.id;
+      });
+    };
+    expect(typeof unchecked).toBe('function');
   });
 
   test('the process-wide dispatcher is a Dispatcher', () => {
@@ -117,6 +203,8 @@ describe('EventNames', () => {
       ['ABOUT_STATUSBAR_UPDATE', 'about-statusbar-update'],
       ['CATALOG_STATUSBAR_UPDATE', 'catalog-statusbar-update'],
       ['CATALOG_CHANGED', 'catalog-changed'],
+      ['OPEN_SEARCH', 'open-search'],
+      ['OPEN_SAVED', 'open-saved'],
     ]);
   });
 });

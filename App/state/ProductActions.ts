@@ -33,7 +33,7 @@ export class ProductActionsModel {
   setCurrentProduct(product: Product): void {
     this.currentProduct = product;
     this.optionValues = this.getDefaultOptionValues();
-    this.dispatcher.dispatch({ eventName: EventNames.OPEN_PRODUCT_DETAILS, product });
+    this.dispatcher.dispatch(EventNames.OPEN_PRODUCT_DETAILS, { product });
   }
 
   getCurrentProduct(): Product {
@@ -72,8 +72,7 @@ export class ProductActionsModel {
   /** The save bar must be visible before "product-options" reaches the tab bar. */
   openOptions(): void {
     this.saveBar.setVisible(true);
-    this.dispatcher.dispatch({
-      eventName: EventNames.OPEN_PRODUCT_OPTIONS,
+    this.dispatcher.dispatch(EventNames.OPEN_PRODUCT_OPTIONS, {
       productId: this.currentProduct.id,
     });
   }

@@ -3,9 +3,10 @@ import type { AppState } from './ApplicationState';
 import { selectTab } from './AppActions';
 import { CatalogActions } from './CatalogActions';
 import { EventDispatcher } from './EventDispatcher';
+import { EventNames } from './EventNames';
 
 /** The event that opens the Saved page in the Catalog stack: also its route id. */
-export const OPEN_SAVED = 'open-saved';
+export const OPEN_SAVED = EventNames.OPEN_SAVED;
 
 // From the push of the page until it has gone: a second tap on a link to it pushes no second page.
 let savedOpen = false;
@@ -21,7 +22,7 @@ export const SavedActions = {
     }
     if (savedOpen) return;
     savedOpen = true;
-    EventDispatcher.dispatch({ eventName: OPEN_SAVED });
+    EventDispatcher.dispatch(OPEN_SAVED);
   },
 
   /** The page has left the stack. */

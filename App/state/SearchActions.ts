@@ -1,10 +1,11 @@
 import type { Product } from '../rules/types';
 import { EventDispatcher } from './EventDispatcher';
+import { EventNames } from './EventNames';
 import { SearchStore } from './SearchStore';
 import { openProduct } from './ProductActions';
 
 /** The event that opens the results page in the Catalog stack: also its route id. */
-export const OPEN_SEARCH = 'open-search';
+export const OPEN_SEARCH = EventNames.OPEN_SEARCH;
 
 // Set from the push of the results page until the page has gone: letters typed on the catalog
 // page before the page has come in must not push it again.
@@ -21,7 +22,7 @@ export const SearchActions = {
   openResults(): void {
     if (resultsOpen) return;
     resultsOpen = true;
-    EventDispatcher.dispatch({ eventName: OPEN_SEARCH });
+    EventDispatcher.dispatch(OPEN_SEARCH);
   },
 
   /** The results page has left the stack: its text goes with it. */

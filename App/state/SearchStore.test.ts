@@ -28,7 +28,7 @@ beforeAll(async () => {
   velomark = service.stores.find((s) => s.id === Settings.STORE_ID)!;
   larkspur = service.stores.find((s) => s.id !== Settings.STORE_ID)!;
   // Each test's search store hears the application's events through a dispatcher of its own.
-  EventDispatcher.register((payload) => events.dispatch(payload));
+  EventDispatcher.register((payload) => events.dispatch(payload.eventName, payload));
 });
 afterAll(() => service.close());
 

@@ -104,9 +104,12 @@ test('what is fetched joins the catalog: lookups, the applied catalog, and stora
     const never = top.slice(1, -1)[0];
     expect(never).toBeDefined();
     await expect(manager.fetchCatalogData(never.id)).rejects.toThrow();
-    expect(events.map((e) => [e.eventName, e.categoryId ?? e.currentCategory])).toEqual([
-      ['set-current-category', expect.objectContaining({ id: category.id })],
-      ['category-fetch-failed', never.id],
+    expect(events).toEqual([
+      {
+        eventName: 'set-current-category',
+        currentCategory: expect.objectContaining({ id: category.id }),
+      },
+      { eventName: 'category-fetch-failed', categoryId: never.id },
     ]);
   } finally {
     await admin.clearFaults();

@@ -1,8 +1,8 @@
 import { EventDispatcher } from './EventDispatcher';
-import { EventNames } from './EventNames';
+import { EventNames, type BareEventName } from './EventNames';
 
-function opener(eventName: string) {
-  return { open: (): void => EventDispatcher.dispatch({ eventName }) };
+function opener(eventName: BareEventName) {
+  return { open: (): void => EventDispatcher.dispatch(eventName) };
 }
 
 /** The About, Contact and Profile tabs' one action each: open their page. */

@@ -17,7 +17,7 @@ function setUp() {
   // As an options screen opens: the flag quietly first, then the event.
   const openOptions = () => {
     saveBar.setVisible(true);
-    dispatcher.dispatch({ eventName: E.OPEN_PRODUCT_OPTIONS });
+    dispatcher.dispatch(E.OPEN_PRODUCT_OPTIONS);
     saveBar.setData('$10.00', 'Buy', () => {}, false, true);
   };
   return { dispatcher, saveBar, tabBar, openOptions, changes: () => changes };
@@ -45,7 +45,7 @@ describe('the tab bar and the save bar', () => {
       'a step back',
       (s: ReturnType<typeof setUp>) => {
         s.saveBar.setVisible(false);
-        s.dispatcher.dispatch({ eventName: E.GO_BACK });
+        s.dispatcher.dispatch(E.GO_BACK);
       },
     ],
   ])('the tab bar comes back after %s', (_, leave) => {
@@ -71,7 +71,7 @@ describe('taps on the tab bar', () => {
     });
     const saveBar = (shown: boolean) => {
       visible = shown;
-      dispatcher.dispatch({ eventName: shown ? 'product-options' : 'go-back' });
+      dispatcher.dispatch(shown ? 'product-options' : 'go-back');
     };
     return { state, saveBar, later: (ms: number) => (now += ms) };
   }

@@ -90,7 +90,7 @@ function bagOf(items: CartItem[], wallet: ApplePayManager) {
   });
   store.setItems(items);
   const before = JSON.stringify(items);
-  return { buy: () => dispatcher.dispatch({ eventName: 'buy' }), store, before, alert };
+  return { buy: () => dispatcher.dispatch('buy'), store, before, alert };
 }
 
 // 4 × 5 + 1 × (20 + 10) = 50.

@@ -63,12 +63,12 @@ export function isCheckoutAvailable(record: BagPageRecord, whitelist: unknown): 
   }
 }
 
-const openDetailedBag = () => EventDispatcher.dispatch({ eventName: EventNames.OPEN_DETAILED_BAG });
+const openDetailedBag = () => EventDispatcher.dispatch(EventNames.OPEN_DETAILED_BAG);
 
 /** The bag tab's root: units and subtotal, the thumbnails, the checkouts and the old-order notice. */
 export function BagScreen() {
   const notice = useOldOrderNotice();
-  const items = useCartItems(notice.onCartChange);
+  const items = useCartItems();
   const [useApplePay, setUseApplePay] = useState(false);
   const { offset, shake } = useShake();
   const profile = useAppSelector((state) => state.activeStore);

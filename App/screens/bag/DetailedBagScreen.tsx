@@ -31,8 +31,7 @@ export function editItem(item: CartItem) {
   );
   CartStore.setCurrentItem(entry ?? item);
   SaveBarState.setVisible(true);
-  EventDispatcher.dispatch({
-    eventName: EventNames.OPEN_CART_ITEM_OPTIONS,
+  EventDispatcher.dispatch(EventNames.OPEN_CART_ITEM_OPTIONS, {
     productId: (entry ?? item).product.id,
   });
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
@@ -9,6 +9,9 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { TextScale } from '../../platform/TextScale';
 import { useAppSelector } from '../../state/hooks';
 import { CartStore } from '../../state/CartStore';
+import { useObservable } from '../../state/useObservable';
+
+const bagStore = () => CartStore.getStoreId();
 
 /**
  * Whether the bag holds the chosen store's entries. Right after a switch of store it still holds
@@ -25,13 +28,7 @@ export function useShownStoreBag(): {
   const storeName = useAppSelector(
     (state) => state.globalConfig?.storeInfo?.settings?.storeName ?? '',
   );
-  const [bagStoreId, setBagStoreId] = useState(() => CartStore.getStoreId());
-  useEffect(() => {
-    const follow = () => setBagStoreId(CartStore.getStoreId());
-    follow();
-    CartStore.bind('change', follow);
-    return () => CartStore.unbind('change', follow);
-  }, []);
+  const bagStoreId = useObservable(CartStore, bagStore);
   const ready =
     chosenId === undefined ||
     chosenId === null ||

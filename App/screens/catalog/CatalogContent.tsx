@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
@@ -8,6 +8,7 @@ import { preloadPartsWhenIdle } from '../../platform/lazyPart';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
+import { useObservable } from '../../state/useObservable';
 import { useAppSelector } from '../../state/hooks';
 import { CatalogLoadingView } from './CatalogLoadingView';
 import { CategoriesView } from './CategoriesView';
@@ -54,7 +55,7 @@ const reachNow = () => ServiceReach.lastEnd();
 export function CatalogContent() {
   const loading = useAppSelector((state) => state.catalog?.loading === true);
   const storeInfo = useAppSelector((state) => state.globalConfig?.storeInfo);
-  const reach = useSyncExternalStore(followReach, reachNow);
+  const reach = useObservable(ServiceReach, reachNow);
   const [retrying, setRetrying] = useState(false);
   const [shown, setShown] = useState<Shown>(() => readShown(CatalogStore.getCurrentCategory()));
   const shownRef = useRef(shown);

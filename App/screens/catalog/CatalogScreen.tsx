@@ -14,7 +14,7 @@ import { ScreenScale } from '../../ui/ScreenScale';
 import { StatusBarStyle, type BarStyle } from '../../ui/StatusBarStyle';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { openSideMenu } from '../../state/AppActions';
-import { EventDispatcher } from '../../state/EventDispatcher';
+import { EventDispatcher, type Unregister } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useCatalogGeometry } from './catalogGeometry';
@@ -42,20 +42,27 @@ export function CatalogScreen() {
   useState(() => StatusBarStyle.setStyle('light-content'));
 
   useEffect(() => {
-    // The page lives for the whole run: its handlers are never unregistered.
+    // The page lives for the whole run; a page drawn anew (a test, a fresh root) replaces its
+    // handlers rather than adding to them.
+    const unregister: Unregister[] = [];
     if (PlatformBehaviour.followsIOS) {
       sharedScrollOffset.setValue(0);
-      EventDispatcher.register((payload) => {
-        if (payload.eventName === EventNames.WELCOME_STATUSBAR_UPDATE) {
-          StatusBarStyle.setStyle(chosen.current);
-        }
-      });
+      unregister.push(
+        EventDispatcher.register((payload) => {
+          if (payload.eventName === EventNames.WELCOME_STATUSBAR_UPDATE) {
+            StatusBarStyle.setStyle(chosen.current);
+          }
+        }),
+      );
     }
-    EventDispatcher.register((payload) => {
-      if (payload.eventName === EventNames.OPEN_TOP_CATALOG) {
-        parallax.current?.getScrollView().scrollTo({ y: 0 });
-      }
-    });
+    unregister.push(
+      EventDispatcher.register((payload) => {
+        if (payload.eventName === EventNames.OPEN_TOP_CATALOG) {
+          parallax.current?.getScrollView().scrollTo({ y: 0 });
+        }
+      }),
+    );
+    return () => unregister.forEach((leave) => leave());
   }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -21,7 +21,7 @@ const category = (id: number, productId: number, productsUpdated = STAMP): Catal
 
 /** Makes a view current as opening a tile does, without asking the data manager. */
 const open = (view: CatalogView) =>
-  EventDispatcher.dispatch({ eventName: EventNames.OPEN_CATEGORY_ON_LOAD, catalog: view });
+  EventDispatcher.dispatch(EventNames.OPEN_CATEGORY_ON_LOAD, { catalog: view });
 const arrive = (view: CatalogView) =>
   act(() => {
     CatalogActions.setCurrentCategory(view);

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../config/Settings';
@@ -24,8 +24,10 @@ import { hasChoosableOptions, isOutOfStock } from '../../rules/ProductDetailsRul
 import { SavedActions } from '../../state/SavedActions';
 import { hasChanged, savedStatus, type SavedStatus } from '../../rules/savedRules';
 import { useSavedEntries, useSavedStore } from '../../state/useSaved';
+import { anyOf, useObservable } from '../../state/useObservable';
 
 const goBack = () => CatalogActions.goBack();
+const catalogAndBag = anyOf(CatalogStore, CartStore);
 
 interface Row {
   entry: SavedEntry;
@@ -96,21 +98,9 @@ function useAskedMissing(entries: readonly SavedEntry[]): Asked {
 export function SavedScreen() {
   const entries = useSavedEntries();
   const store = useSavedStore();
-  // The catalog and the bag change what the rows say: a synchronised price, the units in the bag.
-  const [seen, setSeen] = useState(0);
-  useEffect(() => {
-    const changed = () => setSeen((n) => n + 1);
-    CatalogStore.bind('change', changed);
-    CartStore.bind('change', changed);
-    return () => {
-      CatalogStore.unbind('change', changed);
-      CartStore.unbind('change', changed);
-      SavedActions.closed();
-    };
-  }, []);
+  useEffect(() => () => SavedActions.closed(), []);
   const asked = useAskedMissing(entries);
-  const rows = useMemo<Row[]>(() => {
-    void seen;
+  const readRows = useCallback((): Row[] => {
     const manager = getDataManager();
     return entries.map((entry) => {
       const answer = asked.get(entry.id);
@@ -120,7 +110,9 @@ export function SavedScreen() {
       const known = !Settings.SEMI_CACHED_APP || answer === 'gone';
       return { entry, status: savedStatus(entry, product, known) };
     });
-  }, [entries, seen, asked]);
+  }, [entries, asked]);
+  // The catalog and the bag change what the rows say: a synchronised price, the units in the bag.
+  const rows = useObservable(catalogAndBag, readRows);
   const changed = rows.filter((row) => hasChanged(row.status)).length;
   const remove = (id: string) => dispatch(unsaveProduct(store, id));
   // A wide window keeps the list to a readable width, as the bag's details are.

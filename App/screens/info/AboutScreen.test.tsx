@@ -116,7 +116,7 @@ describe('AboutScreen', () => {
     expect(setStyle).toHaveBeenLastCalledWith('light-content');
     scrollTo(480);
     setStyle.mockClear();
-    EventDispatcher.dispatch({ eventName: EventNames.ABOUT_STATUSBAR_UPDATE });
+    EventDispatcher.dispatch(EventNames.ABOUT_STATUSBAR_UPDATE);
     expect(setStyle).toHaveBeenCalledTimes(1);
     expect(setStyle).toHaveBeenLastCalledWith('default');
   });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES, TEXT_LOCALE } from '../../config/Messages';
@@ -9,13 +9,12 @@ import { getDataManager } from '../../data/getDataManager';
 import { storedCharacters } from '../../data/storageUse';
 import { CatalogStore } from '../../state/CatalogStore';
 import { SearchStore } from '../../state/SearchStore';
+import { useObservable } from '../../state/useObservable';
 import { FilledButton } from '../../ui/FilledButton';
 import { colors } from '../../ui/theme';
 
-const subscribe = (listener: () => void) => {
-  CatalogHealth.bind('change', listener);
-  return () => CatalogHealth.unbind('change', listener);
-};
+const appliedCatalog = () => getDataManager().getAppliedCatalog();
+const searchIndexSize = () => SearchStore.indexSize();
 
 const when = (time: number | undefined) =>
   time ? new Date(time).toLocaleString(TEXT_LOCALE) : MESSAGES.HEALTH_NEVER;
@@ -50,19 +49,11 @@ const requestsText = (count: number, ms: number) =>
  * the search index, with "Synchronise now".
  */
 export function HealthScreen({ onClose }: { onClose?: () => void }) {
-  const health = useSyncExternalStore(subscribe, CatalogHealth.read, CatalogHealth.read);
+  const health = useObservable(CatalogHealth, CatalogHealth.read);
   // The counts follow the catalog applied, which "change" of the catalog store announces, and the
   // search index, built when the app is idle after that, which its own "change" announces.
-  const [, redraw] = useReducer((turn: number) => turn + 1, 0);
-  useEffect(() => {
-    CatalogStore.bind('change', redraw);
-    SearchStore.bind('change', redraw);
-    return () => {
-      CatalogStore.unbind('change', redraw);
-      SearchStore.unbind('change', redraw);
-    };
-  }, []);
-  const catalog = getDataManager().getAppliedCatalog();
+  const catalog = useObservable(CatalogStore, appliedCatalog);
+  const indexSize = useObservable(SearchStore, searchIndexSize);
   const [storage, setStorage] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
   const last = health.current;
@@ -117,11 +108,7 @@ export function HealthScreen({ onClose }: { onClose?: () => void }) {
       MESSAGES.HEALTH_STORAGE,
       storage === null ? MESSAGES.HEALTH_MEASURING : kilobytes(storage),
     ],
-    [
-      'searchIndex',
-      MESSAGES.HEALTH_SEARCH_INDEX,
-      SearchStore.indexSize().toLocaleString(TEXT_LOCALE),
-    ],
+    ['searchIndex', MESSAGES.HEALTH_SEARCH_INDEX, indexSize.toLocaleString(TEXT_LOCALE)],
   ];
 
   return (

@@ -49,7 +49,7 @@ beforeEach(() => {
   events = [];
   tracker = new RecordingTracker();
   setAnalyticsProvider(tracker);
-  EventDispatcher.dispatch({ eventName: EventNames.CLEAR_CART });
+  EventDispatcher.dispatch(EventNames.CLEAR_CART);
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -1,27 +1,26 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import { Announcer } from '../../platform/Announcer';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { SaveBarState, tapPointOf } from '../../state/SaveBarState';
+import { useObservable } from '../../state/useObservable';
 import { TextScale } from '../../platform/TextScale';
 import { heightForText, textLines } from '../../platform/textLines';
 import { colors } from '../../ui/theme';
 
+const shownBar = () => ({
+  price: SaveBarState.getFormattedPrice(),
+  text: SaveBarState.getSaveText(),
+  enabled: SaveBarState.isEnabled(),
+});
+
 /** The bar that takes the tab bar's place while options are edited: the price, the action, the press. */
 export function SaveBar() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    SaveBarState.bind('change', redraw);
-    // The options screen fills the state quietly when it is created: draw what it holds now.
-    redraw();
-    return () => SaveBarState.unbind('change', redraw);
-  }, []);
-
-  const price = SaveBarState.getFormattedPrice();
-  const text = SaveBarState.getSaveText();
-  const enabled = SaveBarState.isEnabled();
+  // The options screen fills the state quietly when it is created: the hook reads it again once
+  // it follows the state.
+  const { price, text, enabled } = useObservable(SaveBarState, shownBar);
   const label = `${price}   ${text}`;
   const lines = textLines(1);
   useAnnouncedPrice(price, text);
