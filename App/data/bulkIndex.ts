@@ -12,7 +12,7 @@ export interface DocumentWords {
 // The radix tree behind MiniSearch's term index: an edge label to a subtree, '' to a term's data.
 export type Tree = Map<string, unknown>;
 
-/** The document MiniSearch takes for the words: its id under `id`, each field's words joined by spaces. */
+/** The document MiniSearch takes: the id under `id`, each field's words joined by spaces. */
 export function documentOf<T>(fields: readonly string[], words: DocumentWords): T {
   const document: Record<string, string> = { id: words.id };
   fields.forEach((field, fieldId) => {
