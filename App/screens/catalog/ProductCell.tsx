@@ -104,8 +104,7 @@ export const ProductCell = memo(function ProductCell({
           testID={`${id}.picture`}
         />
         <View style={productCellStyles.veil} />
-        {isSoldOut && soldOutMark === 'label' ? <SoldOutLabel testID={`${id}.soldOut`} /> : null}
-        {faded ? <OutOfStockBadge testID={`${id}.outOfStock`} /> : null}
+        {isSoldOut ? <SoldOutMarkView kind={soldOutMark} cellID={id} /> : null}
       </View>
       <ProductName name={name} testID={`${id}.name`} />
       <Text style={productCellStyles.price} numberOfLines={1} testID={`${id}.price`}>
@@ -132,23 +131,23 @@ export function ProductName({ name, testID }: { name: string; testID: string }) 
   );
 }
 
-/** A quiet mark in the picture's corner: the product is sold out. */
-function SoldOutLabel({ testID }: { testID: string }) {
-  return (
-    <View style={productCellStyles.soldOut} testID={testID}>
-      <Text style={productCellStyles.soldOutText} numberOfLines={1}>
-        {MESSAGES.PRODUCT_OPTIONS_SOLD_OUT}
-      </Text>
-    </View>
-  );
-}
+// The sold-out marks: a quiet label in the picture's corner, or a badge low in a faded picture.
+const SOLD_OUT_MARKS = {
+  label: {
+    id: 'soldOut',
+    box: 'soldOut',
+    text: 'soldOutText',
+    message: 'PRODUCT_OPTIONS_SOLD_OUT',
+  },
+  badge: { id: 'outOfStock', box: 'badge', text: 'badgeText', message: 'PRODUCT_OUT_OF_STOCK' },
+} as const;
 
-/** A badge low in a faded picture: none of the product is left in stock. */
-function OutOfStockBadge({ testID }: { testID: string }) {
+function SoldOutMarkView({ kind, cellID }: { kind: SoldOutMark; cellID: string }) {
+  const mark = SOLD_OUT_MARKS[kind];
   return (
-    <View style={productCellStyles.badge} testID={testID}>
-      <Text style={productCellStyles.badgeText} numberOfLines={1}>
-        {MESSAGES.PRODUCT_OUT_OF_STOCK}
+    <View style={productCellStyles[mark.box]} testID={`${cellID}.${mark.id}`}>
+      <Text style={productCellStyles[mark.text]} numberOfLines={1}>
+        {MESSAGES[mark.message]}
       </Text>
     </View>
   );
