@@ -1,4 +1,3 @@
-import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type {
   CartItem,
@@ -14,23 +13,21 @@ import type {
   StoreProfile,
 } from '../rules/types';
 import { ROOT_CATEGORY_NAME } from '../rules/types';
-import { getCombinationBySelectedOptions } from '../rules/OptionHelpers';
 import {
   calcMaxItemQuantity,
-  unitsInBag,
   getSyncedSelectedOptions,
   productHasOption,
 } from '../rules/OptionRules';
 import { CatalogIndex } from './CatalogIndex';
 import { NO_CALLBACKS, type DataCallbacks } from './DataCallbacks';
 import { logError } from '../platform/ErrorLog';
-import { formatString } from '../rules/FormatHelpers';
 import { getSyncManager } from './getSyncManager';
 import { StorageKeys } from './StorageKeys';
 import { readSyncReport, type SyncReport } from './SyncReport';
 import { drawnFrom, rootViewOf, type StoredRootView } from './RootView';
 import { runWhenIdle } from '../platform/runWhenIdle';
 import { loadStoreInfo, removeStoreInfo, saveStoreInfo } from './StoredStoreInfo';
+import { checkCartItem, revalidateBag, type CartItemCheck } from './revalidateBag';
 
 const VIEW_DEPTH = 4;
 
@@ -98,46 +95,6 @@ export interface AppliedCatalog {
   syncReport: SyncReport | undefined;
   /** Semi-cached: how many fetched contents the catalog holds beyond the top level. */
   heldCount?: number;
-}
-
-/** The fate of one bag entry checked against the current product (see checkCartItem). */
-export type CartItemCheck =
-  | { item: CartItem }
-  | { dropped: 'gone' }
-  | { dropped: 'options'; optionName: string }
-  | { dropped: 'sold-out' };
-
-/** A change of one bag entry in plain words (the name is the current product's, else the stored one's). */
-/** The option, and the choices of it the product no longer offers when the option itself stays. */
-function goneChoice(entry: CartItem, current: Product | undefined, optionName: string): string {
-  const option = current?.options?.find((candidate) => candidate.name === optionName);
-  const offered = new Set((option?.choices ?? []).map((choice) => choice.text));
-  const gone = option?.choices
-    ? (entry.selectedOptions?.[optionName] ?? [])
-        .map((value) => value?.text)
-        .filter((text): text is string => Boolean(text) && !offered.has(text as string))
-    : [];
-  return gone.length ? `${optionName} ${gone.join(', ')}` : optionName;
-}
-
-export function cartItemCheckText(
-  check: CartItemCheck,
-  entry: CartItem,
-  current: Product | undefined,
-): string | undefined {
-  const name = current?.name || entry.product.name || `#${entry.product.id}`;
-  const say = (key: string, values: Record<string, string | number> = {}) =>
-    formatString(MESSAGES[key] ?? '', { name, ...values });
-  if (!('item' in check)) {
-    if (check.dropped === 'gone') return say('BAG_CHECK_NO_LONGER_SOLD');
-    if (check.dropped === 'sold-out') return say('BAG_CHECK_SOLD_OUT');
-    return say('BAG_CHECK_OPTION_GONE', { option: goneChoice(entry, current, check.optionName) });
-  }
-  if (check.item.count < entry.count) {
-    const left = check.item.count;
-    return say('BAG_CHECK_UNITS_LOWERED', { left, had: entry.count, now: left });
-  }
-  return undefined;
 }
 
 /**
@@ -578,7 +535,7 @@ export class CatalogDataManager {
     if (revalidate) {
       try {
         const map = await this.getProductMapByIds(items.map((item) => item.product.id));
-        ({ kept: revised, told } = this.revalidateItems(items, map));
+        ({ kept: revised, told } = revalidateBag(items, map));
       } catch (error) {
         logError('Can not check the bag against the catalog. ', error);
       }
@@ -594,51 +551,13 @@ export class CatalogDataManager {
     });
   }
 
-  /** The entries kept, and what was removed or lowered in plain words. */
-  private revalidateItems(
-    items: CartItem[],
-    map: Map<string, Product>,
-  ): { kept: CartItem[]; told: string[] } {
-    const kept: CartItem[] = [];
-    const told: string[] = [];
-    for (const item of items) {
-      const current = map.get(String(item.product.id));
-      const check = this.checkCartItem(item, current, kept);
-      if ('item' in check) kept.push(check.item);
-      const text = cartItemCheckText(check, item, current);
-      if (text) told.push(text);
-    }
-    return { kept, told };
-  }
-
-  /**
-   * One bag entry against the current product: dropped when the product has gone, a chosen option
-   * no longer fits or no stock is left beside the entries kept `before` it; otherwise kept with its
-   * own copy of the product (without description), its count lowered to the stock left, and its
-   * values rebuilt from the current choices.
-   */
+  /** One bag entry against the current product (see checkCartItem of revalidateBag). */
   checkCartItem(
     item: CartItem,
     current: Product | undefined,
     before: readonly CartItem[] = [],
   ): CartItemCheck {
-    if (!current) return { dropped: 'gone' };
-    const product: Product = { ...current, description: '' };
-    const selected: SelectedOptions = item.selectedOptions ?? {};
-    const names = Object.keys(selected);
-    const unfit = names.find((name) => !this.productHasOption(product, name, selected[name] ?? []));
-    if (unfit !== undefined) return { dropped: 'options', optionName: unfit };
-    // The entries kept before this one hold their units of the same stock first.
-    const stock = this.calcMaxItemQuantity(product, selected);
-    const held = unitsInBag(before, product, getCombinationBySelectedOptions(product, selected));
-    const max = stock === -1 ? -1 : Math.max(0, stock - held);
-    if (max === 0) return { dropped: 'sold-out' };
-    const count = max > 0 && item.count > max ? max : item.count;
-    const synced: SelectedOptions = {};
-    for (const name of names) {
-      synced[name] = this.getSyncedSelectedOptions(product, name, selected[name] ?? []);
-    }
-    return { item: { ...item, product, count, selectedOptions: synced } };
+    return checkCartItem(item, current, before);
   }
 
   refreshApplicationState(snapshot: CatalogSnapshot): void {

@@ -1,10 +1,7 @@
 import { MESSAGES } from '../config/Messages';
 import type { CartItem, FormatsAndUnits, Id, Product } from '../rules/types';
-import {
-  cartItemCheckText,
-  type CatalogDataManager,
-  type CartItemCheck,
-} from '../data/CatalogDataManager';
+import type { CatalogDataManager } from '../data/CatalogDataManager';
+import { cartItemCheckText, type CartItemCheck } from '../data/revalidateBag';
 import { logError } from '../platform/ErrorLog';
 import { formatPrice, formatString } from '../rules/FormatHelpers';
 import { getDataManager } from '../data/getDataManager';

@@ -14,13 +14,23 @@ import { TextScale } from '../../platform/TextScale';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import type { PressState } from '../../platform/types';
 
+/** How a sold-out product is marked: a quiet corner label, or a faded picture over a badge. */
+type SoldOutMark = 'label' | 'badge';
+
 type Props = {
   product: Product;
-  store: StoreProfile | null | undefined;
+  store?: StoreProfile | null;
   big: boolean;
   /** The picture's width and height when the grid gives them; the cell's square otherwise. */
   width?: number;
   pictureHeight?: number;
+  /** The price as shown; else the price with the default options in the store's format. */
+  priceText?: string;
+  /** What a press does; the grid opens the product. */
+  onOpen?: (product: Product) => void;
+  /** Where the cell's test ids start: `productCell` in the grid. */
+  testIDPrefix?: string;
+  soldOutMark?: SoldOutMark;
 };
 
 /** A product's full picture and preview; no main picture means the no-image picture. */
@@ -36,26 +46,37 @@ export function stockText(product: Product): string {
   return isOutOfStock(product, () => 0) ? MESSAGES.PRODUCT_OUT_OF_STOCK : MESSAGES.PRODUCT_IN_STOCK;
 }
 
-/** A product cell: its picture fitted whole, its name and its price. */
+/**
+ * A product cell: its picture fitted whole, its name and its price. The grid's cells and the
+ * search results (small cells, marked with a badge when none is left) are both drawn by it.
+ */
 export const ProductCell = memo(function ProductCell({
   product,
   store,
   big,
   width,
   pictureHeight,
+  priceText,
+  onOpen = openProduct,
+  testIDPrefix = 'productCell',
+  soldOutMark = 'label',
 }: Props) {
   const geometry = useCatalogGeometry();
   const side = width ?? cellSide(big, geometry);
   const height = pictureHeight ?? side;
   const { full, preview } = productPictures(product);
-  const price = formatPrice(getPriceWithDefaultOption(product), store?.formatsAndUnits);
+  const price =
+    priceText ?? formatPrice(getPriceWithDefaultOption(product), store?.formatsAndUnits);
   const name = product.name ?? '';
+  const id = `${testIDPrefix}.${product.id}`;
+  const isSoldOut = soldOut(product);
+  const faded = isSoldOut && soldOutMark === 'badge';
   return (
     <Pressable
-      testID={`productCell.${product.id}`}
+      testID={id}
       role="button"
       accessibilityLabel={`${name}, ${price}, ${stockText(product)}`}
-      onPress={() => openProduct(product)}
+      onPress={() => onOpen(product)}
       style={({ pressed, hovered }: PressState) => [
         productCellStyles.cell,
         { width: side },
@@ -68,18 +89,14 @@ export const ProductCell = memo(function ProductCell({
           source={full}
           preview={preview}
           fit="contain"
-          style={{ width: side, height }}
-          testID={`productCell.${product.id}.picture`}
+          style={[{ width: side, height }, faded && productCellStyles.soldOutPicture]}
+          testID={`${id}.picture`}
         />
         <View style={productCellStyles.veil} />
-        {soldOut(product) ? <SoldOutLabel testID={`productCell.${product.id}.soldOut`} /> : null}
+        {isSoldOut ? <SoldOutMarkView kind={soldOutMark} cellID={id} /> : null}
       </View>
-      <ProductName name={name} testID={`productCell.${product.id}.name`} />
-      <Text
-        style={productCellStyles.price}
-        numberOfLines={1}
-        testID={`productCell.${product.id}.price`}
-      >
+      <ProductName name={name} testID={`${id}.name`} />
+      <Text style={productCellStyles.price} numberOfLines={1} testID={`${id}.price`}>
         {price}
       </Text>
     </Pressable>
@@ -103,18 +120,29 @@ export function ProductName({ name, testID }: { name: string; testID: string }) 
   );
 }
 
-/** A quiet mark in the picture's corner: the product is sold out. */
-function SoldOutLabel({ testID }: { testID: string }) {
+// The sold-out marks: a quiet label in the picture's corner, or a badge low in a faded picture.
+const SOLD_OUT_MARKS = {
+  label: {
+    id: 'soldOut',
+    box: 'soldOut',
+    text: 'soldOutText',
+    message: 'PRODUCT_OPTIONS_SOLD_OUT',
+  },
+  badge: { id: 'outOfStock', box: 'badge', text: 'badgeText', message: 'PRODUCT_OUT_OF_STOCK' },
+} as const;
+
+function SoldOutMarkView({ kind, cellID }: { kind: SoldOutMark; cellID: string }) {
+  const mark = SOLD_OUT_MARKS[kind];
   return (
-    <View style={productCellStyles.soldOut} testID={testID}>
-      <Text style={productCellStyles.soldOutText} numberOfLines={1}>
-        {MESSAGES.PRODUCT_OPTIONS_SOLD_OUT}
+    <View style={productCellStyles[mark.box]} testID={`${cellID}.${mark.id}`}>
+      <Text style={productCellStyles[mark.text]} numberOfLines={1}>
+        {MESSAGES[mark.message]}
       </Text>
     </View>
   );
 }
 
-/** The cell's parts, shared with the search results drawn as product cells. */
+/** The cell's parts. */
 export const productCellStyles = StyleSheet.create({
   cell: { alignItems: 'center' },
   pressed: { opacity: 0.8 },
@@ -150,6 +178,24 @@ export const productCellStyles = StyleSheet.create({
     backgroundColor: colors.quietLabel,
   },
   soldOutText: { fontSize: TextScale.size(typeScale.caption), color: colors.textMuted },
+  soldOutPicture: { opacity: 0.45 },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    alignItems: 'center',
+  },
+  badgeText: {
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: colors.resultVeil,
+    color: colors.white,
+    fontSize: TextScale.size(12),
+    fontWeight: '600',
+  },
   price: {
     fontSize: TextScale.size(14),
     fontWeight: '600',

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SearchResultItem } from '../../state/SearchStore';
 import { gridRowHeight, useCatalogGeometry } from './catalogGeometry';
-import { SearchResultCell } from './SearchResultCell';
+import { ProductCell } from './ProductCell';
+import { SearchActions } from '../../state/SearchActions';
 import { colors } from '../../ui/theme';
 
 type Row = readonly SearchResultItem[];
@@ -40,7 +41,15 @@ export function SearchResultsList({ items, footer }: Props) {
       <View style={[styles.row, { paddingHorizontal: geometry.rowPadding }]}>
         {row.map((item) => (
           <View key={String(item.product.id)} style={{ margin: geometry.cellMargin }}>
-            <SearchResultCell item={item} side={geometry.smallCell} />
+            <ProductCell
+              product={item.product}
+              priceText={item.priceText}
+              big={false}
+              width={geometry.smallCell}
+              onOpen={SearchActions.openResult}
+              testIDPrefix="searchResult"
+              soldOutMark="badge"
+            />
           </View>
         ))}
       </View>

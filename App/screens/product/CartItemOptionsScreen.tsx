@@ -1,7 +1,8 @@
 import { MESSAGES } from '../../config/Messages';
 import type { CartItem, Product, SelectedOptions } from '../../rules/types';
 import { formatPrice } from '../../rules/FormatHelpers';
-import { isMaximumPresent, OptionsScreen, type SaveBarContent } from './OptionsScreen';
+import { OptionsScreen, type SaveBarContent } from './OptionsScreen';
+import { isMaximumPresent } from '../../rules/OptionsModel';
 import { calculateSubtotal } from '../../rules/OptionHelpers';
 import { unitsLeftBeside } from '../../rules/OptionRules';
 import { SaveBarState } from '../../state/SaveBarState';

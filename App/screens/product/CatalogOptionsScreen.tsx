@@ -3,7 +3,8 @@ import type { Product, SelectedOptions } from '../../rules/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
 import { CartActions } from '../../state/CartActions';
-import { isMaximumPresent, OptionsScreen } from './OptionsScreen';
+import { OptionsScreen } from './OptionsScreen';
+import { isMaximumPresent } from '../../rules/OptionsModel';
 import { ProductActions } from '../../state/ProductActions';
 import { SaveBarState } from '../../state/SaveBarState';
 

@@ -2,31 +2,34 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import type { OptionValue, Product, SelectedOptions, StoreProfile } from '../../rules/types';
+import type { OptionValue, Product, SelectedOptions } from '../../rules/types';
 import { formatPrice } from '../../rules/FormatHelpers';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { ReadableScrollView } from '../../ui/ReadableScrollView';
 import { CartStore } from '../../state/CartStore';
 import { ProductThumb } from '../../ui/ProductThumb';
-import { calculateSubtotal, isRequiredOption } from '../../rules/OptionHelpers';
+import { calculateSubtotal } from '../../rules/OptionHelpers';
 import { unitsLeftBeside } from '../../rules/OptionRules';
+import {
+  canAddUnit,
+  canRemoveUnit,
+  isMaximumPresent,
+  lacksRequiredValue,
+  openOptionsModel,
+  repriced,
+  withOneLess,
+  withOneMore,
+  withOptionValue,
+  type OptionsModel,
+  type QuantityRules,
+} from '../../rules/OptionsModel';
 import { OptionView } from './OptionView';
 import { chosenPicture } from '../../rules/productGallery';
 import { QuantityButton } from './QuantityButton';
 import { SaveBarState } from '../../state/SaveBarState';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../ui/theme';
-
-export interface OptionsScreenState {
-  product: Product;
-  store: StoreProfile;
-  selectedOptions: SelectedOptions;
-  count: number;
-  /** −1 unlimited, otherwise the units still available. */
-  maxCount: number;
-  subtotal: number;
-}
 
 /** What the save bar shows for a count and a maximum. */
 export interface SaveBarContent {
@@ -36,20 +39,13 @@ export interface SaveBarContent {
 }
 
 const REPEAT_MS = 100;
-const TEXT_TYPES = ['TEXTFIELD', 'TEXTAREA'];
-
-/** A maximum is present when it is unlimited or leaves at least one unit. */
-export const isMaximumPresent = (max: number) => max === -1 || max > 0;
 
 /**
  * The options and quantity screen. Its variants replace the hook operations (the methods with a
  * leading underscore, declared first); the hooks are called from the constructor, so a variant's
  * hooks must not rely on its own instance fields.
  */
-export class OptionsScreen<P extends object = object> extends React.Component<
-  P,
-  OptionsScreenState
-> {
+export class OptionsScreen<P extends object = object> extends React.Component<P, OptionsModel> {
   // The flags of the quantity buttons' auto-repeat.
   private plusPressed = false;
   private minusPressed = false;
@@ -58,7 +54,12 @@ export class OptionsScreen<P extends object = object> extends React.Component<
    * The screen's values as they are now; `state` follows them at the next render. The save bar and
    * a held button read them between renders.
    */
-  protected model!: OptionsScreenState;
+  protected model!: OptionsModel;
+  /** The screen's hooks as the model counts units with them. */
+  private readonly quantityRules: QuantityRules = {
+    maximum: (product, selectedOptions) => this._calculateMaximalQuantity(product, selectedOptions),
+    initialCount: (max) => this._getInitProductCount(max),
+  };
 
   // ----- hook operations -----
 
@@ -119,10 +120,7 @@ export class OptionsScreen<P extends object = object> extends React.Component<
 
   /** Whether a required option has no value in the map being edited. */
   protected lacksRequiredValue(): boolean {
-    const { product, selectedOptions } = this.model;
-    return (product.options ?? []).some(
-      (option) => isRequiredOption(option) && !(option.name in selectedOptions),
-    );
+    return lacksRequiredValue(this.model);
   }
 
   // ----- the screen -----
@@ -132,13 +130,10 @@ export class OptionsScreen<P extends object = object> extends React.Component<
     const store = StoreAccessor.getStore() ?? {};
     const product = this._getCurrentProduct() ?? ({} as Product);
     const selectedOptions: SelectedOptions = { ...(this._getSelectedOptions() ?? {}) };
-    const maxCount = this._calculateMaximalQuantity(product, selectedOptions);
-    const count = this._getInitProductCount(maxCount);
-    const subtotal = calculateSubtotal([{ product, selectedOptions, count }]);
-    this.model = { product, store, selectedOptions, count, maxCount, subtotal };
+    this.model = openOptionsModel(product, selectedOptions, store, this.quantityRules);
     this.state = this.model;
     // Filled quietly: the save bar draws these values when it is shown with this screen.
-    this.applySaveBar(this._saveBarContent(count, maxCount), false);
+    this.applySaveBar(this._saveBarContent(this.model.count, this.model.maxCount), false);
   }
 
   componentWillUnmount(): void {
@@ -173,60 +168,33 @@ export class OptionsScreen<P extends object = object> extends React.Component<
     }
   }
 
-  /** A value change: the map's entry is replaced (text options leave no entry for an empty text). */
+  /** A value change, then maximum, count and subtotal again for the new map. */
   private onValueChange = (name: string, values: OptionValue[], type: string) => {
-    const selectedOptions = { ...this.model.selectedOptions };
-    if (TEXT_TYPES.includes(type) && !(values[0]?.text ?? '')) delete selectedOptions[name];
-    else selectedOptions[name] = values;
-    this.model = { ...this.model, selectedOptions };
-    this.onSubtotalChange();
+    this.model = withOptionValue(this.model, name, values, type);
+    this.commit(repriced(this.model, this.quantityRules));
   };
 
-  private onSubtotalChange(): void {
-    const { product, selectedOptions, maxCount: previous } = this.model;
-    let { count } = this.model;
-    const maxCount = this._calculateMaximalQuantity(product, selectedOptions);
-    if (previous === 0 && maxCount !== 0 && count === 0)
-      count = this._getInitProductCount(maxCount);
-    // Whatever the count came from (the editor starts again from the entry's own), never more
-    // than the selection has.
-    if (maxCount !== -1 && count > maxCount) count = maxCount;
-    const subtotal = calculateSubtotal([{ product, selectedOptions, count }]);
-    this.commit({ count, maxCount, subtotal });
-  }
-
-  private commit(change: Partial<OptionsScreenState>): void {
-    this.model = { ...this.model, ...change };
+  private commit(model: OptionsModel): void {
+    this.model = model;
     this.setState(this.model);
     this._changeSaveButton(this.model.count, this.model.maxCount);
   }
 
   private canAdd(): boolean {
-    const { count, maxCount } = this.model;
-    return maxCount === -1 || count < maxCount;
+    return canAddUnit(this.model);
   }
 
   private canRemove(): boolean {
-    return this.model.count > this._getMinimalProductCount();
+    return canRemoveUnit(this.model, this._getMinimalProductCount());
   }
 
-  // A count above the maximum (stock fell since the entry was added) comes down to it.
   private plus = () => {
-    const { count, maxCount } = this.model;
-    const next = maxCount === -1 ? count + 1 : Math.min(count + 1, maxCount);
-    this.commit({ count: next, subtotal: this.subtotalFor(next) });
+    this.commit(withOneMore(this.model));
   };
 
   private minus = () => {
-    const next = Math.max(this.model.count - 1, this._getMinimalProductCount());
-    const count = next < this.model.count ? next : this.model.count;
-    this.commit({ count, subtotal: this.subtotalFor(count) });
+    this.commit(withOneLess(this.model, this._getMinimalProductCount()));
   };
-
-  private subtotalFor(count: number): number {
-    const { product, selectedOptions } = this.model;
-    return calculateSubtotal([{ product, selectedOptions, count }]);
-  }
 
   private hold(which: 'plus' | 'minus') {
     if (which === 'plus') this.plusPressed = true;
