@@ -11,6 +11,7 @@ import { getDataManager } from './getDataManager';
 import { getSyncManager } from './getSyncManager';
 import { SemiCachedCatalogDataManager } from './SemiCachedCatalogDataManager';
 import { StorageKeys } from './StorageKeys';
+import { StoreReader } from './StoreReader';
 
 // The semi-cached mode against the local store service's second shop.
 
@@ -28,6 +29,8 @@ beforeAll(async () => {
   jest.replaceProperty(Settings, 'SEMI_CACHED_APP', true);
   jest.replaceProperty(Settings, 'SERVER_URL', service.url);
   EventDispatcher.register((payload) => events.push(payload));
+  // The store shown, as the boot tells the data layer.
+  StoreReader.replace(() => ({ storeId: store.id, accessToken: store.token }));
   manager = getDataManager() as SemiCachedCatalogDataManager;
   await manager.loadData(store.id, store.token);
 });
