@@ -282,8 +282,7 @@ export class SyncManager extends LocalSyncManager {
     const shown = this.currentContext();
     const named = storeId !== undefined && storeId !== null && storeId !== '';
     const id = named ? storeId : shown.storeId;
-    const token =
-      accessToken ?? (String(id) === String(shown.storeId) ? shown.accessToken : '');
+    const token = accessToken ?? (String(id) === String(shown.storeId) ? shown.accessToken : '');
     this.keys = StorageKeys.create(id);
     const ctx: SyncContext = {
       storeId: id,

@@ -159,8 +159,7 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
   const entries = copyOf(cart.getItems());
   const before = JSON.stringify(entries);
   const formats = () => manager.getStore().formatsAndUnits;
-  const unchanged = () =>
-    shown().storeId === storeId && JSON.stringify(cart.getItems()) === before;
+  const unchanged = () => shown().storeId === storeId && JSON.stringify(cart.getItems()) === before;
 
   const unreachable = (): BagCheckResult => {
     const subtotal = calculateSubtotal(entries);

@@ -13,7 +13,11 @@ const profileOf = (storeId?: number) => ({
 afterEach(() => jest.restoreAllMocks());
 
 describe.each([
-  ['a single-store build', false, { storeId: Settings.STORE_ID, accessToken: Settings.ACCESS_TOKEN }],
+  [
+    'a single-store build',
+    false,
+    { storeId: Settings.STORE_ID, accessToken: Settings.ACCESS_TOKEN },
+  ],
   ['a multi-store build', true, { storeId: null, accessToken: '' }],
 ])('the store shown in %s', (_, multiStore, beforeChoice) => {
   beforeEach(() => {
