@@ -4,6 +4,7 @@ import { Settings } from '../config/Settings';
 import type { CartItem } from '../rules/types';
 import { CartStore } from '../state/CartStore';
 import { createStateContainer } from '../state/ApplicationState';
+import { switchStore } from '../state/AppActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { FullCatalogDataManager } from './FullCatalogDataManager';
 import { getSyncManager } from './getSyncManager';
@@ -48,6 +49,10 @@ async function storedBag(storeId: number): Promise<CartItem[] | null | undefined
   return getSyncManager().getCart(StorageKeys.forStore(storeId));
 }
 
+/** The store shown, as the shopper's choice of it tells the state. */
+const show = (store: { id: number; token: string }) =>
+  container.dispatch(switchStore({ storeId: store.id, accessToken: store.token }));
+
 const changedStores = () =>
   events.filter((e) => e.eventName === 'catalog-changed').map((e) => e.storeId);
 
@@ -56,6 +61,7 @@ test('an online load applies the service catalog, re-validates and stores the ba
   const bag = [line(88001, 2), line(88005, 1), line(88008, 1), line(99999, 1)];
   getSyncManager().saveCart(bag, StorageKeys.forStore(larkspur.id));
   const manager = new FullCatalogDataManager();
+  show(larkspur);
   await manager.loadData(larkspur.id, larkspur.token);
 
   expect(changedStores()).toEqual([larkspur.id]);
@@ -86,7 +92,9 @@ test('an online load overtaken by another store applies nothing and leaves that 
   const dispatched = jest.spyOn(container, 'dispatch');
 
   const manager = new FullCatalogDataManager();
+  show(velomark);
   const first = manager.loadData(velomark.id, velomark.token);
+  show(larkspur);
   const second = manager.loadData(larkspur.id, larkspur.token);
   await Promise.all([first, second]);
 

@@ -4,7 +4,10 @@ import { AdminClient, startTestStoreService } from '../../store-service/src/test
 import { eventually } from '../../testing/eventually';
 import { Settings } from '../config/Settings';
 import type { CartItem, CatalogView } from '../rules/types';
+import { createStateContainer } from '../state/ApplicationState';
+import { switchStore } from '../state/AppActions';
 import { CartStore } from '../state/CartStore';
+import { CurrentStore } from '../state/CurrentStore';
 import { CatalogActions } from '../state/CatalogActions';
 import { EventDispatcher, type EventPayload } from '../state/EventDispatcher';
 import { getDataManager } from './getDataManager';
@@ -29,8 +32,9 @@ beforeAll(async () => {
   jest.replaceProperty(Settings, 'SEMI_CACHED_APP', true);
   jest.replaceProperty(Settings, 'SERVER_URL', service.url);
   EventDispatcher.register((payload) => events.push(payload));
-  // The store shown, as the boot tells the data layer.
-  StoreReader.replace(() => ({ storeId: store.id, accessToken: store.token }));
+  // The store shown, and the data layer told of it, as at a start.
+  createStateContainer().dispatch(switchStore({ storeId: store.id, accessToken: store.token }));
+  StoreReader.replace(() => CurrentStore.get());
   manager = getDataManager() as SemiCachedCatalogDataManager;
   await manager.loadData(store.id, store.token);
 });

@@ -22,6 +22,7 @@ import { SaveBarState } from '../state/SaveBarState';
 import { closeSideMenu, selectTab, switchStore } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
+import { CurrentStore } from '../state/CurrentStore';
 import { CategoryViewStore } from '../state/CategoryViewStore';
 import { EventDispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -91,7 +92,7 @@ export interface LinkStores {
   /** Whether the shopper has a bag in the store shown. */
   hasBag(): boolean;
   switchTo(choice: StoreChoice): void;
-  /** Calls the listener after every change of the application state. */
+  /** Calls the listener after every change of the store shown. */
   subscribe(listener: () => void): void;
   /** Asks a yes-or-no question; the answer comes later. */
   ask(
@@ -107,8 +108,8 @@ const shownStoreInfo = (): StoreInfo | undefined =>
 const appStores: LinkStores = {
   current: () => {
     if (Settings.MULTI_SHOP_APP !== true) return null;
-    const id = shownStoreInfo()?.storeId;
-    return id === undefined || id === null || String(id) === '' ? null : String(id);
+    const id = CurrentStore.get().storeId;
+    return id === null ? null : String(id);
   },
   currentName: () => shownStoreInfo()?.settings?.storeName ?? '',
   choice: (storeId) => Settings.STORE_LIST?.find((choice) => sameId(choice.id, storeId)),
@@ -118,7 +119,7 @@ const appStores: LinkStores = {
     dispatch(closeSideMenu());
   },
   subscribe: (listener) => {
-    getApplicationState()?.subscribe(listener);
+    CurrentStore.subscribe(listener);
   },
   ask: (question, answer) =>
     AlertDialog.alert(question.title, question.text, [

@@ -8,6 +8,7 @@ import { preloadPartsWhenIdle } from '../../platform/lazyPart';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
+import { CurrentStore } from '../../state/CurrentStore';
 import { useAppSelector } from '../../state/hooks';
 import { CatalogLoadingView } from './CatalogLoadingView';
 import { CategoriesView } from './CategoriesView';
@@ -53,7 +54,6 @@ const reachNow = () => ServiceReach.lastEnd();
  */
 export function CatalogContent() {
   const loading = useAppSelector((state) => state.catalog?.loading === true);
-  const storeInfo = useAppSelector((state) => state.globalConfig?.storeInfo);
   const reach = useSyncExternalStore(followReach, reachNow);
   const [retrying, setRetrying] = useState(false);
   const [shown, setShown] = useState<Shown>(() => readShown(CatalogStore.getCurrentCategory()));
@@ -93,7 +93,8 @@ export function CatalogContent() {
   if (!loading && isEmpty(shown.view) && reach === 'unreached') {
     const tryAgain = () => {
       setRetrying(true);
-      CatalogActions.loadFromService(storeInfo?.storeId, storeInfo?.accessToken);
+      const { storeId, accessToken } = CurrentStore.get();
+      CatalogActions.loadFromService(storeId, accessToken);
     };
     return (
       <View style={styles.waiting}>
