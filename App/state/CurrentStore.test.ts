@@ -1,6 +1,7 @@
 import { format } from 'node:util';
 
 import { Settings } from '../config/Settings';
+import { maskSecrets } from '../platform/ErrorLog';
 import { createStateContainer } from './ApplicationState';
 import { clearStoreInfo, setActiveStore, switchStore } from './AppActions';
 import { CurrentStore } from './CurrentStore';
@@ -76,6 +77,10 @@ test('the token is readable but never part of a dump of the value', () => {
     expect(dump).not.toContain(other.accessToken);
   }
   expect(Object.isFrozen(value)).toBe(true);
+  // A lower layer's error text that quotes it (an address, a message) is written without it.
+  expect(maskSecrets(`Can not reach /api/v3/1003/profile (${other.accessToken})`)).not.toContain(
+    other.accessToken,
+  );
 });
 
 test('listeners are told once per change, a failing one stops neither the others nor the dispatch', () => {
