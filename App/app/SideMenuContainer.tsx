@@ -14,6 +14,7 @@ import { useReducedMotion } from '../platform/useReducedMotion';
 import { SavedLink } from '../ui/SavedLink';
 import { closeSideMenu } from '../state/AppActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useCurrentStore } from '../state/useCurrentStore';
 import { colors } from '../ui/theme';
 
 // The open menu spans the whole width; closed, it rests just past the left edge.
@@ -59,10 +60,7 @@ function SideMenu() {
   // A build without a chooser of its own lists its stores with the built-in one.
   const Chooser = Settings.STORE_CHOOSER ?? StoreChooser;
   const open = useAppSelector((state) => state.navigation?.sideMenuOpen === true);
-  const hasStore = useAppSelector((state) => {
-    const storeId = state.globalConfig?.storeInfo?.storeId;
-    return storeId !== undefined && storeId !== null && String(storeId) !== '';
-  });
+  const hasStore = useCurrentStore().storeId !== null;
   const appDispatch = useAppDispatch();
   const [ratio] = useState(() => new Animated.Value(open ? 1 : 0));
   // A closed drawer at rest is taken out of the page, so that neither the Tab key nor a screen

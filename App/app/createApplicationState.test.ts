@@ -499,3 +499,32 @@ test.each([
     expect(statuses.filter((status) => status === 401 || status === 403)).toEqual([]);
   },
 );
+
+test("a semi-cached build's category opened right after a switch is asked of the new store, with its token", async () => {
+  const app = freshApp({ MULTI_SHOP_APP: true, SEMI_CACHED_APP: true });
+  const [first, second] = service.stores;
+  await app.getDataManager().saveStoreInfo({ storeId: first.id, accessToken: first.token });
+  const container = app.createApplicationState();
+  await until(() => loadingActions(app.actions).length === 2, 'the first online load');
+  const { CurrentStore } =
+    require('../state/CurrentStore') as typeof import('../state/CurrentStore');
+  expect(CurrentStore.get()).toMatchObject({ storeId: first.id, mode: 'semi-cached' });
+
+  container.dispatch(app.switchStore({ storeId: second.id, accessToken: second.token }));
+  expect(CurrentStore.get()).toMatchObject({ storeId: second.id, accessToken: second.token });
+  // Before the new store's own load has answered.
+  service.clearRequestLog();
+  await app
+    .getDataManager()
+    .fetchCatalogData(7)
+    .catch(() => undefined);
+  const asked = service.requestLog().filter((entry) => /categor/.test(entry.path));
+  expect(asked.length).toBeGreaterThan(0);
+  for (const entry of asked) {
+    expect([entry.path.split('?')[0].split('/')[3], entry.status]).toEqual([
+      String(second.id),
+      200,
+    ]);
+  }
+  await until(() => loadingActions(app.actions).length === 4, 'the second online load');
+});

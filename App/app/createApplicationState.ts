@@ -1,9 +1,12 @@
 import { Settings } from '../config/Settings';
+import { buildStore } from '../config/buildStore';
 import { getDataManager } from '../data/getDataManager';
+import { StoreReader } from '../data/StoreReader';
 import { createStateContainer } from '../state/ApplicationState';
 import { logError } from '../platform/ErrorLog';
 import { CatalogActions, ROOT_CATEGORY_NAME } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
+import { CurrentStore } from '../state/CurrentStore';
 import { DEFAULT_WHITELIST, startPersistence } from '../state/persistState';
 import { SearchStore } from '../state/SearchStore';
 import { connectData } from '../state/connectData';
@@ -24,6 +27,8 @@ export function createApplicationState(): ApplicationState {
   const container = createStateContainer();
   created = container;
   setApplicationState(container);
+  // The data layer reads the store shown through this, never through a copy of its own.
+  StoreReader.replace(() => CurrentStore.get());
   connectData();
 
   // The catalog store takes the boot's "open-category-on-load" events: it must be registered with
@@ -32,7 +37,7 @@ export function createApplicationState(): ApplicationState {
   // The search index follows every catalog applied from here on, built when the UI is idle.
   SearchStore.start();
   const dataManager = getDataManager();
-  const storeId = Settings.STORE_ID;
+  const { storeId } = buildStore();
   // Neither load is awaited; each never rejects and raises "catalog-changed" when it applies data.
   void dataManager.loadLocalData(storeId, true);
   CatalogActions.openCategoryOnLoad(0, ROOT_CATEGORY_NAME);

@@ -1,5 +1,4 @@
 import { AppConfig } from '../config/AppConfig';
-import { Settings } from '../config/Settings';
 import type {
   CartItem,
   CatalogSnapshot,
@@ -72,8 +71,6 @@ export interface DefaultData {
  * as absent (see StoredShapes), and a failed write is logged and otherwise ignored.
  */
 export class LocalSyncManager {
-  storeId: Id | string = Settings.STORE_ID;
-  accessToken: string = Settings.ACCESS_TOKEN;
   keys: StorageKeys = StorageKeys.create();
   /** The stored catalog the latest local load is reading or has read, until a synchronisation takes it. */
   private localRead: Promise<StoredCatalog | null> | null = null;

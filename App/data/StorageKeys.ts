@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { buildStore } from '../config/buildStore';
 import type { Id } from '../rules/types';
 
 function isStoreId(id: Id | string | null | undefined): id is Id | string {
@@ -13,9 +13,9 @@ function isStoreId(id: Id | string | null | undefined): id is Id | string {
 export class StorageKeys {
   private static shared: StorageKeys | undefined;
 
-  /** With an id, that id becomes the current one; without, the current id stays (STORE_ID at first). */
+  /** With an id, that id becomes the current one; without, the current id stays (the build's at first). */
   static create(storeId?: Id | string | null): StorageKeys {
-    if (!StorageKeys.shared) StorageKeys.shared = new StorageKeys(Number(Settings.STORE_ID));
+    if (!StorageKeys.shared) StorageKeys.shared = new StorageKeys(buildStore().storeId);
     // Only a number (or its decimal text) names a store; anything else keeps the current id.
     if (isStoreId(storeId)) StorageKeys.shared.storeId = Number(storeId);
     return StorageKeys.shared;

@@ -19,6 +19,7 @@ import { logError, rememberSecret } from '../platform/ErrorLog';
 import { NO_CALLBACKS, type DataCallbacks } from './DataCallbacks';
 import { LocalSyncManager, productEntry, type StoredCatalog } from './LocalSyncManager';
 import { StorageKeys } from './StorageKeys';
+import { StoreReader } from './StoreReader';
 import { sameJsonValue } from './StoredShapes';
 import { hasId, hasStamps, hasStoreId } from './SyncChecks';
 import { attachSyncReport } from './SyncReport';
@@ -92,12 +93,14 @@ export class SyncManager extends LocalSyncManager {
     this.callbacks = callbacks;
   }
 
-  /** The context of calls made outside a synchronisation: the manager's store, written at once. */
+  /** The context of calls made outside a synchronisation: the store shown, written at once. */
   protected currentContext(): SyncContext {
+    const shown = StoreReader.read();
+    const storeId = shown.storeId ?? this.keys.getStoreId();
     return {
-      storeId: this.storeId,
-      accessToken: this.accessToken,
-      keys: this.keys,
+      storeId,
+      accessToken: shown.accessToken,
+      keys: this.keys.getStoreId() === storeId ? this.keys : StorageKeys.forStore(storeId),
       writes: null,
     };
   }
@@ -286,17 +289,20 @@ export class SyncManager extends LocalSyncManager {
   // Synchronisation
 
   /**
-   * Synchronises the given store (or the current one) and answers its snapshot; when the service
+   * Synchronises the given store (or the one shown) and answers its snapshot; when the service
    * cannot be reached or answers something unusable, the stored snapshot, else the built-in one.
+   * Without a token, the shown store's when it is that store.
    */
   async sync(storeId?: Id | string | null, accessToken?: string | null): Promise<CatalogSnapshot> {
-    if (storeId !== undefined && storeId !== null && storeId !== '') this.storeId = storeId;
-    if (accessToken !== undefined && accessToken !== null) this.accessToken = accessToken;
-    this.keys = StorageKeys.create(storeId);
+    const shown = this.currentContext();
+    const named = storeId !== undefined && storeId !== null && storeId !== '';
+    const id = named ? storeId : shown.storeId;
+    const token = accessToken ?? (String(id) === String(shown.storeId) ? shown.accessToken : '');
+    this.keys = StorageKeys.create(id);
     const ctx: SyncContext = {
-      storeId: this.storeId,
-      accessToken: this.accessToken,
-      keys: StorageKeys.forStore(this.storeId),
+      storeId: id,
+      accessToken: token,
+      keys: StorageKeys.forStore(id),
       writes: [],
     };
     rememberSecret(ctx.accessToken);

@@ -1,14 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { ShownStore } from './StoreReader';
 import type { SyncManager } from './SyncManager';
 
 // Each case loads the modules afresh, as a build of that mode would.
-function managersOfMode(semiCached: boolean): [SyncManager, SyncManager, Record<string, unknown>] {
-  let result!: [SyncManager, SyncManager, Record<string, unknown>];
+type Loaded = [SyncManager, SyncManager, Record<string, unknown>, ShownStore];
+
+function managersOfMode(semiCached: boolean): Loaded {
+  let result!: Loaded;
   jest.isolateModules(() => {
     const { Settings } = require('../config/Settings') as typeof import('../config/Settings');
     Settings.SEMI_CACHED_APP = semiCached;
     const { getSyncManager } = require('./getSyncManager') as typeof import('./getSyncManager');
-    result = [getSyncManager(), getSyncManager(), Settings];
+    const { StoreReader } = require('./StoreReader') as typeof import('./StoreReader');
+    result = [getSyncManager(), getSyncManager(), Settings, StoreReader.read()];
   });
   return result;
 }
@@ -17,9 +21,9 @@ test.each([
   [false, 'FullSyncManager'],
   [true, 'SemiCachedSyncManager'],
 ])('with SEMI_CACHED_APP %p the one manager is a %s', (semiCached, kind) => {
-  const [manager, again, settings] = managersOfMode(semiCached);
+  const [manager, again, settings, shown] = managersOfMode(semiCached);
   expect(manager.constructor.name).toBe(kind);
   expect(again).toBe(manager);
-  expect(manager.storeId).toBe(settings.STORE_ID);
-  expect(manager.accessToken).toBe(settings.ACCESS_TOKEN);
+  // Until the boot hands over its reader, the store shown is the build's own.
+  expect(shown).toEqual({ storeId: settings.STORE_ID, accessToken: settings.ACCESS_TOKEN });
 });

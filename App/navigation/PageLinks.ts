@@ -1,4 +1,4 @@
-import { dispatch, getApplicationState } from '../state/dispatch';
+import { dispatch } from '../state/dispatch';
 import { MESSAGES } from '../config/Messages';
 import { Settings } from '../config/Settings';
 import type { StoreChoice } from '../config/SettingsTypes';
@@ -21,6 +21,7 @@ import { SaveBarState } from '../state/SaveBarState';
 import { closeSideMenu, selectTab, switchStore } from '../state/AppActions';
 import { CatalogActions } from '../state/CatalogActions';
 import { CatalogStore } from '../state/CatalogStore';
+import { CurrentStore } from '../state/CurrentStore';
 import { CategoryViewStore } from '../state/CategoryViewStore';
 import { EventDispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
@@ -80,7 +81,7 @@ export interface LinkStores {
   /** Whether the shopper has a bag in the store shown. */
   hasBag(): boolean;
   switchTo(choice: StoreChoice): void;
-  /** Calls the listener after every change of the application state. */
+  /** Calls the listener after every change of the store shown. */
   subscribe(listener: () => void): void;
   /** Asks a yes-or-no question; the answer comes later. */
   ask(
@@ -99,7 +100,7 @@ const appStores: LinkStores = {
     dispatch(closeSideMenu());
   },
   subscribe: (listener) => {
-    getApplicationState()?.subscribe(listener);
+    CurrentStore.subscribe(listener);
   },
   ask: (question, answer) =>
     AlertDialog.alert(question.title, question.text, [

@@ -9,6 +9,7 @@ import {
 
 import { Settings } from '../config/Settings';
 import type { AnyAppAction } from './AppActions';
+import { CurrentStore } from './CurrentStore';
 import { activeStore, type ActiveStoreState } from './reducers/activeStore';
 import { catalog, type CatalogState } from './reducers/catalog';
 import { checkout, type CheckoutState } from './reducers/checkout';
@@ -59,12 +60,15 @@ function createRootReducer(): Reducer<AppState, AnyAppAction> {
 
 /**
  * The state container: the root reducer with the rehydration merge around it and the build's
- * ENHANCERS applied as middleware, in list order.
+ * ENHANCERS applied as middleware, in list order. The current store follows it from here on,
+ * before any other subscriber is told of an action.
  */
 export function createStateContainer(): AppStore {
   const middleware = (Settings.ENHANCERS ?? []) as Middleware[];
-  return createStore(
+  const container = createStore(
     withRehydrationMerge(createRootReducer()),
     applyMiddleware(...middleware),
   ) as AppStore;
+  CurrentStore.follow(container);
+  return container;
 }

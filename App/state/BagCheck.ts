@@ -10,6 +10,7 @@ import type { SyncManager } from '../data/SyncManager';
 import { readSyncReport } from '../data/SyncReport';
 import { calculateSubtotal, unitPrice } from '../rules/OptionHelpers';
 import { CartStore } from './CartStore';
+import { CurrentStore, type CurrentStoreValue } from './CurrentStore';
 
 /** What happened to one bag entry: a new unit price, fewer units, or gone from the bag. */
 export type BagChangeKind = 'price' | 'units' | 'no-longer-sold' | 'sold-out' | 'option-gone';
@@ -50,6 +51,8 @@ export interface BagCheckDependencies {
   syncManager?: () => SyncManager;
   dataManager?: () => CatalogDataManager;
   cart?: CheckedCart;
+  /** The store shown; the check is of its catalog, and void once another is shown. */
+  store?: () => Pick<CurrentStoreValue, 'storeId' | 'accessToken'>;
   /**
    * How long the shop is waited for, in ms; a shop slower than that counts as out of reach (a
    * synchronisation still running goes on, and its catalog is applied when it arrives).
@@ -148,12 +151,12 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
   const sync = (dependencies.syncManager ?? getSyncManager)();
   const manager = (dependencies.dataManager ?? getDataManager)();
   const cart = dependencies.cart ?? CartStore;
-  const storeId = sync.storeId;
+  const shown = dependencies.store ?? CurrentStore.get;
+  const { storeId, accessToken } = shown();
   const entries = copyOf(cart.getItems());
   const before = JSON.stringify(entries);
   const formats = () => manager.getStore().formatsAndUnits;
-  const unchanged = () =>
-    String(sync.storeId) === String(storeId) && JSON.stringify(cart.getItems()) === before;
+  const unchanged = () => shown().storeId === storeId && JSON.stringify(cart.getItems()) === before;
 
   const unreachable = (): BagCheckResult => {
     const subtotal = calculateSubtotal(entries);
@@ -169,7 +172,7 @@ export async function checkBag(dependencies: BagCheckDependencies = {}): Promise
   };
 
   const fetchFresh = async (): Promise<Map<string, Product> | undefined> => {
-    const snapshot = await sync.sync(storeId, sync.accessToken);
+    const snapshot = await sync.sync(storeId, accessToken);
     const report = readSyncReport(snapshot);
     // Without a report the synchronisation failed and answered the stored catalog.
     if (!report) return undefined;

@@ -13,6 +13,7 @@ import type {
 import { MESSAGES } from '../config/Messages';
 import { EventDispatcher, type Dispatcher, type EventPayload } from './EventDispatcher';
 import { EventNames } from './EventNames';
+import { CurrentStore } from './CurrentStore';
 import { mixin, type Observable } from '../rules/mixin';
 import { unitPrice } from '../rules/OptionHelpers';
 import { unitsInBag } from '../rules/OptionRules';
@@ -32,7 +33,7 @@ export interface CartStorage {
   updateCart(change: (items: CartItem[]) => void): Promise<CartItem[]>;
   getCart(): Promise<CartItem[] | null>;
   /** The keys of the store the app shows now: a bag is written under its cart key. */
-  keys: { getCartKey(): string; getStoreId?(): number };
+  keys: { getCartKey(): string };
   saveClearCartLinkVisibility(visible: boolean): void;
 }
 
@@ -183,12 +184,7 @@ export class CartStoreModel {
   }
 
   private currentStoreId(): number | undefined {
-    try {
-      const id = this.storage().keys.getStoreId?.();
-      return id === undefined || !Number.isFinite(Number(id)) ? undefined : Number(id);
-    } catch {
-      return undefined;
-    }
+    return CurrentStore.get().storeId ?? undefined;
   }
 
   private storeOf(storeId: Id | string | undefined): number | undefined {

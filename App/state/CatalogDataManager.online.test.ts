@@ -4,6 +4,7 @@ import { Settings } from '../config/Settings';
 import type { CartItem } from '../rules/types';
 import { CartStore } from './CartStore';
 import { createStateContainer } from './ApplicationState';
+import { switchStore } from './AppActions';
 import { EventDispatcher, type EventPayload } from './EventDispatcher';
 import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
 import { getSyncManager } from '../data/getSyncManager';
@@ -49,6 +50,10 @@ async function storedBag(storeId: number): Promise<CartItem[] | null | undefined
   return getSyncManager().getCart(StorageKeys.forStore(storeId));
 }
 
+/** The store shown, as the shopper's choice of it tells the state. */
+const show = (store: { id: number; token: string }) =>
+  container.dispatch(switchStore({ storeId: store.id, accessToken: store.token }));
+
 const changedStores = () =>
   events.filter((e) => e.eventName === 'catalog-changed').map((e) => e.storeId);
 
@@ -57,6 +62,7 @@ test('an online load applies the service catalog, re-validates and stores the ba
   const bag = [line(88001, 2), line(88005, 1), line(88008, 1), line(99999, 1)];
   getSyncManager().saveCart(bag, StorageKeys.forStore(larkspur.id));
   const manager = connected(new FullCatalogDataManager());
+  show(larkspur);
   await manager.loadData(larkspur.id, larkspur.token);
 
   expect(changedStores()).toEqual([larkspur.id]);
@@ -87,7 +93,9 @@ test('an online load overtaken by another store applies nothing and leaves that 
   const dispatched = jest.spyOn(container, 'dispatch');
 
   const manager = connected(new FullCatalogDataManager());
+  show(velomark);
   const first = manager.loadData(velomark.id, velomark.token);
+  show(larkspur);
   const second = manager.loadData(larkspur.id, larkspur.token);
   await Promise.all([first, second]);
 

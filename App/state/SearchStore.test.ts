@@ -8,6 +8,7 @@ import { CatalogSearchIndex } from '../data/CatalogSearchIndex';
 import { FullCatalogDataManager } from '../data/FullCatalogDataManager';
 import { SemiCachedCatalogDataManager } from '../data/SemiCachedCatalogDataManager';
 import { StorageKeys } from '../data/StorageKeys';
+import { StoreReader } from '../data/StoreReader';
 import { CartStore } from './CartStore';
 import { createStateContainer } from './ApplicationState';
 import { Dispatcher, EventDispatcher } from './EventDispatcher';
@@ -225,6 +226,15 @@ test('with the store hiding products out of stock, they are not found', async ()
 test('where the device holds part of the catalog, the service searches once typing rests; a late answer to an earlier text is dropped; without the service the device answers', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const partial = connected(new SemiCachedCatalogDataManager());
+  const reader = StoreReader.replace(() => ({ storeId: larkspur.id, accessToken: larkspur.token }));
+  try {
+    await searchesOfPartialCatalog(partial);
+  } finally {
+    StoreReader.replace(reader);
+  }
+});
+
+async function searchesOfPartialCatalog(partial: SemiCachedCatalogDataManager) {
   await partial.loadData(larkspur.id, larkspur.token);
   const part = new SearchStoreModel({
     dispatcher: events,
@@ -270,4 +280,4 @@ test('where the device holds part of the catalog, the service searches once typi
   } finally {
     await admin.clearFaults();
   }
-});
+}

@@ -4,13 +4,17 @@ import { AdminClient, startTestStoreService } from '../../store-service/src/test
 import { eventually } from '../../testing/eventually';
 import { Settings } from '../config/Settings';
 import type { CartItem, CatalogView } from '../rules/types';
+import { createStateContainer } from './ApplicationState';
+import { switchStore } from './AppActions';
 import { CartStore } from './CartStore';
+import { CurrentStore } from './CurrentStore';
 import { CatalogActions } from './CatalogActions';
 import { EventDispatcher, type EventPayload } from './EventDispatcher';
 import { getDataManager } from '../data/getDataManager';
 import { getSyncManager } from '../data/getSyncManager';
 import { SemiCachedCatalogDataManager } from '../data/SemiCachedCatalogDataManager';
 import { StorageKeys } from '../data/StorageKeys';
+import { StoreReader } from '../data/StoreReader';
 import { connected } from './connectData';
 
 // The semi-cached mode against the local store service's second shop.
@@ -29,6 +33,9 @@ beforeAll(async () => {
   jest.replaceProperty(Settings, 'SEMI_CACHED_APP', true);
   jest.replaceProperty(Settings, 'SERVER_URL', service.url);
   EventDispatcher.register((payload) => events.push(payload));
+  // The store shown, and the data layer told of it, as at a start.
+  createStateContainer().dispatch(switchStore({ storeId: store.id, accessToken: store.token }));
+  StoreReader.replace(() => CurrentStore.get());
   manager = connected(getDataManager()) as SemiCachedCatalogDataManager;
   await manager.loadData(store.id, store.token);
 });

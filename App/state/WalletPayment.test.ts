@@ -8,6 +8,8 @@ import type { CartItem, Product } from '../rules/types';
 import type { ApplePayManager, PaymentResult, PostalContact } from '../platform/types';
 import { Dispatcher } from './EventDispatcher';
 import { CartStoreModel } from './CartStore';
+import { createStateContainer } from './ApplicationState';
+import { switchStore } from './AppActions';
 import { chargeUrl, DEFAULT_SHIPPINGS } from './WalletPayment';
 import { eventually } from '../../testing/eventually';
 
@@ -201,4 +203,21 @@ test('the card token can only be the value of stripeToken', () => {
   expect(url.searchParams.get('stripeToken')).toBe('tok_1&token=other#x');
   expect(url.searchParams.getAll('token')).toEqual([Settings.ACCESS_TOKEN]);
   expect(url.hash).toBe('');
+});
+
+test("a multi-store build charges the store shown, with that store's token", async () => {
+  jest.replaceProperty(Settings, 'MULTI_SHOP_APP', true);
+  const other = service.stores.find((store) => store.id !== Settings.STORE_ID)!;
+  createStateContainer().dispatch(switchStore({ storeId: other.id, accessToken: other.token }));
+  const url = new URL(chargeUrl('tok_1'));
+  expect(url.pathname).toBe(`/api/v3/${other.id}/charge`);
+  expect(url.searchParams.getAll('token')).toEqual([other.token]);
+
+  const before = (await admin.orders(Settings.STORE_ID)).length;
+  const { wallet, result } = walletChoosing('id1');
+  bagOf(fiftyBag(), wallet).buy();
+  expect(await result).toBe('success');
+  const orders = await admin.orders(other.id);
+  expect(orders[orders.length - 1]).toMatchObject({ subtotal: 50 });
+  expect((await admin.orders(Settings.STORE_ID)).length).toBe(before);
 });

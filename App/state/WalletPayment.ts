@@ -5,6 +5,7 @@ import type { CartItem, Product, ShippingMethod } from '../rules/types';
 import { requestText } from '../data/HttpHelpers';
 import type { ApplePayManager, PaymentResult, PostalContact } from '../platform/types';
 import { calculateSubtotal } from '../rules/OptionHelpers';
+import { CurrentStore, type CurrentStoreValue } from './CurrentStore';
 
 export interface ShippingTable {
   items: ShippingMethod[];
@@ -29,12 +30,18 @@ export function getShippingTable(): ShippingTable {
 }
 
 /**
- * The store service's charge address. The card token comes from outside the app, so it is
- * percent-encoded: it can only ever be the value of `stripeToken`.
+ * The store service's charge address, of the store shown: in a multi-store build the order is
+ * the chosen store's, with its token. The card token comes from outside the app, and the store's
+ * id and token may come from storage or a chooser, so each is percent-encoded: the card token can
+ * only ever be the value of `stripeToken`.
  */
-export function chargeUrl(cardToken: string): string {
+export function chargeUrl(
+  cardToken: string,
+  store: Pick<CurrentStoreValue, 'storeId' | 'accessToken'> = CurrentStore.get(),
+): string {
+  const storeId = encodeURIComponent(String(store.storeId));
   return (
-    `${Settings.SERVER_URL}/api/v3/${Settings.STORE_ID}/charge?token=${Settings.ACCESS_TOKEN}` +
+    `${Settings.SERVER_URL}/api/v3/${storeId}/charge?token=${encodeURIComponent(store.accessToken)}` +
     `&stripeToken=${encodeURIComponent(cardToken)}`
   );
 }

@@ -1,6 +1,6 @@
 import { IMAGES } from '../config/Images';
 import { MESSAGES } from '../config/Messages';
-import { Settings } from '../config/Settings';
+import { buildStore } from '../config/buildStore';
 import type { StoreChoice } from '../config/SettingsTypes';
 import type { ContactEntry, StoreInfo } from '../rules/types';
 
@@ -47,8 +47,7 @@ export function contactsFromMessages(messages: Record<string, string> = MESSAGES
 /** The store information of a single-store build, from its configuration. */
 export function configuredStoreInfo(): StoreInfo {
   return {
-    storeId: Settings.STORE_ID,
-    accessToken: Settings.ACCESS_TOKEN,
+    ...buildStore(),
     settings: {
       storeName: MESSAGES.WELCOME_STORE_NAME,
       storeDescription: MESSAGES.WELCOME_STORE_DESCRIPTION,

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { dispatch, getApplicationState } from './dispatch';
-import { Settings } from '../config/Settings';
+import { CurrentStore } from './CurrentStore';
 import type { Product } from '../rules/types';
 import { Announcer } from '../platform/Announcer';
 import { saveProduct, unsaveProduct, type SavedEntry } from './AppActions';
@@ -12,18 +12,30 @@ const NONE: readonly SavedEntry[] = [];
 
 // Read from the boot's container itself: the hearts sit in cells that are also drawn outside the
 // app's state provider (before the boot, in a cell drawn alone); there they show nothing saved.
-const subscribe = (listener: () => void) =>
-  getApplicationState()?.subscribe(listener) ?? (() => {});
+const subscribe = (listener: () => void) => {
+  const offState = getApplicationState()?.subscribe(listener);
+  const offStore = CurrentStore.subscribe(listener);
+  return () => {
+    offState?.();
+    offStore();
+  };
+};
 const readState = () => getApplicationState()?.getState() as AppState | undefined;
 
-const storeOf = (state: AppState | undefined) =>
-  String(state?.globalConfig?.storeInfo?.storeId ?? Settings.STORE_ID);
+/** The store shown; none (an empty text) before a multi-store build's shopper has chosen one. */
+const shownStore = () => {
+  const id = CurrentStore.get().storeId;
+  return id === null ? '' : String(id);
+};
 
-const entriesOf = (state: AppState | undefined) => state?.saved?.[storeOf(state)] ?? NONE;
+const entriesOf = (state: AppState | undefined) => {
+  const store = shownStore();
+  return store === '' ? NONE : (state?.saved?.[store] ?? NONE);
+};
 
-/** The store whose saved products are shown: the one on show, else the build's own. */
+/** The store whose saved products are shown: the one on show. */
 export function useSavedStore(): string {
-  return useSyncExternalStore(subscribe, () => storeOf(readState()));
+  return useSyncExternalStore(subscribe, shownStore);
 }
 
 /** The saved products of the store on show, newest first. */
@@ -39,7 +51,7 @@ export function useSavedToggle(product: Product | null | undefined): [boolean, (
     id === '' ? false : entriesOf(readState()).some((entry) => entry.id === id),
   );
   const toggle = useCallback(() => {
-    if (!product || id === '') return;
+    if (!product || id === '' || store === '') return;
     if (saved) {
       dispatch(unsaveProduct(store, id));
       Announcer.announce(`${product.name ?? 'The product'} removed from Saved`);

@@ -60,11 +60,12 @@ let openUrl: jest.SpyInstance;
 let storeFlag: jest.SpyInstance;
 
 function show(items: CartItem[], { storefront = STOREFRONT, sent = false } = {}) {
+  // The state first, as at a start: the bag handed over is of the store it shows.
+  state = createStateContainer();
   act(() => {
     CartStore.setItems(items);
     CartStore.setClearCartLinkVisible(sent);
   });
-  state = createStateContainer();
   state.dispatch(
     setActiveStore({
       generalInfo: { starterSite: { generatedUrl: storefront } },

@@ -16,6 +16,7 @@ import { switchTermsAndCondition } from '../../state/AppActions';
 import { EventDispatcher } from '../../state/EventDispatcher';
 import { EventNames } from '../../state/EventNames';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useCurrentStore } from '../../state/useCurrentStore';
 import { calculateSubtotal } from '../../rules/OptionHelpers';
 import { BagThumbnails } from './BagThumbnails';
 import { CartActions } from '../../state/CartActions';
@@ -71,7 +72,8 @@ export function BagScreen() {
   const items = useCartItems();
   const [useApplePay, setUseApplePay] = useState(false);
   const { offset, shake } = useShake();
-  const profile = useAppSelector((state) => state.activeStore);
+  // The shown store's own profile: until it arrives the checkout waits for its storefront.
+  const { profile } = useCurrentStore();
   const termsAccepted = useAppSelector((state) => state.checkout.termsAndConditionSelected);
   const whitelist = useAppSelector((state) => state.whitelist);
   const dispatch = useAppDispatch();
@@ -104,10 +106,7 @@ export function BagScreen() {
     useApplePay,
   };
   const available = isCheckoutAvailable(record, whitelist);
-  // Only the chosen store's storefront: until its profile arrives the checkout waits for it.
-  const storefront = shownStore.isChosenStore(profile?.generalInfo?.storeId)
-    ? storefrontAddress(profile)
-    : '';
+  const storefront = storefrontAddress(profile);
 
   const markSent = () => {
     CartStore.setClearCartLinkVisible(true);

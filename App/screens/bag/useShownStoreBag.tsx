@@ -9,6 +9,7 @@ import { NavigationBar } from '../../ui/NavigationBar';
 import { TextScale } from '../../platform/TextScale';
 import { useAppSelector } from '../../state/hooks';
 import { CartStore } from '../../state/CartStore';
+import { useCurrentStore } from '../../state/useCurrentStore';
 import { useObservable } from '../../state/useObservable';
 
 const bagStore = () => CartStore.getStoreId();
@@ -18,29 +19,14 @@ const bagStore = () => CartStore.getStoreId();
  * the previous store's until the new store's bag is read: that bag and its checkout are not for
  * use meanwhile (its storefront is the other store's).
  */
-export function useShownStoreBag(): {
-  ready: boolean;
-  storeName: string;
-  /** Whether a store profile is of the chosen store (one that names no store counts as such). */
-  isChosenStore: (profileStoreId: unknown) => boolean;
-} {
-  const chosenId = useAppSelector((state) => state.globalConfig?.storeInfo?.storeId);
+export function useShownStoreBag(): { ready: boolean; storeName: string } {
+  const chosenId = useCurrentStore().storeId;
   const storeName = useAppSelector(
     (state) => state.globalConfig?.storeInfo?.settings?.storeName ?? '',
   );
   const bagStoreId = useObservable(CartStore, bagStore);
-  const ready =
-    chosenId === undefined ||
-    chosenId === null ||
-    bagStoreId === undefined ||
-    sameId(bagStoreId, chosenId);
-  const isChosenStore = (profileStoreId: unknown) =>
-    chosenId === undefined ||
-    chosenId === null ||
-    profileStoreId === undefined ||
-    profileStoreId === null ||
-    sameId(String(profileStoreId), chosenId);
-  return { ready, storeName, isChosenStore };
+  const ready = chosenId === null || bagStoreId === undefined || sameId(bagStoreId, chosenId);
+  return { ready, storeName };
 }
 
 /** What the bag pages show while the chosen store's bag is on its way. */

@@ -8,6 +8,7 @@ import { preloadPartsWhenIdle } from '../../platform/lazyPart';
 import { StoreAccessor } from '../../data/StoreAccessor';
 import { CatalogActions } from '../../state/CatalogActions';
 import { CatalogStore } from '../../state/CatalogStore';
+import { CurrentStore } from '../../state/CurrentStore';
 import { useObservable } from '../../state/useObservable';
 import { useAppSelector } from '../../state/hooks';
 import { CatalogLoadingView } from './CatalogLoadingView';
@@ -54,7 +55,6 @@ const reachNow = () => ServiceReach.lastEnd();
  */
 export function CatalogContent() {
   const loading = useAppSelector((state) => state.catalog?.loading === true);
-  const storeInfo = useAppSelector((state) => state.globalConfig?.storeInfo);
   const reach = useObservable(ServiceReach, reachNow);
   const [retrying, setRetrying] = useState(false);
   const [shown, setShown] = useState<Shown>(() => readShown(CatalogStore.getCurrentCategory()));
@@ -94,7 +94,8 @@ export function CatalogContent() {
   if (!loading && isEmpty(shown.view) && reach === 'unreached') {
     const tryAgain = () => {
       setRetrying(true);
-      CatalogActions.loadFromService(storeInfo?.storeId, storeInfo?.accessToken);
+      const { storeId, accessToken } = CurrentStore.get();
+      CatalogActions.loadFromService(storeId, accessToken);
     };
     return (
       <View style={styles.waiting}>

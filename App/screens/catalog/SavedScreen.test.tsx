@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { setApplicationState } from '../../state/dispatch';
@@ -7,7 +7,7 @@ import type { Product } from '../../rules/types';
 import { getDataManager } from '../../data/getDataManager';
 import { getSyncManager } from '../../data/getSyncManager';
 import { createStateContainer } from '../../state/ApplicationState';
-import { saveProduct } from '../../state/AppActions';
+import { saveProduct, switchStore } from '../../state/AppActions';
 import { SavedScreen } from './SavedScreen';
 import { savedEntryOf } from '../../rules/savedRules';
 
@@ -61,4 +61,27 @@ test('with the whole catalog on the device, a product it lacks was removed by th
   expect(screen.getByTestId('saved.4.change')).toHaveTextContent('No longer sold');
   expect(screen.getByTestId('saved.4.remove')).toBeOnTheScreen();
   expect(asked).not.toHaveBeenCalled();
+});
+
+test("a multi-store build shows the chosen store's saved products, and none before a choice", () => {
+  jest.replaceProperty(Settings, 'MULTI_SHOP_APP', true);
+  const state = createStateContainer();
+  setApplicationState(state);
+  // The build's own store is one of its stores, and no more shown than any other before a choice.
+  state.dispatch(saveProduct(String(Settings.STORE_ID), savedEntryOf(product(5, 10), 1)));
+  state.dispatch(saveProduct('1003', savedEntryOf(product(6, 10), 1)));
+  jest.spyOn(getDataManager(), 'getProductById').mockReturnValue(undefined);
+  render(<SavedScreen />);
+  expect(screen.getByTestId('savedScreen.empty')).toBeOnTheScreen();
+
+  act(() => {
+    state.dispatch(switchStore({ storeId: 1003, accessToken: 'public_other' }));
+  });
+  expect(screen.getByTestId('saved.6')).toBeOnTheScreen();
+  expect(screen.queryByTestId('saved.5')).toBeNull();
+  act(() => {
+    state.dispatch(switchStore({ storeId: Settings.STORE_ID, accessToken: 'public_first' }));
+  });
+  expect(screen.getByTestId('saved.5')).toBeOnTheScreen();
+  expect(screen.queryByTestId('saved.6')).toBeNull();
 });

@@ -6,7 +6,8 @@ import { Settings } from '../../config/Settings';
 import type { StoreChoice } from '../../config/SettingsTypes';
 import { SharedImages } from '../../images/SharedImages';
 import { closeSideMenu, switchStore } from '../../state/AppActions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch } from '../../state/hooks';
+import { useCurrentStore } from '../../state/useCurrentStore';
 import { Picture } from '../../ui/Picture';
 import { storeInfoOfChoice } from '../../state/storeInfoOfChoice';
 import { TextScale } from '../../platform/TextScale';
@@ -21,7 +22,7 @@ import { colors } from '../../ui/theme';
  */
 export function StoreChooser() {
   const stores = Settings.STORE_LIST ?? [];
-  const chosenId = useAppSelector((state) => state.globalConfig.storeInfo?.storeId);
+  const chosenId = useCurrentStore().storeId;
   const dispatch = useAppDispatch();
   const choose = useCallback(
     (choice: StoreChoice) => {
@@ -47,9 +48,7 @@ export function StoreChooser() {
           <StoreRow
             key={choice.id}
             choice={choice}
-            chosen={
-              chosenId !== null && chosenId !== undefined && String(chosenId) === String(choice.id)
-            }
+            chosen={chosenId !== null && String(chosenId) === String(choice.id)}
             onChoose={choose}
           />
         ))}
