@@ -91,7 +91,7 @@ export function TabButton({
         </View>
         <Text
           numberOfLines={textLines(1)}
-          style={[styles.label, size, { color: active ? Settings.MAIN_COLOR : INACTIVE_LABEL }]}
+          style={[styles.label, size, { color: active ? colors.main : INACTIVE_LABEL }]}
         >
           {label}
         </Text>

@@ -1,8 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textColorOn } from '../config/colorContrast';
-import { Settings } from '../config/Settings';
 import { ServiceReach } from '../state/ServiceReach';
 import { AppUpdates } from '../platform/AppUpdates';
 import { colors, shadows } from '../ui/theme';
@@ -54,13 +52,11 @@ export function UpdatePrompt() {
           onPress={() => AppUpdates.reloadToUpdate()}
           style={({ pressed }) => [
             styles.button,
-            { backgroundColor: Settings.CONTROL_COLOR },
+            { backgroundColor: colors.control },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.buttonText, { color: textColorOn(Settings.CONTROL_COLOR) }]}>
-            {RELOAD_TO_UPDATE}
-          </Text>
+          <Text style={[styles.buttonText, { color: colors.onControl }]}>{RELOAD_TO_UPDATE}</Text>
         </Pressable>
       </View>
     </View>

@@ -2,9 +2,9 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../config/Messages';
-import { Settings } from '../config/Settings';
 import { logError } from '../platform/ErrorLog';
 import { lazyPart, type LazyPart } from '../platform/lazyPart';
+import { colors } from '../ui/theme';
 
 /** A page drawn from a part loaded on first need; `part` lets others ask for it early. */
 type LazyPage<P extends object> = ComponentType<P> & { part: LazyPart<ComponentType<P>> };
@@ -68,7 +68,7 @@ function PagePlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => 
   return (
     <View style={styles.page} testID="lazyPage.loading">
       <View role="progressbar" accessibilityLabel={MESSAGES.PAGE_LOADING} style={styles.progress}>
-        <ActivityIndicator color={Settings.MAIN_COLOR} />
+        <ActivityIndicator color={colors.main} />
         <Text style={styles.quiet}>{MESSAGES.PAGE_LOADING}</Text>
       </View>
     </View>
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   quiet: { fontSize: 12, color: '#5c6b76', marginTop: 8 },
   text: { fontSize: 14, color: '#1d2c37', marginBottom: 12, textAlign: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: Settings.CONTROL_COLOR, fontWeight: '600' },
+  buttonText: { fontSize: 16, color: colors.control, fontWeight: '600' },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { colors } from './theme';
 
@@ -26,13 +25,13 @@ const styles = StyleSheet.create({
     height: 22,
     // Two physical pixels, whatever the screen's density.
     borderWidth: 2 / PixelRatio.get(),
-    borderColor: Settings.CONTROL_COLOR,
+    borderColor: colors.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
   round: { borderRadius: 11 },
   square: { borderRadius: 4 },
-  selected: { backgroundColor: Settings.CONTROL_COLOR },
+  selected: { backgroundColor: colors.control },
   // The check picture is drawn in the control colour: white keeps it visible on the filled mark.
   check: { width: 12, height: 12, tintColor: colors.white },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Settings } from '../config/Settings';
 import { hoverStyles } from './hoverStyles';
 import { TextScale } from '../platform/TextScale';
 import type { PressState } from '../platform/types';
@@ -41,7 +40,7 @@ const styles = StyleSheet.create({
   button: {
     ...heightForText(48),
     borderRadius: 4,
-    backgroundColor: Settings.MAIN_COLOR,
+    backgroundColor: colors.main,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

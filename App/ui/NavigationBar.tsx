@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Settings } from '../config/Settings';
 import { SharedImages } from '../images/SharedImages';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import { hoverStyles } from './hoverStyles';
@@ -161,7 +160,7 @@ const styles = StyleSheet.create({
   icon: { height: 20, width: 20, tintColor: colors.control },
   buttonText: {
     ...heightForText(20),
-    color: Settings.MAIN_COLOR,
+    color: colors.main,
     fontSize: TextScale.size(18),
     fontWeight: '500',
     lineHeight: TextScale.size(21),

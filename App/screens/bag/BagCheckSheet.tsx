@@ -2,7 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { Settings } from '../../config/Settings';
 import { formatString } from '../../rules/FormatHelpers';
 import { READABLE_MAX } from '../../ui/PageLayout';
 import { PageFocus } from '../../platform/PageFocus';
@@ -152,7 +151,7 @@ const styles = StyleSheet.create({
     // Level with the middle of the first line.
     marginTop: (CHANGE_LINE - 6) / 2,
     marginRight: 10,
-    backgroundColor: Settings.MAIN_COLOR,
+    backgroundColor: colors.main,
   },
   changeText: {
     flex: 1,
@@ -178,5 +177,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.6 },
-  backText: { fontSize: TextScale.size(16), color: Settings.CONTROL_COLOR, textAlign: 'center' },
+  backText: { fontSize: TextScale.size(16), color: colors.control, textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../ui/theme';
@@ -25,7 +24,7 @@ export function BagCheckStatus({ busy, showBusy, notice, onDismissNotice }: Prop
         <View style={styles.cover} testID="bagCheck.busy" aria-busy>
           {showBusy ? (
             <View style={styles.busyBox} role="status" aria-live="polite">
-              <ActivityIndicator color={Settings.MAIN_COLOR} />
+              <ActivityIndicator color={colors.main} />
               <Text style={styles.busyText}>{MESSAGES.BAG_CHECK_BUSY}</Text>
             </View>
           ) : null}

@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
 import type { CartItem, StoreProfile } from '../../rules/types';
 import { formatPrice } from '../../rules/FormatHelpers';
 import { calculateSubtotal } from '../../rules/OptionHelpers';
@@ -76,5 +75,5 @@ const styles = StyleSheet.create({
   name: { fontSize: TextScale.size(16), color: colors.text },
   option: { marginTop: 2, fontSize: TextScale.size(14), color: colors.textMuted },
   price: { marginTop: 4, fontSize: TextScale.size(15), color: colors.text },
-  count: { fontWeight: 'bold', color: Settings.CONTROL_COLOR },
+  count: { fontWeight: 'bold', color: colors.control },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
 import { colors } from '../../ui/theme';
 
 type Props = {
@@ -42,7 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Settings.MAIN_COLOR,
+    backgroundColor: colors.main,
   },
   buttonText: { fontSize: 16, fontWeight: '600', color: colors.white },
 });

@@ -145,11 +145,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: Settings.CONTROL_COLOR,
+    borderColor: colors.control,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  clearText: { color: Settings.CONTROL_COLOR, fontSize: TextScale.size(16), fontWeight: '500' },
+  clearText: { color: colors.control, fontSize: TextScale.size(16), fontWeight: '500' },
   list: { flex: 1 },
   more: {
     paddingHorizontal: SIDE,

@@ -11,7 +11,6 @@ import {
 
 import { IMAGES } from '../../config/Images';
 import { MESSAGES } from '../../config/Messages';
-import { Settings } from '../../config/Settings';
 import { AppHelpers } from '../../data/AppHelpers';
 import { usePageLayout } from '../../ui/PageLayout';
 import { StatusBarStyle, type BarStyle } from '../../ui/StatusBarStyle';
@@ -106,9 +105,7 @@ const AboutContent = memo(function AboutContent() {
           onOpen={() => void LinkOpener.openUrl(link.url)}
           style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
         >
-          <Text style={[styles.contactText, { color: Settings.MAIN_COLOR }]}>
-            {link.text || link.url}
-          </Text>
+          <Text style={[styles.contactText, { color: colors.main }]}>{link.text || link.url}</Text>
         </AddressLink>
       ))}
       {social.length ? (
@@ -134,7 +131,7 @@ const AboutContent = memo(function AboutContent() {
       ) : null}
       <View style={styles.text}>
         {MESSAGES.ABOUT_HEADER ? (
-          <Text style={[styles.header, { color: Settings.MAIN_COLOR }]} role="heading">
+          <Text style={[styles.header, { color: colors.main }]} role="heading">
             {MESSAGES.ABOUT_HEADER}
           </Text>
         ) : null}

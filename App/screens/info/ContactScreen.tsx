@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
 import type { ContactEntry } from '../../rules/types';
 import { AppHelpers } from '../../data/AppHelpers';
 import { openableAddress } from '../../rules/LinkHelpers';
@@ -83,7 +82,7 @@ function ContactLine({ entry, index }: { entry: ContactEntry; index: number }) {
   const content = (
     <Text style={styles.line}>
       {entry.text}
-      <Text style={{ color: Settings.CONTROL_COLOR }}>{entry.link}</Text>
+      <Text style={{ color: colors.control }}>{entry.link}</Text>
     </Text>
   );
   // An address that cannot be opened safely (a script address, say) is shown as plain text.

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES, TEXT_LOCALE } from '../../config/Messages';
-import { Settings } from '../../config/Settings';
 import { CatalogHealth, type SyncRecord } from '../../data/CatalogHealth';
 import { formatString, stringToDate } from '../../rules/FormatHelpers';
 import { getDataManager } from '../../data/getDataManager';
@@ -174,7 +173,7 @@ export function HealthScreen({ onClose }: { onClose?: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 24, fontWeight: '700', color: Settings.MAIN_COLOR, marginBottom: 4 },
+  title: { fontSize: 24, fontWeight: '700', color: colors.main, marginBottom: 4 },
   store: { fontSize: 14, color: colors.textDim, marginBottom: 16 },
   heading: { fontSize: 18, fontWeight: '700', color: colors.ink, marginTop: 20, marginBottom: 8 },
   row: {

@@ -2,7 +2,6 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { Settings } from '../../config/Settings';
 import { trimEdge } from '../../rules/FormatHelpers';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { ScreenScale } from '../../ui/ScreenScale';
@@ -103,7 +102,7 @@ function ProfileInput({ field, value, onStore, width }: InputProps) {
         enterKeyHint="done"
         multiline={false}
         underlineColorAndroid="transparent"
-        selectionColor={Settings.MAIN_COLOR}
+        selectionColor={colors.main}
         style={[styles.input, text ? styles.filledInput : null]}
       />
     </View>

@@ -35,7 +35,7 @@ export function StoreChooser() {
   const title = MESSAGES.STORE_CHOOSER_TITLE || MESSAGES.CHOOSE_STORE_TEXT;
   return (
     <View style={styles.page} testID="storeChooser">
-      <Text role="heading" style={[styles.title, { color: Settings.MAIN_COLOR }]}>
+      <Text role="heading" style={[styles.title, { color: colors.main }]}>
         {title}
       </Text>
       <ScrollView
@@ -89,7 +89,7 @@ const StoreRow = React.memo(function StoreRow({ choice, chosen, onChoose }: RowP
       {chosen ? (
         <Image
           source={SharedImages.CHECK_MARK}
-          style={[styles.check, { tintColor: Settings.MAIN_COLOR }]}
+          style={[styles.check, { tintColor: colors.main }]}
           testID={`storeChooser.store.${choice.id}.chosen`}
         />
       ) : (

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
-import { Settings } from '../../config/Settings';
 import { SharedImages } from '../../images/SharedImages';
 import { AnimationDriver } from '../../platform/AnimationDriver';
 import { useReducedMotion } from '../../platform/useReducedMotion';
@@ -114,7 +113,7 @@ export function AddToBagButton({ outOfStock, onAdd }: Props) {
       onPress={press}
       style={({ pressed, hovered }: PressState) => [
         styles.button,
-        { backgroundColor: Settings.MAIN_COLOR },
+        { backgroundColor: colors.main },
         hovered && hoverStyles.lift,
         pressed && styles.pressed,
       ]}

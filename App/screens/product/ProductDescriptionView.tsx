@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { Settings } from '../../config/Settings';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { TextScale } from '../../platform/TextScale';
 import { readReport } from './descriptionMessages';
 import { DESCRIPTION_FRAME_SCRIPT } from './descriptionFrameScript';
 import { DESCRIPTION_PICTURE_ORIGINS, descriptionDocument } from './ProductDescriptionViewDocument';
 import { useDescriptionFrame } from './useDescriptionFrame';
+import { colors } from '../../ui/theme';
 
 type Props = { description?: string };
 
@@ -46,7 +46,7 @@ export function ProductDescriptionView({ description }: Props) {
             pictureOrigins: DESCRIPTION_PICTURE_ORIGINS,
             target: 'native',
             scale: TextScale.factor,
-            linkColour: Settings.CONTROL_COLOR,
+            linkColour: colors.control,
           })
         : '',
     [description, secret, nonce],

@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
 import { TextScale } from '../../platform/TextScale';
 import { pageReport } from './descriptionMessages';
 import { DESCRIPTION_PICTURE_ORIGINS, descriptionDocument } from './ProductDescriptionViewDocument';
 import { useDescriptionFrame } from './useDescriptionFrame';
+import { colors } from '../../ui/theme';
 
 type Props = { description?: string };
 
@@ -51,7 +51,7 @@ export function ProductDescriptionView({ description }: Props) {
             target: 'parent',
             parentOrigin: window.location.origin,
             scale: TextScale.factor,
-            linkColour: Settings.CONTROL_COLOR,
+            linkColour: colors.control,
           })
         : '',
     [description, script, secret, nonce],

@@ -202,7 +202,7 @@ const ProductPage = React.memo(function ProductPage({
             onPress={openOptions}
             style={({ pressed }) => [styles.optionsLink, pressed && { opacity: 0.6 }]}
           >
-            <Text style={[styles.optionsText, { color: Settings.CONTROL_COLOR }]}>
+            <Text style={[styles.optionsText, { color: colors.control }]}>
               {MESSAGES.PRODUCT_DETAILS_CHOOSE_OPTIONS}
             </Text>
           </Pressable>

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Settings } from '../../config/Settings';
 import { TextScale } from '../../platform/TextScale';
 import { colors } from '../../ui/theme';
 
@@ -38,9 +37,7 @@ export function QuantityButton({ sign, label, active, onStep, onHold, onRelease,
       onPointerCancel={onRelease}
       style={styles.button}
     >
-      <Text style={[styles.sign, { color: active ? Settings.CONTROL_COLOR : INACTIVE }]}>
-        {sign}
-      </Text>
+      <Text style={[styles.sign, { color: active ? colors.control : INACTIVE }]}>{sign}</Text>
     </Pressable>
   );
 }

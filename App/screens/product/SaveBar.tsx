@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Settings } from '../../config/Settings';
 import { Announcer } from '../../platform/Announcer';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
 import { SaveBarState, tapPointOf } from '../../state/SaveBarState';
@@ -73,7 +72,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   text: {
-    color: Settings.MAIN_COLOR,
+    color: colors.main,
     fontSize: TextScale.size(18),
     fontWeight: 'bold',
     textAlign: 'center',

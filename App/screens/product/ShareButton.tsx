@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../config/Settings';
 import type { Product } from '../../rules/types';
 import { ScreenScale } from '../../ui/ScreenScale';
 import { shownAddressOf } from '../../state/shownAddress';
@@ -42,7 +41,7 @@ export function ShareButton({ product, offset, width = ScreenScale.WINDOW_SIZE.w
         style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       >
         <View style={styles.pill}>
-          <Text style={[styles.label, { color: Settings.CONTROL_COLOR }]}>Share</Text>
+          <Text style={[styles.label, { color: colors.control }]}>Share</Text>
         </View>
       </Pressable>
     </View>
