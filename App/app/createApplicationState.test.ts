@@ -15,6 +15,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => service.clearRequestLog());
+// The parts a test's app loads on first need (the search index) are in before the test ends:
+// none is imported once the test environment is gone.
+afterEach(() =>
+  (require('../platform/lazyPart') as typeof import('../platform/lazyPart')).loadAllParts(),
+);
 
 /** The app's modules, as the current module registry holds them. */
 function loadApp() {
