@@ -98,9 +98,10 @@ function showBag(items: CartItem[]) {
   );
 }
 
-// Each turn inside act(), so the bag page's updates are applied as they come.
+// The whole wait inside act(), so the bag page's updates (the check's end, the sheet's) are applied
+// as they come, between the turns too.
 const settled = (condition: () => boolean) =>
-  eventually(() => act(async () => condition()), { what: 'the wallet sheet to end' });
+  act(() => eventually(async () => condition(), { what: 'the wallet sheet to end' }));
 
 test('on iOS the wallet button pays the bag: the order is placed and the sheet ends as paid', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
