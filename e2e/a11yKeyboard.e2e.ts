@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually } from '../testing/eventually';
+import { eventually, eventuallyPasses } from '../testing/eventually';
 import { sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
@@ -46,14 +46,13 @@ const focused = (page: Page): Promise<Focused> =>
 
 /** Waits until the control with the test id has focus. */
 async function focusIs(page: Page, id: string) {
-  const end = Date.now() + 5000;
-  let now: Focused | undefined;
-  while (Date.now() < end) {
-    now = await focused(page);
-    if (now.id === id) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`focus is on ${now?.id}, expected ${id}`);
+  await eventuallyPasses(
+    async () => {
+      const now = await focused(page);
+      assert.equal(now.id, id, `focus is on ${now.id}, expected ${id}`);
+    },
+    { timeoutMs: 5000, intervalMs: 50 },
+  );
 }
 
 /**

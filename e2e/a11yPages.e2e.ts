@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
 import { announced, onShow, scrollTo, textOf } from './infoSupport';
@@ -183,9 +184,10 @@ const headingsShown = (page: Page) =>
     );
 
 async function titleIs(page: Page, expected: string) {
-  const end = Date.now() + 5000;
-  while (Date.now() < end && (await page.title()) !== expected) await page.waitForTimeout(50);
-  assert.equal(await page.title(), expected);
+  await eventuallyPasses(async () => assert.equal(await page.title(), expected), {
+    timeoutMs: 5000,
+    intervalMs: 50,
+  });
 }
 
 test('every page has the landmarks, a heading and its own name in the title', async () => {

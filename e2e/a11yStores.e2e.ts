@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
 import { addToBag, onShow, textOf } from './infoSupport';
@@ -21,14 +22,18 @@ const browser = sharedBrowser();
 
 /** Waits until the side menu has come to rest, open or closed. */
 async function menuRests(page: Page, open: boolean) {
-  const end = Date.now() + 5000;
-  while (Date.now() < end) {
-    const box = await page.getByTestId('sideMenu').boundingBox();
-    // Closed, it rests left of the screen and is then taken out of the page.
-    if (open ? box?.x === 0 : !box || box.x + box.width <= 0) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the side menu does not come to rest ${open ? 'open' : 'closed'}`);
+  await eventually(
+    async () => {
+      const box = await page.getByTestId('sideMenu').boundingBox();
+      // Closed, it rests left of the screen and is then taken out of the page.
+      return open ? box?.x === 0 : !box || box.x + box.width <= 0;
+    },
+    {
+      timeoutMs: 5000,
+      intervalMs: 50,
+      what: `the side menu to come to rest ${open ? 'open' : 'closed'}`,
+    },
+  );
 }
 
 test('axe finds no problem in the store chooser and the chosen shop', async () => {

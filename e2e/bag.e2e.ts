@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
@@ -19,17 +20,21 @@ const browser = sharedBrowser();
 
 /** Waits until the element's text is the expected one (or matches it). */
 async function textIs(page: Page, testId: string, expected: string | RegExp) {
-  const end = Date.now() + 10000;
   let seen: string | null = '';
-  while (Date.now() < end) {
-    const found = page.getByTestId(testId).first();
-    seen = (await found.count()) ? await found.textContent() : null;
-    if (seen !== null && (typeof expected === 'string' ? seen === expected : expected.test(seen))) {
-      return;
-    }
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${testId} reads ${JSON.stringify(seen)}, expected ${String(expected)}`);
+  await eventually(
+    async () => {
+      const found = page.getByTestId(testId).first();
+      seen = (await found.count()) ? await found.textContent() : null;
+      return (
+        seen !== null && (typeof expected === 'string' ? seen === expected : expected.test(seen))
+      );
+    },
+    {
+      timeoutMs: 10000,
+      intervalMs: 50,
+      what: () => `${testId} reads ${JSON.stringify(seen)}, expected ${String(expected)}`,
+    },
+  );
 }
 
 const bar = (page: Page) => page.getByTestId('saveBar');
@@ -40,16 +45,19 @@ const choice = (page: Page, option: number, at: number) =>
 async function catalogRoot(page: Page) {
   const bikes = page.getByTestId(`categoryCell.${BIKES}`);
   const end = Date.now() + 20000;
-  while (Date.now() < end) {
-    const before = page.url();
-    await tab(page, 'catalog').click();
-    // A reload keeps the pages the shopper came through below the page on show.
-    while (page.url() === before && Date.now() < end && !(await bikes.isVisible())) {
-      await page.waitForTimeout(50);
-    }
-    if (await bikes.isVisible()) return;
-  }
-  assert.fail('the catalog root never came on show');
+  await eventually(
+    async () => {
+      const before = page.url();
+      await tab(page, 'catalog').click();
+      // A reload keeps the pages the shopper came through below the page on show.
+      await eventually(async () => page.url() !== before || (await bikes.isVisible()), {
+        timeoutMs: Math.max(0, end - Date.now()),
+        intervalMs: 50,
+      }).catch(() => undefined);
+      return bikes.isVisible();
+    },
+    { timeoutMs: 20000, intervalMs: 0, what: 'the catalog root to come on show' },
+  );
 }
 
 async function openStrada(page: Page) {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { badgeShows, consoleErrors, selectedTabs, storeBag } from './shellSupport';
 
@@ -39,9 +40,11 @@ test('the app boots from the built-in catalog, synchronises, keeps the bag and b
     assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
     assert.equal(await productRequests(admin), 0);
     await admin.clearFaults();
-    const end = Date.now() + 15000;
-    while ((await productRequests(admin)) === 0 && Date.now() < end) await page.waitForTimeout(100);
-    assert.ok((await productRequests(admin)) > 0, 'the app synchronised its products');
+    await eventually(async () => (await productRequests(admin)) > 0, {
+      timeoutMs: 15000,
+      intervalMs: 100,
+      what: 'the app to synchronise its products',
+    });
     await badgeShows(page, 0);
 
     // A bag left by an earlier visit comes back at the next start, online and offline.

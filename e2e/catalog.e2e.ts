@@ -181,12 +181,15 @@ test('a category of 1 000 products scrolls to its end with a bounded number of r
     const mounted = () => page.locator('[data-testid^="productCell."][role="button"]').count();
     let most = await mounted();
     await page.mouse.move(195, 450);
-    for (let i = 0; i < 400; i++) {
-      if (await page.getByTestId(`productCell.${last}`).count()) break;
-      await page.mouse.wheel(0, 2400);
-      await page.waitForTimeout(30);
-      most = Math.max(most, await mounted());
-    }
+    await eventually(
+      async () => {
+        if (await page.getByTestId(`productCell.${last}`).count()) return true;
+        await page.mouse.wheel(0, 2400);
+        most = Math.max(most, await mounted());
+        return false;
+      },
+      { timeoutMs: 60000, intervalMs: 30, what: `the list to draw productCell.${last}` },
+    );
     await page.getByTestId(`productCell.${last}`).scrollIntoViewIfNeeded();
     await textOf(page, `productCell.${last}.price`, /^\$\d/);
     most = Math.max(most, await mounted());

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
@@ -21,18 +22,8 @@ const browser = sharedBrowser();
 type Point = { x: number; y: number };
 
 /** Runs the check until it passes; past the deadline its last failure stands. */
-async function settles(check: () => Promise<void>, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() >= deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-}
+const settles = (check: () => Promise<void>, timeoutMs = 10000) =>
+  eventuallyPasses(check, { timeoutMs, intervalMs: 50 });
 
 /** A page with a touch screen, failing the journey on page errors and console errors. */
 async function touchPage(on: Browser, viewport = { width: 390, height: 844 }) {

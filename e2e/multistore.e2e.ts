@@ -30,12 +30,11 @@ async function menuIsOpen(page: Page): Promise<boolean> {
 }
 
 async function menuBecomes(page: Page, open: boolean) {
-  const end = Date.now() + 5000;
-  while (Date.now() < end) {
-    if ((await menuIsOpen(page)) === open) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the side menu stays ${open ? 'closed' : 'open'}`);
+  await eventually(async () => (await menuIsOpen(page)) === open, {
+    timeoutMs: 5000,
+    intervalMs: 50,
+    what: `the side menu to ${open ? 'open' : 'close'}`,
+  });
 }
 
 const checked = (page: Page) =>

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/buildWeb';
 import { customDir } from '../scripts/shopBuild';
+import { eventuallyPasses } from '../testing/eventually';
 import { serveStatic } from '../scripts/staticServer';
 import { sharedBrowser, startStoreServiceForApp } from './harness';
 import { addToBag, onShow, shot, textOf } from './infoSupport';
@@ -130,8 +131,6 @@ test('the new shop builds and runs with its own name, colour and pictures', asyn
   await page.setViewportSize({ width: 1440, height: 900 });
   await shot(page, 'bag-wide');
 
-  const end = Date.now() + 10_000;
-  let loaded: string[] = [];
   const expected = [
     'about/customerportrait.png',
     'emptybag.png',
@@ -140,15 +139,16 @@ test('the new shop builds and runs with its own name, colour and pictures', asyn
     'tabbar/catalogicon.png',
     'welcome/splash.png',
   ];
-  while (Date.now() < end) {
-    loaded = await shopPicturesLoaded(page);
-    if (expected.every((file) => loaded.includes(file))) break;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(
-    expected.filter((file) => !loaded.includes(file)),
-    [],
-    `loaded: ${loaded.join(', ')}`,
+  await eventuallyPasses(
+    async () => {
+      const loaded = await shopPicturesLoaded(page);
+      assert.deepEqual(
+        expected.filter((file) => !loaded.includes(file)),
+        [],
+        `loaded: ${loaded.join(', ')}`,
+      );
+    },
+    { timeoutMs: 10_000, intervalMs: 100 },
   );
   assert.deepEqual(errors, []);
   assert.deepEqual(logged, []);

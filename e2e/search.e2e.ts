@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
 import { onShow, textOf } from './infoSupport';
@@ -35,14 +36,17 @@ const resultIds = async (page: Page) =>
 
 /** Waits until the field on show holds the text. */
 async function valueIs(page: Page, testId: string, expected: string) {
-  const end = Date.now() + 10000;
-  let value = '';
-  while (Date.now() < end) {
-    value = await onShow(page, testId).inputValue();
-    if (value === expected) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${testId} holds ${JSON.stringify(value)}, expected ${JSON.stringify(expected)}`);
+  await eventuallyPasses(
+    async () => {
+      const value = await onShow(page, testId).inputValue();
+      assert.equal(
+        value,
+        expected,
+        `${testId} holds ${JSON.stringify(value)}, expected ${JSON.stringify(expected)}`,
+      );
+    },
+    { timeoutMs: 10000, intervalMs: 50 },
+  );
 }
 
 const focusedId = (page: Page) =>

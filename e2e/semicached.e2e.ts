@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
 import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
 import { axeAudit } from './axeCheck';
 import { announced, numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
@@ -44,12 +45,13 @@ test('a category page shows blank tiles, then its products, fetched only when it
     await onShow(page, 'categoryCell.')
       .waitFor({ state: 'detached' })
       .catch(() => undefined);
-    const end = Date.now() + 15000;
-    let top: number[] = [];
-    while (top.length === 0 && Date.now() < end) {
-      top = await numberedIds(page, 'categoryCell.');
-      await page.waitForTimeout(100);
-    }
+    const top = await eventually(
+      async () => {
+        const ids = await numberedIds(page, 'categoryCell.');
+        return ids.length > 0 ? ids : undefined;
+      },
+      { timeoutMs: 15000, intervalMs: 100, what: 'the top level to show its categories' },
+    );
     assert.ok(top.length > 1, 'the top level shows its categories');
     const audit = axeAudit();
     await audit.check(page, 'catalog');
@@ -87,13 +89,13 @@ test('a category page shows blank tiles, then its products, fetched only when it
               .map((match) => Number(match![1])),
           kind,
         );
-    const endContent = Date.now() + 15000;
-    let cells: number[] = [];
-    while (cells.length === 0 && Date.now() < endContent) {
-      cells = [...(await shown('categoryCell')), ...(await shown('productCell'))];
-      await page.waitForTimeout(100);
-    }
-    assert.ok(cells.length > 0, 'the category page shows its content');
+    await eventually(
+      async () => {
+        const ids = [...(await shown('categoryCell')), ...(await shown('productCell'))];
+        return ids.length > 0 ? ids : undefined;
+      },
+      { timeoutMs: 15000, intervalMs: 100, what: 'the category page to show its content' },
+    );
     assert.equal(await page.getByTestId('categoryPlaceholder').count(), 0);
     await announced(page, `${name} loaded`);
     await audit.check(page, 'category');
@@ -154,14 +156,13 @@ test('a category page shows blank tiles, then its products, fetched only when it
 
 /** The top level's categories, once the catalog page shows them. */
 async function topCategories(page: Page): Promise<number[]> {
-  const end = Date.now() + 15000;
-  let top: number[] = [];
-  while (top.length < 2 && Date.now() < end) {
-    top = await numberedIds(page, 'categoryCell.');
-    await page.waitForTimeout(100);
-  }
-  assert.ok(top.length > 1, 'the top level shows its categories');
-  return top;
+  return eventually(
+    async () => {
+      const top = await numberedIds(page, 'categoryCell.');
+      return top.length > 1 ? top : undefined;
+    },
+    { timeoutMs: 15000, intervalMs: 100, what: 'the top level to show its categories' },
+  );
 }
 
 /** Console errors, the failed answers the journey asks the service for aside. */
@@ -405,30 +406,31 @@ async function categoryPageShows(page: Page, expected: number[]): Promise<number
   await textOf(page, 'categoryView.count', `${expected.length} products`);
   const list = onShow(page, 'categoryList');
   const drawn = new Set<number>();
-  let atEnd = false;
-  const end = Date.now() + 20000;
-  while (Date.now() < end && !(atEnd && expected.every((id) => drawn.has(id)))) {
-    const step = await list.evaluate((element) => {
-      const scroller =
-        [element, ...Array.from(element.querySelectorAll('*'))].find(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 &&
-            /auto|scroll/.test(getComputedStyle(node).overflowY),
-        ) ?? element;
-      const cells = Array.from(element.querySelectorAll('[data-testid^="productCell."]')).map(
-        (cell) => cell.getAttribute('data-testid') ?? '',
-      );
-      const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
-      return { cells, bottom };
-    });
-    for (const cell of step.cells) {
-      const match = /^productCell\.(\d+)$/.exec(cell);
-      if (match) drawn.add(Number(match[1]));
-    }
-    atEnd = step.bottom;
-    await page.waitForTimeout(100);
-  }
+  // Past the deadline the products drawn so far are answered, and the journey tells what is missing.
+  await eventually(
+    async () => {
+      const step = await list.evaluate((element) => {
+        const scroller =
+          [element, ...Array.from(element.querySelectorAll('*'))].find(
+            (node) =>
+              node.scrollHeight > node.clientHeight + 1 &&
+              /auto|scroll/.test(getComputedStyle(node).overflowY),
+          ) ?? element;
+        const cells = Array.from(element.querySelectorAll('[data-testid^="productCell."]')).map(
+          (cell) => cell.getAttribute('data-testid') ?? '',
+        );
+        const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
+        return { cells, bottom };
+      });
+      for (const cell of step.cells) {
+        const match = /^productCell\.(\d+)$/.exec(cell);
+        if (match) drawn.add(Number(match[1]));
+      }
+      return step.bottom && expected.every((id) => drawn.has(id));
+    },
+    { timeoutMs: 20000, intervalMs: 100 },
+  ).catch(() => undefined);
   return [...drawn].sort((a, b) => a - b);
 }
 

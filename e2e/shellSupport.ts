@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
 import { openApp, startStoreServiceForApp } from './harness';
 import { textOf } from './infoSupport';
 
@@ -68,16 +69,20 @@ export async function shownPage(page: Page): Promise<string> {
 export async function badgeShows(page: Page, count: number) {
   const badge = page.getByTestId('tabBar.cart.badge');
   const label = count === 0 ? /^Your Bag$/ : new RegExp(`, ${count} items? in the bag$`);
-  const end = Date.now() + 15000;
   let seen = '';
-  while (Date.now() < end) {
-    const text = (await badge.count()) ? await badge.textContent() : '';
-    const spoken = (await tab(page, 'cart').getAttribute('aria-label')) ?? '';
-    seen = `${text} / ${spoken}`;
-    if ((count === 0 ? text === '' : text === String(count)) && label.test(spoken)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the bag badge shows ${seen}, expected ${count}`);
+  await eventually(
+    async () => {
+      const text = (await badge.count()) ? await badge.textContent() : '';
+      const spoken = (await tab(page, 'cart').getAttribute('aria-label')) ?? '';
+      seen = `${text} / ${spoken}`;
+      return (count === 0 ? text === '' : text === String(count)) && label.test(spoken);
+    },
+    {
+      timeoutMs: 15000,
+      intervalMs: 50,
+      what: () => `the bag badge shows ${seen}, expected ${count}`,
+    },
+  );
 }
 
 /**

@@ -11,6 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from '../testing/eventually';
 import { freePort } from './freePort';
 import { sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
@@ -74,18 +75,21 @@ async function stopChild(child: ChildProcess) {
 
 /** Waits until the command prints a line matching `pattern`; fails when it ends first or at the deadline. */
 async function printed(command: Command, pattern: RegExp): Promise<RegExpExecArray> {
-  const deadline = Date.now() + BUILD_MS;
   let ended: number | undefined;
   void command.exited.then((code) => (ended = code));
-  for (;;) {
-    const match = pattern.exec(command.output());
-    if (match) return match;
-    if (ended !== undefined)
-      assert.fail(`Ended (exit ${ended}) before ${pattern}:\n${command.output()}`);
-    if (Date.now() > deadline)
-      assert.fail(`No ${pattern} within ${BUILD_MS} ms:\n${command.output()}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  return eventually(
+    () => {
+      const match = pattern.exec(command.output());
+      if (!match && ended !== undefined)
+        assert.fail(`Ended (exit ${ended}) before ${pattern}:\n${command.output()}`);
+      return match;
+    },
+    {
+      timeoutMs: BUILD_MS,
+      intervalMs: 100,
+      what: () => `no ${pattern} within ${BUILD_MS} ms:\n${command.output()}`,
+    },
+  );
 }
 
 async function npmStart(shop: string) {

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { eventuallyPasses } from '../testing/eventually';
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { shownPage, tab } from './shellSupport';
@@ -32,14 +33,13 @@ const entryState = (page: Page) => page.evaluate(() => JSON.stringify(window.his
 
 /** Waits until the browser is back on the history entry of that state. */
 async function entryIs(page: Page, expected: string) {
-  const end = Date.now() + 10000;
-  let seen = '';
-  while (Date.now() < end) {
-    seen = await entryState(page);
-    if (seen === expected) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the history entry is ${seen}, expected ${expected}`);
+  await eventuallyPasses(
+    async () => {
+      const seen = await entryState(page);
+      assert.equal(seen, expected, `the history entry is ${seen}, expected ${expected}`);
+    },
+    { timeoutMs: 10000, intervalMs: 50 },
+  );
 }
 
 /** The tab bar is back, with no save bar left in its place. */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { AdminClient } from '../store-service/src/testing';
+import { eventuallyPasses } from '../testing/eventually';
 import { APP_URL, startStoreServiceForApp } from './harness';
 
 // What the browser-app journeys share: a fresh context per journey (its own storage and service
@@ -14,14 +15,13 @@ export { shot } from './harness';
 
 /** Waits until the address bar shows the path. */
 export async function pathIs(page: Page, path: string) {
-  const end = Date.now() + 10000;
-  let seen = '';
-  while (Date.now() < end) {
-    seen = new URL(page.url()).pathname;
-    if (seen === path) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the address shows ${seen}, expected ${path}`);
+  await eventuallyPasses(
+    () => {
+      const seen = new URL(page.url()).pathname;
+      assert.equal(seen, path, `the address shows ${seen}, expected ${path}`);
+    },
+    { timeoutMs: 10000, intervalMs: 50 },
+  );
 }
 
 export interface WebJourney {
