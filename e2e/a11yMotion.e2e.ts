@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
+import { startJourneyStore } from './storeService';
+import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors } from './shellSupport';
 
@@ -76,7 +77,7 @@ async function scrollCatalog(page: Page) {
 }
 
 async function addAndWatch(reducedMotion: 'reduce' | 'no-preference') {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({
       viewport: { width: 390, height: 844 },

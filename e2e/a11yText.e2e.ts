@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { startJourneyStore } from './storeService';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { CLIPPED_LABELS } from './layoutChecks';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
@@ -88,7 +89,7 @@ function labelAudit() {
 }
 
 test('at 200 % text no label of a control is cut off and no word broken, on every page', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
+import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp, shot } from './harness';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
 
 // The shopper's road through options, the bag, the detailed bag and the storefront checkout.
@@ -101,8 +101,8 @@ async function reload(page: Page, units: number) {
 }
 
 test('options, bag, detailed bag and the storefront checkout, surviving reloads', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -248,7 +248,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
 });
 
 test('the storefront page says clearly when the link carries no cart it can read', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const errors: Error[] = [];
@@ -279,7 +279,7 @@ test('the storefront page says clearly when the link carries no cart it can read
 });
 
 test('the bag page works from the keyboard: focus moves through its controls and shows', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);

@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
+import type { AdminClient } from '../store-service/src/testing';
+import { startJourneyStore } from './storeService';
 import { assertAccessible } from './axeCheck';
 import { eventually } from '../testing/eventually';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { badgeShows, startVelomark, storeBag, tab } from './shellSupport';
 
@@ -81,8 +82,8 @@ async function dearerTubeAndPumpOffSale(admin: AdminClient) {
 }
 
 test('a new price and a product taken off sale: the sheet tells both, the storefront gets the corrected bag', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
@@ -142,8 +143,8 @@ test('a new price and a product taken off sale: the sheet tells both, the storef
 });
 
 test('a product taken off sale while away is told once at the next start; the bag check then tells the price', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
@@ -180,8 +181,8 @@ test('a product taken off sale while away is told once at the next start; the ba
 });
 
 test('with nothing changed the storefront opens at once, after a single statistics request', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
@@ -206,7 +207,7 @@ test('with nothing changed the storefront opens at once, after a single statisti
 });
 
 test('with the shop out of reach the checkout goes on, with a notice that prices could not be checked', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   let stopped = false;
   try {
     const { page, noErrors } = await start({ offline: () => stopped });
@@ -265,8 +266,8 @@ const SHEET_CLIPPED = `(() => {
 })()`;
 
 test('at 200 % text the sheet keeps every change and both buttons whole', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
+import { startJourneyStore } from './storeService';
+import { APP_URL, sharedBrowser } from './harness';
 import { textOf } from './infoSupport';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
 
@@ -21,7 +22,7 @@ const browser = sharedBrowser();
 async function twoTabs(
   journey: (tabs: { one: Page; two: Page; context: BrowserContext }) => Promise<void>,
 ) {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   try {
     const errors: Error[] = [];

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
+import { startJourneyStore } from './storeService';
+import { APP_URL, sharedBrowser, openApp, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, storeBag } from './shellSupport';
 
@@ -56,7 +57,7 @@ const bottomOf = async (page: Page, testId: string) => {
 };
 
 test('a text option stays above the keyboard and keeps what was typed', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -108,7 +109,7 @@ test('a text option stays above the keyboard and keeps what was typed', async ()
 });
 
 test('a note over what the shop takes: the input stops at it, and a stored one is not sent', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);

@@ -3,9 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
+import type { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
+import { startJourneyStore } from './storeService';
+import { sharedBrowser, openApp } from './harness';
 import { badgeShows, consoleErrors, selectedTabs, storeBag } from './shellSupport';
 
 // The demo shop as the build knows it.
@@ -28,12 +29,11 @@ async function productRequests(admin: AdminClient): Promise<number> {
 }
 
 test('the app boots from the built-in catalog, synchronises, keeps the bag and boots offline', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  // A slow service: the built-in catalog is on the page long before any answer.
+  const service = await startJourneyStore({ faults: { latencyMs: 3000 } });
+  const { admin } = service;
   let stopped = false;
   try {
-    // A slow service: the built-in catalog is on the page long before any answer.
-    await admin.setFaults({ latencyMs: 3000 });
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => stopped });
     await catalogShown(page);

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { PICTURE_WIDTHS } from '../store-service/src/http/sizedPictures';
-import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { startJourneyStore } from './storeService';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, startVelomark } from './shellSupport';
 
@@ -24,7 +24,7 @@ const browser = sharedBrowser();
 const start = (options: { offline?: () => boolean } = {}) => startVelomark(browser(), options);
 
 test('the catalog, a category page and a product page, and adding to the bag', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await start();
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
@@ -59,7 +59,7 @@ test('the catalog, a category page and a product page, and adding to the bag', a
 });
 
 test('the description grows to its content and its links open in a new tab', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await start();
     await openCategory(page, BIKES, 'Bikes');
@@ -112,10 +112,11 @@ test('the description grows to its content and its links open in a new tab', asy
 });
 
 test('a product with a counted stock turns into "Out of Stock" once the bag holds it all', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore({
+    edit: (admin) =>
+      admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 2, price: 61 }),
+  });
   try {
-    await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 2, price: 61 });
     const { page, noErrors } = await start();
     await openCategory(page, PARTS, 'Components & Parts');
     // The synchronised record (its new price tells it), not the built-in one, is opened.
@@ -136,8 +137,8 @@ test('a product with a counted stock turns into "Out of Stock" once the bag hold
 });
 
 test('an edited price shows after a reload; without the service the stored catalog shows', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   let stopped = false;
   try {
     const { page, noErrors } = await start({ offline: () => stopped });
@@ -162,11 +163,11 @@ test('an edited price shows after a reload; without the service the stored catal
 });
 
 test('a category of 1 000 products scrolls to its end with a bounded number of rows mounted', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore({
+    edit: (admin) => admin.generate(STORE_ID, { products: 1013, categories: 2, disabledShare: 0 }),
+  });
   try {
-    await admin.generate(STORE_ID, { products: 1013, categories: 2, disabledShare: 0 });
-    const token = service.stores.find((s) => s.id === STORE_ID)!.token;
+    const token = service.tokenOf(STORE_ID);
     const answer = await fetch(
       `${service.url}/api/v3/${STORE_ID}/categories/73012450002?token=${token}`,
     );
@@ -204,7 +205,7 @@ test('a category of 1 000 products scrolls to its end with a bounded number of r
 });
 
 test('pictures come as WebP at the size drawn for the screen, tab icons at its pixel ratio', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     for (const scale of [2, 3]) {
       const context = await browser().newContext({

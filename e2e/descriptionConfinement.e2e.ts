@@ -11,6 +11,7 @@ import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { descriptionDocument } from '../App/screens/product/ProductDescriptionViewDocument';
 import { eventually, eventuallyPasses } from '../testing/eventually';
 import { DESCRIPTION_FRAME_SCRIPT } from '../App/screens/product/descriptionFrameScript';
+import { startJourneyStore } from './storeService';
 import { freePort } from './freePort';
 import { launchBrowser, STORE_PORT } from './harness';
 import { onShow } from './infoSupport';
@@ -249,8 +250,8 @@ test('no other site can frame the app or the storefront page', async () => {
   const page = await browser.newPage();
   try {
     const storefront = `${STORE}/storefront/velomark/`;
-    const { startStoreServiceForApp, APP_URL } = await import('./harness');
-    const service = await startStoreServiceForApp();
+    const { APP_URL } = await import('./harness');
+    const service = await startJourneyStore();
     try {
       for (const address of [APP_URL, storefront]) {
         const answer = await fetch(address);

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
 import { eventuallyPasses } from '../testing/eventually';
+import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
 
 // A product's pictures: swiped and stepped through in the header, zoomed full screen by touch,
@@ -137,7 +137,7 @@ async function openStrada(page: Page) {
 }
 
 test('the header pictures swipe by touch and step by keys; full screen they zoom by touch, wheel and keys and close by control, Escape and Back', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const audit = axeAudit();
   try {
     const { page, cdp, noErrors } = await touchPage(browser());
@@ -299,7 +299,7 @@ async function inTheBox(page: Page, testId: string) {
 }
 
 test('wide window: the pictures beside the details step by buttons and keys, open full screen on a click, zoom by double click and give focus back', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const audit = axeAudit();
   try {
     const { page, noErrors } = await touchPage(browser(), { width: 1440, height: 900 });
@@ -388,8 +388,8 @@ test('wide window: the pictures beside the details step by buttons and keys, ope
 });
 
 test('a colour with its own picture shows it on the options page, in the bag and in the detailed bag', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const strada = await admin.product(STORE_ID, STRADA);
     const white = strada.galleryImages?.[0]?.url;
@@ -447,7 +447,7 @@ test('a colour with its own picture shows it on the options page, in the bag and
 });
 
 test('right to left, the buttons step through the header pictures and the one on show is drawn', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({
       locale: 'ar-XB',

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
+import { startJourneyStore } from './storeService';
+import { sharedBrowser, openApp } from './harness';
 import { addToBag, numberedIds, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
 
@@ -13,7 +14,7 @@ const KIDS_HELMET = 61003111; // no options
 const browser = sharedBrowser();
 
 test('every tab opens its page, the badge follows the bag, the profile survives a reload', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);

@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storeSetting } from '../App/custom/Velomark/storeSetting';
+import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, startStoreServiceForApp } from './harness';
+import { sharedBrowser } from './harness';
 import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
 import {
   labelContrast,
@@ -31,7 +32,7 @@ const INK = 'rgb(29, 44, 55)';
 const browser = sharedBrowser();
 
 async function withVelomark(journey: (page: Page) => Promise<void>) {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await startVelomark(browser());
     await journey(page);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, startStoreServiceForApp, openApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { numberedIds, onShow, openProduct, scrollTo, textOf } from './infoSupport';
 import { buildColour, productControlsIn, settled, shotBothSizes, tintOf } from './lookSupport';
 import { consoleErrors } from './shellSupport';
@@ -19,9 +20,9 @@ const browser = sharedBrowser();
 type Item = { id: number };
 
 test('Cascade draws its controls in the build’s colour', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
-    const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+    const token = service.tokenOf(STORE_ID);
     const ask = async (query: string) =>
       (
         (await (

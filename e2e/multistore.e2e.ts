@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
+import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { addToBag, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
 import { pathIs } from './webSupport';
@@ -67,7 +67,7 @@ async function choose(page: Page, storeId: number, name: string) {
 }
 
 test('the shopper chooses a shop, each shop keeps its bag, and the choice outlives a reload', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -153,11 +153,11 @@ const alertButton = (page: Page, text: string) =>
   page.locator('[data-testid^="alert-button-"]', { hasText: text });
 
 test("addresses name the shop; another shop's link switches to it, asking while there is a bag, and the bag left waits", async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
-    const admin = new AdminClient(service.url, service.adminKey);
+    const { admin } = service;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await choose(page, LARKSPUR, 'Larkspur Tea House');
     await pathIs(page, `/store/${LARKSPUR}`);
@@ -227,7 +227,7 @@ test("addresses name the shop; another shop's link switches to it, asking while 
 });
 
 test('each shop keeps its own saved products, reached from the side menu', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);

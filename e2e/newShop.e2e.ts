@@ -10,7 +10,8 @@ import { buildWeb } from '../scripts/buildWeb';
 import { customDir } from '../scripts/shopBuild';
 import { eventuallyPasses } from '../testing/eventually';
 import { serveStatic } from '../scripts/staticServer';
-import { sharedBrowser, startStoreServiceForApp } from './harness';
+import { startJourneyStore, type JourneyStore } from './storeService';
+import { sharedBrowser } from './harness';
 import { addToBag, onShow, shot, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
 
@@ -26,7 +27,7 @@ const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e-newshop');
 
 const browser = sharedBrowser();
-let service: Awaited<ReturnType<typeof startStoreServiceForApp>>;
+let service: JourneyStore;
 let app: Awaited<ReturnType<typeof serveStatic>>;
 
 function run(args: string[], env: Record<string, string>) {
@@ -42,8 +43,8 @@ function run(args: string[], env: Record<string, string>) {
 
 before(async () => {
   fs.rmSync(path.join(customDir, FOLDER), { recursive: true, force: true });
-  service = await startStoreServiceForApp();
-  const token = service.stores.find((store) => store.id === 7301388)?.token ?? '';
+  service = await startJourneyStore();
+  const token = service.tokenOf(7301388);
   const made = await run(
     [
       '--name',

@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventuallyPasses } from '../testing/eventually';
+import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { startVelomark } from './shellSupport';
 import { pathIs } from './webSupport';
@@ -53,7 +54,7 @@ const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
 test('a part of a name with a typo finds the product; Enter opens it; an empty result offers to clear', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await start();
     const axe = axeAudit();
@@ -147,7 +148,7 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
 });
 
 test('without the shop, the stored catalog is searched, typo included', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   let stopped = false;
   try {
     const { page, noErrors } = await start({ offline: () => stopped });
@@ -186,7 +187,7 @@ const CLIPPED = `(() => {
 })()`;
 
 test('at 200 % text the field and the results keep their text whole', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

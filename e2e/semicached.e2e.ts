@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
+import { startJourneyStore, type JourneyStore } from './storeService';
+import { sharedBrowser, openApp } from './harness';
 import { axeAudit } from './axeCheck';
 import { announced, numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
 import { consoleErrors } from './shellSupport';
@@ -35,8 +35,8 @@ function categoriesAsked(paths: string[]): { parents: number[]; products: number
 }
 
 test('a category page shows blank tiles, then its products, fetched only when it opens', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   const asked = () => categoriesAsked(service.requestLog().map((entry) => entry.path));
   try {
     const { page, errors } = await openApp(browser());
@@ -103,7 +103,7 @@ test('a category page shows blank tiles, then its products, fetched only when it
     const askedOnOpen = asked();
 
     // The page's own content replaces the blank tiles: the service's subcategories and products.
-    const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+    const token = service.tokenOf(STORE_ID);
     const base = `${service.url}/api/v3/${STORE_ID}`;
     const idsOf = async (query: string) => {
       const answer = (await (await fetch(`${base}/${query}&token=${token}`)).json()) as {
@@ -194,8 +194,8 @@ const contentShows = (page: Page) =>
     .waitFor({ timeout: 20000 });
 
 test('a category that can not be fetched says so with "Try again", shows once the service answers, and comes from storage when fetched before', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrorsBut500(page);
@@ -234,8 +234,8 @@ test('a category that can not be fetched says so with "Try again", shows once th
 });
 
 test('the first start shows blank tiles while the service is slow, and says so with "Try again" when it fails', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     // Slow: blank tiles under the header until the first answer.
     await admin.setFaults({ latencyMs: 2500 });
@@ -252,8 +252,8 @@ test('the first start shows blank tiles while the service is slow, and says so w
   } finally {
     await service.close();
   }
-  const failing = await startStoreServiceForApp();
-  const failingAdmin = new AdminClient(failing.url, failing.adminKey);
+  const failing = await startJourneyStore();
+  const failingAdmin = failing.admin;
   try {
     // Failing: the shop can not be reached, nothing is saved; no notice speaks of a catalog.
     await failingAdmin.setFaults({ failNext: { count: 10000, status: 500 } });
@@ -275,10 +275,10 @@ test('the first start shows blank tiles while the service is slow, and says so w
 
 /** What the service answers for a query of the shop's REST interface, as the app would ask it. */
 async function serviceItems(
-  service: { url: string; stores: { id: number; token: string }[] },
+  service: Pick<JourneyStore, 'url' | 'tokenOf'>,
   query: string,
 ): Promise<{ id: number; name: string }[]> {
-  const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+  const token = service.tokenOf(STORE_ID);
   const separator = query.includes('?') ? '&' : '?';
   const url = `${service.url}/api/v3/${STORE_ID}/${query}${separator}token=${token}`;
   const answer = (await (await fetch(url)).json()) as { items: { id: number; name: string }[] };
@@ -324,7 +324,7 @@ async function openBelow(page: Page, { top, category }: ProductBelow) {
 }
 
 test('addresses below the top level open cold: a subcategory over its parent, a product', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     let parent: { id: number; name: string } | undefined;
     let child: { id: number; name: string } | undefined;
@@ -435,7 +435,7 @@ async function categoryPageShows(page: Page, expected: number[]): Promise<number
 }
 
 test('a category opened cold from its address shows every product it shows through the tiles', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -477,7 +477,7 @@ test('a category opened cold from its address shows every product it shows throu
 });
 
 test('offline, the search finds the products of the categories opened so far, and says what it searched', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => true });
@@ -504,7 +504,7 @@ test('offline, the search finds the products of the categories opened so far, an
 });
 
 test('online, the search asks the service for the whole catalog; the categories fetched are searched offline after a restart', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => true });
@@ -546,7 +546,7 @@ test('online, the search asks the service for the whole catalog; the categories 
 });
 
 test('a category fetched when it opens sorts on the device; a product saved there is on the Saved page after a reload', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     // A category of products alone, the one with the most of them.
     const { leaf: chosen, path } = await fullestLeaf(service);

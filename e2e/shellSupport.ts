@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
+import type { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { openApp, startStoreServiceForApp } from './harness';
+import { type JourneyStoreSetup, withJourneyStore } from './storeService';
+import { openApp } from './harness';
 import { textOf } from './infoSupport';
 
 // What the app shell's journeys share: console watching, the tab bar, the page on show, the bag.
@@ -117,15 +118,13 @@ export async function storeBag(page: Page, storeId: number, items: unknown[]) {
 export async function onFreshApp(
   browser: Browser,
   journey: (context: { page: Page; admin: AdminClient }) => Promise<void>,
+  store: JourneyStoreSetup = {},
 ) {
-  const service = await startStoreServiceForApp();
-  try {
+  await withJourneyStore(store, async (service) => {
     const { page, errors } = await openApp(browser);
     const logged = consoleErrors(page);
-    await journey({ page, admin: new AdminClient(service.url, service.adminKey) });
+    await journey({ page, admin: service.admin });
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
-  } finally {
-    await service.close();
-  }
+  });
 }

@@ -7,9 +7,10 @@ import { test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/staticServer';
+import { startJourneyStore } from './storeService';
 import { assertAccessible } from './axeCheck';
 import { findChromium } from './chromium';
-import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, shownPage, storeBag } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
@@ -56,7 +57,7 @@ async function synchronised(page: Page) {
 test('the manifest and the service worker are served and registered; Chromium finds the app installable', async () => {
   // A profile of its own on disk: Chromium never offers to install from an incognito context.
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-web-profile-'));
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
+import type { AdminClient } from '../store-service/src/testing';
 import { eventuallyPasses } from '../testing/eventually';
-import { APP_URL, startStoreServiceForApp } from './harness';
+import { startJourneyStore, type JourneyStoreSetup } from './storeService';
+import { APP_URL } from './harness';
 
 // What the browser-app journeys share: a fresh context per journey (its own storage and service
 // worker), the address shown, screenshots.
@@ -40,9 +41,14 @@ export async function onFreshContext(
   browser: Browser,
   path: string,
   journey: (journey: WebJourney) => Promise<void>,
-  options: { appUrl?: string; allowedConsole?: (message: ConsoleMessage) => boolean } = {},
+  options: {
+    appUrl?: string;
+    allowedConsole?: (message: ConsoleMessage) => boolean;
+    /** The shops, faults or edits the journey starts with. */
+    store?: JourneyStoreSetup;
+  } = {},
 ) {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore(options.store);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -60,7 +66,7 @@ export async function onFreshContext(
     await journey({
       context,
       page,
-      admin: new AdminClient(service.url, service.adminKey),
+      admin: service.admin,
       async setOffline(value) {
         if (value) offline = true;
         await context.setOffline(value);
