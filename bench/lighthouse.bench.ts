@@ -10,12 +10,12 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { CategoryIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/freePort';
 import { startJourneyStore } from '../e2e/storeService';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
-import { CategoryIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { median } from './median';
 
 const STRADA = 61003101; // options of every kind

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourneyStore } from './storeService';
 import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The platform's reduce-motion setting: the check mark and the parallax change at once, and the
 // shop works as before. The same journey without the setting shows the motion it replaces.

@@ -6,7 +6,10 @@ import type { Page } from 'playwright-core';
 import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { announced, onShow, scrollTo, textOf } from './infoSupport';
+import { announced, onShow, textOf } from './infoSupport';
+import { openBag, openDetailedBag } from './pages/bag';
+import { openCategory, openProduct as openCategoryProduct, toCatalogRoot } from './pages/catalog';
+import { choice } from './pages/options';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // Every page of the Velomark build, each checked by axe once it is on show.
@@ -22,32 +25,11 @@ const STORE_ID = 7301245;
 
 const browser = sharedBrowser();
 
-async function openCategory(page: Page, id: number, title: string) {
-  await scrollTo(page, `categoryCell.${id}`);
-  await onShow(page, `categoryCell.${id}`).click();
-  await textOf(page, 'categoryScreen.bar.title', title);
-}
-
 async function openProduct(page: Page, id: number) {
   // The wheel scrolls the page once it has slid in.
   await page.waitForTimeout(300);
-  await scrollTo(page, `productCell.${id}`);
-  await onShow(page, `productCell.${id}`).click();
-  await onShow(page, 'productDetails.price').waitFor();
+  await openCategoryProduct(page, id);
 }
-
-/** The Catalog tab pressed until its root page is on show. */
-async function toCatalogRoot(page: Page) {
-  for (let n = 0; n < 5; n += 1) {
-    await tab(page, 'catalog').click();
-    await page.waitForTimeout(400);
-    if (!(await page.getByTestId('categoryScreen').count())) return;
-  }
-  assert.fail('the Catalog tab does not go back to its root');
-}
-
-const choice = (page: Page, option: number, at: number) =>
-  onShow(page, `optionsScreen.option.${option}.group.choice.${at}`);
 
 test('axe finds no problem on any page of the shop', async () => {
   await onFreshApp(browser(), async ({ page, admin }) => {
@@ -89,11 +71,9 @@ test('axe finds no problem on any page of the shop', async () => {
     await onShow(page, 'saveBar').click();
     await badgeShows(page, 2);
 
-    await tab(page, 'cart').click();
-    await onShow(page, 'bagScreen').waitFor();
+    await openBag(page);
     await audit.check(page, 'bag');
-    await onShow(page, 'bag.thumbnails').click();
-    await textOf(page, 'detailedBag.bar.title', '2 items in your bag');
+    await openDetailedBag(page, '2 items in your bag');
     await audit.check(page, 'detailed bag');
     await shot(page, 'detailed-bag');
     await onShow(page, 'detailedBag.row.1').click();

@@ -4,10 +4,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { addToBag, onShow, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
+import { menuRests } from './pages/sideMenu';
 import { onFreshApp } from './shellSupport';
 
 // The Market Row build: the store chooser of the side menu, checked by axe.
@@ -19,22 +20,6 @@ const HELMETS = 24601040;
 const KIDS_HELMET = 61003111; // no options
 
 const browser = sharedBrowser();
-
-/** Waits until the side menu has come to rest, open or closed. */
-async function menuRests(page: Page, open: boolean) {
-  await eventually(
-    async () => {
-      const box = await page.getByTestId('sideMenu').boundingBox();
-      // Closed, it rests left of the screen and is then taken out of the page.
-      return open ? box?.x === 0 : !box || box.x + box.width <= 0;
-    },
-    {
-      timeoutMs: 5000,
-      intervalMs: 50,
-      what: `the side menu to come to rest ${open ? 'open' : 'closed'}`,
-    },
-  );
-}
 
 test('axe finds no problem in the store chooser and the chosen shop', async () => {
   await onFreshApp(browser(), async ({ page }) => {
@@ -154,7 +139,7 @@ test("the bag's coupon link is a button: Enter and Space both open the storefron
     await page.getByTestId(`storeChooser.store.${VELOMARK}`).click();
     await menuRests(page, false);
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
-    await addToBag(page, HELMETS, KIDS_HELMET);
+    await addFromCategory(page, HELMETS, KIDS_HELMET);
     await onShow(page, 'tabBar.cart').click();
     const coupon = onShow(page, 'bag.coupon');
     assert.equal(await coupon.getAttribute('role'), 'button');

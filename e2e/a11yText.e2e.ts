@@ -3,11 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourneyStore } from './storeService';
 import { APP_URL, sharedBrowser, shot } from './harness';
-import { CLIPPED_LABELS } from './layoutChecks';
 import { onShow, scrollTo, textOf } from './infoSupport';
+import { CLIPPED_LABELS } from './layoutChecks';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // At 200 % text (the browser's root font size doubled) every page stays usable: no control's
 // label is cut off or sticks out of its control, and no word is broken across lines.

@@ -4,10 +4,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually } from '../testing/eventually';
-import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp, shot } from './harness';
-import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
+import { openBag } from './pages/bag';
+import { openCategory, openProduct, toCatalogRoot } from './pages/catalog';
+import { choice, saveBar } from './pages/options';
+import { openOptions } from './pages/product';
+import { badgeShows, consoleErrors, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The shopper's road through options, the bag, the detailed bag and the storefront checkout.
 
@@ -37,41 +41,12 @@ async function textIs(page: Page, testId: string, expected: string | RegExp) {
   );
 }
 
-const bar = (page: Page) => page.getByTestId('saveBar');
-const choice = (page: Page, option: number, at: number) =>
-  page.getByTestId(`optionsScreen.option.${option}.group.choice.${at}`);
-
-/** Taps the Catalog tab until its root is on show: each tap on the shown tab steps back one page. */
-async function catalogRoot(page: Page) {
-  const bikes = page.getByTestId(`categoryCell.${BIKES}`);
-  const end = Date.now() + 20000;
-  await eventually(
-    async () => {
-      const before = page.url();
-      await tab(page, 'catalog').click();
-      // A reload keeps the pages the shopper came through below the page on show.
-      await eventually(async () => page.url() !== before || (await bikes.isVisible()), {
-        timeoutMs: Math.max(0, end - Date.now()),
-        intervalMs: 50,
-      }).catch(() => undefined);
-      return bikes.isVisible();
-    },
-    { timeoutMs: 20000, intervalMs: 0, what: 'the catalog root to come on show' },
-  );
-}
-
 async function openStrada(page: Page) {
-  await catalogRoot(page);
-  await page.getByTestId(`categoryCell.${BIKES}`).click({ timeout: 20000 });
-  await page.getByTestId(`categoryCell.${ROAD}`).click();
-  await page.getByTestId(`productCell.${STRADA}`).first().click();
-  await page.getByTestId('addToBag').click();
-  await page.getByTestId('optionsScreen').waitFor();
-}
-
-async function openBag(page: Page) {
-  await tab(page, 'cart').click();
-  await page.locator('[data-testid="bagScreen"], [data-testid="bag.empty"]').first().waitFor();
+  await toCatalogRoot(page);
+  await openCategory(page, BIKES, 'Bikes');
+  await openCategory(page, ROAD, 'Road & Gravel');
+  await openProduct(page, STRADA);
+  await openOptions(page);
 }
 
 /**
@@ -110,7 +85,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     // Options: the required ones hold "Buy" back; every choice moves the price.
     await openStrada(page);
     await textIs(page, 'saveBar.text', '   Choose options');
-    assert.equal(await bar(page).getAttribute('aria-disabled'), 'true');
+    assert.equal(await saveBar(page).getAttribute('aria-disabled'), 'true');
     await choice(page, 0, 2).click();
     await textIs(page, 'saveBar.text', '   Choose options');
     await choice(page, 1, 2).click();
@@ -122,7 +97,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await textIs(page, 'saveBar.text', '$3,803.00   Buy');
     await textIs(page, 'optionsScreen.available', '4 available');
     await shot(page, 'options');
-    await bar(page).click();
+    await saveBar(page).click();
     await page.getByTestId('productDetailsScreen').waitFor();
     await badgeShows(page, 2);
     await reload(page, 2);
@@ -133,7 +108,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await choice(page, 0, 1).click();
     await choice(page, 1, 0).click();
     await textIs(page, 'saveBar.text', '$1,849.00   Buy');
-    await bar(page).click();
+    await saveBar(page).click();
     await badgeShows(page, 3);
 
     // The bag: units and the subtotal computed on the device.
@@ -156,7 +131,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await choice(page, 2, 2).click();
     await textIs(page, 'saveBar.text', '$3,877.80   Save');
     await shot(page, 'editItem');
-    await bar(page).click();
+    await saveBar(page).click();
     await textIs(page, 'detailedBag.bar.title', '4 items in your bag');
     await textIs(page, 'detailedBag.row.1.price', '$1,938.90  × 2');
     // In the order the values were given: the default first, then the shopper's choices.
@@ -176,7 +151,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await page.getByTestId('optionsScreen.minus').click();
     await page.getByTestId('optionsScreen.minus').click();
     await textIs(page, 'saveBar.text', '   Remove');
-    await bar(page).click();
+    await saveBar(page).click();
     await textIs(page, 'detailedBag.bar.title', '2 items in your bag');
     assert.equal(await page.locator('[data-testid^="detailedBag.row."][role="button"]').count(), 1);
     await page.getByTestId('detailedBag.bar.back').click();

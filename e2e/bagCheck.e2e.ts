@@ -4,12 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AdminClient } from '../store-service/src/testing';
-import { startJourneyStore } from './storeService';
 import { assertAccessible } from './axeCheck';
-import { eventually } from '../testing/eventually';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
+import { toCatalogRoot } from './pages/catalog';
 import { badgeShows, startVelomark, storeBag, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The bag checked against the shop before the storefront opens: what changed since the products
 // went into the bag is shown first, and the storefront gets the bag as the shop sells it now.
@@ -24,15 +24,7 @@ const start = (options: { offline?: () => boolean } = {}) => startVelomark(brows
 
 /** Finds the product with the catalog's search and adds one to the bag. */
 async function addFound(page: Page, query: string, id: number) {
-  // Each press of the Catalog tab steps back one page, down to the catalog's root.
-  await eventually(
-    async () => {
-      if (await onShow(page, 'catalogSearch.field').count()) return true;
-      await tab(page, 'catalog').click();
-      return false;
-    },
-    { timeoutMs: 10000, intervalMs: 100, what: "the catalog's root" },
-  );
+  await toCatalogRoot(page);
   await onShow(page, 'catalogSearch.field').click();
   await page.keyboard.type(query);
   await onShow(page, `searchResult.${id}`).click();

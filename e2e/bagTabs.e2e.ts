@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startJourneyStore } from './storeService';
 import { APP_URL, sharedBrowser } from './harness';
 import { textOf } from './infoSupport';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // One bag in two tabs of one browser: every tab's change is kept, whichever tab writes last.
 

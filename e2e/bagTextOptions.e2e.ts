@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourneyStore } from './storeService';
 import { APP_URL, sharedBrowser, openApp, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // Text options typed with the on-screen keyboard up.
 

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import type { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { startJourneyStore } from './storeService';
 import { sharedBrowser, openApp } from './harness';
 import { badgeShows, consoleErrors, selectedTabs, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;

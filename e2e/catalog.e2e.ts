@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import { PICTURE_WIDTHS } from '../store-service/src/http/sizedPictures';
 import { eventually } from '../testing/eventually';
-import { startJourneyStore } from './storeService';
 import { APP_URL, sharedBrowser, shot } from './harness';
-import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { leaveCategory, openCategory, openProduct } from './pages/catalog';
 import { badgeShows, consoleErrors, startVelomark } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The demo shop as the build knows it.
 const STORE_ID = 7301245;
@@ -38,8 +39,7 @@ test('the catalog, a category page and a product page, and adding to the bag', a
     await onShow(page, 'categoryScreen.bar.back').waitFor();
     await textOf(page, `productCell.${KIDS_HELMET}.price`, '$39.99');
     await shot(page, 'category');
-    await onShow(page, 'categoryScreen.bar.back').click();
-    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+    await leaveCategory(page);
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
 
     await openCategory(page, HELMETS, 'Helmets & Protection');

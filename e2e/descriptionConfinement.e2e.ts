@@ -8,13 +8,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
+import { DESCRIPTION_FRAME_SCRIPT } from '../App/screens/product/descriptionFrameScript';
 import { descriptionDocument } from '../App/screens/product/ProductDescriptionViewDocument';
 import { eventually, eventuallyPasses } from '../testing/eventually';
-import { DESCRIPTION_FRAME_SCRIPT } from '../App/screens/product/descriptionFrameScript';
-import { startJourneyStore } from './storeService';
 import { freePort } from './freePort';
 import { launchBrowser, STORE_PORT } from './harness';
 import { onShow } from './infoSupport';
+import { startJourneyStore } from './storeService';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
 const ROAD_BIKE = 61003101;

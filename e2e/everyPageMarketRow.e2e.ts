@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { WINDOWS, resizeBetween, tourEveryPage } from './pageTour';
 import { textOf } from './infoSupport';
+import { WINDOWS, resizeBetween, tourEveryPage } from './pageTour';
 import { onFreshApp } from './shellSupport';
 
 // Every page of the Market Row build, its store menu first, in a phone's window and in a

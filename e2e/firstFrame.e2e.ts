@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourneyStore } from './storeService';
 import { assertAccessible } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
+import { startJourneyStore } from './storeService';
 
 // The catalog's first frame, drawn into index.html when the app is built, and the app's taking over.
 

@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { eventuallyPasses } from '../testing/eventually';
-import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
+import { visitProduct } from './pages/product';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // A product's pictures: swiped and stepped through in the header, zoomed full screen by touch,
 // wheel and keys, closed by its control, Escape and Back; a colour's own picture on the options
@@ -131,8 +132,7 @@ async function scrollPageTo(page: Page, top: number) {
 }
 
 async function openStrada(page: Page) {
-  await page.goto(`${APP_URL}/product/${STRADA}`);
-  await page.getByTestId('productDetailsScreen').waitFor({ timeout: 20000 });
+  await visitProduct(page, APP_URL, STRADA);
   await labelIs(page, 'productGallery.position', 'Picture 1 of 3');
 }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
+import { startJourneyStore } from './storeService';
 
 // The shop owner's catalog health page at its hidden address, /health, of the Velomark build.
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startJourneyStore } from './storeService';
 import { sharedBrowser, openApp } from './harness';
-import { addToBag, numberedIds, onShow, shot, textOf } from './infoSupport';
+import { numberedIds, onShow, shot, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
 import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The Velomark build: every tab's page, the badge, and the profile kept on the device.
 
@@ -41,7 +42,7 @@ test('every tab opens its page, the badge follows the bag, the profile survives 
     assert.equal(await shownPage(page), 'topPage.open-your-bag-page');
     await tab(page, 'catalog').click();
     assert.equal(await shownPage(page), 'topPage.open-catalog');
-    await addToBag(page, HELMETS, KIDS_HELMET);
+    await addFromCategory(page, HELMETS, KIDS_HELMET);
     await badgeShows(page, 1);
     await onShow(page, 'addToBag').click();
     await badgeShows(page, 2);

@@ -54,25 +54,6 @@ export async function scrollTo(page: Page, testId: string) {
   );
 }
 
-/**
- * Opens a category of the catalog's root and a product on its page (whose cell shows the price,
- * when one is given), and adds one to the bag.
- */
-export async function addToBag(
-  page: Page,
-  categoryId: number,
-  productId: number,
-  price?: string | RegExp,
-) {
-  await scrollTo(page, `categoryCell.${categoryId}`);
-  await onShow(page, `categoryCell.${categoryId}`).click();
-  await scrollTo(page, `productCell.${productId}`);
-  if (price) await textOf(page, `productCell.${productId}.price`, price);
-  await onShow(page, `productCell.${productId}`).click();
-  await onShow(page, 'addToBag').click();
-  await textOf(page, 'addToBag.label', /Add More/);
-}
-
 /** The ids of the elements whose test ids begin with the prefix and go on with digits only. */
 export async function numberedIds(page: Page, prefix: string): Promise<number[]> {
   const ids = await page
@@ -101,17 +82,3 @@ export async function announced(page: Page, expected: string) {
 }
 
 export { shot } from './harness';
-
-/** Opens a category of the page on show and waits for its title. */
-export async function openCategory(page: Page, id: number, title: string | RegExp) {
-  await scrollTo(page, `categoryCell.${id}`);
-  await onShow(page, `categoryCell.${id}`).click();
-  await textOf(page, 'categoryScreen.bar.title', title);
-}
-
-/** Opens a product of the page on show and waits for its price. */
-export async function openProduct(page: Page, id: number) {
-  await scrollTo(page, `productCell.${id}`);
-  await onShow(page, `productCell.${id}`).click();
-  await onShow(page, 'productDetails.price').waitFor();
-}

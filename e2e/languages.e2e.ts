@@ -3,11 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourneyStore } from './storeService';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
 import { CLIPPED_LABELS } from './layoutChecks';
 import { tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The Market Row build lists English and German: its texts follow the browser's language. A
 // right-to-left pseudo-locale shows every text back to front, laid out right to left.

@@ -4,10 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storeSetting } from '../App/custom/Velomark/storeSetting';
-import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser } from './harness';
-import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { openCategory, openProduct } from './pages/catalog';
+import { startJourneyStore } from './storeService';
 import {
   labelContrast,
   productControlsIn,

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp } from './harness';
-import { numberedIds, onShow, openProduct, scrollTo, textOf } from './infoSupport';
+import { numberedIds, onShow, scrollTo, textOf } from './infoSupport';
 import { buildColour, productControlsIn, settled, shotBothSizes, tintOf } from './lookSupport';
+import { openProduct } from './pages/catalog';
 import { consoleErrors } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The Cascade build's look (a category's content fetched when it opens): its own control colour
 // on the category and product pages.

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser } from './harness';
-import { onShow, openCategory, openProduct, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
 import { buildColour, productControlsIn, settled, shotBothSizes, tintOf } from './lookSupport';
+import { openCategory, openProduct } from './pages/catalog';
+import { menuRests } from './pages/sideMenu';
 import { onFreshApp } from './shellSupport';
 
 // The Market Row build's look, on the tea shop it offers: its own control colour on the category
@@ -23,23 +22,12 @@ const CONTROL = buildColour('MarketRow', 'CONTROL_COLOR');
 
 const browser = sharedBrowser();
 
-/** The side menu has closed once it rests left of the screen or has gone. */
-async function menuClosed(page: Page) {
-  await eventually(
-    async () => {
-      const box = await page.getByTestId('sideMenu').boundingBox();
-      return !box || box.x + box.width <= 0;
-    },
-    { timeoutMs: 5000, what: 'the side menu closed' },
-  );
-}
-
 test('the tea shop of Market Row draws its controls in the build’s colour', async () => {
   await onFreshApp(browser(), async ({ page }) => {
     const audit = axeAudit();
     await onShow(page, `storeChooser.store.${LARKSPUR}`).click();
     await textOf(page, 'storeHeader.name', 'Larkspur Tea House');
-    await menuClosed(page);
+    await menuRests(page, false);
     await shotBothSizes(page, 'catalog');
 
     await openCategory(page, LOOSE_LEAF, /Loose Leaf/);

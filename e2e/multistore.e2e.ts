@@ -3,12 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually } from '../testing/eventually';
-import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp } from './harness';
-import { addToBag, onShow, shot, textOf } from './infoSupport';
+import { onShow, shot, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
+import { menuRests, openStoreChooser } from './pages/sideMenu';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 import { pathIs } from './webSupport';
 
 // The Market Row build: three shops of the store service in one app, chosen in the side menu.
@@ -29,40 +30,17 @@ async function menuIsOpen(page: Page): Promise<boolean> {
   return box !== null && box.x + box.width > 10;
 }
 
-async function menuBecomes(page: Page, open: boolean) {
-  await eventually(async () => (await menuIsOpen(page)) === open, {
-    timeoutMs: 5000,
-    intervalMs: 50,
-    what: `the side menu to ${open ? 'open' : 'close'}`,
-  });
-}
-
 const checked = (page: Page) =>
   page
     .locator('[role="radio"][aria-checked="true"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
 
-/** Back to the catalog's root, whose store button opens the menu. */
-async function openChooser(page: Page) {
-  const button = onShow(page, 'chooseStoreButton');
-  await eventually(
-    async () => {
-      if (await button.count()) return true;
-      await tab(page, 'catalog').click();
-      return false;
-    },
-    { timeoutMs: 10000, intervalMs: 400, what: "the catalog's root" },
-  );
-  await button.click();
-  await menuBecomes(page, true);
-}
-
 async function choose(page: Page, storeId: number, name: string) {
   if (!(await menuIsOpen(page))) {
-    await openChooser(page);
+    await openStoreChooser(page);
   }
   await page.getByTestId(`storeChooser.store.${storeId}`).click();
-  await menuBecomes(page, false);
+  await menuRests(page, false);
   await textOf(page, 'storeHeader.name', name);
 }
 
@@ -74,7 +52,7 @@ test('the shopper chooses a shop, each shop keeps its bag, and the choice outliv
 
     // The first start asks for a shop, and the menu cannot be put away before one is chosen.
     await page.getByTestId('storeChooser').waitFor();
-    await menuBecomes(page, true);
+    await menuRests(page, true);
     assert.deepEqual(await checked(page), []);
     // The open menu holds the focus, without a ring round the whole page.
     await page.waitForFunction(
@@ -99,19 +77,19 @@ test('the shopper chooses a shop, each shop keeps its bag, and the choice outliv
 
     await choose(page, LARKSPUR, 'Larkspur Tea House');
     await shot(page, 'marketrow-larkspur');
-    await addToBag(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
+    await addFromCategory(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
     await badgeShows(page, 1);
 
     // Another shop: its own catalog, currency and bag.
     await choose(page, VELOMARK, 'Velomark Bicycles');
     await badgeShows(page, 0);
-    await openChooser(page);
+    await openStoreChooser(page);
     assert.deepEqual(await checked(page), [`storeChooser.store.${VELOMARK}`]);
     await page.waitForTimeout(300);
     await shot(page, 'marketrow-chooser-chosen');
     await page.getByTestId(`storeChooser.store.${VELOMARK}`).click();
-    await menuBecomes(page, false);
-    await addToBag(page, HELMETS, KIDS_HELMET, /^\$\d+\.\d\d$/);
+    await menuRests(page, false);
+    await addFromCategory(page, HELMETS, KIDS_HELMET, /^\$\d+\.\d\d$/);
     await badgeShows(page, 1);
     await onShow(page, 'addToBag').click();
     await badgeShows(page, 2);
@@ -161,7 +139,7 @@ test("addresses name the shop; another shop's link switches to it, asking while 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await choose(page, LARKSPUR, 'Larkspur Tea House');
     await pathIs(page, `/store/${LARKSPUR}`);
-    await addToBag(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
+    await addFromCategory(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
     await pathIs(page, `/store/${LARKSPUR}/product/${GAIWAN}`);
     await badgeShows(page, 1);
 
@@ -238,17 +216,17 @@ test('each shop keeps its own saved products, reached from the side menu', async
     await onShow(page, `saveHeart.${GAIWAN}.saved`).waitFor();
 
     await choose(page, VELOMARK, 'Velomark Bicycles');
-    await openChooser(page);
+    await openStoreChooser(page);
     await textOf(page, 'sideMenu.saved', /Saved for later/);
     await page.getByTestId('sideMenu.saved').click();
-    await menuBecomes(page, false);
+    await menuRests(page, false);
     await onShow(page, 'savedScreen.empty').waitFor();
 
     await choose(page, LARKSPUR, 'Larkspur Tea House');
-    await openChooser(page);
+    await openStoreChooser(page);
     await textOf(page, 'sideMenu.saved', /Saved for later1/);
     await page.getByTestId('sideMenu.saved').click();
-    await menuBecomes(page, false);
+    await menuRests(page, false);
     await onShow(page, `saved.${GAIWAN}`).waitFor();
     await textOf(page, `saved.${GAIWAN}.price`, /^24[.,]00 € · In stock$/);
 

@@ -8,12 +8,13 @@ import type { Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/buildWeb';
 import { customDir } from '../scripts/shopBuild';
-import { eventuallyPasses } from '../testing/eventually';
 import { serveStatic } from '../scripts/staticServer';
-import { startJourneyStore, type JourneyStore } from './storeService';
+import { eventuallyPasses } from '../testing/eventually';
 import { sharedBrowser } from './harness';
-import { addToBag, onShow, shot, textOf } from './infoSupport';
+import { onShow, shot, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
 import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
+import { startJourneyStore, type JourneyStore } from './storeService';
 
 // A shop owner's first minutes: `npm run new-shop` with flags for Larkspur Tea House of the local
 // service, then its build, walked through its catalog, bag and About page.
@@ -117,7 +118,7 @@ test('the new shop builds and runs with its own name, colour and pictures', asyn
   await onShow(page, 'bag.empty').waitFor();
   await shot(page, 'empty-bag');
   await tab(page, 'catalog').click();
-  await addToBag(page, TEAWARE, GAIWAN);
+  await addFromCategory(page, TEAWARE, GAIWAN);
   await badgeShows(page, 1);
   await tab(page, 'cart').click();
   await onShow(page, 'bag.emptyText')

@@ -4,11 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventuallyPasses } from '../testing/eventually';
-import { startJourneyStore } from './storeService';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { startVelomark } from './shellSupport';
+import { startJourneyStore } from './storeService';
 import { pathIs } from './webSupport';
 
 // Finding products by typing, on the catalog stored in the browser, with the shop or without it.

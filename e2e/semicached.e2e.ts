@@ -4,11 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually } from '../testing/eventually';
-import { startJourneyStore, type JourneyStore } from './storeService';
-import { sharedBrowser, openApp } from './harness';
 import { axeAudit } from './axeCheck';
+import { sharedBrowser, openApp } from './harness';
 import { announced, numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
+import { leaveCategory } from './pages/catalog';
 import { consoleErrors } from './shellSupport';
+import { startJourneyStore, type JourneyStore } from './storeService';
 
 // The Cascade build: only the top level of the 250-product catalog is synchronised; a category's
 // content is asked of the store service when its page opens.
@@ -180,11 +181,6 @@ async function openTopCategory(page: Page, id: number) {
   await scrollTo(page, `categoryCell.${id}`);
   await onShow(page, `categoryCell.${id}`).click();
   await onShow(page, 'categoryScreen').waitFor();
-}
-
-async function leaveCategory(page: Page) {
-  await onShow(page, 'categoryScreen.bar.back').click();
-  await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
 }
 
 const contentShows = (page: Page) =>

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { APP_URL, sharedBrowser } from './harness';
 import { eventually } from '../testing/eventually';
+import { APP_URL, sharedBrowser } from './harness';
 import { textOf } from './infoSupport';
 import {
   badgeShows,

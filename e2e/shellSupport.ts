@@ -4,9 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { type JourneyStoreSetup, withJourneyStore } from './storeService';
 import { openApp } from './harness';
 import { textOf } from './infoSupport';
+import { type JourneyStoreSetup, withJourneyStore } from './storeService';
 
 // What the app shell's journeys share: console watching, the tab bar, the page on show, the bag.
 

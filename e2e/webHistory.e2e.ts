@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { eventuallyPasses } from '../testing/eventually';
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
+import { openBag, openDetailedBag } from './pages/bag';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs } from './webSupport';
 
@@ -63,8 +64,8 @@ async function openItemEditor(page: Page) {
   await onShow(page, 'saveBar').click();
   await onShow(page, 'productDetails.price').waitFor();
   await tabBarIsBack(page);
-  await tab(page, 'cart').click();
-  await onShow(page, 'bag.thumbnails').click();
+  await openBag(page);
+  await openDetailedBag(page);
   await onShow(page, 'detailedBag.row.0').click();
   await textOf(page, 'saveBar.text', /Save/);
   await pathIs(page, '/bag/details/item');

@@ -5,6 +5,8 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
+import { openBag, openDetailedBag } from './pages/bag';
+import { leaveCategory } from './pages/catalog';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
@@ -110,8 +112,7 @@ test('a reload on a category page stays on it', async () => {
     await pathIs(page, `/category/${BIKES}`);
     await shot(page, 'category-reloaded');
     // The catalog is still below it.
-    await onShow(page, 'categoryScreen.bar.back').click();
-    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+    await leaveCategory(page);
     await pathIs(page, '/');
   });
 });
@@ -142,9 +143,8 @@ test('a reload on the detailed bag of a product with options stays on it, with i
     await onShow(page, 'optionsScreen.option.1.group.choice.2').click();
     await onShow(page, 'saveBar').click();
     await onShow(page, 'productDetails.price').waitFor();
-    await tab(page, 'cart').click();
-    await onShow(page, 'bag.thumbnails').click();
-    await onShow(page, 'detailedBag.row.0').waitFor();
+    await openBag(page);
+    await openDetailedBag(page);
     await pathIs(page, '/bag/details');
     // The stored bag is read while the page opens: a few reloads meet it at different points.
     for (let round = 0; round < 3; round += 1) {

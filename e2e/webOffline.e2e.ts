@@ -6,15 +6,15 @@ import { test } from 'node:test';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { storeSetting } from '../App/custom/Velomark/storeSetting';
 import { serveStatic } from '../scripts/staticServer';
-import { startJourneyStore } from './storeService';
 import { assertAccessible } from './axeCheck';
 import { findChromium } from './chromium';
 import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, shownPage, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
-import { storeSetting } from '../App/custom/Velomark/storeSetting';
 
 const HELMETS = 24601040;
 const KIDS_HELMET = 61003111;

@@ -4,8 +4,8 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 
 import type { AdminClient } from '../store-service/src/testing';
 import { eventuallyPasses } from '../testing/eventually';
-import { startJourneyStore, type JourneyStoreSetup } from './storeService';
 import { APP_URL } from './harness';
+import { startJourneyStore, type JourneyStoreSetup } from './storeService';
 
 // What the browser-app journeys share: a fresh context per journey (its own storage and service
 // worker), the address shown, screenshots.
