@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { CategoryIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/freePort';
 import { startJourneyStore } from '../e2e/storeService';
@@ -18,8 +18,8 @@ import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
 import { median } from './median';
 
-const STRADA = 61003101; // options of every kind
-const KIDS_HELMET = 61003111; // no options
+const STRADA = ProductIds.STRADA; // options of every kind
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS || 3));
 

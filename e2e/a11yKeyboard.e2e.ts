@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { eventually, eventuallyPasses } from '../testing/eventually';
 import { sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
@@ -10,10 +11,10 @@ import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // The whole shop with the keyboard alone: no click, no wheel; focus checked after every page.
 
-const BIKES = 24601010;
-const ROAD = 24601020;
-const STRADA = 61003101;
-const CAP = 61003133; // a product of the root, at its end
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
+const STRADA = ProductIds.STRADA;
+const CAP = ProductIds.CAP; // a product of the root, at its end
 
 const browser = sharedBrowser();
 

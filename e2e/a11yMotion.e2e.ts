@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors } from './shellSupport';
@@ -11,8 +12,8 @@ import { startJourneyStore } from './storeService';
 // The platform's reduce-motion setting: the check mark and the parallax change at once, and the
 // shop works as before. The same journey without the setting shows the motion it replaces.
 
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
 

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
@@ -14,14 +16,14 @@ import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // Every page of the Velomark build, each checked by axe once it is on show.
 
-const BIKES = 24601010;
-const ROAD = 24601020;
-const HELMETS = 24601040;
-const STRADA = 61003101; // options of every kind
-const KIDS_HELMET = 61003111; // no options
-const PARTS = 24601050;
-const SADDLE = 61003122; // no options, one left in stock here
-const STORE_ID = 7301245;
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
+const HELMETS = CategoryIds.HELMETS;
+const STRADA = ProductIds.STRADA; // options of every kind
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
+const PARTS = CategoryIds.PARTS;
+const SADDLE = ProductIds.SADDLE; // no options, one left in stock here
+const STORE_ID = VELOMARK_STORE_ID;
 
 const browser = sharedBrowser();
 

@@ -4,6 +4,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { LARKSPUR_STORE_ID } from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
@@ -14,10 +17,10 @@ import { onFreshApp } from './shellSupport';
 // The Market Row build: the store chooser of the side menu, checked by axe.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
-const VELOMARK = 7301245;
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const LARKSPUR = LARKSPUR_STORE_ID;
+const VELOMARK = VELOMARK_STORE_ID;
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
 

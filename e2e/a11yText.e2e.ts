@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { CLIPPED_LABELS } from './layoutChecks';
@@ -12,11 +13,11 @@ import { startJourneyStore } from './storeService';
 // At 200 % text (the browser's root font size doubled) every page stays usable: no control's
 // label is cut off or sticks out of its control, and no word is broken across lines.
 
-const BIKES = 24601010;
-const ROAD = 24601020;
-const HELMETS = 24601040;
-const STRADA = 61003101;
-const KIDS_HELMET = 61003111;
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
+const HELMETS = CategoryIds.HELMETS;
+const STRADA = ProductIds.STRADA;
+const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 const browser = sharedBrowser();
 

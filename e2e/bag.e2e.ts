@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp, shot } from './harness';
@@ -15,10 +17,10 @@ import { startJourneyStore } from './storeService';
 
 // The shopper's road through options, the bag, the detailed bag and the storefront checkout.
 
-const STORE_ID = 7301245;
-const STRADA = 61003101;
-const BIKES = 24601010;
-const ROAD = 24601020;
+const STORE_ID = VELOMARK_STORE_ID;
+const STRADA = ProductIds.STRADA;
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
 
 const browser = sharedBrowser();
 

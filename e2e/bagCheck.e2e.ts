@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import type { AdminClient } from '../store-service/src/testing';
 import { assertAccessible } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
@@ -14,9 +16,9 @@ import { startJourneyStore } from './storeService';
 // The bag checked against the shop before the storefront opens: what changed since the products
 // went into the bag is shown first, and the storefront gets the bag as the shop sells it now.
 
-const STORE_ID = 7301245;
-const TUBE = 61003116; // $7.49
-const PUMP = 61003126; // $34.50
+const STORE_ID = VELOMARK_STORE_ID;
+const TUBE = ProductIds.INNER_TUBE; // $7.49
+const PUMP = ProductIds.PUMP; // $34.50
 
 const browser = sharedBrowser();
 

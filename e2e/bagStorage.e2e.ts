@@ -3,13 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
 import { badgeShows, onFreshApp } from './shellSupport';
 
 // The bag when the browser's storage lets it down: told plainly, nothing else lost.
 
-const LOCK = 61003125;
+const LOCK = ProductIds.U_LOCK;
 
 const browser = sharedBrowser();
 

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { APP_URL, sharedBrowser } from './harness';
 import { textOf } from './infoSupport';
 import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
@@ -10,11 +12,11 @@ import { startJourneyStore } from './storeService';
 
 // One bag in two tabs of one browser: every tab's change is kept, whichever tab writes last.
 
-const STORE_ID = 7301245;
-const LOCK = 61003125;
-const PUMP = 61003126;
-const TOOL = 61003130;
-const CAP = 61003133;
+const STORE_ID = VELOMARK_STORE_ID;
+const LOCK = ProductIds.U_LOCK;
+const PUMP = ProductIds.PUMP;
+const TOOL = ProductIds.MULTI_TOOL;
+const CAP = ProductIds.CAP;
 
 const browser = sharedBrowser();
 

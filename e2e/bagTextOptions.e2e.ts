@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { VelomarkLiveCategoryIds, VelomarkLiveProductIds } from '../store-service/src/testing';
 import { APP_URL, sharedBrowser, openApp, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, consoleErrors, storeBag } from './shellSupport';
@@ -10,9 +12,9 @@ import { startJourneyStore } from './storeService';
 
 // Text options typed with the on-screen keyboard up.
 
-const STORE_ID = 7301245;
-const WORKSHOP = 24601120;
-const TEAM_JERSEY = 61003137;
+const STORE_ID = VELOMARK_STORE_ID;
+const WORKSHOP = VelomarkLiveCategoryIds.WORKSHOP;
+const TEAM_JERSEY = VelomarkLiveProductIds.TEAM_JERSEY;
 const KEYBOARD = 330;
 
 const browser = sharedBrowser();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import type { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
 import { sharedBrowser, openApp } from './harness';
@@ -10,7 +11,7 @@ import { badgeShows, consoleErrors, selectedTabs, storeBag } from './shellSuppor
 import { startJourneyStore } from './storeService';
 
 // The demo shop as the build knows it.
-const STORE_ID = 7301245;
+const STORE_ID = VELOMARK_STORE_ID;
 
 const browser = sharedBrowser();
 

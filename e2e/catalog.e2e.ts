@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { PICTURE_WIDTHS } from '../store-service/src/http/sizedPictures';
 import { eventually } from '../testing/eventually';
 import { APP_URL, sharedBrowser, shot } from './harness';
@@ -10,15 +12,15 @@ import { badgeShows, consoleErrors, startVelomark } from './shellSupport';
 import { startJourneyStore } from './storeService';
 
 // The demo shop as the build knows it.
-const STORE_ID = 7301245;
-const BIKES = 24601010;
-const ROAD = 24601020;
-const HELMETS = 24601040;
-const PARTS = 24601050;
-const KIDS_HELMET = 61003111; // no options, unlimited
-const SADDLE = 61003122; // no options, counted stock
-const ROAD_BIKE = 61003101; // a description with links
-const CAP = 61003133; // a product of the root itself
+const STORE_ID = VELOMARK_STORE_ID;
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
+const HELMETS = CategoryIds.HELMETS;
+const PARTS = CategoryIds.PARTS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options, unlimited
+const SADDLE = ProductIds.SADDLE; // no options, counted stock
+const ROAD_BIKE = ProductIds.STRADA; // a description with links
+const CAP = ProductIds.CAP; // a product of the root itself
 
 const browser = sharedBrowser();
 

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { DESCRIPTION_FRAME_SCRIPT } from '../App/screens/product/descriptionFrameScript';
 import { descriptionDocument } from '../App/screens/product/ProductDescriptionViewDocument';
 import { eventually, eventuallyPasses } from '../testing/eventually';
@@ -17,7 +18,7 @@ import { onShow } from './infoSupport';
 import { startJourneyStore } from './storeService';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
-const ROAD_BIKE = 61003101;
+const ROAD_BIKE = ProductIds.STRADA;
 const FRAME = '[data-testid="productDescription.frame"]';
 const STORE = `http://127.0.0.1:${STORE_PORT}`;
 

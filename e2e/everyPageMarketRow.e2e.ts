@@ -2,6 +2,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { LARKSPUR_STORE_ID } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
@@ -13,7 +14,7 @@ import { onFreshApp } from './shellSupport';
 // desktop's, and a window resized from one to the other.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
+const LARKSPUR = LARKSPUR_STORE_ID;
 
 const browser = sharedBrowser();
 

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
@@ -14,9 +16,9 @@ import { startJourneyStore } from './storeService';
 // wheel and keys, closed by its control, Escape and Back; a colour's own picture on the options
 // page, in the bag and in the detailed bag.
 
-const STORE_ID = 7301245;
+const STORE_ID = VELOMARK_STORE_ID;
 // The Strada has its main picture and two further ones in the demo data.
-const STRADA = 61003101;
+const STRADA = ProductIds.STRADA;
 
 const browser = sharedBrowser();
 

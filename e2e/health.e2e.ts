@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
@@ -57,7 +58,7 @@ test('the health page tells a synchronisation, a failed one with its reason, and
     // The stamps stay those of the last synchronisation that reached the service.
     await textOf(page, 'health.productsStamp', /\d/);
     const reason = (await onShow(page, 'health.failure.0.reason').textContent()) ?? '';
-    const token = service.tokenOf(7301245);
+    const token = service.tokenOf(VELOMARK_STORE_ID);
     assert.ok(!reason.includes(token), 'the reason never shows the token');
     await audit.check(page, 'health after a failure');
     await shot(page, 'failed');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { sharedBrowser, openApp } from './harness';
 import { numberedIds, onShow, shot, textOf } from './infoSupport';
 import { addFromCategory } from './pages/catalog';
@@ -9,8 +10,8 @@ import { startJourneyStore } from './storeService';
 
 // The Velomark build: every tab's page, the badge, and the profile kept on the device.
 
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { LARKSPUR_STORE_ID } from '../store-service/src/testing';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
 import { CLIPPED_LABELS } from './layoutChecks';
@@ -13,7 +14,7 @@ import { startJourneyStore } from './storeService';
 // right-to-left pseudo-locale shows every text back to front, laid out right to left.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
+const LARKSPUR = LARKSPUR_STORE_ID;
 
 const browser = sharedBrowser();
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { CASCADE_STORE_ID } from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp } from './harness';
 import { numberedIds, onShow, scrollTo, textOf } from './infoSupport';
@@ -13,7 +14,7 @@ import { startJourneyStore } from './storeService';
 // on the category and product pages.
 export const TESSEL_SHOP = 'Cascade';
 
-const STORE_ID = 7301460;
+const STORE_ID = CASCADE_STORE_ID;
 const CONTROL = buildColour('Cascade', 'CONTROL_COLOR');
 
 const browser = sharedBrowser();

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import {
+  LARKSPUR_STORE_ID,
+  LarkspurCategoryIds,
+  LarkspurProductIds,
+} from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser } from './harness';
 import { onShow, textOf } from './infoSupport';
@@ -13,11 +18,11 @@ import { onFreshApp } from './shellSupport';
 // and product pages.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
-const LOOSE_LEAF = 88100;
-const BLACK = 88120;
-const DARJEELING = 88005; // none left in stock, and not listed
-const ASSAM = 88004; // in stock, sold by weight
+const LARKSPUR = LARKSPUR_STORE_ID;
+const LOOSE_LEAF = LarkspurCategoryIds.LOOSE_LEAF;
+const BLACK = LarkspurCategoryIds.BLACK;
+const DARJEELING = LarkspurProductIds.DARJEELING; // none left in stock, and not listed
+const ASSAM = LarkspurProductIds.ASSAM; // in stock, sold by weight
 const CONTROL = buildColour('MarketRow', 'CONTROL_COLOR');
 
 const browser = sharedBrowser();

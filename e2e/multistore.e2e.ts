@@ -3,6 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import {
+  LARKSPUR_STORE_ID,
+  LarkspurCategoryIds,
+  LarkspurProductIds,
+} from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp } from './harness';
 import { onShow, shot, textOf } from './infoSupport';
@@ -15,12 +22,12 @@ import { pathIs } from './webSupport';
 // The Market Row build: three shops of the store service in one app, chosen in the side menu.
 export const TESSEL_SHOP = 'MarketRow';
 
-const VELOMARK = 7301245;
-const LARKSPUR = 7301388;
-const TEAWARE = 88200;
-const GAIWAN = 88010; // no options
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const VELOMARK = VELOMARK_STORE_ID;
+const LARKSPUR = LARKSPUR_STORE_ID;
+const TEAWARE = LarkspurCategoryIds.TEAWARE;
+const GAIWAN = LarkspurProductIds.GAIWAN; // no options
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
 

@@ -9,6 +9,11 @@ import type { Page } from 'playwright-core';
 import { buildWeb } from '../scripts/buildWeb';
 import { customDir } from '../scripts/shopBuild';
 import { serveStatic } from '../scripts/staticServer';
+import {
+  LARKSPUR_STORE_ID,
+  LarkspurCategoryIds,
+  LarkspurProductIds,
+} from '../store-service/src/testing';
 import { eventuallyPasses } from '../testing/eventually';
 import { sharedBrowser } from './harness';
 import { onShow, shot, textOf } from './infoSupport';
@@ -22,8 +27,8 @@ import { startJourneyStore, type JourneyStore } from './storeService';
 const FOLDER = 'E2eHarbourTea';
 const NAME = 'Harbour Tea Co.';
 const COLOR = '#8A3B12';
-const TEAWARE = 88200;
-const GAIWAN = 88010; // no options
+const TEAWARE = LarkspurCategoryIds.TEAWARE;
+const GAIWAN = LarkspurProductIds.GAIWAN; // no options
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e-newshop');
 
@@ -45,7 +50,7 @@ function run(args: string[], env: Record<string, string>) {
 before(async () => {
   fs.rmSync(path.join(customDir, FOLDER), { recursive: true, force: true });
   service = await startJourneyStore();
-  const token = service.tokenOf(7301388);
+  const token = service.tokenOf(LARKSPUR_STORE_ID);
   const made = await run(
     [
       '--name',
@@ -53,7 +58,7 @@ before(async () => {
       '--folder',
       FOLDER,
       '--store-id',
-      '7301388',
+      String(LARKSPUR_STORE_ID),
       '--token-env',
       'SHOP_TOKEN',
       '--color',

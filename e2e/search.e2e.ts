@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { APP_URL, sharedBrowser, shot } from './harness';
@@ -13,9 +14,9 @@ import { pathIs } from './webSupport';
 
 // Finding products by typing, on the catalog stored in the browser, with the shop or without it.
 
-const CASSETTE = 61003118;
-const BREVET = 61003104; // none left in stock
-const KIDS_HELMET = 61003111;
+const CASSETTE = ProductIds.CASSETTE;
+const BREVET = ProductIds.BREVET; // none left in stock
+const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 const browser = sharedBrowser();
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CASCADE_STORE_ID } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp } from './harness';
@@ -15,7 +16,7 @@ import { startJourneyStore, type JourneyStore } from './storeService';
 // content is asked of the store service when its page opens.
 export const TESSEL_SHOP = 'Cascade';
 
-const STORE_ID = 7301460;
+const STORE_ID = CASCADE_STORE_ID;
 
 const browser = sharedBrowser();
 

@@ -11,6 +11,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { eventually } from '../testing/eventually';
 import { freePort } from './freePort';
 import { sharedBrowser, shot } from './harness';
@@ -204,7 +205,7 @@ test('a build:web and a second npm start beside a running npm start leave its fi
   assert.match(terminal, /admin key/);
   assert.doesNotMatch(terminal, /^(GET|POST|OPTIONS) \//m);
   const requestLog = fs.readFileSync(path.join(temp, 'data-Velomark', 'requests.log'), 'utf8');
-  assert.match(requestLog, /GET \/api\/v3\/7301245\/\S+ 200/);
+  assert.match(requestLog, new RegExp(`GET /api/v3/${VELOMARK_STORE_ID}/\\S+ 200`));
 
   // Stopping it removes the folder it served.
   const [, served] = await printed(first.command, /The app's files: (\S+)/);

@@ -3,6 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VelomarkLiveCategoryIds } from '../store-service/src/testing';
 import { eventuallyPasses } from '../testing/eventually';
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
@@ -13,12 +15,12 @@ import { onFreshContext, pathIs } from './webSupport';
 // Every step through the browser's history (one entry, several at once, forward again) ends on the
 // page its address names, with the pages the shopper came through below it.
 
-const BIKES = 24601010;
-const ROAD_GRAVEL = 24601020;
-const MOUNTAIN = 24601080;
-const TRAIL_HARDTAILS = 24601090;
-const ROAD_BIKE = 61003101;
-const AERO_HELMET = 61003109;
+const BIKES = CategoryIds.BIKES;
+const ROAD_GRAVEL = CategoryIds.ROAD_GRAVEL;
+const MOUNTAIN = VelomarkLiveCategoryIds.MOUNTAIN;
+const TRAIL_HARDTAILS = VelomarkLiveCategoryIds.TRAIL_HARDTAILS;
+const ROAD_BIKE = ProductIds.STRADA;
+const AERO_HELMET = ProductIds.AERO_HELMET;
 
 let browser: Browser;
 before(async () => {

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { openBag, openDetailedBag } from './pages/bag';
@@ -10,11 +11,11 @@ import { leaveCategory } from './pages/catalog';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
-const BIKES = 24601010;
-const ROAD_BIKE = 61003101;
-const ROAD_BIKES = 24601020;
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111;
+const BIKES = CategoryIds.BIKES;
+const ROAD_BIKE = ProductIds.STRADA;
+const ROAD_BIKES = CategoryIds.ROAD_GRAVEL;
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 let browser: Browser;
 before(async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import type { AdminClient } from '../store-service/src/testing';
 import { eventuallyPasses } from '../testing/eventually';
 import { APP_URL } from './harness';
@@ -10,7 +11,7 @@ import { startJourneyStore, type JourneyStoreSetup } from './storeService';
 // What the browser-app journeys share: a fresh context per journey (its own storage and service
 // worker), the address shown, screenshots.
 
-export const STORE_ID = 7301245;
+export const STORE_ID = VELOMARK_STORE_ID;
 
 export { shot } from './harness';
 
