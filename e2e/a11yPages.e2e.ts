@@ -11,6 +11,7 @@ import { sharedBrowser, shot } from './harness';
 import { announced, onShow, textOf } from './infoSupport';
 import { openBag, openDetailedBag } from './pages/bag';
 import { openCategory, openProduct as openCategoryProduct, toCatalogRoot } from './pages/catalog';
+import { openInfoPage } from './pages/info';
 import { choice } from './pages/options';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
 
@@ -90,15 +91,12 @@ test('axe finds no problem on any page of the shop', async () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 
-    await tab(page, 'about').click();
-    await onShow(page, 'aboutScreen.contact.email').waitFor();
+    await openInfoPage(page, 'about');
     await audit.check(page, 'about');
-    await tab(page, 'talk').click();
-    await onShow(page, 'contactScreen.contact.0').waitFor();
+    await openInfoPage(page, 'contact');
     await audit.check(page, 'contact');
     await shot(page, 'contact');
-    await tab(page, 'profile').click();
-    await onShow(page, 'profile.name').waitFor();
+    await openInfoPage(page, 'profile');
     await audit.check(page, 'profile');
 
     await toCatalogRoot(page);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
+
 import { eventually, eventuallyPasses } from '../testing/eventually';
 
 // What the Profile, About, Contact and store-chooser journeys share.

@@ -21,7 +21,13 @@ export const catalogIds = {
 } as const;
 
 /** The pages the Catalog tab stacks over its root. */
-const STACKED = ['categoryScreen', 'productDetailsScreen', 'optionsScreen', 'searchScreen'];
+const STACKED = [
+  'categoryScreen',
+  'productDetailsScreen',
+  'optionsScreen',
+  'searchScreen',
+  'savedScreen',
+];
 
 /** Opens a category of the page on show and waits for its title. */
 export async function openCategory(page: Page, id: number, title: string | RegExp) {
@@ -49,12 +55,10 @@ export async function leaveCategory(page: Page) {
  * through below the page on show).
  */
 export async function toCatalogRoot(page: Page) {
-  const catalogTab = page.getByTestId('topPage.catalog');
+  const catalogTab = page.getByTestId('topPage.open-catalog');
   const stacked = catalogTab.locator(STACKED.map((id) => `[data-testid="${id}"]`).join(', '));
   const atRoot = async () =>
-    new URL(page.url()).pathname === '/' &&
-    (await stacked.count()) === 0 &&
-    (await onShow(page, catalogIds.root).count()) > 0;
+    (await stacked.count()) === 0 && (await onShow(page, catalogIds.root).count()) > 0;
   await eventually(
     async () => {
       if (await atRoot()) return true;
