@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { APP_URL, sharedBrowser } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
+import { openCategory, openProduct } from './pages/catalog';
 import { badgeShows, consoleErrors } from './shellSupport';
 import { startJourneyStore } from './storeService';
 
@@ -92,10 +93,8 @@ async function addAndWatch(reducedMotion: 'reduce' | 'no-preference') {
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
     const scrolled = await scrollCatalog(page);
-    await scrollTo(page, `categoryCell.${HELMETS}`);
-    await onShow(page, `categoryCell.${HELMETS}`).click();
-    await scrollTo(page, `productCell.${KIDS_HELMET}`);
-    await onShow(page, `productCell.${KIDS_HELMET}`).click();
+    await openCategory(page, HELMETS, 'Helmets & Protection');
+    await openProduct(page, KIDS_HELMET);
     await onShow(page, 'addToBag').waitFor();
     await page.waitForTimeout(500);
 

@@ -7,8 +7,10 @@ import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogI
 import { VelomarkLiveCategoryIds } from '../store-service/src/testing';
 import { eventuallyPasses } from '../testing/eventually';
 import { launchBrowser } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
 import { openBag, openDetailedBag } from './pages/bag';
+import { openCategory, openProduct } from './pages/catalog';
+import { choice, saveBar } from './pages/options';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs } from './webSupport';
 
@@ -61,9 +63,9 @@ async function openOptions(page: Page) {
 /** The item editor of the bag's only row, after adding the helmet on show in its first size. */
 async function openItemEditor(page: Page) {
   await openOptions(page);
-  await onShow(page, 'optionsScreen.option.0.group.choice.0').click();
+  await choice(page, 0, 0).click();
   await textOf(page, 'saveBar.text', /Buy/);
-  await onShow(page, 'saveBar').click();
+  await saveBar(page).click();
   await onShow(page, 'productDetails.price').waitFor();
   await tabBarIsBack(page);
   await openBag(page);
@@ -151,11 +153,9 @@ test('a nested category opened from its address steps back through its parents',
 
 test('Back, Forward and the back arrow through a category path keep the pages below', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
-    await scrollTo(page, `categoryCell.${BIKES}`);
-    await onShow(page, `categoryCell.${BIKES}`).click();
-    await onShow(page, `categoryCell.${ROAD_GRAVEL}`).click();
-    await onShow(page, `productCell.${ROAD_BIKE}`).click();
-    await onShow(page, 'productDetails.price').waitFor();
+    await openCategory(page, BIKES, 'Bikes');
+    await openCategory(page, ROAD_GRAVEL, 'Road & Gravel');
+    await openProduct(page, ROAD_BIKE);
     await pathIs(page, `/product/${ROAD_BIKE}`);
     await page.goBack();
     await pathIs(page, `/category/${ROAD_GRAVEL}`);

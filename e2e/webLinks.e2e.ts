@@ -7,7 +7,9 @@ import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogI
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { openBag, openDetailedBag } from './pages/bag';
-import { leaveCategory } from './pages/catalog';
+import { leaveCategory, openCategory, openProduct } from './pages/catalog';
+import { choice, saveBar } from './pages/options';
+import { openOptions } from './pages/product';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
@@ -135,14 +137,13 @@ test('an unknown product opens the catalog with a notice; a product only the ser
 
 test('a reload on the detailed bag of a product with options stays on it, with its row', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
-    await scrollTo(page, `categoryCell.${BIKES}`);
-    await onShow(page, `categoryCell.${BIKES}`).click();
-    await onShow(page, `categoryCell.${ROAD_BIKES}`).click();
-    await onShow(page, `productCell.${ROAD_BIKE}`).click();
-    await onShow(page, 'addToBag').click();
-    await onShow(page, 'optionsScreen.option.0.group.choice.2').click();
-    await onShow(page, 'optionsScreen.option.1.group.choice.2').click();
-    await onShow(page, 'saveBar').click();
+    await openCategory(page, BIKES, 'Bikes');
+    await openCategory(page, ROAD_BIKES, 'Road & Gravel');
+    await openProduct(page, ROAD_BIKE);
+    await openOptions(page);
+    await choice(page, 0, 2).click();
+    await choice(page, 1, 2).click();
+    await saveBar(page).click();
     await onShow(page, 'productDetails.price').waitFor();
     await openBag(page);
     await openDetailedBag(page);
