@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { VelomarkLiveCategoryIds, VelomarkLiveProductIds } from '../store-service/src/testing';
 import { APP_URL, sharedBrowser, openApp, shot } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
+import { openCategory, openProduct } from './pages/catalog';
+import { openOptions } from './pages/product';
 import { badgeShows, consoleErrors, storeBag } from './shellSupport';
 import { startJourneyStore } from './storeService';
 
@@ -65,12 +67,9 @@ test('a text option stays above the keyboard and keeps what was typed', async ()
     const logged = consoleErrors(page);
     await page.addInitScript(FAKE_KEYBOARD);
     await page.reload();
-    await scrollTo(page, `categoryCell.${WORKSHOP}`);
-    await onShow(page, `categoryCell.${WORKSHOP}`).click();
-    await scrollTo(page, `productCell.${TEAM_JERSEY}`);
-    await onShow(page, `productCell.${TEAM_JERSEY}`).click();
-    await onShow(page, 'addToBag').click();
-    await page.getByTestId('optionsScreen').waitFor();
+    await openCategory(page, WORKSHOP);
+    await openProduct(page, TEAM_JERSEY);
+    await openOptions(page);
 
     // The notes are the last option, low on the screen: the keyboard would hide them.
     const notes = 'optionsScreen.option.4.input';

@@ -8,7 +8,7 @@ import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp } from './harness';
 import { announced, numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
-import { leaveCategory } from './pages/catalog';
+import { leaveCategory, openCategory } from './pages/catalog';
 import { consoleErrors } from './shellSupport';
 import { startJourneyStore, type JourneyStore } from './storeService';
 
@@ -178,12 +178,6 @@ function consoleErrorsBut500(page: Page): string[] {
   return errors;
 }
 
-async function openTopCategory(page: Page, id: number) {
-  await scrollTo(page, `categoryCell.${id}`);
-  await onShow(page, `categoryCell.${id}`).click();
-  await onShow(page, 'categoryScreen').waitFor();
-}
-
 const contentShows = (page: Page) =>
   onShow(page, 'categoryList')
     .locator('[data-testid^="productCell."], [data-testid^="categoryCell."]')
@@ -197,13 +191,13 @@ test('a category that can not be fetched says so with "Try again", shows once th
     const { page, errors } = await openApp(browser());
     const logged = consoleErrorsBut500(page);
     const [seen, unseen] = await topCategories(page);
-    await openTopCategory(page, seen);
+    await openCategory(page, seen);
     await contentShows(page);
     await leaveCategory(page);
 
     // Every answer fails from here on.
     await admin.setFaults({ failNext: { count: 10000, status: 500 } });
-    await openTopCategory(page, unseen);
+    await openCategory(page, unseen);
     await textOf(page, 'categoryScreen.failed.text', /could not be loaded/);
     assert.equal(await page.getByTestId('categoryPlaceholder').count(), 0);
     await shot(page, 'cascade-category-failed');
@@ -212,13 +206,13 @@ test('a category that can not be fetched says so with "Try again", shows once th
     await leaveCategory(page);
 
     // Fetched before: its content comes from storage.
-    await openTopCategory(page, seen);
+    await openCategory(page, seen);
     await contentShows(page);
     assert.equal(await page.getByTestId('categoryScreen.failed').count(), 0);
     await leaveCategory(page);
 
     // The service answers again: the page shows its content by itself.
-    await openTopCategory(page, unseen);
+    await openCategory(page, unseen);
     await onShow(page, 'categoryScreen.failed').waitFor();
     await admin.clearFaults();
     await contentShows(page);
@@ -310,7 +304,7 @@ async function productsBelow(
 
 /** Opens the category below its top one, its content fetched, and returns to the catalog. */
 async function openBelow(page: Page, { top, category }: ProductBelow) {
-  await openTopCategory(page, top);
+  await openCategory(page, top);
   await contentShows(page);
   await scrollTo(page, `categoryCell.${category}`);
   await onShow(page, `categoryCell.${category}`).click();

@@ -29,11 +29,12 @@ const STACKED = [
   'savedScreen',
 ];
 
-/** Opens a category of the page on show and waits for its title. */
-export async function openCategory(page: Page, id: number, title: string | RegExp) {
+/** Opens a category of the page on show and waits for its title, or its page when none is given. */
+export async function openCategory(page: Page, id: number, title?: string | RegExp) {
   await scrollTo(page, catalogIds.categoryCell(id));
   await onShow(page, catalogIds.categoryCell(id)).click();
-  await textOf(page, catalogIds.categoryTitle, title);
+  if (title) await textOf(page, catalogIds.categoryTitle, title);
+  else await onShow(page, catalogIds.category).waitFor();
 }
 
 /** Opens a product of the page on show and waits for its price. */
