@@ -8,7 +8,7 @@ import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { CLIPPED_LABELS } from './layoutChecks';
 import { openBag, openDetailedBag } from './pages/bag';
-import { openCategory, openProduct, toCatalogRoot } from './pages/catalog';
+import { openRoadBike, toCatalogRoot } from './pages/catalog';
 import { openInfoPage } from './pages/info';
 import { choice } from './pages/options';
 import { openOptions } from './pages/product';
@@ -18,10 +18,7 @@ import { startJourneyStore } from './storeService';
 // At 200 % text (the browser's root font size doubled) every page stays usable: no control's
 // label is cut off or sticks out of its control, and no word is broken across lines.
 
-const BIKES = CategoryIds.BIKES;
-const ROAD = CategoryIds.ROAD_GRAVEL;
 const HELMETS = CategoryIds.HELMETS;
-const STRADA = ProductIds.STRADA;
 const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 const browser = sharedBrowser();
@@ -139,9 +136,7 @@ test('at 200 % text no label of a control is cut off and no word broken, on ever
     await textOf(page, 'addToBag.label', 'Add More');
 
     await toCatalogRoot(page);
-    await openCategory(page, BIKES, 'Bikes');
-    await openCategory(page, ROAD, 'Road & Gravel');
-    await openProduct(page, STRADA);
+    await openRoadBike(page);
     await openOptions(page);
     await choice(page, 0, 2).click();
     await choice(page, 1, 2).click();

@@ -3,13 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, openApp, shot } from './harness';
 import { openBag } from './pages/bag';
-import { openCategory, openProduct, toCatalogRoot } from './pages/catalog';
+import { openRoadBike, toCatalogRoot } from './pages/catalog';
 import { choice, saveBar } from './pages/options';
 import { openOptions } from './pages/product';
 import { badgeShows, consoleErrors, storeBag } from './shellSupport';
@@ -19,8 +19,6 @@ import { startJourneyStore } from './storeService';
 
 const STORE_ID = VELOMARK_STORE_ID;
 const STRADA = ProductIds.STRADA;
-const BIKES = CategoryIds.BIKES;
-const ROAD = CategoryIds.ROAD_GRAVEL;
 
 const browser = sharedBrowser();
 
@@ -45,9 +43,7 @@ async function textIs(page: Page, testId: string, expected: string | RegExp) {
 
 async function openStrada(page: Page) {
   await toCatalogRoot(page);
-  await openCategory(page, BIKES, 'Bikes');
-  await openCategory(page, ROAD, 'Road & Gravel');
-  await openProduct(page, STRADA);
+  await openRoadBike(page);
   await openOptions(page);
 }
 

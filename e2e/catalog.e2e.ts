@@ -7,19 +7,16 @@ import { PICTURE_WIDTHS } from '../store-service/src/http/sizedPictures';
 import { eventually } from '../testing/eventually';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
-import { leaveCategory, openCategory, openProduct } from './pages/catalog';
+import { leaveCategory, openCategory, openProduct, openRoadBike } from './pages/catalog';
 import { badgeShows, consoleErrors, startVelomark } from './shellSupport';
 import { startJourneyStore } from './storeService';
 
 // The demo shop as the build knows it.
 const STORE_ID = VELOMARK_STORE_ID;
-const BIKES = CategoryIds.BIKES;
-const ROAD = CategoryIds.ROAD_GRAVEL;
 const HELMETS = CategoryIds.HELMETS;
 const PARTS = CategoryIds.PARTS;
 const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options, unlimited
 const SADDLE = ProductIds.SADDLE; // no options, counted stock
-const ROAD_BIKE = ProductIds.STRADA; // a description with links
 const CAP = ProductIds.CAP; // a product of the root itself
 
 const browser = sharedBrowser();
@@ -64,9 +61,7 @@ test('the description grows to its content and its links open in a new tab', asy
   const service = await startJourneyStore();
   try {
     const { page, noErrors } = await start();
-    await openCategory(page, BIKES, 'Bikes');
-    await openCategory(page, ROAD, 'Road & Gravel');
-    await openProduct(page, ROAD_BIKE);
+    await openRoadBike(page);
     const box = onShow(page, 'productDescription');
     const frame = await page.getByTestId('productDescription.frame').elementHandle();
     const content = await frame!.contentFrame();

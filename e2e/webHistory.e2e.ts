@@ -9,7 +9,7 @@ import { eventuallyPasses } from '../testing/eventually';
 import { launchBrowser } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { openBag, openDetailedBag } from './pages/bag';
-import { openCategory, openProduct } from './pages/catalog';
+import { openRoadBike } from './pages/catalog';
 import { choice, saveBar } from './pages/options';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs } from './webSupport';
@@ -153,9 +153,7 @@ test('a nested category opened from its address steps back through its parents',
 
 test('Back, Forward and the back arrow through a category path keep the pages below', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
-    await openCategory(page, BIKES, 'Bikes');
-    await openCategory(page, ROAD_GRAVEL, 'Road & Gravel');
-    await openProduct(page, ROAD_BIKE);
+    await openRoadBike(page);
     await pathIs(page, `/product/${ROAD_BIKE}`);
     await page.goBack();
     await pathIs(page, `/category/${ROAD_GRAVEL}`);

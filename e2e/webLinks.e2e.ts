@@ -7,7 +7,7 @@ import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogI
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { openBag, openDetailedBag } from './pages/bag';
-import { leaveCategory, openCategory, openProduct } from './pages/catalog';
+import { leaveCategory, openRoadBike } from './pages/catalog';
 import { choice, saveBar } from './pages/options';
 import { openOptions } from './pages/product';
 import { shownPage, tab } from './shellSupport';
@@ -15,7 +15,6 @@ import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
 const BIKES = CategoryIds.BIKES;
 const ROAD_BIKE = ProductIds.STRADA;
-const ROAD_BIKES = CategoryIds.ROAD_GRAVEL;
 const HELMETS = CategoryIds.HELMETS;
 const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
@@ -137,9 +136,7 @@ test('an unknown product opens the catalog with a notice; a product only the ser
 
 test('a reload on the detailed bag of a product with options stays on it, with its row', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
-    await openCategory(page, BIKES, 'Bikes');
-    await openCategory(page, ROAD_BIKES, 'Road & Gravel');
-    await openProduct(page, ROAD_BIKE);
+    await openRoadBike(page);
     await openOptions(page);
     await choice(page, 0, 2).click();
     await choice(page, 1, 2).click();

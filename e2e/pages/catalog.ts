@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../../App/custom/Velomark/catalog/catalogIds';
 import { eventually } from '../../testing/eventually';
 import { onShow, scrollTo, textOf } from '../infoSupport';
 import { tab } from '../shellSupport';
@@ -42,6 +43,16 @@ export async function openProduct(page: Page, id: number) {
   await scrollTo(page, catalogIds.productCell(id));
   await onShow(page, catalogIds.productCell(id)).click();
   await onShow(page, 'productDetails.price').waitFor();
+}
+
+/**
+ * Opens the demo shop's road bike (options of every kind, a description with links) from the
+ * catalog's root, through Bikes and Road & Gravel.
+ */
+export async function openRoadBike(page: Page) {
+  await openCategory(page, CategoryIds.BIKES, 'Bikes');
+  await openCategory(page, CategoryIds.ROAD_GRAVEL, 'Road & Gravel');
+  await openProduct(page, ProductIds.STRADA);
 }
 
 /** Leaves the category page on show by its back arrow, once it has gone. */
