@@ -1,10 +1,12 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { FaultSettings } from '../store-service/src/Faults';
 import { startStoreService } from '../store-service/src/server';
 import { AdminClient, type StoreServiceHandle } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
 
 // The local store service as a journey (or a benchmark driving the browser) uses it: a fresh data
 // folder of its own, the shops set up as the journey needs them, stopped and removed afterwards.
@@ -26,6 +28,10 @@ export interface JourneyStoreSetup {
   /** Changes to the demo shops (a product edited, a generated catalog) before the journey starts. */
   edit?: (admin: AdminClient, service: JourneyStore) => Promise<unknown>;
 }
+
+/** Whether the shared HTTP agent (the admin client's) still keeps an idle connection to the port. */
+const keepsConnectionTo = (port: number) =>
+  Object.keys(http.globalAgent.freeSockets).some((name) => name.split(':')[1] === String(port));
 
 function defaultPort(): number {
   const configured = process.env.E2E_STORE_PORT;
@@ -56,6 +62,12 @@ export async function startJourneyStore(setup: JourneyStoreSetup = {}): Promise<
     async close() {
       await handle.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+      // The service cuts its connections as it stops, and the agent hears of it a moment later:
+      // the next service on this port must not be sent requests over the dead ones.
+      await eventually(() => !keepsConnectionTo(handle.port), {
+        timeoutMs: 5000,
+        what: `the kept connections to port ${handle.port} to close`,
+      });
     },
   };
   try {
