@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { httpRequest } from '../store-service/src/http/httpRequest';
 import { CASCADE_STORE_ID } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
@@ -108,7 +109,7 @@ test('a category page shows blank tiles, then its products, fetched only when it
     const token = service.tokenOf(STORE_ID);
     const base = `${service.url}/api/v3/${STORE_ID}`;
     const idsOf = async (query: string) => {
-      const answer = (await (await fetch(`${base}/${query}&token=${token}`)).json()) as {
+      const answer = JSON.parse((await httpRequest(`${base}/${query}&token=${token}`)).text) as {
         items: { id: number }[];
       };
       return answer.items.map((item) => item.id);
@@ -272,7 +273,10 @@ async function serviceItems(
   const token = service.tokenOf(STORE_ID);
   const separator = query.includes('?') ? '&' : '?';
   const url = `${service.url}/api/v3/${STORE_ID}/${query}${separator}token=${token}`;
-  const answer = (await (await fetch(url)).json()) as { items: { id: number; name: string }[] };
+  // Over node:http, whose kept connections to a stopped service the journey store waits out.
+  const answer = JSON.parse((await httpRequest(url)).text) as {
+    items: { id: number; name: string }[];
+  };
   return answer.items;
 }
 
