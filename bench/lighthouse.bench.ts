@@ -10,16 +10,16 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { findChromium } from '../e2e/chromium';
 import { freePort } from '../e2e/freePort';
+import { startJourneyStore } from '../e2e/storeService';
 import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
-import { startStoreService } from '../store-service/src/server';
-import { CategoryIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { median } from './median';
 
-const STRADA = 61003101; // options of every kind
-const KIDS_HELMET = 61003111; // no options
+const STRADA = ProductIds.STRADA; // options of every kind
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS || 3));
 
@@ -96,11 +96,10 @@ function medianResult(runs: Result[]): Result {
 
 async function main() {
   const { default: lighthouse } = await import('lighthouse');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-lighthouse-data-'));
   const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-lighthouse-metro-'));
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-lighthouse-profile-'));
   const outDir = path.join(root, 'dist-bench-lighthouse');
-  const service = await startStoreService({ port: await freePort(), dataDir, quiet: true });
+  const service = await startJourneyStore({ port: 0 });
   const results: Result[] = [];
   try {
     await buildWeb({ serverUrl: service.url, outDir, quiet: true, cacheDir });
@@ -163,7 +162,7 @@ async function main() {
     }
   } finally {
     await service.close();
-    for (const dir of [dataDir, cacheDir, profile, outDir]) {
+    for (const dir of [cacheDir, profile, outDir]) {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }

@@ -3,17 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually } from '../testing/eventually';
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { eventually, eventuallyPasses } from '../testing/eventually';
 import { sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // The whole shop with the keyboard alone: no click, no wheel; focus checked after every page.
 
-const BIKES = 24601010;
-const ROAD = 24601020;
-const STRADA = 61003101;
-const CAP = 61003133; // a product of the root, at its end
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
+const STRADA = ProductIds.STRADA;
+const CAP = ProductIds.CAP; // a product of the root, at its end
 
 const browser = sharedBrowser();
 
@@ -46,14 +47,13 @@ const focused = (page: Page): Promise<Focused> =>
 
 /** Waits until the control with the test id has focus. */
 async function focusIs(page: Page, id: string) {
-  const end = Date.now() + 5000;
-  let now: Focused | undefined;
-  while (Date.now() < end) {
-    now = await focused(page);
-    if (now.id === id) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`focus is on ${now?.id}, expected ${id}`);
+  await eventuallyPasses(
+    async () => {
+      const now = await focused(page);
+      assert.equal(now.id, id, `focus is on ${now.id}, expected ${id}`);
+    },
+    { timeoutMs: 5000, intervalMs: 50 },
+  );
 }
 
 /**

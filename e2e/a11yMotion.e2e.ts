@@ -3,15 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { APP_URL, sharedBrowser } from './harness';
+import { onShow, textOf } from './infoSupport';
+import { openCategory, openProduct } from './pages/catalog';
 import { badgeShows, consoleErrors } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The platform's reduce-motion setting: the check mark and the parallax change at once, and the
 // shop works as before. The same journey without the setting shows the motion it replaces.
 
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
 
@@ -76,7 +79,7 @@ async function scrollCatalog(page: Page) {
 }
 
 async function addAndWatch(reducedMotion: 'reduce' | 'no-preference') {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({
       viewport: { width: 390, height: 844 },
@@ -90,10 +93,8 @@ async function addAndWatch(reducedMotion: 'reduce' | 'no-preference') {
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
     const scrolled = await scrollCatalog(page);
-    await scrollTo(page, `categoryCell.${HELMETS}`);
-    await onShow(page, `categoryCell.${HELMETS}`).click();
-    await scrollTo(page, `productCell.${KIDS_HELMET}`);
-    await onShow(page, `productCell.${KIDS_HELMET}`).click();
+    await openCategory(page, HELMETS, 'Helmets & Protection');
+    await openProduct(page, KIDS_HELMET);
     await onShow(page, 'addToBag').waitFor();
     await page.waitForTimeout(500);
 

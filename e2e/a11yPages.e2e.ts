@@ -3,50 +3,36 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { announced, onShow, scrollTo, textOf } from './infoSupport';
+import { announced, onShow, textOf } from './infoSupport';
+import { openBag, openDetailedBag } from './pages/bag';
+import { openCategory, openProduct as openCategoryProduct, toCatalogRoot } from './pages/catalog';
+import { openInfoPage } from './pages/info';
+import { choice } from './pages/options';
 import { badgeShows, onFreshApp, tab } from './shellSupport';
 
 // Every page of the Velomark build, each checked by axe once it is on show.
 
-const BIKES = 24601010;
-const ROAD = 24601020;
-const HELMETS = 24601040;
-const STRADA = 61003101; // options of every kind
-const KIDS_HELMET = 61003111; // no options
-const PARTS = 24601050;
-const SADDLE = 61003122; // no options, one left in stock here
-const STORE_ID = 7301245;
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
+const HELMETS = CategoryIds.HELMETS;
+const STRADA = ProductIds.STRADA; // options of every kind
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
+const PARTS = CategoryIds.PARTS;
+const SADDLE = ProductIds.SADDLE; // no options, one left in stock here
+const STORE_ID = VELOMARK_STORE_ID;
 
 const browser = sharedBrowser();
-
-async function openCategory(page: Page, id: number, title: string) {
-  await scrollTo(page, `categoryCell.${id}`);
-  await onShow(page, `categoryCell.${id}`).click();
-  await textOf(page, 'categoryScreen.bar.title', title);
-}
 
 async function openProduct(page: Page, id: number) {
   // The wheel scrolls the page once it has slid in.
   await page.waitForTimeout(300);
-  await scrollTo(page, `productCell.${id}`);
-  await onShow(page, `productCell.${id}`).click();
-  await onShow(page, 'productDetails.price').waitFor();
+  await openCategoryProduct(page, id);
 }
-
-/** The Catalog tab pressed until its root page is on show. */
-async function toCatalogRoot(page: Page) {
-  for (let n = 0; n < 5; n += 1) {
-    await tab(page, 'catalog').click();
-    await page.waitForTimeout(400);
-    if (!(await page.getByTestId('categoryScreen').count())) return;
-  }
-  assert.fail('the Catalog tab does not go back to its root');
-}
-
-const choice = (page: Page, option: number, at: number) =>
-  onShow(page, `optionsScreen.option.${option}.group.choice.${at}`);
 
 test('axe finds no problem on any page of the shop', async () => {
   await onFreshApp(browser(), async ({ page, admin }) => {
@@ -88,11 +74,9 @@ test('axe finds no problem on any page of the shop', async () => {
     await onShow(page, 'saveBar').click();
     await badgeShows(page, 2);
 
-    await tab(page, 'cart').click();
-    await onShow(page, 'bagScreen').waitFor();
+    await openBag(page);
     await audit.check(page, 'bag');
-    await onShow(page, 'bag.thumbnails').click();
-    await textOf(page, 'detailedBag.bar.title', '2 items in your bag');
+    await openDetailedBag(page, '2 items in your bag');
     await audit.check(page, 'detailed bag');
     await shot(page, 'detailed-bag');
     await onShow(page, 'detailedBag.row.1').click();
@@ -107,15 +91,12 @@ test('axe finds no problem on any page of the shop', async () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 
-    await tab(page, 'about').click();
-    await onShow(page, 'aboutScreen.contact.email').waitFor();
+    await openInfoPage(page, 'about');
     await audit.check(page, 'about');
-    await tab(page, 'talk').click();
-    await onShow(page, 'contactScreen.contact.0').waitFor();
+    await openInfoPage(page, 'contact');
     await audit.check(page, 'contact');
     await shot(page, 'contact');
-    await tab(page, 'profile').click();
-    await onShow(page, 'profile.name').waitFor();
+    await openInfoPage(page, 'profile');
     await audit.check(page, 'profile');
 
     await toCatalogRoot(page);
@@ -183,9 +164,10 @@ const headingsShown = (page: Page) =>
     );
 
 async function titleIs(page: Page, expected: string) {
-  const end = Date.now() + 5000;
-  while (Date.now() < end && (await page.title()) !== expected) await page.waitForTimeout(50);
-  assert.equal(await page.title(), expected);
+  await eventuallyPasses(async () => assert.equal(await page.title(), expected), {
+    timeoutMs: 5000,
+    intervalMs: 50,
+  });
 }
 
 test('every page has the landmarks, a heading and its own name in the title', async () => {

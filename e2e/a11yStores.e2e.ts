@@ -4,32 +4,25 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { LARKSPUR_STORE_ID } from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { addToBag, onShow, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
+import { menuRests } from './pages/sideMenu';
 import { onFreshApp } from './shellSupport';
 
 // The Market Row build: the store chooser of the side menu, checked by axe.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
-const VELOMARK = 7301245;
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const LARKSPUR = LARKSPUR_STORE_ID;
+const VELOMARK = VELOMARK_STORE_ID;
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
-
-/** Waits until the side menu has come to rest, open or closed. */
-async function menuRests(page: Page, open: boolean) {
-  const end = Date.now() + 5000;
-  while (Date.now() < end) {
-    const box = await page.getByTestId('sideMenu').boundingBox();
-    // Closed, it rests left of the screen and is then taken out of the page.
-    if (open ? box?.x === 0 : !box || box.x + box.width <= 0) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the side menu does not come to rest ${open ? 'open' : 'closed'}`);
-}
 
 test('axe finds no problem in the store chooser and the chosen shop', async () => {
   await onFreshApp(browser(), async ({ page }) => {
@@ -149,7 +142,7 @@ test("the bag's coupon link is a button: Enter and Space both open the storefron
     await page.getByTestId(`storeChooser.store.${VELOMARK}`).click();
     await menuRests(page, false);
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
-    await addToBag(page, HELMETS, KIDS_HELMET);
+    await addFromCategory(page, HELMETS, KIDS_HELMET);
     await onShow(page, 'tabBar.cart').click();
     const coupon = onShow(page, 'bag.coupon');
     assert.equal(await coupon.getAttribute('role'), 'button');

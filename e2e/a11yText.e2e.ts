@@ -3,19 +3,23 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
-import { CLIPPED_LABELS } from './layoutChecks';
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
-import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { CLIPPED_LABELS } from './layoutChecks';
+import { openBag, openDetailedBag } from './pages/bag';
+import { openRoadBike, toCatalogRoot } from './pages/catalog';
+import { openInfoPage } from './pages/info';
+import { choice } from './pages/options';
+import { openOptions } from './pages/product';
+import { badgeShows, consoleErrors } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // At 200 % text (the browser's root font size doubled) every page stays usable: no control's
 // label is cut off or sticks out of its control, and no word is broken across lines.
 
-const BIKES = 24601010;
-const ROAD = 24601020;
-const HELMETS = 24601040;
-const STRADA = 61003101;
-const KIDS_HELMET = 61003111;
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 const browser = sharedBrowser();
 
@@ -88,7 +92,7 @@ function labelAudit() {
 }
 
 test('at 200 % text no label of a control is cut off and no word broken, on every page', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -131,41 +135,31 @@ test('at 200 % text no label of a control is cut off and no word broken, on ever
     await badgeShows(page, 1);
     await textOf(page, 'addToBag.label', 'Add More');
 
-    await tab(page, 'catalog').click();
-    await tab(page, 'catalog').click();
-    await scrollTo(page, `categoryCell.${BIKES}`);
-    await onShow(page, `categoryCell.${BIKES}`).click();
-    await scrollTo(page, `categoryCell.${ROAD}`);
-    await onShow(page, `categoryCell.${ROAD}`).click();
-    await scrollTo(page, `productCell.${STRADA}`);
-    await onShow(page, `productCell.${STRADA}`).click();
-    await onShow(page, 'addToBag').click();
-    await onShow(page, 'optionsScreen').waitFor();
-    await onShow(page, 'optionsScreen.option.0.group.choice.2').click();
-    await onShow(page, 'optionsScreen.option.1.group.choice.2').click();
+    await toCatalogRoot(page);
+    await openRoadBike(page);
+    await openOptions(page);
+    await choice(page, 0, 2).click();
+    await choice(page, 1, 2).click();
     await textOf(page, 'saveBar.text', /Buy$/);
     await audit.check(page, 'options');
     await onShow(page, 'saveBar').click();
     await badgeShows(page, 2);
 
-    await tab(page, 'cart').click();
+    await openBag(page);
     await onShow(page, 'bag.checkoutButton').waitFor();
     await audit.check(page, 'bag');
-    await onShow(page, 'bag.thumbnails').click();
+    await openDetailedBag(page);
     await onShow(page, 'detailedBag.row.1').waitFor();
     await audit.check(page, 'detailed bag');
     await onShow(page, 'detailedBag.bar.right').click();
     await page.getByTestId('alert-dialog').waitFor();
     await audit.check(page, 'alert');
     await page.keyboard.press('Escape');
-    await tab(page, 'about').click();
-    await onShow(page, 'aboutScreen.contact.email').waitFor();
+    await openInfoPage(page, 'about');
     await audit.check(page, 'about');
-    await tab(page, 'talk').click();
-    await onShow(page, 'contactScreen.contact.0').waitFor();
+    await openInfoPage(page, 'contact');
     await audit.check(page, 'contact');
-    await tab(page, 'profile').click();
-    await onShow(page, 'profile.name').waitFor();
+    await openInfoPage(page, 'profile');
     await audit.check(page, 'profile');
     audit.assertClean();
     assert.deepEqual(errors, []);

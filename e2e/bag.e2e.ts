@@ -3,67 +3,48 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
-import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
+import { sharedBrowser, openApp, shot } from './harness';
+import { openBag } from './pages/bag';
+import { openRoadBike, toCatalogRoot } from './pages/catalog';
+import { choice, saveBar } from './pages/options';
+import { openOptions } from './pages/product';
+import { badgeShows, consoleErrors, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The shopper's road through options, the bag, the detailed bag and the storefront checkout.
 
-const STORE_ID = 7301245;
-const STRADA = 61003101;
-const BIKES = 24601010;
-const ROAD = 24601020;
+const STORE_ID = VELOMARK_STORE_ID;
+const STRADA = ProductIds.STRADA;
 
 const browser = sharedBrowser();
 
 /** Waits until the element's text is the expected one (or matches it). */
 async function textIs(page: Page, testId: string, expected: string | RegExp) {
-  const end = Date.now() + 10000;
   let seen: string | null = '';
-  while (Date.now() < end) {
-    const found = page.getByTestId(testId).first();
-    seen = (await found.count()) ? await found.textContent() : null;
-    if (seen !== null && (typeof expected === 'string' ? seen === expected : expected.test(seen))) {
-      return;
-    }
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${testId} reads ${JSON.stringify(seen)}, expected ${String(expected)}`);
-}
-
-const bar = (page: Page) => page.getByTestId('saveBar');
-const choice = (page: Page, option: number, at: number) =>
-  page.getByTestId(`optionsScreen.option.${option}.group.choice.${at}`);
-
-/** Taps the Catalog tab until its root is on show: each tap on the shown tab steps back one page. */
-async function catalogRoot(page: Page) {
-  const bikes = page.getByTestId(`categoryCell.${BIKES}`);
-  const end = Date.now() + 20000;
-  while (Date.now() < end) {
-    const before = page.url();
-    await tab(page, 'catalog').click();
-    // A reload keeps the pages the shopper came through below the page on show.
-    while (page.url() === before && Date.now() < end && !(await bikes.isVisible())) {
-      await page.waitForTimeout(50);
-    }
-    if (await bikes.isVisible()) return;
-  }
-  assert.fail('the catalog root never came on show');
+  await eventually(
+    async () => {
+      const found = page.getByTestId(testId).first();
+      seen = (await found.count()) ? await found.textContent() : null;
+      return (
+        seen !== null && (typeof expected === 'string' ? seen === expected : expected.test(seen))
+      );
+    },
+    {
+      timeoutMs: 10000,
+      intervalMs: 50,
+      what: () => `${testId} reads ${JSON.stringify(seen)}, expected ${String(expected)}`,
+    },
+  );
 }
 
 async function openStrada(page: Page) {
-  await catalogRoot(page);
-  await page.getByTestId(`categoryCell.${BIKES}`).click({ timeout: 20000 });
-  await page.getByTestId(`categoryCell.${ROAD}`).click();
-  await page.getByTestId(`productCell.${STRADA}`).first().click();
-  await page.getByTestId('addToBag').click();
-  await page.getByTestId('optionsScreen').waitFor();
-}
-
-async function openBag(page: Page) {
-  await tab(page, 'cart').click();
-  await page.locator('[data-testid="bagScreen"], [data-testid="bag.empty"]').first().waitFor();
+  await toCatalogRoot(page);
+  await openRoadBike(page);
+  await openOptions(page);
 }
 
 /**
@@ -93,8 +74,8 @@ async function reload(page: Page, units: number) {
 }
 
 test('options, bag, detailed bag and the storefront checkout, surviving reloads', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -102,7 +83,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     // Options: the required ones hold "Buy" back; every choice moves the price.
     await openStrada(page);
     await textIs(page, 'saveBar.text', '   Choose options');
-    assert.equal(await bar(page).getAttribute('aria-disabled'), 'true');
+    assert.equal(await saveBar(page).getAttribute('aria-disabled'), 'true');
     await choice(page, 0, 2).click();
     await textIs(page, 'saveBar.text', '   Choose options');
     await choice(page, 1, 2).click();
@@ -114,7 +95,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await textIs(page, 'saveBar.text', '$3,803.00   Buy');
     await textIs(page, 'optionsScreen.available', '4 available');
     await shot(page, 'options');
-    await bar(page).click();
+    await saveBar(page).click();
     await page.getByTestId('productDetailsScreen').waitFor();
     await badgeShows(page, 2);
     await reload(page, 2);
@@ -125,7 +106,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await choice(page, 0, 1).click();
     await choice(page, 1, 0).click();
     await textIs(page, 'saveBar.text', '$1,849.00   Buy');
-    await bar(page).click();
+    await saveBar(page).click();
     await badgeShows(page, 3);
 
     // The bag: units and the subtotal computed on the device.
@@ -148,7 +129,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await choice(page, 2, 2).click();
     await textIs(page, 'saveBar.text', '$3,877.80   Save');
     await shot(page, 'editItem');
-    await bar(page).click();
+    await saveBar(page).click();
     await textIs(page, 'detailedBag.bar.title', '4 items in your bag');
     await textIs(page, 'detailedBag.row.1.price', '$1,938.90  × 2');
     // In the order the values were given: the default first, then the shopper's choices.
@@ -168,7 +149,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
     await page.getByTestId('optionsScreen.minus').click();
     await page.getByTestId('optionsScreen.minus').click();
     await textIs(page, 'saveBar.text', '   Remove');
-    await bar(page).click();
+    await saveBar(page).click();
     await textIs(page, 'detailedBag.bar.title', '2 items in your bag');
     assert.equal(await page.locator('[data-testid^="detailedBag.row."][role="button"]').count(), 1);
     await page.getByTestId('detailedBag.bar.back').click();
@@ -240,7 +221,7 @@ test('options, bag, detailed bag and the storefront checkout, surviving reloads'
 });
 
 test('the storefront page says clearly when the link carries no cart it can read', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
     const errors: Error[] = [];
@@ -271,7 +252,7 @@ test('the storefront page says clearly when the link carries no cart it can read
 });
 
 test('the bag page works from the keyboard: focus moves through its controls and shows', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);

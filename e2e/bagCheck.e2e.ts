@@ -3,19 +3,22 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import type { AdminClient } from '../store-service/src/testing';
 import { assertAccessible } from './axeCheck';
-import { eventually } from '../testing/eventually';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
+import { toCatalogRoot } from './pages/catalog';
 import { badgeShows, startVelomark, storeBag, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The bag checked against the shop before the storefront opens: what changed since the products
 // went into the bag is shown first, and the storefront gets the bag as the shop sells it now.
 
-const STORE_ID = 7301245;
-const TUBE = 61003116; // $7.49
-const PUMP = 61003126; // $34.50
+const STORE_ID = VELOMARK_STORE_ID;
+const TUBE = ProductIds.INNER_TUBE; // $7.49
+const PUMP = ProductIds.PUMP; // $34.50
 
 const browser = sharedBrowser();
 
@@ -23,15 +26,7 @@ const start = (options: { offline?: () => boolean } = {}) => startVelomark(brows
 
 /** Finds the product with the catalog's search and adds one to the bag. */
 async function addFound(page: Page, query: string, id: number) {
-  // Each press of the Catalog tab steps back one page, down to the catalog's root.
-  await eventually(
-    async () => {
-      if (await onShow(page, 'catalogSearch.field').count()) return true;
-      await tab(page, 'catalog').click();
-      return false;
-    },
-    { timeoutMs: 10000, intervalMs: 100, what: "the catalog's root" },
-  );
+  await toCatalogRoot(page);
   await onShow(page, 'catalogSearch.field').click();
   await page.keyboard.type(query);
   await onShow(page, `searchResult.${id}`).click();
@@ -81,8 +76,8 @@ async function dearerTubeAndPumpOffSale(admin: AdminClient) {
 }
 
 test('a new price and a product taken off sale: the sheet tells both, the storefront gets the corrected bag', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
@@ -142,8 +137,8 @@ test('a new price and a product taken off sale: the sheet tells both, the storef
 });
 
 test('a product taken off sale while away is told once at the next start; the bag check then tells the price', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
@@ -180,8 +175,8 @@ test('a product taken off sale while away is told once at the next start; the ba
 });
 
 test('with nothing changed the storefront opens at once, after a single statistics request', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, noErrors } = await start();
     await withTubeAndPump(page);
@@ -206,7 +201,7 @@ test('with nothing changed the storefront opens at once, after a single statisti
 });
 
 test('with the shop out of reach the checkout goes on, with a notice that prices could not be checked', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   let stopped = false;
   try {
     const { page, noErrors } = await start({ offline: () => stopped });
@@ -265,8 +260,8 @@ const SHEET_CLIPPED = `(() => {
 })()`;
 
 test('at 200 % text the sheet keeps every change and both buttons whole', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -3,18 +3,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { APP_URL, sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
+import { visitProduct } from './pages/product';
 import { badgeShows, onFreshApp } from './shellSupport';
 
 // The bag when the browser's storage lets it down: told plainly, nothing else lost.
 
-const LOCK = 61003125;
+const LOCK = ProductIds.U_LOCK;
 
 const browser = sharedBrowser();
 
 async function add(page: Page, id: number, units: number) {
-  await page.goto(`${APP_URL}/product/${id}`);
+  await visitProduct(page, APP_URL, id);
   await page.getByTestId('addToBag').click();
   await badgeShows(page, units);
 }

@@ -3,17 +3,22 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { APP_URL, sharedBrowser } from './harness';
 import { textOf } from './infoSupport';
-import { badgeShows, consoleErrors, storeBag, tab } from './shellSupport';
+import { openBag, openDetailedBag } from './pages/bag';
+import { visitProduct } from './pages/product';
+import { badgeShows, consoleErrors, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // One bag in two tabs of one browser: every tab's change is kept, whichever tab writes last.
 
-const STORE_ID = 7301245;
-const LOCK = 61003125;
-const PUMP = 61003126;
-const TOOL = 61003130;
-const CAP = 61003133;
+const STORE_ID = VELOMARK_STORE_ID;
+const LOCK = ProductIds.U_LOCK;
+const PUMP = ProductIds.PUMP;
+const TOOL = ProductIds.MULTI_TOOL;
+const CAP = ProductIds.CAP;
 
 const browser = sharedBrowser();
 
@@ -21,7 +26,7 @@ const browser = sharedBrowser();
 async function twoTabs(
   journey: (tabs: { one: Page; two: Page; context: BrowserContext }) => Promise<void>,
 ) {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   try {
     const errors: Error[] = [];
@@ -55,12 +60,12 @@ async function twoTabs(
 async function reloadToDetailedBag(page: Page, units: number) {
   await page.reload();
   await badgeShows(page, units);
-  await tab(page, 'cart').click();
-  await page.getByTestId('bag.thumbnails').click();
+  await openBag(page);
+  await openDetailedBag(page);
 }
 
 async function openProduct(page: Page, id: number, units: number) {
-  await page.goto(`${APP_URL}/product/${id}`);
+  await visitProduct(page, APP_URL, id);
   await page.getByTestId('addToBag').waitFor();
   await badgeShows(page, units);
 }
@@ -93,8 +98,8 @@ test('a product added in each of two tabs: both bags hold every item, also after
 });
 
 async function openEditor(page: Page) {
-  await tab(page, 'cart').click();
-  await page.getByTestId('bag.thumbnails').click();
+  await openBag(page);
+  await openDetailedBag(page);
   await page.getByTestId('detailedBag.row.0').click();
   await page.getByTestId('optionsScreen').waitFor();
 }

@@ -3,15 +3,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, openApp, shot, startStoreServiceForApp } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { VelomarkLiveCategoryIds, VelomarkLiveProductIds } from '../store-service/src/testing';
+import { APP_URL, sharedBrowser, openApp, shot } from './harness';
+import { onShow, textOf } from './infoSupport';
+import { openCategory, openProduct } from './pages/catalog';
+import { openOptions } from './pages/product';
 import { badgeShows, consoleErrors, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // Text options typed with the on-screen keyboard up.
 
-const STORE_ID = 7301245;
-const WORKSHOP = 24601120;
-const TEAM_JERSEY = 61003137;
+const STORE_ID = VELOMARK_STORE_ID;
+const WORKSHOP = VelomarkLiveCategoryIds.WORKSHOP;
+const TEAM_JERSEY = VelomarkLiveProductIds.TEAM_JERSEY;
 const KEYBOARD = 330;
 
 const browser = sharedBrowser();
@@ -56,18 +61,15 @@ const bottomOf = async (page: Page, testId: string) => {
 };
 
 test('a text option stays above the keyboard and keeps what was typed', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
     await page.addInitScript(FAKE_KEYBOARD);
     await page.reload();
-    await scrollTo(page, `categoryCell.${WORKSHOP}`);
-    await onShow(page, `categoryCell.${WORKSHOP}`).click();
-    await scrollTo(page, `productCell.${TEAM_JERSEY}`);
-    await onShow(page, `productCell.${TEAM_JERSEY}`).click();
-    await onShow(page, 'addToBag').click();
-    await page.getByTestId('optionsScreen').waitFor();
+    await openCategory(page, WORKSHOP);
+    await openProduct(page, TEAM_JERSEY);
+    await openOptions(page);
 
     // The notes are the last option, low on the screen: the keyboard would hide them.
     const notes = 'optionsScreen.option.4.input';
@@ -108,7 +110,7 @@ test('a text option stays above the keyboard and keeps what was typed', async ()
 });
 
 test('a note over what the shop takes: the input stops at it, and a stored one is not sent', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);

@@ -3,12 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import type { AdminClient } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
+import { sharedBrowser, openApp } from './harness';
 import { badgeShows, consoleErrors, selectedTabs, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The demo shop as the build knows it.
-const STORE_ID = 7301245;
+const STORE_ID = VELOMARK_STORE_ID;
 
 const browser = sharedBrowser();
 
@@ -27,21 +30,22 @@ async function productRequests(admin: AdminClient): Promise<number> {
 }
 
 test('the app boots from the built-in catalog, synchronises, keeps the bag and boots offline', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  // A slow service: the built-in catalog is on the page long before any answer.
+  const service = await startJourneyStore({ faults: { latencyMs: 3000 } });
+  const { admin } = service;
   let stopped = false;
   try {
-    // A slow service: the built-in catalog is on the page long before any answer.
-    await admin.setFaults({ latencyMs: 3000 });
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => stopped });
     await catalogShown(page);
     assert.deepEqual(await selectedTabs(page), ['tabBar.catalog']);
     assert.equal(await productRequests(admin), 0);
     await admin.clearFaults();
-    const end = Date.now() + 15000;
-    while ((await productRequests(admin)) === 0 && Date.now() < end) await page.waitForTimeout(100);
-    assert.ok((await productRequests(admin)) > 0, 'the app synchronised its products');
+    await eventually(async () => (await productRequests(admin)) > 0, {
+      timeoutMs: 15000,
+      intervalMs: 100,
+      what: 'the app to synchronise its products',
+    });
     await badgeShows(page, 0);
 
     // A bag left by an earlier visit comes back at the next start, online and offline.

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Product } from '../App/rules/types';
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
 import { assertAccessible } from './axeCheck';
 import { APP_URL, sharedBrowser } from './harness';
@@ -11,11 +12,11 @@ import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, tab } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
-const ACCESSORIES = 24601060;
-const U_LOCK = 61003125;
-const PUMP = 61003126;
-const BOTTLE = 61003127;
-const LIGHTS = 61003124;
+const ACCESSORIES = CategoryIds.ACCESSORIES;
+const U_LOCK = ProductIds.U_LOCK;
+const PUMP = ProductIds.PUMP;
+const BOTTLE = ProductIds.BOTTLE;
+const LIGHTS = ProductIds.LIGHT_SET;
 
 const browser = sharedBrowser();
 

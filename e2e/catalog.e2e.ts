@@ -1,30 +1,30 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { PICTURE_WIDTHS } from '../store-service/src/http/sizedPictures';
-import { AdminClient } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
-import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
+import { APP_URL, sharedBrowser, shot } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { leaveCategory, openCategory, openProduct, openRoadBike } from './pages/catalog';
 import { badgeShows, consoleErrors, startVelomark } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The demo shop as the build knows it.
-const STORE_ID = 7301245;
-const BIKES = 24601010;
-const ROAD = 24601020;
-const HELMETS = 24601040;
-const PARTS = 24601050;
-const KIDS_HELMET = 61003111; // no options, unlimited
-const SADDLE = 61003122; // no options, counted stock
-const ROAD_BIKE = 61003101; // a description with links
-const CAP = 61003133; // a product of the root itself
+const STORE_ID = VELOMARK_STORE_ID;
+const HELMETS = CategoryIds.HELMETS;
+const PARTS = CategoryIds.PARTS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options, unlimited
+const SADDLE = ProductIds.SADDLE; // no options, counted stock
+const CAP = ProductIds.CAP; // a product of the root itself
 
 const browser = sharedBrowser();
 
 const start = (options: { offline?: () => boolean } = {}) => startVelomark(browser(), options);
 
 test('the catalog, a category page and a product page, and adding to the bag', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await start();
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
@@ -38,8 +38,7 @@ test('the catalog, a category page and a product page, and adding to the bag', a
     await onShow(page, 'categoryScreen.bar.back').waitFor();
     await textOf(page, `productCell.${KIDS_HELMET}.price`, '$39.99');
     await shot(page, 'category');
-    await onShow(page, 'categoryScreen.bar.back').click();
-    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+    await leaveCategory(page);
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
 
     await openCategory(page, HELMETS, 'Helmets & Protection');
@@ -59,12 +58,10 @@ test('the catalog, a category page and a product page, and adding to the bag', a
 });
 
 test('the description grows to its content and its links open in a new tab', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await start();
-    await openCategory(page, BIKES, 'Bikes');
-    await openCategory(page, ROAD, 'Road & Gravel');
-    await openProduct(page, ROAD_BIKE);
+    await openRoadBike(page);
     const box = onShow(page, 'productDescription');
     const frame = await page.getByTestId('productDescription.frame').elementHandle();
     const content = await frame!.contentFrame();
@@ -112,10 +109,11 @@ test('the description grows to its content and its links open in a new tab', asy
 });
 
 test('a product with a counted stock turns into "Out of Stock" once the bag holds it all', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore({
+    edit: (admin) =>
+      admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 2, price: 61 }),
+  });
   try {
-    await admin.updateProduct(STORE_ID, SADDLE, { unlimited: false, quantity: 2, price: 61 });
     const { page, noErrors } = await start();
     await openCategory(page, PARTS, 'Components & Parts');
     // The synchronised record (its new price tells it), not the built-in one, is opened.
@@ -136,8 +134,8 @@ test('a product with a counted stock turns into "Out of Stock" once the bag hold
 });
 
 test('an edited price shows after a reload; without the service the stored catalog shows', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   let stopped = false;
   try {
     const { page, noErrors } = await start({ offline: () => stopped });
@@ -162,11 +160,11 @@ test('an edited price shows after a reload; without the service the stored catal
 });
 
 test('a category of 1 000 products scrolls to its end with a bounded number of rows mounted', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore({
+    edit: (admin) => admin.generate(STORE_ID, { products: 1013, categories: 2, disabledShare: 0 }),
+  });
   try {
-    await admin.generate(STORE_ID, { products: 1013, categories: 2, disabledShare: 0 });
-    const token = service.stores.find((s) => s.id === STORE_ID)!.token;
+    const token = service.tokenOf(STORE_ID);
     const answer = await fetch(
       `${service.url}/api/v3/${STORE_ID}/categories/73012450002?token=${token}`,
     );
@@ -181,12 +179,15 @@ test('a category of 1 000 products scrolls to its end with a bounded number of r
     const mounted = () => page.locator('[data-testid^="productCell."][role="button"]').count();
     let most = await mounted();
     await page.mouse.move(195, 450);
-    for (let i = 0; i < 400; i++) {
-      if (await page.getByTestId(`productCell.${last}`).count()) break;
-      await page.mouse.wheel(0, 2400);
-      await page.waitForTimeout(30);
-      most = Math.max(most, await mounted());
-    }
+    await eventually(
+      async () => {
+        if (await page.getByTestId(`productCell.${last}`).count()) return true;
+        await page.mouse.wheel(0, 2400);
+        most = Math.max(most, await mounted());
+        return false;
+      },
+      { timeoutMs: 60000, intervalMs: 30, what: `the list to draw productCell.${last}` },
+    );
     await page.getByTestId(`productCell.${last}`).scrollIntoViewIfNeeded();
     await textOf(page, `productCell.${last}.price`, /^\$\d/);
     most = Math.max(most, await mounted());
@@ -201,7 +202,7 @@ test('a category of 1 000 products scrolls to its end with a bounded number of r
 });
 
 test('pictures come as WebP at the size drawn for the screen, tab icons at its pixel ratio', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     for (const scale of [2, 3]) {
       const context = await browser().newContext({

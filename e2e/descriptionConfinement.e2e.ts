@@ -8,15 +8,17 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
-import { descriptionDocument } from '../App/screens/product/ProductDescriptionViewDocument';
-import { eventually } from '../testing/eventually';
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { DESCRIPTION_FRAME_SCRIPT } from '../App/screens/product/descriptionFrameScript';
+import { descriptionDocument } from '../App/screens/product/ProductDescriptionViewDocument';
+import { eventually, eventuallyPasses } from '../testing/eventually';
 import { freePort } from './freePort';
 import { launchBrowser, STORE_PORT } from './harness';
 import { onShow } from './infoSupport';
+import { startJourneyStore } from './storeService';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
-const ROAD_BIKE = 61003101;
+const ROAD_BIKE = ProductIds.STRADA;
 const FRAME = '[data-testid="productDescription.frame"]';
 const STORE = `http://127.0.0.1:${STORE_PORT}`;
 
@@ -102,14 +104,18 @@ async function heights(page: Page) {
 }
 
 async function waitForHeight(page: Page) {
-  const end = Date.now() + 10000;
   let seen = { frame: 0, content: 0 };
-  while (Date.now() < end) {
-    seen = await heights(page);
-    if (Math.abs(seen.frame - Math.ceil(seen.content)) <= 1) return seen;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the frame is ${seen.frame} px high for ${seen.content} px of content`);
+  return eventually(
+    async () => {
+      seen = await heights(page);
+      return Math.abs(seen.frame - Math.ceil(seen.content)) <= 1 ? seen : undefined;
+    },
+    {
+      timeoutMs: 10000,
+      intervalMs: 50,
+      what: () => `the frame is ${seen.frame} px high for ${seen.content} px of content`,
+    },
+  );
 }
 
 /** The description frame's policy telling what it blocked: the second wall at work, no fault. */
@@ -245,22 +251,18 @@ test('no other site can frame the app or the storefront page', async () => {
   const page = await browser.newPage();
   try {
     const storefront = `${STORE}/storefront/velomark/`;
-    const { startStoreServiceForApp, APP_URL } = await import('./harness');
-    const service = await startStoreServiceForApp();
+    const { APP_URL } = await import('./harness');
+    const service = await startJourneyStore();
     try {
       for (const address of [APP_URL, storefront]) {
         const answer = await fetch(address);
         assert.equal(answer.headers.get('content-security-policy'), "frame-ancestors 'none'");
         assert.equal(answer.headers.get('x-frame-options'), 'DENY');
         await page.setContent(`<iframe src="${address}"></iframe>`);
-        const end = Date.now() + 10000;
-        let shown = '';
-        while (Date.now() < end) {
-          shown = page.frames()[1]?.url() ?? '';
-          if (shown.startsWith('chrome-error:')) break;
-          await page.waitForTimeout(50);
-        }
-        assert.match(shown, /^chrome-error:/, address);
+        await eventuallyPasses(
+          () => assert.match(page.frames()[1]?.url() ?? '', /^chrome-error:/, address),
+          { timeoutMs: 10000, intervalMs: 50 },
+        );
       }
     } finally {
       await service.close();

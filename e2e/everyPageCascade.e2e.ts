@@ -2,8 +2,8 @@ import { test } from 'node:test';
 
 import { axeAudit } from './axeCheck';
 import { sharedBrowser } from './harness';
-import { WINDOWS, resizeBetween, tourEveryPage } from './pageTour';
 import { textOf } from './infoSupport';
+import { WINDOWS, resizeBetween, tourEveryPage } from './pageTour';
 import { onFreshApp } from './shellSupport';
 
 // Every page of the Cascade build (a category's content fetched when its page opens) in a

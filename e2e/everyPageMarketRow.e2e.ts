@@ -2,18 +2,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { LARKSPUR_STORE_ID } from '../store-service/src/testing';
 import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser, shot } from './harness';
-import { WINDOWS, resizeBetween, tourEveryPage } from './pageTour';
 import { textOf } from './infoSupport';
+import { WINDOWS, resizeBetween, tourEveryPage } from './pageTour';
 import { onFreshApp } from './shellSupport';
 
 // Every page of the Market Row build, its store menu first, in a phone's window and in a
 // desktop's, and a window resized from one to the other.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
+const LARKSPUR = LARKSPUR_STORE_ID;
 
 const browser = sharedBrowser();
 

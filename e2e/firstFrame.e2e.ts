@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axeCheck';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
+import { startJourneyStore } from './storeService';
 
 // The catalog's first frame, drawn into index.html when the app is built, and the app's taking over.
 
@@ -17,7 +18,7 @@ async function withHeldScript(
   width: number,
   journey: (page: Page, release: () => void) => Promise<void>,
 ) {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const context = await browser().newContext({ viewport: { width, height: 844 } });
   try {
     let release: () => void = () => undefined;

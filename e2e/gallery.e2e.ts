@@ -3,36 +3,30 @@ import { test } from 'node:test';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
+import { visitProduct } from './pages/product';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // A product's pictures: swiped and stepped through in the header, zoomed full screen by touch,
 // wheel and keys, closed by its control, Escape and Back; a colour's own picture on the options
 // page, in the bag and in the detailed bag.
 
-const STORE_ID = 7301245;
+const STORE_ID = VELOMARK_STORE_ID;
 // The Strada has its main picture and two further ones in the demo data.
-const STRADA = 61003101;
+const STRADA = ProductIds.STRADA;
 
 const browser = sharedBrowser();
 
 type Point = { x: number; y: number };
 
 /** Runs the check until it passes; past the deadline its last failure stands. */
-async function settles(check: () => Promise<void>, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() >= deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-}
+const settles = (check: () => Promise<void>, timeoutMs = 10000) =>
+  eventuallyPasses(check, { timeoutMs, intervalMs: 50 });
 
 /** A page with a touch screen, failing the journey on page errors and console errors. */
 async function touchPage(on: Browser, viewport = { width: 390, height: 844 }) {
@@ -140,13 +134,12 @@ async function scrollPageTo(page: Page, top: number) {
 }
 
 async function openStrada(page: Page) {
-  await page.goto(`${APP_URL}/product/${STRADA}`);
-  await page.getByTestId('productDetailsScreen').waitFor({ timeout: 20000 });
+  await visitProduct(page, APP_URL, STRADA);
   await labelIs(page, 'productGallery.position', 'Picture 1 of 3');
 }
 
 test('the header pictures swipe by touch and step by keys; full screen they zoom by touch, wheel and keys and close by control, Escape and Back', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const audit = axeAudit();
   try {
     const { page, cdp, noErrors } = await touchPage(browser());
@@ -308,7 +301,7 @@ async function inTheBox(page: Page, testId: string) {
 }
 
 test('wide window: the pictures beside the details step by buttons and keys, open full screen on a click, zoom by double click and give focus back', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const audit = axeAudit();
   try {
     const { page, noErrors } = await touchPage(browser(), { width: 1440, height: 900 });
@@ -397,8 +390,8 @@ test('wide window: the pictures beside the details step by buttons and keys, ope
 });
 
 test('a colour with its own picture shows it on the options page, in the bag and in the detailed bag', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const strada = await admin.product(STORE_ID, STRADA);
     const white = strada.galleryImages?.[0]?.url;
@@ -456,7 +449,7 @@ test('a colour with its own picture shows it on the options page, in the bag and
 });
 
 test('right to left, the buttons step through the header pictures and the one on show is drawn', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({
       locale: 'ar-XB',

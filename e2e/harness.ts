@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
@@ -56,20 +55,6 @@ export async function shot(page: Page, name: string) {
   // Pictures fade in over 300 ms: the shot shows them settled.
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(dir, `${journey}-${name}.png`) });
-}
-
-/** The local store service on the port the build points at, with its own fresh data folder. */
-export async function startStoreServiceForApp() {
-  const { startStoreService } = await import('../store-service/src/server');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-e2e-store-'));
-  const handle = await startStoreService({ port: STORE_PORT, dataDir, quiet: true });
-  return {
-    ...handle,
-    async close() {
-      await handle.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** One browser for the journeys of a file: launched before the first, closed after the last. */

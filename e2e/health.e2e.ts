@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AdminClient } from '../store-service/src/testing';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { axeAudit } from './axeCheck';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
+import { startJourneyStore } from './storeService';
 
 // The shop owner's catalog health page at its hidden address, /health, of the Velomark build.
 
@@ -14,8 +15,8 @@ const countOf = async (page: import('playwright-core').Page, id: string) =>
   Number(((await onShow(page, `health.${id}`).textContent()) ?? '').split(' ')[0]);
 
 test('the health page tells a synchronisation, a failed one with its reason, and synchronises now', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -57,7 +58,7 @@ test('the health page tells a synchronisation, a failed one with its reason, and
     // The stamps stay those of the last synchronisation that reached the service.
     await textOf(page, 'health.productsStamp', /\d/);
     const reason = (await onShow(page, 'health.failure.0.reason').textContent()) ?? '';
-    const token = service.stores.find((store) => store.id === 7301245)?.token ?? '';
+    const token = service.tokenOf(VELOMARK_STORE_ID);
     assert.ok(!reason.includes(token), 'the reason never shows the token');
     await audit.check(page, 'health after a failure');
     await shot(page, 'failed');

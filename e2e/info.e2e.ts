@@ -1,19 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
-import { addToBag, numberedIds, onShow, shot, textOf } from './infoSupport';
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { sharedBrowser, openApp } from './harness';
+import { numberedIds, onShow, shot, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
 import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The Velomark build: every tab's page, the badge, and the profile kept on the device.
 
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
 
 test('every tab opens its page, the badge follows the bag, the profile survives a reload', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -40,7 +43,7 @@ test('every tab opens its page, the badge follows the bag, the profile survives 
     assert.equal(await shownPage(page), 'topPage.open-your-bag-page');
     await tab(page, 'catalog').click();
     assert.equal(await shownPage(page), 'topPage.open-catalog');
-    await addToBag(page, HELMETS, KIDS_HELMET);
+    await addFromCategory(page, HELMETS, KIDS_HELMET);
     await badgeShows(page, 1);
     await onShow(page, 'addToBag').click();
     await badgeShows(page, 2);

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { eventually, eventuallyPasses } from '../testing/eventually';
+
 // What the Profile, About, Contact and store-chooser journeys share.
 
 /** The one element of the id that is on show (pages below the top one stay mounted). */
@@ -12,58 +14,45 @@ export const onShow = (page: Page, testId: string): Locator =>
 export async function textOf(page: Page, testId: string, expected: string | RegExp) {
   const matches = (text: string) =>
     typeof expected === 'string' ? text === expected : expected.test(text);
-  const end = Date.now() + 15000;
   let text = '';
-  while (Date.now() < end) {
-    text =
-      (await onShow(page, testId)
-        .textContent({ timeout: 1000 })
-        .catch(() => '')) ?? '';
-    if (matches(text)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${testId} shows ${JSON.stringify(text)}, expected ${expected}`);
+  await eventually(
+    async () => {
+      text =
+        (await onShow(page, testId)
+          .textContent({ timeout: 1000 })
+          .catch(() => '')) ?? '';
+      return matches(text);
+    },
+    {
+      timeoutMs: 15000,
+      intervalMs: 50,
+      what: () => `${testId} shows ${JSON.stringify(text)}, expected ${expected}`,
+    },
+  );
 }
 
 /** Scrolls the page's list with the wheel until the element is on show. */
 export async function scrollTo(page: Page, testId: string) {
-  for (let i = 0; i < 60; i++) {
-    const target = onShow(page, testId);
-    if (await target.count()) {
-      // A list drawn again meanwhile (fresher data) replaces the element: look it up again.
-      const scrolled = await target.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      );
-      if (scrolled) return;
-      continue;
-    }
-    // A move before each turn of the wheel: the browser keeps sending the wheel to the list it
-    // last scrolled until the pointer moves, even when another page now covers that list.
-    await page.mouse.move(195, 500 + (i % 2));
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(60);
-  }
-  assert.fail(`${testId} never came into view`);
-}
-
-/**
- * Opens a category of the catalog's root and a product on its page (whose cell shows the price,
- * when one is given), and adds one to the bag.
- */
-export async function addToBag(
-  page: Page,
-  categoryId: number,
-  productId: number,
-  price?: string | RegExp,
-) {
-  await scrollTo(page, `categoryCell.${categoryId}`);
-  await onShow(page, `categoryCell.${categoryId}`).click();
-  await scrollTo(page, `productCell.${productId}`);
-  if (price) await textOf(page, `productCell.${productId}.price`, price);
-  await onShow(page, `productCell.${productId}`).click();
-  await onShow(page, 'addToBag').click();
-  await textOf(page, 'addToBag.label', /Add More/);
+  let turns = 0;
+  await eventually(
+    async () => {
+      const target = onShow(page, testId);
+      if (await target.count()) {
+        // A list drawn again meanwhile (fresher data) replaces the element: look it up again.
+        return target.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        );
+      }
+      // A move before each turn of the wheel: the browser keeps sending the wheel to the list it
+      // last scrolled until the pointer moves, even when another page now covers that list.
+      turns += 1;
+      await page.mouse.move(195, 500 + (turns % 2));
+      await page.mouse.wheel(0, 400);
+      return false;
+    },
+    { timeoutMs: 20000, intervalMs: 60, what: `${testId} to come into view` },
+  );
 }
 
 /** The ids of the elements whose test ids begin with the prefix and go on with digits only. */
@@ -80,28 +69,17 @@ export async function numberedIds(page: Page, prefix: string): Promise<number[]>
 /** Waits until the polite live region says the text. */
 export async function announced(page: Page, expected: string) {
   const region = page.getByTestId('liveRegion');
-  const end = Date.now() + 5000;
-  let said = '';
-  while (Date.now() < end) {
-    said = (await region.count()) ? ((await region.textContent()) ?? '') : '';
-    if (said === expected) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the live region says ${JSON.stringify(said)}, expected ${expected}`);
+  await eventuallyPasses(
+    async () => {
+      const said = (await region.count()) ? ((await region.textContent()) ?? '') : '';
+      assert.equal(
+        said,
+        expected,
+        `the live region says ${JSON.stringify(said)}, expected ${expected}`,
+      );
+    },
+    { timeoutMs: 5000, intervalMs: 50 },
+  );
 }
 
 export { shot } from './harness';
-
-/** Opens a category of the page on show and waits for its title. */
-export async function openCategory(page: Page, id: number, title: string | RegExp) {
-  await scrollTo(page, `categoryCell.${id}`);
-  await onShow(page, `categoryCell.${id}`).click();
-  await textOf(page, 'categoryScreen.bar.title', title);
-}
-
-/** Opens a product of the page on show and waits for its price. */
-export async function openProduct(page: Page, id: number) {
-  await scrollTo(page, `productCell.${id}`);
-  await onShow(page, `productCell.${id}`).click();
-  await onShow(page, 'productDetails.price').waitFor();
-}

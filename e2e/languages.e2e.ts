@@ -3,16 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { LARKSPUR_STORE_ID } from '../store-service/src/testing';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
 import { CLIPPED_LABELS } from './layoutChecks';
 import { tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The Market Row build lists English and German: its texts follow the browser's language. A
 // right-to-left pseudo-locale shows every text back to front, laid out right to left.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
+const LARKSPUR = LARKSPUR_STORE_ID;
 
 const browser = sharedBrowser();
 
@@ -40,7 +42,7 @@ const tabLabels = (page: Page) =>
     .evaluateAll((tabs) => tabs.map((element) => element.getAttribute('aria-label')));
 
 test('in German, the template and the build texts are German; money keeps the store format', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const { context, page, problems } = await openIn('de-DE');
   try {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
@@ -65,7 +67,7 @@ test('in German, the template and the build texts are German; money keeps the st
 });
 
 test('a language the build does not list falls back to its first, English', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const { context, page, problems } = await openIn('fr-FR');
   try {
     await page.getByRole('radiogroup', { name: 'Choose a shop' }).waitFor();
@@ -78,7 +80,7 @@ test('a language the build does not list falls back to its first, English', asyn
 });
 
 test('right to left (pseudo-locale), no label is cut off or sticks out of its control', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 1440, height: 900 },

@@ -3,10 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { storeSetting } from '../App/custom/Velomark/storeSetting';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, startStoreServiceForApp } from './harness';
-import { onShow, openCategory, openProduct, scrollTo, textOf } from './infoSupport';
+import { sharedBrowser } from './harness';
+import { onShow, scrollTo, textOf } from './infoSupport';
+import { openCategory, openProduct } from './pages/catalog';
+import { startJourneyStore } from './storeService';
 import {
   labelContrast,
   productControlsIn,
@@ -21,17 +24,17 @@ import { startVelomark, tab } from './shellSupport';
 // The Velomark build's look: its controls in its own control colour, text that reads, the grid's
 // names and prices in line, sold-out products marked.
 
-const BIKES = 24601010;
-const ROAD = 24601020;
-const STRADA = 61003101; // a list of colours and check boxes of extras
-const BREVET = 61003104; // none left in stock
+const BIKES = CategoryIds.BIKES;
+const ROAD = CategoryIds.ROAD_GRAVEL;
+const STRADA = ProductIds.STRADA; // a list of colours and check boxes of extras
+const BREVET = ProductIds.BREVET; // none left in stock
 const CONTROL = rgbOf(storeSetting.CONTROL_COLOR!);
 const INK = 'rgb(29, 44, 55)';
 
 const browser = sharedBrowser();
 
 async function withVelomark(journey: (page: Page) => Promise<void>) {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await startVelomark(browser());
     await journey(page);

@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { CASCADE_STORE_ID } from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, startStoreServiceForApp, openApp } from './harness';
-import { numberedIds, onShow, openProduct, scrollTo, textOf } from './infoSupport';
+import { sharedBrowser, openApp } from './harness';
+import { numberedIds, onShow, scrollTo, textOf } from './infoSupport';
 import { buildColour, productControlsIn, settled, shotBothSizes, tintOf } from './lookSupport';
+import { openProduct } from './pages/catalog';
 import { consoleErrors } from './shellSupport';
+import { startJourneyStore } from './storeService';
 
 // The Cascade build's look (a category's content fetched when it opens): its own control colour
 // on the category and product pages.
 export const TESSEL_SHOP = 'Cascade';
 
-const STORE_ID = 7301460;
+const STORE_ID = CASCADE_STORE_ID;
 const CONTROL = buildColour('Cascade', 'CONTROL_COLOR');
 
 const browser = sharedBrowser();
@@ -19,9 +22,9 @@ const browser = sharedBrowser();
 type Item = { id: number };
 
 test('Cascade draws its controls in the build’s colour', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
-    const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+    const token = service.tokenOf(STORE_ID);
     const ask = async (query: string) =>
       (
         (await (

@@ -1,45 +1,38 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { eventually } from '../testing/eventually';
+import {
+  LARKSPUR_STORE_ID,
+  LarkspurCategoryIds,
+  LarkspurProductIds,
+} from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
 import { sharedBrowser } from './harness';
-import { onShow, openCategory, openProduct, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
 import { buildColour, productControlsIn, settled, shotBothSizes, tintOf } from './lookSupport';
+import { openCategory, openProduct } from './pages/catalog';
+import { menuRests } from './pages/sideMenu';
 import { onFreshApp } from './shellSupport';
 
 // The Market Row build's look, on the tea shop it offers: its own control colour on the category
 // and product pages.
 export const TESSEL_SHOP = 'MarketRow';
 
-const LARKSPUR = 7301388;
-const LOOSE_LEAF = 88100;
-const BLACK = 88120;
-const DARJEELING = 88005; // none left in stock, and not listed
-const ASSAM = 88004; // in stock, sold by weight
+const LARKSPUR = LARKSPUR_STORE_ID;
+const LOOSE_LEAF = LarkspurCategoryIds.LOOSE_LEAF;
+const BLACK = LarkspurCategoryIds.BLACK;
+const DARJEELING = LarkspurProductIds.DARJEELING; // none left in stock, and not listed
+const ASSAM = LarkspurProductIds.ASSAM; // in stock, sold by weight
 const CONTROL = buildColour('MarketRow', 'CONTROL_COLOR');
 
 const browser = sharedBrowser();
-
-/** The side menu has closed once it rests left of the screen or has gone. */
-async function menuClosed(page: Page) {
-  await eventually(
-    async () => {
-      const box = await page.getByTestId('sideMenu').boundingBox();
-      return !box || box.x + box.width <= 0;
-    },
-    { timeoutMs: 5000, what: 'the side menu closed' },
-  );
-}
 
 test('the tea shop of Market Row draws its controls in the build’s colour', async () => {
   await onFreshApp(browser(), async ({ page }) => {
     const audit = axeAudit();
     await onShow(page, `storeChooser.store.${LARKSPUR}`).click();
     await textOf(page, 'storeHeader.name', 'Larkspur Tea House');
-    await menuClosed(page);
+    await menuRests(page, false);
     await shotBothSizes(page, 'catalog');
 
     await openCategory(page, LOOSE_LEAF, /Loose Leaf/);

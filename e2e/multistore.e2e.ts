@@ -3,23 +3,31 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
-import { eventually } from '../testing/eventually';
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import {
+  LARKSPUR_STORE_ID,
+  LarkspurCategoryIds,
+  LarkspurProductIds,
+} from '../store-service/src/testing';
 import { axeAudit } from './axeCheck';
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
-import { addToBag, onShow, shot, textOf } from './infoSupport';
+import { sharedBrowser, openApp } from './harness';
+import { onShow, shot, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
+import { menuRests, openStoreChooser } from './pages/sideMenu';
 import { badgeShows, consoleErrors, tab } from './shellSupport';
+import { startJourneyStore } from './storeService';
 import { pathIs } from './webSupport';
 
 // The Market Row build: three shops of the store service in one app, chosen in the side menu.
 export const TESSEL_SHOP = 'MarketRow';
 
-const VELOMARK = 7301245;
-const LARKSPUR = 7301388;
-const TEAWARE = 88200;
-const GAIWAN = 88010; // no options
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111; // no options
+const VELOMARK = VELOMARK_STORE_ID;
+const LARKSPUR = LARKSPUR_STORE_ID;
+const TEAWARE = LarkspurCategoryIds.TEAWARE;
+const GAIWAN = LarkspurProductIds.GAIWAN; // no options
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET; // no options
 
 const browser = sharedBrowser();
 
@@ -29,53 +37,29 @@ async function menuIsOpen(page: Page): Promise<boolean> {
   return box !== null && box.x + box.width > 10;
 }
 
-async function menuBecomes(page: Page, open: boolean) {
-  const end = Date.now() + 5000;
-  while (Date.now() < end) {
-    if ((await menuIsOpen(page)) === open) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the side menu stays ${open ? 'closed' : 'open'}`);
-}
-
 const checked = (page: Page) =>
   page
     .locator('[role="radio"][aria-checked="true"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
 
-/** Back to the catalog's root, whose store button opens the menu. */
-async function openChooser(page: Page) {
-  const button = onShow(page, 'chooseStoreButton');
-  await eventually(
-    async () => {
-      if (await button.count()) return true;
-      await tab(page, 'catalog').click();
-      return false;
-    },
-    { timeoutMs: 10000, intervalMs: 400, what: "the catalog's root" },
-  );
-  await button.click();
-  await menuBecomes(page, true);
-}
-
 async function choose(page: Page, storeId: number, name: string) {
   if (!(await menuIsOpen(page))) {
-    await openChooser(page);
+    await openStoreChooser(page);
   }
   await page.getByTestId(`storeChooser.store.${storeId}`).click();
-  await menuBecomes(page, false);
+  await menuRests(page, false);
   await textOf(page, 'storeHeader.name', name);
 }
 
 test('the shopper chooses a shop, each shop keeps its bag, and the choice outlives a reload', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
 
     // The first start asks for a shop, and the menu cannot be put away before one is chosen.
     await page.getByTestId('storeChooser').waitFor();
-    await menuBecomes(page, true);
+    await menuRests(page, true);
     assert.deepEqual(await checked(page), []);
     // The open menu holds the focus, without a ring round the whole page.
     await page.waitForFunction(
@@ -100,19 +84,19 @@ test('the shopper chooses a shop, each shop keeps its bag, and the choice outliv
 
     await choose(page, LARKSPUR, 'Larkspur Tea House');
     await shot(page, 'marketrow-larkspur');
-    await addToBag(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
+    await addFromCategory(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
     await badgeShows(page, 1);
 
     // Another shop: its own catalog, currency and bag.
     await choose(page, VELOMARK, 'Velomark Bicycles');
     await badgeShows(page, 0);
-    await openChooser(page);
+    await openStoreChooser(page);
     assert.deepEqual(await checked(page), [`storeChooser.store.${VELOMARK}`]);
     await page.waitForTimeout(300);
     await shot(page, 'marketrow-chooser-chosen');
     await page.getByTestId(`storeChooser.store.${VELOMARK}`).click();
-    await menuBecomes(page, false);
-    await addToBag(page, HELMETS, KIDS_HELMET, /^\$\d+\.\d\d$/);
+    await menuRests(page, false);
+    await addFromCategory(page, HELMETS, KIDS_HELMET, /^\$\d+\.\d\d$/);
     await badgeShows(page, 1);
     await onShow(page, 'addToBag').click();
     await badgeShows(page, 2);
@@ -154,15 +138,15 @@ const alertButton = (page: Page, text: string) =>
   page.locator('[data-testid^="alert-button-"]', { hasText: text });
 
 test("addresses name the shop; another shop's link switches to it, asking while there is a bag, and the bag left waits", async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
-    const admin = new AdminClient(service.url, service.adminKey);
+    const { admin } = service;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await choose(page, LARKSPUR, 'Larkspur Tea House');
     await pathIs(page, `/store/${LARKSPUR}`);
-    await addToBag(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
+    await addFromCategory(page, TEAWARE, GAIWAN, /^24[.,]00 €$/);
     await pathIs(page, `/store/${LARKSPUR}/product/${GAIWAN}`);
     await badgeShows(page, 1);
 
@@ -228,7 +212,7 @@ test("addresses name the shop; another shop's link switches to it, asking while 
 });
 
 test('each shop keeps its own saved products, reached from the side menu', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -239,17 +223,17 @@ test('each shop keeps its own saved products, reached from the side menu', async
     await onShow(page, `saveHeart.${GAIWAN}.saved`).waitFor();
 
     await choose(page, VELOMARK, 'Velomark Bicycles');
-    await openChooser(page);
+    await openStoreChooser(page);
     await textOf(page, 'sideMenu.saved', /Saved for later/);
     await page.getByTestId('sideMenu.saved').click();
-    await menuBecomes(page, false);
+    await menuRests(page, false);
     await onShow(page, 'savedScreen.empty').waitFor();
 
     await choose(page, LARKSPUR, 'Larkspur Tea House');
-    await openChooser(page);
+    await openStoreChooser(page);
     await textOf(page, 'sideMenu.saved', /Saved for later1/);
     await page.getByTestId('sideMenu.saved').click();
-    await menuBecomes(page, false);
+    await menuRests(page, false);
     await onShow(page, `saved.${GAIWAN}`).waitFor();
     await textOf(page, `saved.${GAIWAN}.price`, /^24[.,]00 € · In stock$/);
 

@@ -9,9 +9,17 @@ import type { Page } from 'playwright-core';
 import { buildWeb } from '../scripts/buildWeb';
 import { customDir } from '../scripts/shopBuild';
 import { serveStatic } from '../scripts/staticServer';
-import { sharedBrowser, startStoreServiceForApp } from './harness';
-import { addToBag, onShow, shot, textOf } from './infoSupport';
+import {
+  LARKSPUR_STORE_ID,
+  LarkspurCategoryIds,
+  LarkspurProductIds,
+} from '../store-service/src/testing';
+import { eventuallyPasses } from '../testing/eventually';
+import { sharedBrowser } from './harness';
+import { onShow, shot, textOf } from './infoSupport';
+import { addFromCategory } from './pages/catalog';
 import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
+import { startJourneyStore, type JourneyStore } from './storeService';
 
 // A shop owner's first minutes: `npm run new-shop` with flags for Larkspur Tea House of the local
 // service, then its build, walked through its catalog, bag and About page.
@@ -19,13 +27,13 @@ import { badgeShows, consoleErrors, shownPage, tab } from './shellSupport';
 const FOLDER = 'E2eHarbourTea';
 const NAME = 'Harbour Tea Co.';
 const COLOR = '#8A3B12';
-const TEAWARE = 88200;
-const GAIWAN = 88010; // no options
+const TEAWARE = LarkspurCategoryIds.TEAWARE;
+const GAIWAN = LarkspurProductIds.GAIWAN; // no options
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-e2e-newshop');
 
 const browser = sharedBrowser();
-let service: Awaited<ReturnType<typeof startStoreServiceForApp>>;
+let service: JourneyStore;
 let app: Awaited<ReturnType<typeof serveStatic>>;
 
 function run(args: string[], env: Record<string, string>) {
@@ -41,8 +49,8 @@ function run(args: string[], env: Record<string, string>) {
 
 before(async () => {
   fs.rmSync(path.join(customDir, FOLDER), { recursive: true, force: true });
-  service = await startStoreServiceForApp();
-  const token = service.stores.find((store) => store.id === 7301388)?.token ?? '';
+  service = await startJourneyStore();
+  const token = service.tokenOf(LARKSPUR_STORE_ID);
   const made = await run(
     [
       '--name',
@@ -50,7 +58,7 @@ before(async () => {
       '--folder',
       FOLDER,
       '--store-id',
-      '7301388',
+      String(LARKSPUR_STORE_ID),
       '--token-env',
       'SHOP_TOKEN',
       '--color',
@@ -115,7 +123,7 @@ test('the new shop builds and runs with its own name, colour and pictures', asyn
   await onShow(page, 'bag.empty').waitFor();
   await shot(page, 'empty-bag');
   await tab(page, 'catalog').click();
-  await addToBag(page, TEAWARE, GAIWAN);
+  await addFromCategory(page, TEAWARE, GAIWAN);
   await badgeShows(page, 1);
   await tab(page, 'cart').click();
   await onShow(page, 'bag.emptyText')
@@ -130,8 +138,6 @@ test('the new shop builds and runs with its own name, colour and pictures', asyn
   await page.setViewportSize({ width: 1440, height: 900 });
   await shot(page, 'bag-wide');
 
-  const end = Date.now() + 10_000;
-  let loaded: string[] = [];
   const expected = [
     'about/customerportrait.png',
     'emptybag.png',
@@ -140,15 +146,16 @@ test('the new shop builds and runs with its own name, colour and pictures', asyn
     'tabbar/catalogicon.png',
     'welcome/splash.png',
   ];
-  while (Date.now() < end) {
-    loaded = await shopPicturesLoaded(page);
-    if (expected.every((file) => loaded.includes(file))) break;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(
-    expected.filter((file) => !loaded.includes(file)),
-    [],
-    `loaded: ${loaded.join(', ')}`,
+  await eventuallyPasses(
+    async () => {
+      const loaded = await shopPicturesLoaded(page);
+      assert.deepEqual(
+        expected.filter((file) => !loaded.includes(file)),
+        [],
+        `loaded: ${loaded.join(', ')}`,
+      );
+    },
+    { timeoutMs: 10_000, intervalMs: 100 },
   );
   assert.deepEqual(errors, []);
   assert.deepEqual(logged, []);

@@ -6,6 +6,7 @@ import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
 import { shot } from './harness';
 import { onShow } from './infoSupport';
+import { toCatalogRoot } from './pages/catalog';
 import { badgeShows, tab } from './shellSupport';
 
 // A walk through every page of a build, the same for every build: the catalog, a category, a
@@ -186,19 +187,6 @@ export async function tourEveryPage(page: Page, size: string, audit: Audit) {
     await look(page, audit, name(id));
   }
   await tab(page, 'catalog').click();
-}
-
-/** The Catalog tab pressed until its root page is on show: each press steps back one page. */
-async function toCatalogRoot(page: Page) {
-  await eventually(
-    async () => {
-      if (await onShow(page, 'catalogSearch.field').count()) return true;
-      await tab(page, 'catalog').click();
-      await page.waitForTimeout(300);
-      return false;
-    },
-    { what: 'the catalog root', timeoutMs: 15000 },
-  );
 }
 
 /** Every option given a value: the first choice of each list, a word in each text field. */

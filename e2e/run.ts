@@ -8,8 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
-import { serveStatic } from '../scripts/staticServer';
 import { DEFAULT_SHOP, shopName } from '../scripts/shopBuild';
+import { serveStatic } from '../scripts/staticServer';
 import { findChromium } from './chromium';
 import { freePort } from './freePort';
 

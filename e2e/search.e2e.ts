@@ -3,17 +3,20 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { eventuallyPasses } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
-import { APP_URL, sharedBrowser, shot, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser, shot } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { startVelomark } from './shellSupport';
+import { startJourneyStore } from './storeService';
 import { pathIs } from './webSupport';
 
 // Finding products by typing, on the catalog stored in the browser, with the shop or without it.
 
-const CASSETTE = 61003118;
-const BREVET = 61003104; // none left in stock
-const KIDS_HELMET = 61003111;
+const CASSETTE = ProductIds.CASSETTE;
+const BREVET = ProductIds.BREVET; // none left in stock
+const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 const browser = sharedBrowser();
 
@@ -35,21 +38,24 @@ const resultIds = async (page: Page) =>
 
 /** Waits until the field on show holds the text. */
 async function valueIs(page: Page, testId: string, expected: string) {
-  const end = Date.now() + 10000;
-  let value = '';
-  while (Date.now() < end) {
-    value = await onShow(page, testId).inputValue();
-    if (value === expected) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`${testId} holds ${JSON.stringify(value)}, expected ${JSON.stringify(expected)}`);
+  await eventuallyPasses(
+    async () => {
+      const value = await onShow(page, testId).inputValue();
+      assert.equal(
+        value,
+        expected,
+        `${testId} holds ${JSON.stringify(value)}, expected ${JSON.stringify(expected)}`,
+      );
+    },
+    { timeoutMs: 10000, intervalMs: 50 },
+  );
 }
 
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
 
 test('a part of a name with a typo finds the product; Enter opens it; an empty result offers to clear', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, noErrors } = await start();
     const axe = axeAudit();
@@ -143,7 +149,7 @@ test('a part of a name with a typo finds the product; Enter opens it; an empty r
 });
 
 test('without the shop, the stored catalog is searched, typo included', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   let stopped = false;
   try {
     const { page, noErrors } = await start({ offline: () => stopped });
@@ -182,7 +188,7 @@ const CLIPPED = `(() => {
 })()`;
 
 test('at 200 % text the field and the results keep their text whole', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

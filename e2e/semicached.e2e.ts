@@ -3,17 +3,21 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
-import { sharedBrowser, openApp, startStoreServiceForApp } from './harness';
+import { httpRequest } from '../store-service/src/http/httpRequest';
+import { CASCADE_STORE_ID } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
 import { axeAudit } from './axeCheck';
+import { sharedBrowser, openApp } from './harness';
 import { announced, numberedIds, onShow, scrollTo, shot, textOf } from './infoSupport';
+import { leaveCategory, openCategory } from './pages/catalog';
 import { consoleErrors } from './shellSupport';
+import { startJourneyStore, type JourneyStore } from './storeService';
 
 // The Cascade build: only the top level of the 250-product catalog is synchronised; a category's
 // content is asked of the store service when its page opens.
 export const TESSEL_SHOP = 'Cascade';
 
-const STORE_ID = 7301460;
+const STORE_ID = CASCADE_STORE_ID;
 
 const browser = sharedBrowser();
 
@@ -34,8 +38,8 @@ function categoriesAsked(paths: string[]): { parents: number[]; products: number
 }
 
 test('a category page shows blank tiles, then its products, fetched only when it opens', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   const asked = () => categoriesAsked(service.requestLog().map((entry) => entry.path));
   try {
     const { page, errors } = await openApp(browser());
@@ -44,12 +48,13 @@ test('a category page shows blank tiles, then its products, fetched only when it
     await onShow(page, 'categoryCell.')
       .waitFor({ state: 'detached' })
       .catch(() => undefined);
-    const end = Date.now() + 15000;
-    let top: number[] = [];
-    while (top.length === 0 && Date.now() < end) {
-      top = await numberedIds(page, 'categoryCell.');
-      await page.waitForTimeout(100);
-    }
+    const top = await eventually(
+      async () => {
+        const ids = await numberedIds(page, 'categoryCell.');
+        return ids.length > 0 ? ids : undefined;
+      },
+      { timeoutMs: 15000, intervalMs: 100, what: 'the top level to show its categories' },
+    );
     assert.ok(top.length > 1, 'the top level shows its categories');
     const audit = axeAudit();
     await audit.check(page, 'catalog');
@@ -87,13 +92,13 @@ test('a category page shows blank tiles, then its products, fetched only when it
               .map((match) => Number(match![1])),
           kind,
         );
-    const endContent = Date.now() + 15000;
-    let cells: number[] = [];
-    while (cells.length === 0 && Date.now() < endContent) {
-      cells = [...(await shown('categoryCell')), ...(await shown('productCell'))];
-      await page.waitForTimeout(100);
-    }
-    assert.ok(cells.length > 0, 'the category page shows its content');
+    await eventually(
+      async () => {
+        const ids = [...(await shown('categoryCell')), ...(await shown('productCell'))];
+        return ids.length > 0 ? ids : undefined;
+      },
+      { timeoutMs: 15000, intervalMs: 100, what: 'the category page to show its content' },
+    );
     assert.equal(await page.getByTestId('categoryPlaceholder').count(), 0);
     await announced(page, `${name} loaded`);
     await audit.check(page, 'category');
@@ -101,10 +106,10 @@ test('a category page shows blank tiles, then its products, fetched only when it
     const askedOnOpen = asked();
 
     // The page's own content replaces the blank tiles: the service's subcategories and products.
-    const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+    const token = service.tokenOf(STORE_ID);
     const base = `${service.url}/api/v3/${STORE_ID}`;
     const idsOf = async (query: string) => {
-      const answer = (await (await fetch(`${base}/${query}&token=${token}`)).json()) as {
+      const answer = JSON.parse((await httpRequest(`${base}/${query}&token=${token}`)).text) as {
         items: { id: number }[];
       };
       return answer.items.map((item) => item.id);
@@ -154,14 +159,13 @@ test('a category page shows blank tiles, then its products, fetched only when it
 
 /** The top level's categories, once the catalog page shows them. */
 async function topCategories(page: Page): Promise<number[]> {
-  const end = Date.now() + 15000;
-  let top: number[] = [];
-  while (top.length < 2 && Date.now() < end) {
-    top = await numberedIds(page, 'categoryCell.');
-    await page.waitForTimeout(100);
-  }
-  assert.ok(top.length > 1, 'the top level shows its categories');
-  return top;
+  return eventually(
+    async () => {
+      const top = await numberedIds(page, 'categoryCell.');
+      return top.length > 1 ? top : undefined;
+    },
+    { timeoutMs: 15000, intervalMs: 100, what: 'the top level to show its categories' },
+  );
 }
 
 /** Console errors, the failed answers the journey asks the service for aside. */
@@ -175,17 +179,6 @@ function consoleErrorsBut500(page: Page): string[] {
   return errors;
 }
 
-async function openTopCategory(page: Page, id: number) {
-  await scrollTo(page, `categoryCell.${id}`);
-  await onShow(page, `categoryCell.${id}`).click();
-  await onShow(page, 'categoryScreen').waitFor();
-}
-
-async function leaveCategory(page: Page) {
-  await onShow(page, 'categoryScreen.bar.back').click();
-  await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
-}
-
 const contentShows = (page: Page) =>
   onShow(page, 'categoryList')
     .locator('[data-testid^="productCell."], [data-testid^="categoryCell."]')
@@ -193,19 +186,19 @@ const contentShows = (page: Page) =>
     .waitFor({ timeout: 20000 });
 
 test('a category that can not be fetched says so with "Try again", shows once the service answers, and comes from storage when fetched before', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrorsBut500(page);
     const [seen, unseen] = await topCategories(page);
-    await openTopCategory(page, seen);
+    await openCategory(page, seen);
     await contentShows(page);
     await leaveCategory(page);
 
     // Every answer fails from here on.
     await admin.setFaults({ failNext: { count: 10000, status: 500 } });
-    await openTopCategory(page, unseen);
+    await openCategory(page, unseen);
     await textOf(page, 'categoryScreen.failed.text', /could not be loaded/);
     assert.equal(await page.getByTestId('categoryPlaceholder').count(), 0);
     await shot(page, 'cascade-category-failed');
@@ -214,13 +207,13 @@ test('a category that can not be fetched says so with "Try again", shows once th
     await leaveCategory(page);
 
     // Fetched before: its content comes from storage.
-    await openTopCategory(page, seen);
+    await openCategory(page, seen);
     await contentShows(page);
     assert.equal(await page.getByTestId('categoryScreen.failed').count(), 0);
     await leaveCategory(page);
 
     // The service answers again: the page shows its content by itself.
-    await openTopCategory(page, unseen);
+    await openCategory(page, unseen);
     await onShow(page, 'categoryScreen.failed').waitFor();
     await admin.clearFaults();
     await contentShows(page);
@@ -233,8 +226,8 @@ test('a category that can not be fetched says so with "Try again", shows once th
 });
 
 test('the first start shows blank tiles while the service is slow, and says so with "Try again" when it fails', async () => {
-  const service = await startStoreServiceForApp();
-  const admin = new AdminClient(service.url, service.adminKey);
+  const service = await startJourneyStore();
+  const { admin } = service;
   try {
     // Slow: blank tiles under the header until the first answer.
     await admin.setFaults({ latencyMs: 2500 });
@@ -251,8 +244,8 @@ test('the first start shows blank tiles while the service is slow, and says so w
   } finally {
     await service.close();
   }
-  const failing = await startStoreServiceForApp();
-  const failingAdmin = new AdminClient(failing.url, failing.adminKey);
+  const failing = await startJourneyStore();
+  const failingAdmin = failing.admin;
   try {
     // Failing: the shop can not be reached, nothing is saved; no notice speaks of a catalog.
     await failingAdmin.setFaults({ failNext: { count: 10000, status: 500 } });
@@ -274,13 +267,16 @@ test('the first start shows blank tiles while the service is slow, and says so w
 
 /** What the service answers for a query of the shop's REST interface, as the app would ask it. */
 async function serviceItems(
-  service: { url: string; stores: { id: number; token: string }[] },
+  service: Pick<JourneyStore, 'url' | 'tokenOf'>,
   query: string,
 ): Promise<{ id: number; name: string }[]> {
-  const token = service.stores.find((store) => store.id === STORE_ID)!.token;
+  const token = service.tokenOf(STORE_ID);
   const separator = query.includes('?') ? '&' : '?';
   const url = `${service.url}/api/v3/${STORE_ID}/${query}${separator}token=${token}`;
-  const answer = (await (await fetch(url)).json()) as { items: { id: number; name: string }[] };
+  // Over node:http, whose kept connections to a stopped service the journey store waits out.
+  const answer = JSON.parse((await httpRequest(url)).text) as {
+    items: { id: number; name: string }[];
+  };
   return answer.items;
 }
 
@@ -312,7 +308,7 @@ async function productsBelow(
 
 /** Opens the category below its top one, its content fetched, and returns to the catalog. */
 async function openBelow(page: Page, { top, category }: ProductBelow) {
-  await openTopCategory(page, top);
+  await openCategory(page, top);
   await contentShows(page);
   await scrollTo(page, `categoryCell.${category}`);
   await onShow(page, `categoryCell.${category}`).click();
@@ -323,7 +319,7 @@ async function openBelow(page: Page, { top, category }: ProductBelow) {
 }
 
 test('addresses below the top level open cold: a subcategory over its parent, a product', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     let parent: { id: number; name: string } | undefined;
     let child: { id: number; name: string } | undefined;
@@ -405,35 +401,36 @@ async function categoryPageShows(page: Page, expected: number[]): Promise<number
   await textOf(page, 'categoryView.count', `${expected.length} products`);
   const list = onShow(page, 'categoryList');
   const drawn = new Set<number>();
-  let atEnd = false;
-  const end = Date.now() + 20000;
-  while (Date.now() < end && !(atEnd && expected.every((id) => drawn.has(id)))) {
-    const step = await list.evaluate((element) => {
-      const scroller =
-        [element, ...Array.from(element.querySelectorAll('*'))].find(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 &&
-            /auto|scroll/.test(getComputedStyle(node).overflowY),
-        ) ?? element;
-      const cells = Array.from(element.querySelectorAll('[data-testid^="productCell."]')).map(
-        (cell) => cell.getAttribute('data-testid') ?? '',
-      );
-      const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
-      return { cells, bottom };
-    });
-    for (const cell of step.cells) {
-      const match = /^productCell\.(\d+)$/.exec(cell);
-      if (match) drawn.add(Number(match[1]));
-    }
-    atEnd = step.bottom;
-    await page.waitForTimeout(100);
-  }
+  // Past the deadline the products drawn so far are answered, and the journey tells what is missing.
+  await eventually(
+    async () => {
+      const step = await list.evaluate((element) => {
+        const scroller =
+          [element, ...Array.from(element.querySelectorAll('*'))].find(
+            (node) =>
+              node.scrollHeight > node.clientHeight + 1 &&
+              /auto|scroll/.test(getComputedStyle(node).overflowY),
+          ) ?? element;
+        const cells = Array.from(element.querySelectorAll('[data-testid^="productCell."]')).map(
+          (cell) => cell.getAttribute('data-testid') ?? '',
+        );
+        const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        scroller.scrollTop += Math.max(100, scroller.clientHeight * 0.8);
+        return { cells, bottom };
+      });
+      for (const cell of step.cells) {
+        const match = /^productCell\.(\d+)$/.exec(cell);
+        if (match) drawn.add(Number(match[1]));
+      }
+      return step.bottom && expected.every((id) => drawn.has(id));
+    },
+    { timeoutMs: 20000, intervalMs: 100 },
+  ).catch(() => undefined);
   return [...drawn].sort((a, b) => a - b);
 }
 
 test('a category opened cold from its address shows every product it shows through the tiles', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page);
@@ -475,7 +472,7 @@ test('a category opened cold from its address shows every product it shows throu
 });
 
 test('offline, the search finds the products of the categories opened so far, and says what it searched', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => true });
@@ -502,7 +499,7 @@ test('offline, the search finds the products of the categories opened so far, an
 });
 
 test('online, the search asks the service for the whole catalog; the categories fetched are searched offline after a restart', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     const { page, errors } = await openApp(browser());
     const logged = consoleErrors(page, { allowRefused: () => true });
@@ -544,7 +541,7 @@ test('online, the search asks the service for the whole catalog; the categories 
 });
 
 test('a category fetched when it opens sorts on the device; a product saved there is on the Saved page after a reload', async () => {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   try {
     // A category of products alone, the one with the most of them.
     const { leaf: chosen, path } = await fullestLeaf(service);

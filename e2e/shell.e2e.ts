@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { APP_URL, sharedBrowser } from './harness';
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
 import { eventually } from '../testing/eventually';
+import { APP_URL, sharedBrowser } from './harness';
 import { textOf } from './infoSupport';
 import {
   badgeShows,
@@ -15,8 +17,8 @@ import {
 } from './shellSupport';
 
 // The demo shop as the build knows it.
-const STORE_ID = 7301245;
-const LIGHT_SET = 61003124;
+const STORE_ID = VELOMARK_STORE_ID;
+const LIGHT_SET = ProductIds.LIGHT_SET;
 
 const browser = sharedBrowser();
 

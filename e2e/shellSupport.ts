@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
-import { openApp, startStoreServiceForApp } from './harness';
+import type { AdminClient } from '../store-service/src/testing';
+import { eventually } from '../testing/eventually';
+import { openApp } from './harness';
 import { textOf } from './infoSupport';
+import { type JourneyStoreSetup, withJourneyStore } from './storeService';
 
 // What the app shell's journeys share: console watching, the tab bar, the page on show, the bag.
 
@@ -68,16 +70,20 @@ export async function shownPage(page: Page): Promise<string> {
 export async function badgeShows(page: Page, count: number) {
   const badge = page.getByTestId('tabBar.cart.badge');
   const label = count === 0 ? /^Your Bag$/ : new RegExp(`, ${count} items? in the bag$`);
-  const end = Date.now() + 15000;
   let seen = '';
-  while (Date.now() < end) {
-    const text = (await badge.count()) ? await badge.textContent() : '';
-    const spoken = (await tab(page, 'cart').getAttribute('aria-label')) ?? '';
-    seen = `${text} / ${spoken}`;
-    if ((count === 0 ? text === '' : text === String(count)) && label.test(spoken)) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the bag badge shows ${seen}, expected ${count}`);
+  await eventually(
+    async () => {
+      const text = (await badge.count()) ? await badge.textContent() : '';
+      const spoken = (await tab(page, 'cart').getAttribute('aria-label')) ?? '';
+      seen = `${text} / ${spoken}`;
+      return (count === 0 ? text === '' : text === String(count)) && label.test(spoken);
+    },
+    {
+      timeoutMs: 15000,
+      intervalMs: 50,
+      what: () => `the bag badge shows ${seen}, expected ${count}`,
+    },
+  );
 }
 
 /**
@@ -112,15 +118,13 @@ export async function storeBag(page: Page, storeId: number, items: unknown[]) {
 export async function onFreshApp(
   browser: Browser,
   journey: (context: { page: Page; admin: AdminClient }) => Promise<void>,
+  store: JourneyStoreSetup = {},
 ) {
-  const service = await startStoreServiceForApp();
-  try {
+  await withJourneyStore(store, async (service) => {
     const { page, errors } = await openApp(browser);
     const logged = consoleErrors(page);
-    await journey({ page, admin: new AdminClient(service.url, service.adminKey) });
+    await journey({ page, admin: service.admin });
     assert.deepEqual(errors, []);
     assert.deepEqual(logged, []);
-  } finally {
-    await service.close();
-  }
+  });
 }

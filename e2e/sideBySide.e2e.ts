@@ -11,6 +11,8 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import { eventually } from '../testing/eventually';
 import { freePort } from './freePort';
 import { sharedBrowser, shot } from './harness';
 import { textOf } from './infoSupport';
@@ -74,18 +76,21 @@ async function stopChild(child: ChildProcess) {
 
 /** Waits until the command prints a line matching `pattern`; fails when it ends first or at the deadline. */
 async function printed(command: Command, pattern: RegExp): Promise<RegExpExecArray> {
-  const deadline = Date.now() + BUILD_MS;
   let ended: number | undefined;
   void command.exited.then((code) => (ended = code));
-  for (;;) {
-    const match = pattern.exec(command.output());
-    if (match) return match;
-    if (ended !== undefined)
-      assert.fail(`Ended (exit ${ended}) before ${pattern}:\n${command.output()}`);
-    if (Date.now() > deadline)
-      assert.fail(`No ${pattern} within ${BUILD_MS} ms:\n${command.output()}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  return eventually(
+    () => {
+      const match = pattern.exec(command.output());
+      if (!match && ended !== undefined)
+        assert.fail(`Ended (exit ${ended}) before ${pattern}:\n${command.output()}`);
+      return match;
+    },
+    {
+      timeoutMs: BUILD_MS,
+      intervalMs: 100,
+      what: () => `no ${pattern} within ${BUILD_MS} ms:\n${command.output()}`,
+    },
+  );
 }
 
 async function npmStart(shop: string) {
@@ -200,7 +205,7 @@ test('a build:web and a second npm start beside a running npm start leave its fi
   assert.match(terminal, /admin key/);
   assert.doesNotMatch(terminal, /^(GET|POST|OPTIONS) \//m);
   const requestLog = fs.readFileSync(path.join(temp, 'data-Velomark', 'requests.log'), 'utf8');
-  assert.match(requestLog, /GET \/api\/v3\/7301245\/\S+ 200/);
+  assert.match(requestLog, new RegExp(`GET /api/v3/${VELOMARK_STORE_ID}/\\S+ 200`));
 
   // Stopping it removes the folder it served.
   const [, served] = await printed(first.command, /The app's files: (\S+)/);

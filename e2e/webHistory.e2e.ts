@@ -3,20 +3,26 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { VelomarkLiveCategoryIds } from '../store-service/src/testing';
+import { eventuallyPasses } from '../testing/eventually';
 import { launchBrowser } from './harness';
-import { onShow, scrollTo, textOf } from './infoSupport';
+import { onShow, textOf } from './infoSupport';
+import { openBag, openDetailedBag } from './pages/bag';
+import { openRoadBike } from './pages/catalog';
+import { choice, saveBar } from './pages/options';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs } from './webSupport';
 
 // Every step through the browser's history (one entry, several at once, forward again) ends on the
 // page its address names, with the pages the shopper came through below it.
 
-const BIKES = 24601010;
-const ROAD_GRAVEL = 24601020;
-const MOUNTAIN = 24601080;
-const TRAIL_HARDTAILS = 24601090;
-const ROAD_BIKE = 61003101;
-const AERO_HELMET = 61003109;
+const BIKES = CategoryIds.BIKES;
+const ROAD_GRAVEL = CategoryIds.ROAD_GRAVEL;
+const MOUNTAIN = VelomarkLiveCategoryIds.MOUNTAIN;
+const TRAIL_HARDTAILS = VelomarkLiveCategoryIds.TRAIL_HARDTAILS;
+const ROAD_BIKE = ProductIds.STRADA;
+const AERO_HELMET = ProductIds.AERO_HELMET;
 
 let browser: Browser;
 before(async () => {
@@ -32,14 +38,13 @@ const entryState = (page: Page) => page.evaluate(() => JSON.stringify(window.his
 
 /** Waits until the browser is back on the history entry of that state. */
 async function entryIs(page: Page, expected: string) {
-  const end = Date.now() + 10000;
-  let seen = '';
-  while (Date.now() < end) {
-    seen = await entryState(page);
-    if (seen === expected) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the history entry is ${seen}, expected ${expected}`);
+  await eventuallyPasses(
+    async () => {
+      const seen = await entryState(page);
+      assert.equal(seen, expected, `the history entry is ${seen}, expected ${expected}`);
+    },
+    { timeoutMs: 10000, intervalMs: 50 },
+  );
 }
 
 /** The tab bar is back, with no save bar left in its place. */
@@ -58,13 +63,13 @@ async function openOptions(page: Page) {
 /** The item editor of the bag's only row, after adding the helmet on show in its first size. */
 async function openItemEditor(page: Page) {
   await openOptions(page);
-  await onShow(page, 'optionsScreen.option.0.group.choice.0').click();
+  await choice(page, 0, 0).click();
   await textOf(page, 'saveBar.text', /Buy/);
-  await onShow(page, 'saveBar').click();
+  await saveBar(page).click();
   await onShow(page, 'productDetails.price').waitFor();
   await tabBarIsBack(page);
-  await tab(page, 'cart').click();
-  await onShow(page, 'bag.thumbnails').click();
+  await openBag(page);
+  await openDetailedBag(page);
   await onShow(page, 'detailedBag.row.0').click();
   await textOf(page, 'saveBar.text', /Save/);
   await pathIs(page, '/bag/details/item');
@@ -148,11 +153,7 @@ test('a nested category opened from its address steps back through its parents',
 
 test('Back, Forward and the back arrow through a category path keep the pages below', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
-    await scrollTo(page, `categoryCell.${BIKES}`);
-    await onShow(page, `categoryCell.${BIKES}`).click();
-    await onShow(page, `categoryCell.${ROAD_GRAVEL}`).click();
-    await onShow(page, `productCell.${ROAD_BIKE}`).click();
-    await onShow(page, 'productDetails.price').waitFor();
+    await openRoadBike(page);
     await pathIs(page, `/product/${ROAD_BIKE}`);
     await page.goBack();
     await pathIs(page, `/category/${ROAD_GRAVEL}`);

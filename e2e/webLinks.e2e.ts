@@ -3,16 +3,20 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { launchBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
+import { openBag, openDetailedBag } from './pages/bag';
+import { leaveCategory, openRoadBike } from './pages/catalog';
+import { choice, saveBar } from './pages/options';
+import { openOptions } from './pages/product';
 import { shownPage, tab } from './shellSupport';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
 
-const BIKES = 24601010;
-const ROAD_BIKE = 61003101;
-const ROAD_BIKES = 24601020;
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111;
+const BIKES = CategoryIds.BIKES;
+const ROAD_BIKE = ProductIds.STRADA;
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 let browser: Browser;
 before(async () => {
@@ -110,8 +114,7 @@ test('a reload on a category page stays on it', async () => {
     await pathIs(page, `/category/${BIKES}`);
     await shot(page, 'category-reloaded');
     // The catalog is still below it.
-    await onShow(page, 'categoryScreen.bar.back').click();
-    await page.getByTestId('categoryScreen').waitFor({ state: 'detached' });
+    await leaveCategory(page);
     await pathIs(page, '/');
   });
 });
@@ -133,18 +136,14 @@ test('an unknown product opens the catalog with a notice; a product only the ser
 
 test('a reload on the detailed bag of a product with options stays on it, with its row', async () => {
   await onFreshContext(browser, '/', async ({ page }) => {
-    await scrollTo(page, `categoryCell.${BIKES}`);
-    await onShow(page, `categoryCell.${BIKES}`).click();
-    await onShow(page, `categoryCell.${ROAD_BIKES}`).click();
-    await onShow(page, `productCell.${ROAD_BIKE}`).click();
-    await onShow(page, 'addToBag').click();
-    await onShow(page, 'optionsScreen.option.0.group.choice.2').click();
-    await onShow(page, 'optionsScreen.option.1.group.choice.2').click();
-    await onShow(page, 'saveBar').click();
+    await openRoadBike(page);
+    await openOptions(page);
+    await choice(page, 0, 2).click();
+    await choice(page, 1, 2).click();
+    await saveBar(page).click();
     await onShow(page, 'productDetails.price').waitFor();
-    await tab(page, 'cart').click();
-    await onShow(page, 'bag.thumbnails').click();
-    await onShow(page, 'detailedBag.row.0').waitFor();
+    await openBag(page);
+    await openDetailedBag(page);
     await pathIs(page, '/bag/details');
     // The stored bag is read while the page opens: a few reloads meet it at different points.
     for (let round = 0; round < 3; round += 1) {

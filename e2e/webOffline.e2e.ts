@@ -6,17 +6,19 @@ import { test } from 'node:test';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
+import { storeSetting } from '../App/custom/Velomark/storeSetting';
 import { serveStatic } from '../scripts/staticServer';
 import { assertAccessible } from './axeCheck';
 import { findChromium } from './chromium';
-import { APP_URL, sharedBrowser, startStoreServiceForApp } from './harness';
+import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
 import { badgeShows, shownPage, storeBag } from './shellSupport';
+import { startJourneyStore } from './storeService';
 import { onFreshContext, pathIs, shot, STORE_ID } from './webSupport';
-import { storeSetting } from '../App/custom/Velomark/storeSetting';
 
-const HELMETS = 24601040;
-const KIDS_HELMET = 61003111;
+const HELMETS = CategoryIds.HELMETS;
+const KIDS_HELMET = ProductIds.KIDS_HELMET;
 
 const browser = sharedBrowser();
 
@@ -56,7 +58,7 @@ async function synchronised(page: Page) {
 test('the manifest and the service worker are served and registered; Chromium finds the app installable', async () => {
   // A profile of its own on disk: Chromium never offers to install from an incognito context.
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-web-profile-'));
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
@@ -130,7 +132,7 @@ test('offline after a first visit, a reload opens the stored catalog and bag wit
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     assert.equal(await shownPage(page), 'topPage.open-catalog');
     // The stored catalog's further rows come once the step back has ended.
-    await onShow(page, 'categoryCell.24601050').waitFor();
+    await onShow(page, `categoryCell.${CategoryIds.PARTS}`).waitFor();
     await shot(page, 'offline-catalog');
 
     // Back online, the next start synchronises and the notice goes.
@@ -142,7 +144,7 @@ test('offline after a first visit, a reload opens the stored catalog and bag wit
 });
 
 test('offline after a first visit, every page opens: each part of the app loaded on first need comes from the stored build', async () => {
-  const STRADA = 61003101; // a product with options
+  const STRADA = ProductIds.STRADA; // a product with options
   const pages: [path: string, shown: string][] = [
     [`/product/${KIDS_HELMET}`, 'productDetailsScreen'],
     [`/product/${STRADA}/options`, 'optionsScreen'],

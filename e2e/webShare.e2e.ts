@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { sharedBrowser } from './harness';
 import { onShow, textOf } from './infoSupport';
 import { onFreshContext, shot } from './webSupport';
 
-const ROAD_BIKE = 61003101;
+const ROAD_BIKE = ProductIds.STRADA;
 
 const browser = sharedBrowser();
 

@@ -2,26 +2,28 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { AdminClient } from '../store-service/src/testing';
-import { APP_URL, startStoreServiceForApp } from './harness';
+import { VELOMARK_STORE_ID } from '../App/custom/Velomark/catalog/storeProfile';
+import type { AdminClient } from '../store-service/src/testing';
+import { eventuallyPasses } from '../testing/eventually';
+import { APP_URL } from './harness';
+import { startJourneyStore, type JourneyStoreSetup } from './storeService';
 
 // What the browser-app journeys share: a fresh context per journey (its own storage and service
 // worker), the address shown, screenshots.
 
-export const STORE_ID = 7301245;
+export const STORE_ID = VELOMARK_STORE_ID;
 
 export { shot } from './harness';
 
 /** Waits until the address bar shows the path. */
 export async function pathIs(page: Page, path: string) {
-  const end = Date.now() + 10000;
-  let seen = '';
-  while (Date.now() < end) {
-    seen = new URL(page.url()).pathname;
-    if (seen === path) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the address shows ${seen}, expected ${path}`);
+  await eventuallyPasses(
+    () => {
+      const seen = new URL(page.url()).pathname;
+      assert.equal(seen, path, `the address shows ${seen}, expected ${path}`);
+    },
+    { timeoutMs: 10000, intervalMs: 50 },
+  );
 }
 
 export interface WebJourney {
@@ -40,9 +42,14 @@ export async function onFreshContext(
   browser: Browser,
   path: string,
   journey: (journey: WebJourney) => Promise<void>,
-  options: { appUrl?: string; allowedConsole?: (message: ConsoleMessage) => boolean } = {},
+  options: {
+    appUrl?: string;
+    allowedConsole?: (message: ConsoleMessage) => boolean;
+    /** The shops, faults or edits the journey starts with. */
+    store?: JourneyStoreSetup;
+  } = {},
 ) {
-  const service = await startStoreServiceForApp();
+  const service = await startJourneyStore(options.store);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -60,7 +67,7 @@ export async function onFreshContext(
     await journey({
       context,
       page,
-      admin: new AdminClient(service.url, service.adminKey),
+      admin: service.admin,
       async setOffline(value) {
         if (value) offline = true;
         await context.setOffline(value);

@@ -9,7 +9,8 @@ export { AdminClient, AdminError } from './AdminClient';
 export type { StoreSummary } from './AdminClient';
 export type { StoreServiceHandle, RequestLogEntry } from './server';
 export { DEMO_SHOPS, CASCADE_STORE_ID } from './shops/demoShops';
-export { LARKSPUR_STORE_ID } from './shops/larkspur';
+export { LARKSPUR_STORE_ID, LarkspurCategoryIds, LarkspurProductIds } from './shops/larkspur';
+export { VelomarkLiveCategoryIds, VelomarkLiveProductIds } from './shops/velomarkLive';
 
 export interface TestStoreService extends StoreServiceHandle {
   /** The admin interface of this service. */

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { buildCatalog } from '../../../App/custom/Velomark/catalog';
+import { CategoryIds, ProductIds } from '../../../App/custom/Velomark/catalog/catalogIds';
 import { storeSetting } from '../../../App/custom/Velomark/storeSetting';
 import type { Category, Product } from '../../../App/rules/types';
 import { SERVICE_URL_PLACEHOLDER } from '../state/addresses';
 import { DEMO_SHOPS } from './demoShops';
-import { velomarkSeed } from './velomarkLive';
+import { LARKSPUR_STORE_ID, LarkspurCategoryIds, LarkspurProductIds } from './larkspur';
+import { VelomarkLiveCategoryIds, VelomarkLiveProductIds, velomarkSeed } from './velomarkLive';
 
 const options = (products: Product[]) => products.flatMap((p) => p.options ?? []);
 
@@ -34,6 +36,21 @@ describe('the demo shops', () => {
       }
     },
   );
+
+  // Tests and benchmarks name records through these tables: each entry is a record of its shop.
+  test.each([
+    ['CategoryIds', 7301245, 'categories', CategoryIds],
+    ['ProductIds', 7301245, 'products', ProductIds],
+    ['VelomarkLiveCategoryIds', 7301245, 'categories', VelomarkLiveCategoryIds],
+    ['VelomarkLiveProductIds', 7301245, 'products', VelomarkLiveProductIds],
+    ['LarkspurCategoryIds', LARKSPUR_STORE_ID, 'categories', LarkspurCategoryIds],
+    ['LarkspurProductIds', LARKSPUR_STORE_ID, 'products', LarkspurProductIds],
+  ] as const)('%s names records of its shop', (_, storeId, kind, table) => {
+    const seed = DEMO_SHOPS.find((shop) => shop.id === storeId)!.seed();
+    const held = new Set<number>(seed[kind].map((record) => record.id));
+    const missing = Object.entries(table).filter(([, id]) => !held.has(id));
+    expect(missing).toEqual([]);
+  });
 });
 
 /** A record's main picture: a product's `imageUrl`, a category's `originalImageUrl`. */

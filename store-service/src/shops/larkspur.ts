@@ -16,6 +16,19 @@ const HERBAL = 88130;
 const TEAWARE = 88200;
 const GIFTS = 88300;
 
+/** The tea house's categories, for tests to name. */
+export const LarkspurCategoryIds = { LOOSE_LEAF, GREEN, BLACK, HERBAL, TEAWARE, GIFTS } as const;
+
+/** Products of the tea house that tests name. */
+export const LarkspurProductIds = {
+  /** Sold by weight, in stock. */
+  ASSAM: 88004,
+  /** None left in stock, so not listed. */
+  DARJEELING: 88005,
+  /** No options. */
+  GAIWAN: 88010,
+} as const;
+
 const weights = (perHundred: number): OptionChoice[] => [
   { text: '50 g', priceModifier: 0, priceModifierType: 'ABSOLUTE' },
   { text: '100 g', priceModifier: perHundred, priceModifierType: 'ABSOLUTE' },
@@ -65,7 +78,7 @@ const entries: Entry[] = [
     text: 'Hand-rolled pearls scented over seven nights with fresh jasmine.',
   },
   {
-    id: 88004,
+    id: LarkspurProductIds.ASSAM,
     name: 'Assam Second Flush',
     price: 9.9,
     category: BLACK,
@@ -74,7 +87,7 @@ const entries: Entry[] = [
     text: 'Malty and strong, made for milk.',
   },
   {
-    id: 88005,
+    id: LarkspurProductIds.DARJEELING,
     name: 'Darjeeling First Flush',
     price: 22,
     quantity: 0,
@@ -148,7 +161,7 @@ const entries: Entry[] = [
     },
   },
   {
-    id: 88010,
+    id: LarkspurProductIds.GAIWAN,
     name: 'Glass Gaiwan 120 ml',
     price: 24,
     category: TEAWARE,

@@ -31,6 +31,24 @@ const TEAM_JERSEY = 61003137;
 const DRY_LUBE = 61003138;
 const CHAIN_CHECKER = 61003139;
 
+/** The live shop's categories beyond the built-in catalog's (CategoryIds), for tests to name. */
+export const VelomarkLiveCategoryIds = {
+  MOUNTAIN,
+  TRAIL_HARDTAILS,
+  DRIVETRAIN,
+  CHAIN_CARE,
+  WORKSHOP,
+} as const;
+
+/** The live shop's products beyond the built-in catalog's (ProductIds), for tests to name. */
+export const VelomarkLiveProductIds = {
+  TRAIL_29,
+  SERVICE_BOOKING,
+  TEAM_JERSEY,
+  DRY_LUBE,
+  CHAIN_CHECKER,
+} as const;
+
 const storefront = `${BASE}/storefront/velomark/`;
 
 type ChoiceSpec = [text: string, modifier?: number, type?: 'ABSOLUTE' | 'PERCENT'];
