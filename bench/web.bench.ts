@@ -14,6 +14,8 @@
 //     gallery taken away (the header as it is without one), in alternate runs.
 //   - the stored shop's first cell against the blank page's first text plus reading the shop's
 //     stored root view alone; and, reloaded with the CPU slowed 4x, the longest task of the first 5 s.
+//   - a fling through a generated 1 000-product category and a journey to the bag, at 4x CPU
+//     (bench/webScroll.ts).
 //   - the script the first page loads (the tags of index.html), Brotli and gzip, and all of the
 //     app's script (gzip), its parts loaded on first need included.
 // The catalog's root shows category tiles above the fold (its product cells come further down), so
@@ -33,8 +35,11 @@ import { serveStatic } from '../scripts/staticServer';
 import { AdminClient } from '../store-service/src/AdminClient';
 import { startStoreService } from '../store-service/src/server';
 import { median } from './median';
+import { scrollCases, SCROLL_TARGETS } from './webScroll';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+// Each run of the scroll cases synchronises a shop and plays a fling and a journey at 4x CPU.
+const SCROLL_RUNS = Math.max(3, Number(process.env.BENCH_SCROLL_RUNS || 3));
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10000);
 const CATEGORIES = Number(process.env.BENCH_CATEGORIES || 1000);
 const STORE_ID = 7301245;
@@ -54,6 +59,7 @@ const TARGETS: Record<string, number> = {
   'first cell, stored 10 000-product shop, against blank + root view read': 1.2,
   'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)': 200,
   'longest task after the first cell at 4x CPU, stored 10 000-product shop (ms)': 200,
+  ...SCROLL_TARGETS,
 };
 
 // A demo product with a main picture and further ones.
@@ -365,6 +371,8 @@ async function main() {
         `product picture with gallery ${median(withGallery).toFixed(0)} ms / ` +
           `without ${median(without).toFixed(0)} ms`,
       );
+
+      results.push(...(await scrollCases(browser, site.url, admin, STORE_ID, SCROLL_RUNS)));
 
       await admin.generate(STORE_ID, {
         products: PRODUCTS,
