@@ -1,8 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogView, StoreProfile } from '../../rules/types';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
+import { RowList } from '../../platform/RowList';
+import type { RowListProps } from '../../platform/types';
 import {
   CatalogGeometry,
   gridRowHeight,
@@ -20,7 +22,10 @@ import { colors } from '../../ui/theme';
 
 type ShownRow = CatalogRow | WideCatalogRow;
 
-type PassedListProps = Omit<FlatListProps<ShownRow>, 'data' | 'renderItem' | 'keyExtractor'>;
+type PassedListProps = Pick<
+  RowListProps<ShownRow>,
+  'scrollEnabled' | 'showsVerticalScrollIndicator' | 'testID'
+>;
 
 export type CategoriesViewProps = PassedListProps & {
   catalog: CatalogView;
@@ -81,7 +86,7 @@ function spaceOf(
   return geometry.orphanSeparator;
 }
 
-/** The rows of a category drawn lazily: the first two at once, then two at a time. */
+/** The rows of a category, as the platform's long list draws them. */
 export function CategoriesView({
   catalog,
   shopInfo,
@@ -102,16 +107,9 @@ export function CategoriesView({
     [phoneRows, columns],
   );
   const offsets = useMemo(() => layoutsOf(data, geometry), [data, geometry]);
-  const getItemLayout = useCallback(
-    (rows: ArrayLike<ShownRow> | null | undefined, index: number) => ({
-      length: rows ? rowHeight(rows[index], geometry) : 0,
-      offset: offsets[index] ?? 0,
-      index,
-    }),
-    [offsets, geometry],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: ShownRow }) => {
+  const heightOf = useCallback((row: ShownRow) => rowHeight(row, geometry), [geometry]);
+  const renderRow = useCallback(
+    (item: ShownRow) => {
       if (item.rowType === 'header') {
         return (
           <View style={styles.header}>
@@ -154,14 +152,13 @@ export function CategoriesView({
     );
   }
   return (
-    <FlatList
+    <RowList
       {...listProps}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      getItemLayout={getItemLayout}
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
+      rows={data}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      rowHeight={heightOf}
+      offsets={offsets}
       windowSize={geometry.windowSize}
     />
   );
