@@ -35,6 +35,7 @@ import { serveStatic } from '../scripts/staticServer';
 import { AdminClient } from '../store-service/src/AdminClient';
 import { startStoreService } from '../store-service/src/server';
 import { median } from './median';
+import { waitForStoredSnapshot } from './storedSnapshot';
 import { scrollCases, SCROLL_TARGETS } from './webScroll';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
@@ -245,38 +246,6 @@ const LONG_TASKS_SCRIPT = `(() => {
   } catch (error) {}
 })();`;
 
-/** Waits until the stored entries stop changing: the snapshot of the synchronisation is written. */
-async function waitForStoredSnapshot(page: Page) {
-  let last = -1;
-  for (let i = 0; i < 300; i++) {
-    const size = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open('tessel');
-          open.onsuccess = () => {
-            const request = open.result
-              .transaction('key-value', 'readonly')
-              .objectStore('key-value')
-              .getAll();
-            request.onsuccess = () => {
-              const length = request.result.reduce(
-                (sum: number, value: unknown) =>
-                  sum + (typeof value === 'string' ? value.length : 0),
-                0,
-              );
-              open.result.close();
-              resolve(length);
-            };
-          };
-        }),
-    );
-    if (size > 1_000_000 && size === last) return;
-    last = size;
-    await page.waitForTimeout(500);
-  }
-  throw new Error('The synchronised catalog was never stored.');
-}
-
 async function main() {
   const port = await freePort();
   const serverUrl = `http://127.0.0.1:${port}`;
@@ -388,7 +357,7 @@ async function main() {
         await page.addInitScript(LONG_TASKS_SCRIPT);
         await page.goto(site.url);
         await shownAt(page, GENERATED_CELL);
-        await waitForStoredSnapshot(page);
+        await waitForStoredSnapshot(page, 1_000_000);
         await page.reload({ waitUntil: 'commit' });
         reload.push(await shownAt(page, GENERATED_CELL));
         read.push(await readStoredEntries(page));

@@ -9,6 +9,7 @@ import type { Product } from '../App/rules/types';
 import { AdminClient } from '../store-service/src/AdminClient';
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
 import { median } from './median';
+import { waitForStoredSnapshot } from './storedSnapshot';
 
 // One category of 1 000 products, every one on sale (the other ten have no category).
 const GENERATED = { products: 1010, categories: 1, seed: 28, disabledShare: 0 };
@@ -68,40 +69,6 @@ async function settled(page: Page) {
     undefined,
     { timeout: 60000, polling: 100 },
   );
-}
-
-/** Waits until the stored entries stop changing: the synchronisation has written its snapshot. */
-async function waitForStoredCatalog(page: Page) {
-  let last = -1;
-  const end = Date.now() + 120000;
-  while (Date.now() < end) {
-    const size = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open('tessel');
-          open.onsuccess = () => {
-            const names = open.result.objectStoreNames;
-            if (!names.contains('key-value')) return resolve(0);
-            const request = open.result
-              .transaction('key-value', 'readonly')
-              .objectStore('key-value')
-              .getAll();
-            request.onsuccess = () => {
-              const length = (request.result as unknown[]).reduce<number>(
-                (sum, value) => sum + (typeof value === 'string' ? value.length : 0),
-                0,
-              );
-              open.result.close();
-              resolve(length);
-            };
-          };
-        }),
-    );
-    if (size > 100_000 && size === last) return;
-    last = size;
-    await page.waitForTimeout(500);
-  }
-  throw new Error('The generated catalog was never stored.');
 }
 
 /** Opens the category from its address on a context that has the catalog stored, settled. */
@@ -277,7 +244,7 @@ export async function scrollCases(
         .locator(`[data-testid^="productCell.${storeId}"]`)
         .first()
         .waitFor({ timeout: 60000 });
-      await waitForStoredCatalog(page);
+      await waitForStoredSnapshot(page, 100_000);
       await openCategory(page, address);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
