@@ -426,34 +426,3 @@ export interface SurfaceColors {
   destructive: string;
   focusRing: string;
 }
-
-/** A long list of rows of known heights, given to `RowList`. */
-export interface RowListProps<Row> {
-  rows: readonly Row[];
-  renderRow: (row: Row) => import('react').ReactElement;
-  rowKey: (row: Row, index: number) => string;
-  /** The row's height, known before it is drawn. */
-  rowHeight: (row: Row) => number;
-  /** Each row's distance from the list's top (the sums of the heights before it). */
-  offsets: readonly number[];
-  /** Where the rows are kept drawn natively: screens' heights around the one on show. */
-  windowSize: number;
-  /** False for rows that scroll with a list around them. */
-  scrollEnabled?: boolean;
-  showsVerticalScrollIndicator?: boolean;
-  testID?: string;
-}
-
-/**
- * A picture drawn as the platform draws it, with no script of its own on load (the rows of a long
- * list on the web): one address, or copies by width for the screen to choose from.
- */
-export interface PlainPictureProps {
-  sources: readonly { uri: string; width?: number }[];
-  fit: 'cover' | 'contain';
-  style?: import('react-native').StyleProp<import('react-native').ImageStyle>;
-  testID?: string;
-  /** Decorative (an empty alt) without one. */
-  accessibilityLabel?: string;
-  onError?: () => void;
-}

@@ -1,11 +1,9 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import React, { memo, useContext, useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { Picture as PictureSource } from '../rules/types';
 import { SharedImages } from '../images/SharedImages';
-import { PlainPicture } from '../platform/PlainPicture';
-import { PlainPictures } from '../platform/PlainPictures';
 import { sizedSources } from './pictureSources';
 
 export type PictureProps = {
@@ -62,7 +60,6 @@ export const Picture = memo(function Picture({
   onLoad,
   hiddenWhenMissing = false,
 }: PictureProps) {
-  const plain = useContext(PlainPictures);
   const key = sourceKey(source);
   const previewKey = sourceKey(preview);
   const [failedKey, setFailedKey] = useState<string | null>(null);
@@ -84,18 +81,6 @@ export const Picture = memo(function Picture({
   const previewInstead =
     failed && full !== null && placeholder !== null && failedPreviewKey !== previewKey;
   if (failed && !previewInstead && hiddenWhenMissing) return null;
-  if (plain && !failed && typeof full === 'object' && full.uri) {
-    return (
-      <PlainPicture
-        sources={sized?.map(({ uri, width }) => ({ uri: uri ?? '', width: width ?? undefined })) ?? [{ uri: full.uri }]}
-        fit={fit === 'contain' ? 'contain' : 'cover'}
-        style={style}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        onError={() => (sized ? setUnsizedKey(key) : setFailedKey(key))}
-      />
-    );
-  }
   if (previewInstead) {
     return (
       <Image

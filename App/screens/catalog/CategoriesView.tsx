@@ -1,10 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
 import type { CatalogView, StoreProfile } from '../../rules/types';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
-import { RowList } from '../../platform/RowList';
-import type { RowListProps } from '../../platform/types';
 import {
   CatalogGeometry,
   gridRowHeight,
@@ -22,10 +20,7 @@ import { colors } from '../../ui/theme';
 
 type ShownRow = CatalogRow | WideCatalogRow;
 
-type PassedListProps = Pick<
-  RowListProps<ShownRow>,
-  'scrollEnabled' | 'showsVerticalScrollIndicator' | 'testID'
->;
+type PassedListProps = Omit<FlatListProps<ShownRow>, 'data' | 'renderItem' | 'keyExtractor'>;
 
 export type CategoriesViewProps = PassedListProps & {
   catalog: CatalogView;
@@ -86,7 +81,7 @@ function spaceOf(
   return geometry.orphanSeparator;
 }
 
-/** The rows of a category, as the platform's long list draws them. */
+/** The rows of a category drawn lazily: the first two at once, then two at a time. */
 export function CategoriesView({
   catalog,
   shopInfo,
@@ -107,9 +102,16 @@ export function CategoriesView({
     [phoneRows, columns],
   );
   const offsets = useMemo(() => layoutsOf(data, geometry), [data, geometry]);
-  const heightOf = useCallback((row: ShownRow) => rowHeight(row, geometry), [geometry]);
-  const renderRow = useCallback(
-    (item: ShownRow) => {
+  const getItemLayout = useCallback(
+    (rows: ArrayLike<ShownRow> | null | undefined, index: number) => ({
+      length: rows ? rowHeight(rows[index], geometry) : 0,
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [offsets, geometry],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ShownRow }) => {
       if (item.rowType === 'header') {
         return (
           <View style={styles.header}>
@@ -152,13 +154,14 @@ export function CategoriesView({
     );
   }
   return (
-    <RowList
+    <FlatList
       {...listProps}
-      rows={data}
-      renderRow={renderRow}
-      rowKey={rowKey}
-      rowHeight={heightOf}
-      offsets={offsets}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemLayout={getItemLayout}
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
       windowSize={geometry.windowSize}
     />
   );
