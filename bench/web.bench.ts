@@ -14,6 +14,8 @@
 //     gallery taken away (the header as it is without one), in alternate runs.
 //   - the stored shop's first cell against the blank page's first text plus reading the shop's
 //     stored root view alone; and, reloaded with the CPU slowed 4x, the longest task of the first 5 s.
+//   - a fling through a generated 1 000-product category and a journey to the bag, at 4x CPU
+//     (bench/webScroll.ts).
 //   - the script the first page loads (the tags of index.html), Brotli and gzip, and all of the
 //     app's script (gzip), its parts loaded on first need included.
 // The catalog's root shows category tiles above the fold (its product cells come further down), so
@@ -33,8 +35,12 @@ import { serveStatic } from '../scripts/staticServer';
 import { AdminClient } from '../store-service/src/AdminClient';
 import { startStoreService } from '../store-service/src/server';
 import { median } from './median';
+import { waitForStoredSnapshot } from './storedSnapshot';
+import { scrollCases, SCROLL_TARGETS } from './webScroll';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+// Each run of the scroll cases synchronises a shop and plays a fling and a journey at 4x CPU.
+const SCROLL_RUNS = Math.max(3, Number(process.env.BENCH_SCROLL_RUNS || 3));
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS || 10000);
 const CATEGORIES = Number(process.env.BENCH_CATEGORIES || 1000);
 const STORE_ID = 7301245;
@@ -54,6 +60,7 @@ const TARGETS: Record<string, number> = {
   'first cell, stored 10 000-product shop, against blank + root view read': 1.2,
   'longest task in the first 5 s at 4x CPU, stored 10 000-product shop (ms)': 200,
   'longest task after the first cell at 4x CPU, stored 10 000-product shop (ms)': 200,
+  ...SCROLL_TARGETS,
 };
 
 // A demo product with a main picture and further ones.
@@ -239,38 +246,6 @@ const LONG_TASKS_SCRIPT = `(() => {
   } catch (error) {}
 })();`;
 
-/** Waits until the stored entries stop changing: the snapshot of the synchronisation is written. */
-async function waitForStoredSnapshot(page: Page) {
-  let last = -1;
-  for (let i = 0; i < 300; i++) {
-    const size = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open('tessel');
-          open.onsuccess = () => {
-            const request = open.result
-              .transaction('key-value', 'readonly')
-              .objectStore('key-value')
-              .getAll();
-            request.onsuccess = () => {
-              const length = request.result.reduce(
-                (sum: number, value: unknown) =>
-                  sum + (typeof value === 'string' ? value.length : 0),
-                0,
-              );
-              open.result.close();
-              resolve(length);
-            };
-          };
-        }),
-    );
-    if (size > 1_000_000 && size === last) return;
-    last = size;
-    await page.waitForTimeout(500);
-  }
-  throw new Error('The synchronised catalog was never stored.');
-}
-
 async function main() {
   const port = await freePort();
   const serverUrl = `http://127.0.0.1:${port}`;
@@ -366,6 +341,8 @@ async function main() {
           `without ${median(without).toFixed(0)} ms`,
       );
 
+      results.push(...(await scrollCases(browser, site.url, admin, STORE_ID, SCROLL_RUNS)));
+
       await admin.generate(STORE_ID, {
         products: PRODUCTS,
         categories: CATEGORIES,
@@ -380,7 +357,7 @@ async function main() {
         await page.addInitScript(LONG_TASKS_SCRIPT);
         await page.goto(site.url);
         await shownAt(page, GENERATED_CELL);
-        await waitForStoredSnapshot(page);
+        await waitForStoredSnapshot(page, 1_000_000);
         await page.reload({ waitUntil: 'commit' });
         reload.push(await shownAt(page, GENERATED_CELL));
         read.push(await readStoredEntries(page));
