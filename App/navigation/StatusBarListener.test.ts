@@ -2,21 +2,11 @@ import { Dispatcher } from '../state/EventDispatcher';
 import { EventNames } from '../state/EventNames';
 import { StatusBarStyleModel } from '../ui/StatusBarStyle';
 import { registerStatusBarListener } from './StatusBarListener';
-
-function recordingControl(available: boolean) {
-  const applied: [string, boolean][] = [];
-  return {
-    applied,
-    control: {
-      available,
-      setBarStyle: (style: string, animated: boolean) => void applied.push([style, animated]),
-    },
-  };
-}
+import { recordingStatusBar } from '../../testing/recordingStatusBar';
 
 test('the listener sets dark content for the white-topped pages only', () => {
   const dispatcher = new Dispatcher();
-  const { applied, control } = recordingControl(true);
+  const { applied, control } = recordingStatusBar(true);
   const model = new StatusBarStyleModel(control);
   registerStatusBarListener(dispatcher, model);
   const darkening = [

@@ -1,15 +1,5 @@
 import { StatusBarStyleModel, type BarStyle } from './StatusBarStyle';
-
-function recordingControl(available: boolean) {
-  const applied: [string, boolean][] = [];
-  return {
-    applied,
-    control: {
-      available,
-      setBarStyle: (style: string, animated: boolean) => void applied.push([style, animated]),
-    },
-  };
-}
+import { recordingStatusBar } from '../../testing/recordingStatusBar';
 
 test.each<[string, BarStyle[], [string, boolean][]]>([
   ['the same style twice applies once', ['default', 'default'], [['default', true]]],
@@ -23,14 +13,14 @@ test.each<[string, BarStyle[], [string, boolean][]]>([
     ],
   ],
 ])('%s', (_, styles, expected) => {
-  const { applied, control } = recordingControl(true);
+  const { applied, control } = recordingStatusBar(true);
   const model = new StatusBarStyleModel(control);
   for (const style of styles) model.setStyle(style);
   expect(applied).toEqual(expected);
 });
 
 test('without a status bar to style nothing is applied nor remembered', () => {
-  const unavailable = recordingControl(false);
+  const unavailable = recordingStatusBar(false);
   const model = new StatusBarStyleModel(unavailable.control);
   model.setStyle('default');
   expect(unavailable.applied).toEqual([]);
