@@ -3,34 +3,32 @@
 // their colours from here rather than writing them out.
 import { overWhite, textColorOn } from '../config/colorContrast';
 import { Settings } from '../config/Settings';
-import type { SettingsTable } from '../config/SettingsTypes';
 import type { SurfaceColors } from '../platform/types';
 
-// The settings are looked up when a colour is read, not when this module loads, so that a
-// replaced setting (a test's, another build's) shows at once.
-const settings = (): SettingsTable => Settings;
-
-/** The shop's two colours, and the text drawn on them. */
+/**
+ * The shop's two colours, and the text drawn on them, read from the settings when used: a replaced
+ * setting (a test's, another build's) shows at once.
+ */
 const brand = {
   /** Navigation texts, headings, the active tab, filled buttons. */
   get main(): string {
-    return settings().MAIN_COLOR;
+    return Settings.MAIN_COLOR;
   },
   /** Links and small controls: back arrows, Share, choice marks, option links. */
   get control(): string {
-    return settings().CONTROL_COLOR;
+    return Settings.CONTROL_COLOR;
   },
   /** Labels on a MAIN_COLOR fill: white when it reads, else near-black. */
   get onMain(): string {
-    return textColorOn(settings().MAIN_COLOR);
+    return textColorOn(Settings.MAIN_COLOR);
   },
   /** Labels on a CONTROL_COLOR fill. */
   get onControl(): string {
-    return textColorOn(settings().CONTROL_COLOR);
+    return textColorOn(Settings.CONTROL_COLOR);
   },
   /** A control that can not be used ("Out of Stock"): a pale wash of the brand, dark text on it. */
   get unavailableFill(): string {
-    return overWhite(settings().MAIN_COLOR, 0.12);
+    return overWhite(Settings.MAIN_COLOR, 0.12);
   },
 };
 
