@@ -207,8 +207,9 @@ test('with the shop out of reach the checkout goes on, with a notice that prices
     const { page, noErrors } = await start({ offline: () => stopped });
     await withTubeAndPump(page);
     await openBag(page, '2 items: $41.99');
-    await service.close();
+    // Out of reach from the moment it starts closing: loads still under way are cut off then.
     stopped = true;
+    await service.close();
 
     // The storefront's tab cannot load without the service: the link it was given tells.
     await page.evaluate(() => {

@@ -58,8 +58,9 @@ test('the app boots from the built-in catalog, synchronises, keeps the bag and b
     await catalogShown(page);
     await badgeShows(page, 2);
 
-    await service.close();
+    // Out of reach from the moment it starts closing: loads still under way are cut off then.
     stopped = true;
+    await service.close();
     await page.reload();
     await catalogShown(page);
     await badgeShows(page, 2);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Product } from '../App/rules/types';
 import { CategoryIds, ProductIds } from '../App/custom/Velomark/catalog/catalogIds';
 import { generateCatalog } from '../store-service/src/generator/generateCatalog';
+import { eventually } from '../testing/eventually';
 import { assertAccessible } from './axeCheck';
 import { APP_URL, sharedBrowser } from './harness';
 import { onShow, scrollTo, textOf } from './infoSupport';
@@ -196,5 +197,57 @@ test('saved products say which changed after the shop changed them, and add to t
     await textOf(page, 'savedScreen.summary', '2 products saved, 1 changed since saved');
     await page.setViewportSize({ width: 1440, height: 900 });
     await shot(page, 'saved-1440');
+  });
+});
+
+test('a long category left for a product is where the shopper left it on coming back', async () => {
+  const catalog = generateCatalog(STORE_ID, GENERATED);
+  const category = catalog.categories.items[0];
+  await onFreshContext(browser(), '/', async ({ page, admin }) => {
+    await admin.generate(STORE_ID, GENERATED);
+    await page.goto(new URL(`/category/${category.id}`, APP_URL).href);
+    await textOf(page, 'categoryView.count', '1000 products');
+    // The list's own scroller: the nearest scrolling box around its cells.
+    // Hidden under the product too: found by its id, not as the page on show.
+    const scroller = page
+      .getByTestId('categoryScreen')
+      .first()
+      .locator('[data-testid^="productCell."]')
+      .first();
+    const scrollOf = () =>
+      scroller.evaluate((cell) => {
+        let box: HTMLElement | null = cell.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+        return box?.scrollTop ?? 0;
+      });
+    await scroller.evaluate((cell) => {
+      let box: HTMLElement | null = cell.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      box?.scrollBy({ top: 6000 });
+    });
+    await eventually(async () => (await scrollOf()) >= 5000);
+    // A product on show there: its cell is inside the window.
+    const id = await eventually(() =>
+      onShow(page, 'categoryScreen')
+        .locator('[data-testid^="productCell."][data-testid$=".price"]')
+        .evaluateAll((all) => {
+          const inside = all.find((element) => {
+            const box = element.getBoundingClientRect();
+            return box.top > 120 && box.bottom < innerHeight - 120;
+          });
+          return inside ? Number(inside.getAttribute('data-testid')?.split('.')[1]) : null;
+        }),
+    );
+    await onShow(page, `productCell.${id}`).click();
+    await onShow(page, 'productDetails.price').waitFor();
+    assert.equal(await onShow(page, 'categoryScreen').count(), 0, 'the category is hidden');
+    // Read once the product is on show: the press itself may bring the whole cell into view.
+    const scrolled = await scrollOf();
+    assert.ok(scrolled >= 5000, `the list kept its place under the product: ${scrolled}`);
+    await page.goBack();
+    await onShow(page, `productCell.${id}`).waitFor();
+    assert.equal(await scrollOf(), scrolled);
+    const box = await onShow(page, `productCell.${id}`).boundingBox();
+    assert.ok(box && box.y > 0 && box.y < 844, `the product's cell is in view: ${box?.y}`);
   });
 });

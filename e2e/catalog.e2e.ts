@@ -146,8 +146,9 @@ test('an edited price shows after a reload; without the service the stored catal
     await scrollTo(page, `productCell.${CAP}.price`);
     await textOf(page, `productCell.${CAP}.price`, '$24.50');
 
-    await service.close();
+    // Out of reach from the moment it starts closing: loads still under way are cut off then.
     stopped = true;
+    await service.close();
     await page.reload();
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await onShow(page, `categoryCell.${HELMETS}`).waitFor();
@@ -230,6 +231,8 @@ test('pictures come as WebP at the size drawn for the screen, tab icons at its p
               );
               if (!image) return null;
               const box = (image.parentElement ?? image).getBoundingClientRect();
+              // A box not laid out yet (the picture fading in) says nothing of the size drawn.
+              if (box.width === 0) return null;
               return { src: image.currentSrc, natural: image.naturalWidth, width: box.width };
             }),
           { timeoutMs: 15000, what: 'the product picture' },

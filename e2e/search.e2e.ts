@@ -156,8 +156,9 @@ test('without the shop, the stored catalog is searched, typo included', async ()
     await onShow(page, 'catalogSearch.field').waitFor();
     // Nothing in flight when the shop goes away.
     await page.waitForLoadState('networkidle');
-    await service.close();
+    // Out of reach from the moment it starts closing: loads still under way are cut off then.
     stopped = true;
+    await service.close();
     await page.reload();
     await textOf(page, 'storeHeader.name', 'Velomark Bicycles');
     await typeInCatalog(page, 'kids helmt');

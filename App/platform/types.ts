@@ -426,3 +426,44 @@ export interface SurfaceColors {
   destructive: string;
   focusRing: string;
 }
+
+/** A route a stack view can show: a screen drawn without props, 0 being the stack's root. */
+export interface StackViewRoute {
+  readonly id: string;
+  readonly view: import('react').ComponentType;
+  readonly index: number;
+  /** Pages that come up from the bottom and cannot be swiped away. */
+  readonly fromBottom?: boolean;
+}
+
+/** One page of a stack: its route's id and what it was opened with (plain values). */
+export interface StackViewEntry {
+  readonly id: string;
+  readonly params?: object;
+}
+
+/**
+ * The page stack a stack view follows: its pages, root first, and the last change, told of by a
+ * 'change' event (a push, or a step back of `getBackStepCount()` pages).
+ */
+export interface StackViewSource {
+  readonly routes: readonly StackViewRoute[];
+  readonly rootId: string;
+  getEntries(): readonly StackViewEntry[];
+  getDepth(): number;
+  getId(): string | undefined;
+  isBack(): boolean;
+  getBackStepCount(): number;
+  getRouteIndex(id: string | undefined): number;
+  bind(name: 'change', listener: () => void): void;
+  unbind(name: 'change', listener: () => void): void;
+}
+
+export type PageStackViewProps = {
+  source: StackViewSource;
+  /** Tells the source that the shopper swiped the top page away (where pages can be swiped). */
+  onSwipedBack: () => void;
+  /** The colour under every page. */
+  background: string;
+  testID: string;
+};

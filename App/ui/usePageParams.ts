@@ -1,11 +1,9 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useStackPageParams } from '../platform/useStackPageParams';
 
 /**
  * What the page's stack store kept with the page when it was pushed; none outside a stack. Pages
  * opened together in one step each read their own (a category under its parents).
  */
 export function usePageParams<T extends object>(): Partial<T> | undefined {
-  const route = useContext(NavigationRouteContext);
-  return route?.params as Partial<T> | undefined;
+  return useStackPageParams() as Partial<T> | undefined;
 }

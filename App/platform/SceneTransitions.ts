@@ -5,7 +5,8 @@ import {
 } from '@react-navigation/stack';
 import { Animated, PixelRatio } from 'react-native';
 
-import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import { AppWindow } from './AppWindow';
+import { PlatformBehaviour } from './PlatformBehaviour';
 
 const standardFromRight = PlatformBehaviour.followsIOS
   ? TransitionPresets.SlideFromRightIOS
@@ -60,6 +61,24 @@ export function getFromTheRightConfig(windowWidth: number): StackNavigationOptio
       };
     },
   };
+}
+
+// With less motion asked for, a page is there or gone at once; the stack's events stay the same.
+const INSTANT = { animation: 'timing', config: { duration: 0 } } as const;
+
+let fromTheRight: StackNavigationOptions | undefined;
+
+/**
+ * The transition of a pushed page, chosen by its route; instant with reduced motion (`still`).
+ * Pages from the right cross the window's width as it was at start.
+ */
+export function getCustomConfig(
+  route: { fromBottom?: boolean } | undefined,
+  still = false,
+): StackNavigationOptions {
+  fromTheRight ??= getFromTheRightConfig(AppWindow.initialSize().width);
+  const config = route?.fromBottom ? getFromTheBottomConfig() : fromTheRight;
+  return still ? { ...config, transitionSpec: { open: INSTANT, close: INSTANT } } : config;
 }
 
 /** Options pages float up from the bottom and cannot be swiped away: they close by their buttons. */

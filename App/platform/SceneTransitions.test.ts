@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { getFromTheRightConfig, toWholePixels } from './SceneTransitions';
+import { getCustomConfig, getFromTheRightConfig, toWholePixels } from './SceneTransitions';
 
 test.each([
   [3, 10.1, 10],
@@ -28,4 +28,16 @@ test('pages come in from the right over the window width and push the page below
   expect([offset(0), offset(0.5), offset(1), offset(1, 1), offset(1, 0.5)]).toEqual([
     390, 195, 0, -117, -58.5,
   ]);
+});
+
+test.each([
+  ['from the right', { fromBottom: false }],
+  ['from the bottom', { fromBottom: true }],
+])('with reduced motion a page %s comes and goes at once, drawn as usual', (_name, route) => {
+  const usual = getCustomConfig(route);
+  const still = getCustomConfig(route, true);
+  const instant = { animation: 'timing', config: { duration: 0 } };
+  expect(still.transitionSpec).toEqual({ open: instant, close: instant });
+  expect(usual.transitionSpec?.open).not.toEqual(instant);
+  expect(still.cardStyleInterpolator).toBe(usual.cardStyleInterpolator);
 });
