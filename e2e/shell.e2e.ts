@@ -71,6 +71,34 @@ test('the Catalog tab keeps the inner page across tabs and, on the Catalog page,
   });
 });
 
+test('the pictures of pages put away are not fetched again at another size', async () => {
+  await onFreshApp(browser(), async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    const tile = page.locator('[data-testid^="categoryCell."]').first();
+    await tile.waitFor();
+    await page.waitForLoadState('networkidle');
+    await tile.click();
+    await page.getByTestId('categoryScreen').waitFor();
+    await page.waitForLoadState('networkidle');
+    const seen = pictures.length;
+    // The root under the category, then the whole Catalog tab, put away.
+    await tab(page, 'cart').click();
+    await tab(page, 'about').click();
+    await page.getByTestId('aboutScreen.owner').waitFor();
+    await page.waitForLoadState('networkidle');
+    const picture = (path: string) => path.replace(/\/sized\/\d+\//, '/');
+    const drawn = new Set(pictures.slice(0, seen).map(picture));
+    assert.deepEqual(
+      pictures.slice(seen).filter((path) => drawn.has(picture(path))),
+      [],
+    );
+  });
+});
+
 test('the bag badge follows the bag', async () => {
   await onFreshApp(browser(), async ({ page, admin }) => {
     await badgeShows(page, 0);

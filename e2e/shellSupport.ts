@@ -55,13 +55,14 @@ export async function selectedTabs(page: Page): Promise<string[]> {
 
 /** The top-level page on show: the only one not hidden. */
 export async function shownPage(page: Page): Promise<string> {
-  const ids = await page
-    .locator('[data-testid^="topPage."]')
-    .evaluateAll((all) =>
-      all
-        .filter((p) => getComputedStyle(p).display !== 'none')
-        .map((p) => p.getAttribute('data-testid') ?? ''),
-    );
+  const ids = await page.locator('[data-testid^="topPage."]').evaluateAll((all) =>
+    all
+      .filter((p) => {
+        const style = getComputedStyle(p);
+        return style.display !== 'none' && style.visibility !== 'hidden';
+      })
+      .map((p) => p.getAttribute('data-testid') ?? ''),
+  );
   assert.equal(ids.length, 1, `one page on show, found ${ids.join(', ')}`);
   return ids[0];
 }

@@ -50,7 +50,7 @@ export function TopNavigator() {
           <View
             key={id}
             testID={`topPage.${id}`}
-            style={[styles.page, id !== shownId && styles.hidden]}
+            style={[styles.page, id !== shownId && PlatformBehaviour.hiddenInPlace]}
             aria-hidden={id !== shownId}
           >
             <TopPageRoute.Provider value={id}>
@@ -69,5 +69,4 @@ const styles = StyleSheet.create({
   navigator: { flex: 1, backgroundColor: colors.white },
   pages: { flex: 1 },
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
 });

@@ -108,9 +108,9 @@ const pageStyle: CSSProperties = {
   overflow: 'hidden',
 };
 
-// Hidden, not removed from layout: the page keeps its lists' scroll, and pictures it is loading
-// go on loading (a page skipped by `content-visibility` has them cancelled).
-const hiddenStyle: CSSProperties = { visibility: 'hidden' };
+// Skipped, not taken out of layout: the page keeps its lists' scroll, and its pictures are not
+// chosen again for the whole window's width as pictures taken out of layout are.
+const hiddenStyle: CSSProperties = { contentVisibility: 'hidden', visibility: 'hidden' };
 
 const styles = StyleSheet.create({
   stack: { flex: 1, position: 'relative' },

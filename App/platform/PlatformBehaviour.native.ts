@@ -11,5 +11,6 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   keepSpacesOnOneLine: {},
   // A finger swipes the gallery.
   pagerButtons: false,
+  hiddenInPlace: { display: 'none' },
   mirroredScroll: () => false,
 };

@@ -16,5 +16,8 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   keepSpacesOnOneLine: { whiteSpace: 'pre' },
   // A mouse cannot swipe: the gallery gets buttons (and arrow keys).
   pagerButtons: true,
+  // Skipped, not taken out of layout: a picture taken out of layout is chosen again for the
+  // whole window's width (a second, larger download), and one not yet loaded would load.
+  hiddenInPlace: { contentVisibility: 'hidden', visibility: 'hidden' },
   mirroredScroll: () => document.documentElement.dir === 'rtl',
 };

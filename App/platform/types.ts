@@ -175,6 +175,11 @@ export interface PlatformBehaviour {
   /** Whether a swiping picture gallery also shows buttons to step through it (no swipe with a mouse). */
   readonly pagerButtons: boolean;
   /**
+   * Style of a page kept for later but not shown: not drawn, reachable or read out, its state
+   * (scroll, pictures) kept as it is.
+   */
+  readonly hiddenInPlace: object;
+  /**
    * Whether a horizontal scroll's offsets run below 0 as it moves on, as a browser's do on a page
    * laid out right to left; React Native's own keep them from 0 up.
    */
