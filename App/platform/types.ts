@@ -426,3 +426,42 @@ export interface SurfaceColors {
   destructive: string;
   focusRing: string;
 }
+
+/**
+ * A long list of rows whose heights are known before they are drawn (the catalog's grid). Only
+ * the rows near the view are drawn; phones keep the platform's lazy list.
+ */
+export interface RowListProps<Row> {
+  rows: readonly Row[];
+  /** A row's height in points. */
+  heightOf: (row: Row) => number;
+  renderRow: (row: Row, index: number) => import('react').ReactElement;
+  keyOf: (row: Row, index: number) => string;
+  /** False: the list lays out at its full height inside a page that scrolls around it. */
+  scrollEnabled?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  /** How far ahead of the visible area the phone's list draws, as a share of the window. */
+  windowSize?: number;
+  /** The ground under the rows: an opaque one scrolls more cheaply in a browser. */
+  backgroundColor?: string;
+  testID?: string;
+}
+
+/**
+ * The element that draws a picture: a full picture (or its sized copies to choose from) over an
+ * optional preview, fitted to its box. Phones draw it with expo-image; the browser with a plain
+ * lazy `<img>`, so that a picture's load runs no script.
+ */
+export interface PictureImageProps {
+  source: import('expo-image').ImageSource | import('expo-image').ImageSource[] | number;
+  placeholder?: import('expo-image').ImageSource | number;
+  contentFit: import('expo-image').ImageContentFit;
+  /** The full picture's fade-in over the preview once loaded, in ms (0: none). */
+  fadeMs: number;
+  onError?: () => void;
+  onLoad?: () => void;
+  style?: import('react-native').StyleProp<import('react-native').ImageStyle>;
+  testID?: string;
+  /** Decorative (an empty label) unless given one. */
+  accessibilityLabel?: string;
+}

@@ -1,0 +1,221 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { rowOffsets, rowsWithin } from './rowOffsets';
+import type { RowListProps } from './types';
+
+// How much is drawn around the visible area, in heights of the window: more ahead than behind,
+// so that a fling finds its rows drawn.
+const AHEAD = 2.5;
+const BEHIND = 1;
+// How close the visible area may come to the drawn rows' ends before more are drawn.
+const KEEP_AHEAD = 1;
+const KEEP_BEHIND = 0.25;
+// How much more is drawn in one step, in heights of the window.
+const STEP = 0.5;
+
+/** The span of the list drawn, in points from its top, and the visible height it was made for. */
+interface Drawn {
+  from: number;
+  to: number;
+  view: number;
+  /** The visible area's top when the span was chosen. */
+  seen?: number;
+}
+
+/**
+ * The next span on the way to the target: rows that went out of it go at once, new ones come
+ * half a window's height at a time, the visible area's first; after a jump the span starts
+ * again at the visible area.
+ */
+function towards(now: Drawn, aim: Drawn): Drawn {
+  const stride = STEP * aim.view;
+  const seen = aim.seen ?? aim.from;
+  const start = aim.to < now.from || aim.from > now.to ? { from: seen, to: seen } : now;
+  const to = Math.min(aim.to, Math.max(start.to, seen) + stride);
+  const from =
+    to < aim.to ? Math.max(aim.from, start.from) : Math.max(aim.from, start.from - stride);
+  // There: the same span, so that nothing is drawn again.
+  if (from === now.from && to === now.to) return now;
+  return { from: Math.max(aim.from, Math.min(from, to)), to, view: aim.view };
+}
+
+const SENTINEL_TOP = 'data-top';
+
+/**
+ * The browser's list: every row placed at its known offset in a box of the list's full height,
+ * and only the rows near the visible area drawn. The scroll itself runs no script: two boxes
+ * beyond the drawn rows' ends, watched by an IntersectionObserver, say when the visible area
+ * comes near an end; the rows around it are then drawn a few at a frame. The same works when the
+ * list does not scroll itself but lies in a page that does (the observer watches the window).
+ */
+export function RowList<Row>({
+  rows,
+  heightOf,
+  renderRow,
+  keyOf,
+  scrollEnabled = true,
+  showsVerticalScrollIndicator = true,
+  backgroundColor,
+  testID,
+}: RowListProps<Row>) {
+  const { offsets, total } = useMemo(() => rowOffsets(rows, heightOf), [rows, heightOf]);
+  // Where the rows are to be drawn, and where they are drawn so far: the span grows towards its
+  // target a step at a time, one step a frame, so that no frame waits on many new rows.
+  const target = useRef<Drawn | null>(null);
+  const [drawn, setDrawn] = useState<Drawn>(() => {
+    const view = typeof window === 'undefined' ? 800 : window.innerHeight;
+    // The first rows at once; the observer draws the rest around them.
+    return { from: 0, to: 1.5 * view, view };
+  });
+  const { first, last } = rowsWithin(offsets, total, drawn.from, drawn.to);
+
+  const step = useCallback(() => {
+    const aim = target.current;
+    if (aim) setDrawn((now) => towards(now, aim));
+  }, []);
+  useEffect(() => {
+    const aim = target.current;
+    if (!aim || (aim.from === drawn.from && aim.to === drawn.to)) return undefined;
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, step]);
+
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const watch = useCallback(
+    (sentinel: HTMLDivElement | null) => {
+      if (!sentinel || typeof IntersectionObserver === 'undefined') return undefined;
+      observer.current ??= new IntersectionObserver((entries) => {
+        const near = entries.filter((entry) => entry.isIntersecting && entry.rootBounds);
+        const entry = near[near.length - 1];
+        if (!entry || !entry.rootBounds) return;
+        // Where the visible area lies in the list, from where the sentinel is drawn: no layout
+        // is read.
+        const listTop =
+          entry.boundingClientRect.top - Number(entry.target.getAttribute(SENTINEL_TOP));
+        const view = entry.rootBounds.height;
+        const from = entry.rootBounds.top - listTop;
+        const to = entry.rootBounds.bottom - listTop;
+        target.current = { from: from - BEHIND * view, to: to + AHEAD * view, view, seen: from };
+        step();
+      });
+      const watching = observer.current;
+      watching.observe(sentinel);
+      return () => watching.unobserve(sentinel);
+    },
+    [step],
+  );
+
+  const slots: React.ReactElement[] = [];
+  for (let index = first; index <= last && index < rows.length; index++) {
+    const row = rows[index];
+    slots.push(
+      <RowSlot
+        key={keyOf(row, index)}
+        row={row}
+        index={index}
+        top={offsets[index]}
+        height={heightOf(row)}
+        renderRow={renderRow}
+      />,
+    );
+  }
+  const drawnTop = rows.length > 0 ? offsets[first] : 0;
+  const drawnBottom = rows.length > 0 ? offsets[last] + heightOf(rows[last]) : 0;
+  // New sentinels for every span drawn: the observer reports each one once at the start, so a
+  // visible area still beyond the drawn rows after a jump draws again.
+  const sentinels: React.ReactElement[] = [];
+  if (drawnTop > 0) {
+    sentinels.push(
+      <Sentinel
+        key={`top.${first}`}
+        top={0}
+        height={drawnTop + KEEP_BEHIND * drawn.view}
+        watch={watch}
+      />,
+    );
+  }
+  if (drawnBottom < total) {
+    const top = Math.max(0, drawnBottom - KEEP_AHEAD * drawn.view);
+    sentinels.push(
+      <Sentinel key={`bottom.${last}.${total}`} top={top} height={total - top} watch={watch} />,
+    );
+  }
+  return (
+    <div
+      data-testid={testID}
+      style={
+        scrollEnabled
+          ? {
+              ...styles.scroller,
+              ...(showsVerticalScrollIndicator ? null : styles.noScrollbar),
+              backgroundColor,
+            }
+          : { ...styles.still, backgroundColor }
+      }
+    >
+      <div style={{ ...styles.content, height: total }}>
+        {slots}
+        {sentinels}
+      </div>
+    </div>
+  );
+}
+
+type SlotProps<Row> = {
+  row: Row;
+  index: number;
+  top: number;
+  height: number;
+  renderRow: (row: Row, index: number) => React.ReactElement;
+};
+
+// A row drawn once: the rows already drawn are left alone when the span moves.
+const RowSlot = memo(function RowSlot<Row>({ row, index, top, height, renderRow }: SlotProps<Row>) {
+  // Each row's layout and paint stay inside its own box of known size.
+  return <div style={{ ...styles.row, top, height }}>{renderRow(row, index)}</div>;
+}) as <Row>(props: SlotProps<Row>) => React.ReactElement;
+
+function Sentinel({
+  top,
+  height,
+  watch,
+}: {
+  top: number;
+  height: number;
+  watch: (sentinel: HTMLDivElement | null) => (() => void) | undefined;
+}) {
+  return (
+    <div
+      ref={watch}
+      aria-hidden
+      {...{ [SENTINEL_TOP]: top }}
+      style={{ ...styles.sentinel, top, height: Math.max(1, height) }}
+    />
+  );
+}
+
+const styles = {
+  scroller: {
+    display: 'flex',
+    flexDirection: 'column',
+    flex: '1 1 0%',
+    minHeight: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    // Scrolled by the compositor, without painting on the main thread at every frame (an opaque
+    // ground lets the browser do so even where it keeps text sharp on low-density screens).
+    willChange: 'scroll-position',
+  },
+  noScrollbar: { scrollbarWidth: 'none' },
+  still: { display: 'flex', flexDirection: 'column' },
+  content: { position: 'relative', flexShrink: 0 },
+  row: { position: 'absolute', left: 0, right: 0, contain: 'strict' },
+  sentinel: {
+    position: 'absolute',
+    left: 0,
+    width: 1,
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  },
+} satisfies Record<string, React.CSSProperties>;
