@@ -40,11 +40,13 @@ export function PictureImage(props: PictureImageProps) {
   const width = ReactNative.StyleSheet.flatten(style)?.width;
   return createElement('img', {
     key: address,
-    src: address,
-    srcSet: sized?.map((copy) => `${copy.uri} ${copy.width}w`).join(', '),
-    sizes: sized ? (typeof width === 'number' ? `${Math.ceil(width)}px` : '100vw') : undefined,
+    // Lazy before any address, so that no load starts before the browser has chosen; with sized
+    // copies the srcset alone, so that it is never one picked before the sizes were known.
     loading: 'lazy',
     decoding: 'async',
+    sizes: sized ? (typeof width === 'number' ? `${Math.ceil(width)}px` : '100vw') : undefined,
+    srcSet: sized?.map((copy) => `${copy.uri} ${copy.width}w`).join(', '),
+    src: sized ? undefined : address,
     draggable: false,
     // An empty text marks the picture decorative.
     alt: accessibilityLabel ?? '',

@@ -1,45 +1,20 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { rowOffsets, rowsWithin } from './rowOffsets';
+import { spareStep, stepTowards, type RowSpan, type SeenArea } from './rowSpan';
+import { scheduleIdle } from './runWhenIdle';
 import type { RowListProps } from './types';
 
-// How much is drawn around the visible area, in heights of the window: more ahead than behind,
-// so that a fling finds its rows drawn.
-const AHEAD = 2.5;
-const BEHIND = 1;
-// How close the visible area may come to the drawn rows' ends before more are drawn.
+// How close the visible area may come to the drawn rows' ends before more are drawn, in heights
+// of the visible area.
 const KEEP_AHEAD = 1;
 const KEEP_BEHIND = 0.25;
-// How much more is drawn in one step, in heights of the window.
-const STEP = 0.5;
-
-/** The span of the list drawn, in points from its top, and the visible height it was made for. */
-interface Drawn {
-  from: number;
-  to: number;
-  view: number;
-  /** The visible area's top when the span was chosen. */
-  seen?: number;
-}
-
-/**
- * The next span on the way to the target: rows that went out of it go at once, new ones come
- * half a window's height at a time, the visible area's first; after a jump the span starts
- * again at the visible area.
- */
-function towards(now: Drawn, aim: Drawn): Drawn {
-  const stride = STEP * aim.view;
-  const seen = aim.seen ?? aim.from;
-  const start = aim.to < now.from || aim.from > now.to ? { from: seen, to: seen } : now;
-  const to = Math.min(aim.to, Math.max(start.to, seen) + stride);
-  const from =
-    to < aim.to ? Math.max(aim.from, start.from) : Math.max(aim.from, start.from - stride);
-  // There: the same span, so that nothing is drawn again.
-  if (from === now.from && to === now.to) return now;
-  return { from: Math.max(aim.from, Math.min(from, to)), to, view: aim.view };
-}
+// Drawing ahead while idle waits at most this long for an idle moment.
+const SPARE_WAIT_MS = 5000;
 
 const SENTINEL_TOP = 'data-top';
+
+const initialView = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
 
 /**
  * The browser's list: every row placed at its known offset in a box of the list's full height,
@@ -59,26 +34,34 @@ export function RowList<Row>({
   testID,
 }: RowListProps<Row>) {
   const { offsets, total } = useMemo(() => rowOffsets(rows, heightOf), [rows, heightOf]);
-  // Where the rows are to be drawn, and where they are drawn so far: the span grows towards its
-  // target a step at a time, one step a frame, so that no frame waits on many new rows.
-  const target = useRef<Drawn | null>(null);
-  const [drawn, setDrawn] = useState<Drawn>(() => {
-    const view = typeof window === 'undefined' ? 800 : window.innerHeight;
-    // The first rows at once; the observer draws the rest around them.
-    return { from: 0, to: 1.5 * view, view };
-  });
+  // The visible area as last seen, and the span of rows drawn: the span moves towards what the
+  // area needs a step a frame, so that no frame waits on many new rows, and grows ahead of it a
+  // step at a time while the page is idle.
+  const seen = useRef<SeenArea>({ top: 0, bottom: initialView(), view: initialView() });
+  const [drawn, setDrawn] = useState<RowSpan>(() => ({ from: 0, to: 1.5 * initialView() }));
   const { first, last } = rowsWithin(offsets, total, drawn.from, drawn.to);
 
-  const step = useCallback(() => {
-    const aim = target.current;
-    if (aim) setDrawn((now) => towards(now, aim));
-  }, []);
+  const [view, setView] = useState(initialView);
+  const totalNow = useRef(total);
   useEffect(() => {
-    const aim = target.current;
-    if (!aim || (aim.from === drawn.from && aim.to === drawn.to)) return undefined;
-    const frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, step]);
+    totalNow.current = total;
+  }, [total]);
+  const step = useCallback(
+    () => setDrawn((now) => stepTowards(now, seen.current, totalNow.current)),
+    [],
+  );
+  useEffect(() => {
+    if (stepTowards(drawn, seen.current, total) !== drawn) {
+      const frame = requestAnimationFrame(step);
+      return () => cancelAnimationFrame(frame);
+    }
+    if (spareStep(drawn, seen.current, total) === drawn) return undefined;
+    return scheduleIdle(
+      () => setDrawn((now) => spareStep(now, seen.current, totalNow.current)),
+      SPARE_WAIT_MS,
+      SPARE_WAIT_MS / 10,
+    );
+  }, [drawn, total, step]);
 
   const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
@@ -93,10 +76,12 @@ export function RowList<Row>({
         // is read.
         const listTop =
           entry.boundingClientRect.top - Number(entry.target.getAttribute(SENTINEL_TOP));
-        const view = entry.rootBounds.height;
-        const from = entry.rootBounds.top - listTop;
-        const to = entry.rootBounds.bottom - listTop;
-        target.current = { from: from - BEHIND * view, to: to + AHEAD * view, view, seen: from };
+        seen.current = {
+          top: entry.rootBounds.top - listTop,
+          bottom: entry.rootBounds.bottom - listTop,
+          view: entry.rootBounds.height,
+        };
+        setView(entry.rootBounds.height);
         step();
       });
       const watching = observer.current;
@@ -130,13 +115,13 @@ export function RowList<Row>({
       <Sentinel
         key={`top.${first}`}
         top={0}
-        height={drawnTop + KEEP_BEHIND * drawn.view}
+        height={drawnTop + KEEP_BEHIND * view}
         watch={watch}
       />,
     );
   }
   if (drawnBottom < total) {
-    const top = Math.max(0, drawnBottom - KEEP_AHEAD * drawn.view);
+    const top = Math.max(0, drawnBottom - KEEP_AHEAD * view);
     sentinels.push(
       <Sentinel key={`bottom.${last}.${total}`} top={top} height={total - top} watch={watch} />,
     );

@@ -465,3 +465,22 @@ export interface PictureImageProps {
   /** Decorative (an empty label) unless given one. */
   accessibilityLabel?: string;
 }
+
+/**
+ * A control that keeps no state of its own while the pointer passes over it: the many cells of a
+ * grid. In a browser the hover and press looks are the stylesheet's (nothing runs as a scrolled
+ * list moves under the pointer); phones use the platform's pressable.
+ */
+export interface StatelessPressableProps {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  /** The shadow (CSS box-shadow) and corner radius under the pointer; none when absent. */
+  hover?: { shadow: string; radius?: number };
+  /** The opacity while pressed. */
+  pressedOpacity: number;
+  /** Room around it that takes touches too (phones). */
+  hitSlop?: number;
+  children: import('react').ReactNode;
+}
