@@ -55,13 +55,15 @@ export function RowList<Row>({
       const frame = requestAnimationFrame(step);
       return () => cancelAnimationFrame(frame);
     }
-    if (spareStep(drawn, seen.current, total) === drawn) return undefined;
+    // Only a list that scrolls itself (a category's page) draws ahead: the root's list lies in
+    // the page of the first frame, which is written from what is drawn.
+    if (!scrollEnabled || spareStep(drawn, seen.current, total) === drawn) return undefined;
     return scheduleIdle(
       () => setDrawn((now) => spareStep(now, seen.current, totalNow.current)),
       SPARE_WAIT_MS,
       SPARE_WAIT_MS / 10,
     );
-  }, [drawn, total, step]);
+  }, [drawn, total, step, scrollEnabled]);
 
   const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);

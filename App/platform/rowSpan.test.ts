@@ -1,4 +1,4 @@
-import { spareStep, stepTowards, type RowSpan } from './rowSpan';
+import { SPAN, spareStep, stepTowards, type RowSpan } from './rowSpan';
 
 // A visible area 1 000 points high whose top is at `top`.
 const seen = (top: number) => ({ top, bottom: top + 1000, view: 1000 });
@@ -30,6 +30,6 @@ test('steps reach what is needed; idle steps then draw ahead up to the spare hei
   for (let n = 0; n < 20; n++) span = stepTowards(span, seen(0), 100000);
   expect(span).toEqual({ from: 0, to: 3500 });
   for (let n = 0; n < 20; n++) span = spareStep(span, seen(0), 100000);
-  expect(span).toEqual({ from: 0, to: 8000 });
+  expect(span).toEqual({ from: 0, to: 1000 + SPAN.spare * 1000 });
   expect(spareStep({ from: 0, to: 3500 }, seen(0), 3700)).toEqual({ from: 0, to: 3700 });
 });

@@ -17,7 +17,7 @@ export interface SeenArea {
 // In heights of the visible area: drawn behind it and ahead of it as soon as it comes near; drawn
 // further ahead while idle (a fling then finds its rows drawn); kept behind it before rows go;
 // and how much more one step draws.
-export const SPAN = { behind: 1, ahead: 2.5, spare: 7, keptBehind: 2, step: 0.5 } as const;
+export const SPAN = { behind: 1, ahead: 2.5, spare: 9, keptBehind: 2, step: 0.5 } as const;
 
 /** What the visible area needs drawn around it, within the list's height. */
 export function neededSpan(seen: SeenArea, total: number): RowSpan {
