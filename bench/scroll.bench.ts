@@ -8,11 +8,10 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { freePort } from '../e2e/freePort';
-import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
 import { AdminClient } from '../store-service/src/AdminClient';
 import { startStoreService } from '../store-service/src/server';
+import { buildForBench } from './buildForBench';
 import { scrollCases, SCROLL_TARGETS, type TraceEvent } from './webScroll';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS || 3));
@@ -35,14 +34,7 @@ export function mainThreadTimes(events: readonly TraceEvent[]): [string, number]
 }
 
 async function main() {
-  const port = await freePort();
-  const serverUrl = `http://127.0.0.1:${port}`;
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-metro-'));
-  try {
-    await buildWeb({ serverUrl, outDir, quiet: true, cacheDir });
-  } finally {
-    fs.rmSync(cacheDir, { recursive: true, force: true });
-  }
+  const port = await buildForBench(outDir);
   const site = await serveStatic(outDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
