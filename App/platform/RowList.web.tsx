@@ -159,7 +159,8 @@ type SlotProps<Row> = {
 
 // A row drawn once: the rows already drawn are left alone when the span moves.
 const RowSlot = memo(function RowSlot<Row>({ row, index, top, height, renderRow }: SlotProps<Row>) {
-  // Each row's layout and paint stay inside its own box of known size.
+  // Each row's layout and paint stay inside its own box of known size, and a row off the
+  // screen (drawn ahead, or under the page that covers the list) is not rendered at all.
   return <div style={{ ...styles.row, top, height }}>{renderRow(row, index)}</div>;
 }) as <Row>(props: SlotProps<Row>) => React.ReactElement;
 
@@ -197,7 +198,7 @@ const styles = {
   noScrollbar: { scrollbarWidth: 'none' },
   still: { display: 'flex', flexDirection: 'column' },
   content: { position: 'relative', flexShrink: 0 },
-  row: { position: 'absolute', left: 0, right: 0, contain: 'strict' },
+  row: { position: 'absolute', left: 0, right: 0, contain: 'strict', contentVisibility: 'auto' },
   sentinel: {
     position: 'absolute',
     left: 0,
