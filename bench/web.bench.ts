@@ -29,11 +29,10 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { freePort } from '../e2e/freePort';
-import { buildWeb } from '../scripts/buildWeb';
 import { serveStatic } from '../scripts/staticServer';
 import { AdminClient } from '../store-service/src/AdminClient';
 import { startStoreService } from '../store-service/src/server';
+import { buildForBench } from './buildForBench';
 import { median } from './median';
 import { waitForStoredSnapshot } from './storedSnapshot';
 import { scrollCases, SCROLL_TARGETS } from './webScroll';
@@ -247,15 +246,7 @@ const LONG_TASKS_SCRIPT = `(() => {
 })();`;
 
 async function main() {
-  const port = await freePort();
-  const serverUrl = `http://127.0.0.1:${port}`;
-  // A port of this run only: its transforms go to a cache of their own, removed afterwards.
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessel-bench-metro-'));
-  try {
-    await buildWeb({ serverUrl, outDir, quiet: true, cacheDir });
-  } finally {
-    fs.rmSync(cacheDir, { recursive: true, force: true });
-  }
+  const port = await buildForBench(outDir);
   // Reads no environment: its transforms are the same for every run.
   await buildBlank(path.join(outDir, 'blank'));
   const site = await serveStatic(outDir);

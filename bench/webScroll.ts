@@ -117,10 +117,12 @@ const COUNT_FRAMES = `(() => {
 })()`;
 
 /** Percent of the 60 Hz frames of a fling that were not drawn. */
-async function droppedDuringFling(page: Page, cdp: CDPSession): Promise<number> {
+async function droppedDuringFling(page: Page, cdp: CDPSession, trace?: TraceSink): Promise<number> {
   const box = await listBox(page);
   await page.evaluate(COUNT_FRAMES);
+  if (trace) await startTrace(cdp);
   await fling(cdp, box.x + box.width / 2, box.y + box.height / 2);
+  if (trace) trace(await stopTrace(cdp));
   const stamps = (await page.evaluate('window.__counting = false, window.__frames')) as number[];
   let dropped = 0;
   for (let i = 1; i < stamps.length; i++) {
@@ -212,13 +214,61 @@ async function journeyLatency(page: Page, id: number, choices: readonly number[]
   });
 }
 
-/** Runs the cases `runs` times on the service's demo store (replacing its catalog); medians. */
+/** Takes the trace events of a fling. */
+export type TraceSink = (events: TraceEvent[]) => void;
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'cc',
+  'gpu',
+  'v8.execute',
+  '__metadata',
+].join(',');
+
+async function startTrace(cdp: CDPSession) {
+  await cdp.send('Tracing.start', {
+    categories: TRACE_CATEGORIES,
+    transferMode: 'ReportEvents',
+  });
+}
+
+async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+/**
+ * Runs the cases `runs` times on the service's demo store (replacing its catalog); medians. With
+ * `trace`, the first run's fling is traced and handed to it.
+ */
 export async function scrollCases(
   browser: Browser,
   siteUrl: string,
   admin: AdminClient,
   storeId: number,
   runs: number,
+  trace?: TraceSink,
 ): Promise<{ case: string; value: number }[]> {
   const catalog = generateCatalog(storeId, GENERATED);
   const categoryId = catalog.categories.items[0].id;
@@ -248,7 +298,7 @@ export async function scrollCases(
       await openCategory(page, address);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      dropped.push(await droppedDuringFling(page, cdp));
+      dropped.push(await droppedDuringFling(page, cdp, run === 0 ? trace : undefined));
       blank.push(await blankDuringFling(page, cdp));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       // The journey from a fresh start of the stored catalog.

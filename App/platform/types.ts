@@ -472,3 +472,61 @@ export type PageStackViewProps = {
   background: string;
   testID: string;
 };
+
+/**
+ * A long list of rows whose heights are known before they are drawn (the catalog's grid). Only
+ * the rows near the view are drawn; phones keep the platform's lazy list.
+ */
+export interface RowListProps<Row> {
+  rows: readonly Row[];
+  /** A row's height in points. */
+  heightOf: (row: Row) => number;
+  renderRow: (row: Row, index: number) => import('react').ReactElement;
+  keyOf: (row: Row, index: number) => string;
+  /** False: the list lays out at its full height inside a page that scrolls around it. */
+  scrollEnabled?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  /** How far ahead of the visible area the phone's list draws, as a share of the window. */
+  windowSize?: number;
+  /** The ground under the rows: an opaque one scrolls more cheaply in a browser. */
+  backgroundColor?: string;
+  testID?: string;
+}
+
+/**
+ * The element that draws a picture: a full picture (or its sized copies to choose from) over an
+ * optional preview, fitted to its box. Phones draw it with expo-image; the browser with a plain
+ * lazy `<img>`, so that a picture's load runs no script.
+ */
+export interface PictureImageProps {
+  source: import('expo-image').ImageSource | import('expo-image').ImageSource[] | number;
+  placeholder?: import('expo-image').ImageSource | number;
+  contentFit: import('expo-image').ImageContentFit;
+  /** The full picture's fade-in over the preview once loaded, in ms (0: none). */
+  fadeMs: number;
+  onError?: () => void;
+  onLoad?: () => void;
+  style?: import('react-native').StyleProp<import('react-native').ImageStyle>;
+  testID?: string;
+  /** Decorative (an empty label) unless given one. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * A control that keeps no state of its own while the pointer passes over it: the many cells of a
+ * grid. In a browser the hover and press looks are the stylesheet's (nothing runs as a scrolled
+ * list moves under the pointer); phones use the platform's pressable.
+ */
+export interface StatelessPressableProps {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  /** The shadow (CSS box-shadow) and corner radius under the pointer; none when absent. */
+  hover?: { shadow: string; radius?: number };
+  /** The opacity while pressed. */
+  pressedOpacity: number;
+  /** Room around it that takes touches too (phones). */
+  hitSlop?: number;
+  children: import('react').ReactNode;
+}

@@ -1,9 +1,10 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import type { ImageContentFit, ImageSource } from 'expo-image';
 import React, { memo, useEffect, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { Picture as PictureSource } from '../rules/types';
 import { SharedImages } from '../images/SharedImages';
+import { PictureImage } from '../platform/PictureImage';
 import { sizedSources } from './pictureSources';
 
 type PictureProps = {
@@ -83,33 +84,29 @@ export const Picture = memo(function Picture({
   if (failed && !previewInstead && hiddenWhenMissing) return null;
   if (previewInstead) {
     return (
-      <Image
+      <PictureImage
         testID={testID ? `${testID}.preview` : undefined}
         source={placeholder}
         contentFit={fit}
-        transition={0}
+        fadeMs={0}
         onError={() => setFailedPreviewKey(previewKey)}
         onLoad={onLoad}
         style={style}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel ?? ''}
+        accessibilityLabel={accessibilityLabel}
       />
     );
   }
   return (
-    <Image
+    <PictureImage
       testID={failed && testID ? `${testID}.noImage` : testID}
       source={failed ? SharedImages.NO_IMAGE : (sized ?? full)}
       placeholder={failed ? undefined : (placeholder ?? undefined)}
-      placeholderContentFit={fit}
       contentFit={fit}
-      transition={failed ? 0 : { duration: fadeMs, effect: 'cross-dissolve', timing: 'linear' }}
+      fadeMs={failed ? 0 : fadeMs}
       onError={failed ? undefined : () => (sized ? setUnsizedKey(key) : setFailedKey(key))}
       onLoad={onLoad}
       style={style}
-      accessible={accessibilityLabel !== undefined}
-      // An empty text marks the picture decorative in the browser (an empty alt).
-      accessibilityLabel={accessibilityLabel ?? ''}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 });

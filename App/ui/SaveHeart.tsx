@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 import type { Product } from '../rules/types';
 import { useSavedToggle } from '../state/useSaved';
+import { StatelessPressable } from '../platform/StatelessPressable';
 
 type Props = {
   product: Product;
@@ -17,12 +18,12 @@ export function SaveHeart({ product, style, withText = false }: Props) {
   const [saved, toggle] = useSavedToggle(product);
   const name = product.name || 'this product';
   return (
-    <Pressable
-      role="button"
+    <StatelessPressable
       accessibilityLabel={saved ? `Remove ${name} from Saved` : `Save ${name} for later`}
       onPress={toggle}
+      style={[styles.touch, style]}
+      pressedOpacity={0.6}
       hitSlop={4}
-      style={({ pressed }) => [styles.touch, style, pressed && styles.pressed]}
       testID={`saveHeart.${product.id}`}
     >
       <View style={[styles.pill, withText && styles.wide]}>
@@ -36,13 +37,12 @@ export function SaveHeart({ product, style, withText = false }: Props) {
           <Text style={[styles.word, { color: colors.control }]}>{saved ? 'Saved' : 'Save'}</Text>
         ) : null}
       </View>
-    </Pressable>
+    </StatelessPressable>
   );
 }
 
 const styles = StyleSheet.create({
   touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   pill: {
     minWidth: 36,
     height: 36,

@@ -1,8 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogView, StoreProfile } from '../../rules/types';
 import { PlatformBehaviour } from '../../platform/PlatformBehaviour';
+import { RowList } from '../../platform/RowList';
+import type { RowListProps } from '../../platform/types';
 import {
   CatalogGeometry,
   gridRowHeight,
@@ -20,7 +22,10 @@ import { colors } from '../../ui/theme';
 
 type ShownRow = CatalogRow | WideCatalogRow;
 
-type PassedListProps = Omit<FlatListProps<ShownRow>, 'data' | 'renderItem' | 'keyExtractor'>;
+type PassedListProps = Pick<
+  RowListProps<ShownRow>,
+  'scrollEnabled' | 'showsVerticalScrollIndicator' | 'testID'
+>;
 
 type CategoriesViewProps = PassedListProps & {
   catalog: CatalogView;
@@ -62,16 +67,6 @@ export function rowHeight(row: ShownRow, geometry: GridGeometry = CatalogGeometr
   return spaceOf(row.rowType, geometry);
 }
 
-function layoutsOf(rows: readonly ShownRow[], geometry: GridGeometry) {
-  const offsets: number[] = [];
-  let offset = 0;
-  for (const row of rows) {
-    offsets.push(offset);
-    offset += rowHeight(row, geometry);
-  }
-  return offsets;
-}
-
 function spaceOf(
   kind: 'separator' | 'welcome_separator' | 'orphan_separator',
   geometry: GridGeometry,
@@ -101,17 +96,9 @@ export function CategoriesView({
     () => (columns ? wideRows(phoneRows, columns) : phoneRows),
     [phoneRows, columns],
   );
-  const offsets = useMemo(() => layoutsOf(data, geometry), [data, geometry]);
-  const getItemLayout = useCallback(
-    (rows: ArrayLike<ShownRow> | null | undefined, index: number) => ({
-      length: rows ? rowHeight(rows[index], geometry) : 0,
-      offset: offsets[index] ?? 0,
-      index,
-    }),
-    [offsets, geometry],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: ShownRow }) => {
+  const heightOf = useCallback((row: ShownRow) => rowHeight(row, geometry), [geometry]);
+  const renderRow = useCallback(
+    (item: ShownRow) => {
       if (item.rowType === 'header') {
         return (
           <View style={styles.header}>
@@ -154,15 +141,14 @@ export function CategoriesView({
     );
   }
   return (
-    <FlatList
+    <RowList
       {...listProps}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      getItemLayout={getItemLayout}
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
+      rows={data}
+      heightOf={heightOf}
+      renderRow={renderRow}
+      keyOf={rowKey}
       windowSize={geometry.windowSize}
+      backgroundColor={colors.white}
     />
   );
 }

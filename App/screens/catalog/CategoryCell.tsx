@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category, Picture as PictureSource } from '../../rules/types';
 import { CatalogActions } from '../../state/CatalogActions';
 import { cellSide, useCatalogGeometry } from './catalogGeometry';
-import { hoverStyles } from '../../ui/hoverStyles';
-import type { PressState } from '../../platform/types';
+import { hoverLift } from '../../ui/hoverStyles';
+import { StatelessPressable } from '../../platform/StatelessPressable';
 import { Picture } from '../../ui/Picture';
 import { sizeForWords, textLines } from '../../platform/textLines';
 import { colors } from '../../ui/theme';
@@ -42,17 +42,13 @@ export const CategoryCell = memo(function CategoryCell({ category, big, side: gi
   // Larger text wraps between words; only a word too wide for the tile makes the name smaller.
   const fontSize = sizeForWords(name, big ? 24 : 14, side - 2 * NAME_PADDING, true);
   return (
-    <Pressable
+    <StatelessPressable
       testID={`categoryCell.${category.id}`}
-      role="button"
       accessibilityLabel={name}
       onPress={() => CatalogActions.selectCategory(category.id, category.name)}
-      style={({ pressed, hovered }: PressState) => [
-        styles.cell,
-        { width: side, height: side },
-        hovered && hoverStyles.lift,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.cell, { width: side, height: side }]}
+      hover={TILE_HOVER}
+      pressedOpacity={0.8}
     >
       <Picture
         source={full}
@@ -66,15 +62,16 @@ export const CategoryCell = memo(function CategoryCell({ category, big, side: gi
           {name}
         </Text>
       </View>
-    </Pressable>
+    </StatelessPressable>
   );
 });
+
+const TILE_HOVER = { shadow: hoverLift };
 
 const NAME_PADDING = 8;
 
 const styles = StyleSheet.create({
   cell: { overflow: 'hidden', backgroundColor: colors.blankTile },
-  pressed: { opacity: 0.8 },
   veil: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MESSAGES } from '../../config/Messages';
 import type { Picture as PictureSource, Product, StoreProfile } from '../../rules/types';
@@ -9,10 +9,10 @@ import { isOutOfStock } from '../../rules/ProductDetailsRules';
 import { openProduct } from '../../state/ProductActions';
 import { cellSide, ProductTextGeometry as T, useCatalogGeometry } from './catalogGeometry';
 import { Picture } from '../../ui/Picture';
-import { hoverStyles } from '../../ui/hoverStyles';
+import { hoverLift } from '../../ui/hoverStyles';
 import { TextScale } from '../../platform/TextScale';
 import { colors, spacing, typeScale } from '../../ui/theme';
-import type { PressState } from '../../platform/types';
+import { StatelessPressable } from '../../platform/StatelessPressable';
 
 /** How a sold-out product is marked: a quiet corner label, or a faded picture over a badge. */
 type SoldOutMark = 'label' | 'badge';
@@ -72,17 +72,13 @@ export const ProductCell = memo(function ProductCell({
   const isSoldOut = soldOut(product);
   const faded = isSoldOut && soldOutMark === 'badge';
   return (
-    <Pressable
+    <StatelessPressable
       testID={id}
-      role="button"
       accessibilityLabel={`${name}, ${price}, ${stockText(product)}`}
       onPress={() => onOpen(product)}
-      style={({ pressed, hovered }: PressState) => [
-        productCellStyles.cell,
-        { width: side },
-        hovered && [hoverStyles.lift, productCellStyles.hovered],
-        pressed && productCellStyles.pressed,
-      ]}
+      style={[productCellStyles.cell, { width: side }]}
+      hover={CELL_HOVER}
+      pressedOpacity={0.8}
     >
       <View style={{ width: side, height }}>
         <Picture
@@ -99,9 +95,11 @@ export const ProductCell = memo(function ProductCell({
       <Text style={productCellStyles.price} numberOfLines={1} testID={`${id}.price`}>
         {price}
       </Text>
-    </Pressable>
+    </StatelessPressable>
   );
 });
+
+const CELL_HOVER = { shadow: hoverLift, radius: 6 };
 
 /** None left of the product or its variants, as the store tells it. */
 const soldOut = (product: Product) => isOutOfStock(product, () => 0);
@@ -145,8 +143,6 @@ function SoldOutMarkView({ kind, cellID }: { kind: SoldOutMark; cellID: string }
 /** The cell's parts. */
 export const productCellStyles = StyleSheet.create({
   cell: { alignItems: 'center' },
-  pressed: { opacity: 0.8 },
-  hovered: { borderRadius: 6 },
   veil: {
     position: 'absolute',
     top: 0,

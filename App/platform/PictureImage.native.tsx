@@ -1,0 +1,1 @@
+export { ExpoPicture as PictureImage } from './ExpoPicture';
