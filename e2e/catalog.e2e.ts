@@ -230,8 +230,10 @@ test('pictures come as WebP at the size drawn for the screen, tab icons at its p
                 (img) => img.complete && img.naturalWidth > 0 && img.currentSrc.includes('/sized/'),
               );
               if (!image) return null;
-              const box = (image.parentElement ?? image).getBoundingClientRect();
-              // A box not laid out yet (the picture fading in) says nothing of the size drawn.
+              // The picture's own box: it is drawn at the cell's size (a plain picture in the
+              // browser, expo-image's filling its frame).
+              const box = image.getBoundingClientRect();
+              // A box not laid out yet says nothing of the size drawn.
               if (box.width === 0) return null;
               return { src: image.currentSrc, natural: image.naturalWidth, width: box.width };
             }),

@@ -91,9 +91,11 @@ test('the pictures of pages put away are not fetched again at another size', asy
     await page.getByTestId('aboutScreen.owner').waitFor();
     await page.waitForLoadState('networkidle');
     const picture = (path: string) => path.replace(/\/sized\/\d+\//, '/');
+    const fetched = new Set(pictures.slice(0, seen));
     const drawn = new Set(pictures.slice(0, seen).map(picture));
+    // A copy fetched before may be asked for again (the cache answers); another size may not.
     assert.deepEqual(
-      pictures.slice(seen).filter((path) => drawn.has(picture(path))),
+      pictures.slice(seen).filter((path) => !fetched.has(path) && drawn.has(picture(path))),
       [],
     );
   });
