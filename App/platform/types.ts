@@ -426,3 +426,10 @@ export interface SurfaceColors {
   destructive: string;
   focusRing: string;
 }
+
+/**
+ * Runs the start's steps in order: in the browser each in a task of its own, so that evaluating
+ * the script, its libraries and the app are no single long task; natively all at once, since the
+ * app must be registered before the platform asks for it.
+ */
+export type StartInSteps = (steps: readonly (() => void)[]) => void;
