@@ -12,4 +12,6 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   // A finger swipes the gallery.
   pagerButtons: false,
   mirroredScroll: () => false,
+  // The splash screen covers the start: the app draws at once.
+  firstFrameWaitMs: 0,
 };

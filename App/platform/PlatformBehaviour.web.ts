@@ -17,4 +17,7 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   // A mouse cannot swipe: the gallery gets buttons (and arrow keys).
   pagerButtons: true,
   mirroredScroll: () => document.documentElement.dir === 'rtl',
+  // The page's head has begun the stored entries' read long before the app runs: waiting for it
+  // costs a few ms, and spares drawing the built-in catalog only to replace it at once.
+  firstFrameWaitMs: 300,
 };

@@ -179,6 +179,12 @@ export interface PlatformBehaviour {
    * laid out right to left; React Native's own keep them from 0 up.
    */
   mirroredScroll(): boolean;
+  /**
+   * The longest the app's first frame waits for the start's local read (the stored root view),
+   * in ms, so that it draws the stored catalog at once rather than the built-in one first; 0 for
+   * no wait (natively the splash screen covers the start anyway).
+   */
+  readonly firstFrameWaitMs: number;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */
