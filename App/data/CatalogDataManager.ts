@@ -422,9 +422,9 @@ export class CatalogDataManager {
   }
 
   /**
-   * Resolves once the start's read of the stored catalog has shown what it found (its root view,
-   * or the catalog itself), or found nothing to show: from then on the root shows the catalog of
-   * this start rather than the built-in one.
+   * Resolves once the start's read of the stored catalog has shown its root view (or the catalog
+   * itself), or has found no root view to show: what the root shows then is what this start shows
+   * until the stored products are read.
    */
   whenLocalViewSettled(): Promise<void> {
     return this.localView;
@@ -478,6 +478,8 @@ export class CatalogDataManager {
       snapshot = await sync.getLatestLocalData(
         builtIn,
         builtIn ? undefined : (root, store, id) => this.showRootView(root, store, id),
+        // Without a root view, nothing better than what is shown comes before the products.
+        builtIn ? undefined : () => this.settleLocalView(),
       );
       this.performAndReloadData(snapshot, storeId, builtIn);
     } catch (error) {

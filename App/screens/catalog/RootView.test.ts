@@ -167,15 +167,13 @@ test.each([
     try {
       await eventually(() => start.held.mock.calls.length > 0, { what: 'the products read' });
       // The root view was looked at before the products: nothing of the store is shown yet, and
-      // a first frame waiting for it would wait on.
+      // a first frame waiting for it waits no longer (the products may take a while).
       expect(events.filter((e) => e.eventName === 'catalog-changed')).toEqual([]);
-      await Promise.resolve();
-      expect(settled).toBe(false);
+      await eventually(() => settled, { what: 'the local view settled' });
     } finally {
       start.release();
       await start.done;
     }
-    expect(settled).toBe(true);
     expect(rows(start.manager.getCatalogData(0))).toEqual(drawn);
     const stored = await eventually(async () => readRootView(await storedRootView(larkspur.id)), {
       what: 'a readable root view',
