@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,8 +11,6 @@ import { Analytics } from '../state/Analytics';
 import { AppFrame } from '../platform/AppFrame';
 import { AppWindow } from '../platform/AppWindow';
 import { PageHistory } from '../platform/PageHistory';
-import { PlatformBehaviour } from '../platform/PlatformBehaviour';
-import { getDataManager } from '../data/getDataManager';
 import { Settings } from '../config/Settings';
 import { isHealthAddress } from '../rules/pageAddress';
 import { lazyPage } from '../navigation/lazyPage';
@@ -28,8 +26,8 @@ export const APP_NAME = 'Tessel';
 
 let booted: ReturnType<typeof createApplicationState> | undefined;
 
-// Once for the process, however often the platform or React creates the root screen.
-function boot() {
+/** Boots the application state, once for the process, however often the root screen is created. */
+export function boot() {
   if (booted) return booted;
   Analytics.trackScreenView('open-app');
   StatusBarListener.start();
@@ -37,38 +35,13 @@ function boot() {
   return booted;
 }
 
-/**
- * Whether the first frame is drawn: where the platform asks for it, once the start's local read
- * has shown the stored catalog (or found none), or after the platform's longest wait.
- */
-function useFirstFrame(): boolean {
-  const wait = PlatformBehaviour.firstFrameWaitMs;
-  const [ready, setReady] = useState(wait <= 0);
-  useEffect(() => {
-    if (ready) return undefined;
-    let current = true;
-    const draw = () => {
-      if (current) setReady(true);
-    };
-    const timer = setTimeout(draw, wait);
-    getDataManager().whenLocalViewSettled().then(draw, draw);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [ready, wait]);
-  return ready;
-}
-
 /** The root screen: reports the start, boots the application state once and shows the router. */
 export default function AppRoot() {
   const [state] = useState(boot);
-  const drawn = useFirstFrame();
   // The shop owner's health page: a build setting opens it, and on the web its hidden address.
   const [health, setHealth] = useState(
     () => Settings.HEALTH_PAGE === true || isHealthAddress(PageHistory.shownAddress()),
   );
-  if (!drawn) return null;
   return (
     <SafeAreaProvider initialMetrics={AppWindow.initialMetrics()}>
       <Provider store={state}>

@@ -1,10 +1,31 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot, { APP_NAME } from './AppRoot';
+import { getDataManager } from '../data/getDataManager';
+import { PlatformBehaviour } from '../platform/PlatformBehaviour';
+import AppRoot, { APP_NAME, boot } from './AppRoot';
 
-/** Registers the root screen under the application's own name; Expo's entry also runs it. */
+/**
+ * Registers the root screen under the application's own name; Expo's entry also runs it. Where
+ * the platform asks for it, the state boots first and the root is run once the start's local read
+ * has shown the stored catalog (or found none), or after the platform's longest wait: the first
+ * frame draws the stored catalog rather than the built-in one only to replace it at once.
+ */
 export function registerApp(): void {
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-  registerRootComponent(AppRoot);
+  const wait = PlatformBehaviour.firstFrameWaitMs;
+  if (wait <= 0) {
+    registerRootComponent(AppRoot);
+    return;
+  }
+  boot();
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    registerRootComponent(AppRoot);
+  };
+  const timer = setTimeout(run, wait);
+  getDataManager().whenLocalViewSettled().then(run, run);
 }
