@@ -13,6 +13,10 @@ jest.mock('./AppRoot', () => ({
   boot: jest.fn(),
 }));
 jest.mock('../data/getDataManager', () => ({ getDataManager: jest.fn() }));
+// The boot's own task, held here: it has run once a callback chained after it runs.
+let task: Promise<void> = Promise.resolve();
+jest.mock('../platform/nextTask', () => ({ nextTask: () => (task = Promise.resolve()) }));
+const afterBootTask = () => task.then(() => undefined);
 
 const WAIT = 300;
 let settle: () => void;
@@ -41,9 +45,11 @@ test('without a wait the root runs at once, before any boot', () => {
 test.each([
   ['the local read settles first', async () => settle()],
   ['the longest wait passes first', async () => jest.advanceTimersByTime(WAIT)],
-])('the state boots first and the root runs once: %s', async (_case, first) => {
+])('the state boots in a task of its own, then the root runs once: %s', async (_case, first) => {
   jest.replaceProperty(PlatformBehaviour, 'firstFrameWaitMs', WAIT);
   registerApp();
+  expect(boot).not.toHaveBeenCalled();
+  await afterBootTask();
   expect(boot).toHaveBeenCalledTimes(1);
   await Promise.resolve();
   expect(registerRootComponent).not.toHaveBeenCalled();

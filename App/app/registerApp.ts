@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { getDataManager } from '../data/getDataManager';
+import { nextTask } from '../platform/nextTask';
 import { PlatformBehaviour } from '../platform/PlatformBehaviour';
 import AppRoot, { APP_NAME, boot } from './AppRoot';
 
@@ -18,14 +19,17 @@ export function registerApp(): void {
     registerRootComponent(AppRoot);
     return;
   }
-  boot();
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    registerRootComponent(AppRoot);
-  };
-  const timer = setTimeout(run, wait);
-  getDataManager().whenLocalViewSettled().then(run, run);
+  // In a task of its own: the script's evaluation before it is long enough.
+  void nextTask().then(() => {
+    boot();
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      registerRootComponent(AppRoot);
+    };
+    const timer = setTimeout(run, wait);
+    getDataManager().whenLocalViewSettled().then(run, run);
+  });
 }
