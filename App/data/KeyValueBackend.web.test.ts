@@ -85,6 +85,16 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
     };
     afterEach(() => delete (globalThis as Record<string, unknown>)[EARLY_STORAGE_GLOBAL]);
 
+    const catalogKeys = (keys: StorageKeys) => [
+      keys.getAllCategoriesKey(),
+      keys.getStoreKey(),
+      keys.getLatestStatsKey(),
+      keys.getCartKey(),
+      keys.getClearCartLinkVisibility(),
+      keys.getRootViewKey(),
+      keys.getAllProductsIdsKey(),
+    ];
+
     test('cover the stored store and its catalog under the keys the app reads', async () => {
       const keys = StorageKeys.forStore(5);
       await KeyValueBackend.setItem('store_info', '{"storeId":"5"}');
@@ -95,18 +105,7 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
         [keys.getAllCategoriesKey(), '[]'],
       ]);
       const backend = fresh();
-      expect(await earlyKeys()).toEqual(
-        [
-          keys.getStoreInfoKey(),
-          keys.getAllCategoriesKey(),
-          keys.getStoreKey(),
-          keys.getLatestStatsKey(),
-          keys.getCartKey(),
-          keys.getClearCartLinkVisibility(),
-          keys.getRootViewKey(),
-          keys.getAllProductsIdsKey(),
-        ].sort(),
-      );
+      expect(await earlyKeys()).toEqual([keys.getStoreInfoKey(), ...catalogKeys(keys)].sort());
       expect(
         await backend.multiGet([keys.getProductKey(2), 'absent', keys.getProductKey(1)]),
       ).toEqual([
@@ -116,16 +115,6 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
       ]);
       expect(await earlyKeys()).not.toContain(keys.getProductKey(1));
     });
-
-    const catalogKeys = (keys: StorageKeys) => [
-      keys.getAllCategoriesKey(),
-      keys.getStoreKey(),
-      keys.getLatestStatsKey(),
-      keys.getCartKey(),
-      keys.getClearCartLinkVisibility(),
-      keys.getRootViewKey(),
-      keys.getAllProductsIdsKey(),
-    ];
 
     test.each([
       ['no store information (a first visit): the build’s own store', null, 7],
