@@ -1,5 +1,0 @@
-import type { StartInSteps } from './types';
-
-export const startInSteps: StartInSteps = (steps) => {
-  for (const step of steps) step();
-};
