@@ -8,7 +8,8 @@ import { compressBuild } from './compressBuild';
 import { writeFirstFrame } from './firstFrame';
 import { SERVICE_WORKER, writeServiceWorker } from './buildWebServiceWorker';
 import { appServiceFromEnv, buildFolderName, localServiceUrl } from './serviceAddress';
-import { shopName } from './shopBuild';
+import { customDir, shopName } from './shopBuild';
+import { loadShopModules } from './shopkit/loadShopFolder';
 import { assertShopReady } from './shopkit/shopCheck';
 
 const root = path.resolve(__dirname, '..');
@@ -35,6 +36,12 @@ interface BuildOptions {
  * the tags that name them in index.html, the catalog's first frame drawn into it, then the service
  * worker over everything built, and the compressed copies a host serves.
  */
+/** The store a shop's build names (STORE_ID), which the app reads before any store is chosen. */
+function buildStoreId(shop: string): number | undefined {
+  const id = loadShopModules(path.join(customDir, shop)).storeSetting?.STORE_ID;
+  return typeof id === 'number' ? id : undefined;
+}
+
 async function finishWebApp(outDir: string, shop: string, serverUrl?: string): Promise<void> {
   const { headTags } = await writeManifest(outDir, shop);
   const index = path.join(outDir, 'index.html');
@@ -48,7 +55,7 @@ async function finishWebApp(outDir: string, shop: string, serverUrl?: string): P
     // The catalog's first requests go to the store service: its connection is opened at once.
     (serverUrl ? `<link rel="preconnect" href="${new URL(serverUrl).origin}" crossorigin>` : '') +
     // Opens the storage while the bundle loads (earlyStorage).
-    `<script>${earlyStorageScript()}</script>`;
+    `<script>${earlyStorageScript(buildStoreId(shop))}</script>`;
   fs.writeFileSync(index, html.replace('</head>', `${tags}</head>`));
   // Drawn from the finished app, before the service worker takes index.html into its cache.
   await writeFirstFrame(outDir);

@@ -26,8 +26,8 @@ export const APP_NAME = 'Tessel';
 
 let booted: ReturnType<typeof createApplicationState> | undefined;
 
-// Once for the process, however often the platform or React creates the root screen.
-function boot() {
+/** Boots the application state, once for the process, however often the root screen is created. */
+export function boot() {
   if (booted) return booted;
   Analytics.trackScreenView('open-app');
   StatusBarListener.start();

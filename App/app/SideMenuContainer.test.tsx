@@ -38,14 +38,15 @@ test('a single-store build shows the router alone', () => {
   expect(screen.queryByTestId('sideMenu')).toBeNull();
 });
 
-test('a multi-store build without a chooser of its own lists its stores with the built-in one', () => {
+test('a multi-store build without a chooser of its own lists its stores with the built-in one', async () => {
   jest.replaceProperty(Settings, 'MULTI_SHOP_APP', true);
   jest.replaceProperty(Settings, 'STORE_CHOOSER', undefined);
   const container = show();
   act(() => void container.dispatch(fixSideMenuOpened()));
   expect(screen.getByTestId('sideMenu')).toBeOnTheScreen();
   const title = MESSAGES.STORE_CHOOSER_TITLE || MESSAGES.CHOOSE_STORE_TEXT;
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  // The built-in chooser is loaded when the drawer first opens.
+  expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   jest.restoreAllMocks();
 });
 

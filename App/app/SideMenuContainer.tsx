@@ -3,7 +3,7 @@ import { Animated, Image, PanResponder, Pressable, StyleSheet, View } from 'reac
 
 import { Settings } from '../config/Settings';
 import { TopNavigator } from '../navigation/TopNavigator';
-import { StoreChooser } from '../screens/info/StoreChooser';
+import { lazyPage } from '../navigation/lazyPage';
 import { usePageLayout } from '../ui/PageLayout';
 import { SharedImages } from '../images/SharedImages';
 import { EscapeKey } from '../platform/EscapeKey';
@@ -20,6 +20,8 @@ import { colors } from '../ui/theme';
 // The open menu spans the whole width; closed, it rests just past the left edge.
 const OPEN_OFFSET = 0;
 const WIDE_DRAWER_WIDTH = 420;
+// Drawn only in the open drawer of a multi-store build without a chooser of its own.
+const StoreChooser = lazyPage(() => import('../screens/info/StoreChooser'), 'StoreChooser');
 const CLOSED_OFFSET = -3;
 const MAIN_LEFT_INSET = 3;
 const DURATION_MS = 250;

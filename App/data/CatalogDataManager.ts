@@ -133,6 +133,11 @@ export class CatalogDataManager {
   /** What the manager tells the rest of the app, as the app handed it over. */
   protected callbacks: DataCallbacks = NO_CALLBACKS;
 
+  private settleLocalView!: () => void;
+  private readonly localView = new Promise<void>((resolve) => {
+    this.settleLocalView = resolve;
+  });
+
   constructor() {
     this.keys = StorageKeys.create();
     const data = getSyncManager().getDefaultData();
@@ -156,6 +161,7 @@ export class CatalogDataManager {
     force: boolean,
   ): void {
     if (!force && !sameId(storeId, this.storeId)) return;
+    if (!force) this.settleLocalView();
     this.preview = undefined;
     this.pendingPreview = undefined;
     if (!force) this.heldStore = this.keys.getStoreId();
@@ -412,6 +418,16 @@ export class CatalogDataManager {
     this.preview = preview;
     this.store = store;
     this.callbacks.catalogChanged(this.storeId);
+    this.settleLocalView();
+  }
+
+  /**
+   * Resolves once the start's read of the stored catalog has shown its root view (or the catalog
+   * itself), or has found no root view to show: what the root shows then is what this start shows
+   * until the stored products are read.
+   */
+  whenLocalViewSettled(): Promise<void> {
+    return this.localView;
   }
 
   /**
@@ -448,12 +464,22 @@ export class CatalogDataManager {
    * logged, and when nothing has been applied yet the built-in catalog stands in.
    */
   async loadLocalData(storeId: Maybe<Id | string>, builtIn: boolean): Promise<void> {
+    try {
+      await this.readLocalData(storeId, builtIn);
+    } finally {
+      if (!builtIn) this.settleLocalView();
+    }
+  }
+
+  private async readLocalData(storeId: Maybe<Id | string>, builtIn: boolean): Promise<void> {
     const sync = getSyncManager();
     let snapshot: CatalogSnapshot;
     try {
       snapshot = await sync.getLatestLocalData(
         builtIn,
         builtIn ? undefined : (root, store, id) => this.showRootView(root, store, id),
+        // Without a root view, nothing better than what is shown comes before the products.
+        builtIn ? undefined : () => this.settleLocalView(),
       );
       this.performAndReloadData(snapshot, storeId, builtIn);
     } catch (error) {

@@ -65,9 +65,9 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
   });
 
   describe("the page's early reads", () => {
-    const fresh = () => {
+    const fresh = (buildStoreId?: number) => {
       let backend: typeof KeyValueBackend | undefined;
-      new Function(earlyStorageScript())();
+      new Function(earlyStorageScript(buildStoreId))();
       jest.isolateModules(() => {
         const web =
           require('../platform/KeyValueBackend.web') as typeof import('../platform/KeyValueBackend.web');
@@ -85,6 +85,16 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
     };
     afterEach(() => delete (globalThis as Record<string, unknown>)[EARLY_STORAGE_GLOBAL]);
 
+    const catalogKeys = (keys: StorageKeys) => [
+      keys.getAllCategoriesKey(),
+      keys.getStoreKey(),
+      keys.getLatestStatsKey(),
+      keys.getCartKey(),
+      keys.getClearCartLinkVisibility(),
+      keys.getRootViewKey(),
+      keys.getAllProductsIdsKey(),
+    ];
+
     test('cover the stored store and its catalog under the keys the app reads', async () => {
       const keys = StorageKeys.forStore(5);
       await KeyValueBackend.setItem('store_info', '{"storeId":"5"}');
@@ -95,18 +105,7 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
         [keys.getAllCategoriesKey(), '[]'],
       ]);
       const backend = fresh();
-      expect(await earlyKeys()).toEqual(
-        [
-          keys.getStoreInfoKey(),
-          keys.getAllCategoriesKey(),
-          keys.getStoreKey(),
-          keys.getLatestStatsKey(),
-          keys.getCartKey(),
-          keys.getClearCartLinkVisibility(),
-          keys.getRootViewKey(),
-          keys.getAllProductsIdsKey(),
-        ].sort(),
-      );
+      expect(await earlyKeys()).toEqual([keys.getStoreInfoKey(), ...catalogKeys(keys)].sort());
       expect(
         await backend.multiGet([keys.getProductKey(2), 'absent', keys.getProductKey(1)]),
       ).toEqual([
@@ -115,6 +114,22 @@ describe('KeyValueBackend on the web (IndexedDB)', () => {
         [keys.getProductKey(1), '{"id":1}'],
       ]);
       expect(await earlyKeys()).not.toContain(keys.getProductKey(1));
+    });
+
+    test.each([
+      ['no store information (a first visit): the build’s own store', null, 7],
+      ['store information that names no store: the build’s own store', '"stored"', 7],
+      ['store information naming a store: that store', '{"storeId":5}', 5],
+    ])('with %s', async (_case, storeInfo, read) => {
+      if (storeInfo === null) await KeyValueBackend.removeItem('store_info');
+      else await KeyValueBackend.setItem('store_info', storeInfo);
+      const keys = StorageKeys.forStore(read);
+      await KeyValueBackend.setItem(keys.getAllCategoriesKey(), '[{"id":3}]');
+      const backend = fresh(7);
+      expect(await earlyKeys()).toEqual([keys.getStoreInfoKey(), ...catalogKeys(keys)].sort());
+      expect(await backend.getItem(keys.getAllCategoriesKey())).toBe('[{"id":3}]');
+      // A read beyond them takes the page's connection over, as the app's first write does.
+      expect(await backend.getItem('absent')).toBeNull();
     });
 
     test('a write makes them stale', async () => {

@@ -218,6 +218,7 @@ export class LocalSyncManager {
   protected async readStoredCatalog(
     keys: StorageKeys,
     onRootView?: RootViewReader,
+    onNoRootView?: () => void,
   ): Promise<{ catalog: StoredCatalog; cart: CartItem[] | null; flag: boolean | null }> {
     const [categories, store, stats, cart, flag, rootView] = await KeyValueStore.multiGet([
       keys.getAllCategoriesKey(),
@@ -229,17 +230,20 @@ export class LocalSyncManager {
     ]);
     const profile = readStoreProfile(store[1]);
     const latest = readLatestStats(stats[1]);
+    let painted = false;
     if (onRootView && rootView) {
       // Painted before the products are read, when it shows the very catalog stored beside it.
       const root = readRootView(rootView[1]);
       if (root && profile && drawnFrom(root, latest)) {
         try {
           onRootView(root, profile, keys.getStoreId());
+          painted = true;
         } catch (error) {
           logError('Can not show the stored root view. ', error);
         }
       }
     }
+    if (!painted) onNoRootView?.();
     const catalog: StoredCatalog = {
       storeId: keys.getStoreId(),
       categories: readCategories(categories[1]),
@@ -283,8 +287,12 @@ export class LocalSyncManager {
     return (await this.readSnapshot(keys)).snapshot;
   }
 
-  private async readSnapshot(keys: StorageKeys, onRootView?: RootViewReader) {
-    const { catalog, cart, flag } = await this.readStoredCatalog(keys, onRootView);
+  private async readSnapshot(
+    keys: StorageKeys,
+    onRootView?: RootViewReader,
+    onNoRootView?: () => void,
+  ) {
+    const { catalog, cart, flag } = await this.readStoredCatalog(keys, onRootView, onNoRootView);
     const snapshot = this.snapshotOfStored(catalog, keys, {
       [keys.getCartKey()]: cart,
       [keys.getClearCartLinkVisibility()]: flag,
@@ -367,10 +375,14 @@ export class LocalSyncManager {
    *
    * What the stored load read is kept for the next synchronisation of that store, which then reads
    * nothing of it again (see takeLocalRead): a start reads the stored catalog once.
+   *
+   * `onRootView` takes the stored root view, before the products are read, when it shows the
+   * catalog stored beside it; `onNoRootView` is told, at that same point, that there is none.
    */
   async getLatestLocalData(
     builtIn: boolean,
     onRootView?: RootViewReader,
+    onNoRootView?: () => void,
   ): Promise<CatalogSnapshot> {
     let handOver: (read: StoredCatalog | null) => void = () => {};
     if (!builtIn) {
@@ -389,7 +401,7 @@ export class LocalSyncManager {
       if (builtIn) return this.getDefaultLocalData(keys);
       let snapshot: CatalogSnapshot;
       try {
-        const read = await this.readSnapshot(keys, onRootView);
+        const read = await this.readSnapshot(keys, onRootView, onNoRootView);
         handOver(read.catalog);
         snapshot = read.snapshot;
       } catch (error) {

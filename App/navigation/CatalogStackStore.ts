@@ -1,6 +1,5 @@
 import { SaveBarState } from '../state/SaveBarState';
 import { CatalogScreen } from '../screens/catalog/CatalogScreen';
-import { CategoryScreen } from '../screens/catalog/CategoryScreen';
 import { OPEN_SEARCH } from '../state/SearchActions';
 // Drawn at once: letters typed on the catalog page go on in its field with no page in between.
 // MiniSearch and the index behind it load on first need (SearchStore).
@@ -27,6 +26,11 @@ const ProductDetailsScreen = lazyPage(
 const CatalogOptionsScreen = lazyPage(
   () => import('../screens/product/CatalogOptionsScreen'),
   'CatalogOptionsScreen',
+);
+// A category's page, with its sorting and filters, is not drawn on the catalog's root.
+const CategoryScreen = lazyPage(
+  () => import('../screens/catalog/CategoryScreen'),
+  'CategoryScreen',
 );
 
 // Ids travel as text in addresses; a page opened without one keeps nothing.

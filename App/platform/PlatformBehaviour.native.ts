@@ -13,4 +13,6 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   pagerButtons: false,
   hiddenInPlace: { display: 'none' },
   mirroredScroll: () => false,
+  // The splash screen covers the start: the app draws at once.
+  firstFrameWaitMs: 0,
 };

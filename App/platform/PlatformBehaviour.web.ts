@@ -20,4 +20,7 @@ export const PlatformBehaviour: PlatformBehaviourContract = {
   // whole window's width (a second, larger download), and one not yet loaded would load.
   hiddenInPlace: { contentVisibility: 'hidden', visibility: 'hidden' },
   mirroredScroll: () => document.documentElement.dir === 'rtl',
+  // The page's head has begun the stored entries' read long before the app runs: waiting for it
+  // costs a few ms, and spares drawing the built-in catalog only to replace it at once.
+  firstFrameWaitMs: 300,
 };

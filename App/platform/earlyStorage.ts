@@ -41,8 +41,10 @@ export interface EarlyStorage {
  * The page's script, run before any of the bundle. Failures leave the app to read alone, as does a
  * database without the store (the app makes it again, see KeyValueBackend.web).
  */
-export function earlyStorageScript(): string {
+export function earlyStorageScript(buildStoreId?: number): string {
   const names = JSON.stringify({
+    // Where no store information is stored (a first visit) the app reads the build's own store.
+    fallback: Number.isFinite(buildStoreId) ? String(buildStoreId) : null,
     database: DATABASE,
     store: OBJECT_STORE,
     global: EARLY_STORAGE_GLOBAL,
@@ -58,8 +60,9 @@ function get(st,k){var p=new Promise(function(s,f){var r=st.get(k);r.onsuccess=f
 function read(st,k){var p=get(st,k);e.set(k,p);return p}
 var ready=d.then(function(db){return db.transaction(n.store,"readonly").objectStore(n.store)});ready.catch(function(){});
 function later(k,then){var p=ready.then(function(st){return get(st,k).then(function(v){then(st,v);return v})});p.catch(function(){});e.set(k,p)}
-later(n.info,function(st,v){var id;try{id=JSON.parse(v).storeId}catch(x){return}
-if((typeof id!=="number"&&typeof id!=="string")||String(id).trim()===""||!isFinite(Number(id)))return;id=String(Number(id));
+later(n.info,function(st,v){var id;try{id=JSON.parse(v).storeId}catch(x){id=null}
+if((typeof id!=="number"&&typeof id!=="string")||String(id).trim()===""||!isFinite(Number(id)))id=n.fallback;else id=String(Number(id));
+if(id===null)return;
 n.ofStore.forEach(function(k){read(st,k+id)});
 read(st,n.ids+id)});
 globalThis[n.global]={database:d,entries:e}}catch(x){}})(${names});`;

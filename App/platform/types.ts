@@ -184,6 +184,12 @@ export interface PlatformBehaviour {
    * laid out right to left; React Native's own keep them from 0 up.
    */
   mirroredScroll(): boolean;
+  /**
+   * The longest the app's first frame waits for the start's local read (the stored root view),
+   * in ms, so that it draws the stored catalog at once rather than the built-in one first; 0 for
+   * no wait (natively the splash screen covers the start anyway).
+   */
+  readonly firstFrameWaitMs: number;
 }
 
 /** The status bar's content style (iOS); elsewhere nothing is applied. */
@@ -530,3 +536,10 @@ export interface StatelessPressableProps {
   hitSlop?: number;
   children: import('react').ReactNode;
 }
+
+/**
+ * Runs the start's steps in order: in the browser each in a task of its own, so that evaluating
+ * the script, its libraries and the app are no single long task; natively all at once, since the
+ * app must be registered before the platform asks for it.
+ */
+export type StartInSteps = (steps: readonly (() => void)[]) => void;

@@ -26,6 +26,7 @@ const view = (
 
 function mount(shown: CatalogView) {
   jest.spyOn(CatalogStore, 'getCurrentCategory').mockReturnValue(shown);
+  jest.spyOn(CatalogStore, 'getCategory').mockReturnValue(shown);
   jest.spyOn(CatalogStore, 'getStoreId').mockReturnValue(7);
   const state = createStore(combineReducers({ catalog }));
   render(
@@ -74,6 +75,19 @@ describe('CatalogContent redraws only for another store or newer data', () => {
     // The first draw reads no store yet; the "change" of the applied catalog came before binding.
     jest.spyOn(CatalogStore, 'getStoreId').mockReturnValueOnce(undefined).mockReturnValue(7);
     jest.spyOn(CatalogStore, 'getCurrentCategory').mockReturnValue(view(1, 0));
+    render(
+      <Provider store={createStore(combineReducers({ catalog }))}>
+        <CatalogContent />
+      </Provider>,
+    );
+    expect(screen.getByTestId('productCell.2')).toBeOnTheScreen();
+  });
+
+  test('a catalog applied before the first draw, its store already known, is drawn in it', () => {
+    // The view opened at boot was built before any catalog was applied.
+    jest.spyOn(CatalogStore, 'getCurrentCategory').mockReturnValue({ id: 0, name: 'Catalog' });
+    jest.spyOn(CatalogStore, 'getCategory').mockReturnValue(view(2, 0));
+    jest.spyOn(CatalogStore, 'getStoreId').mockReturnValue(7);
     render(
       <Provider store={createStore(combineReducers({ catalog }))}>
         <CatalogContent />

@@ -39,6 +39,17 @@ function shouldRedraw(shown: Shown, next: Shown): boolean {
   return next.storeId !== shown.storeId || bringsNewerData(shown.view, next.view);
 }
 
+/**
+ * The current category as the data manager holds it now: a catalog applied before the first draw
+ * (the start's local read, which the first frame may wait for) is drawn in it.
+ */
+function viewNow(): CatalogView {
+  const current = CatalogStore.getCurrentCategory();
+  return current.id === undefined || current.id === null
+    ? current
+    : { ...CatalogStore.getCategory(current.id), name: current.name };
+}
+
 const isEmpty = (view: CatalogView) =>
   (view.products?.length ?? 0) === 0 && (view.subcategories?.length ?? 0) === 0;
 
@@ -57,7 +68,7 @@ export function CatalogContent() {
   const loading = useAppSelector((state) => state.catalog?.loading === true);
   const reach = useObservable(ServiceReach, reachNow);
   const [retrying, setRetrying] = useState(false);
-  const [shown, setShown] = useState<Shown>(() => readShown(CatalogStore.getCurrentCategory()));
+  const [shown, setShown] = useState<Shown>(() => readShown(viewNow()));
   const shownRef = useRef(shown);
 
   useEffect(() => {

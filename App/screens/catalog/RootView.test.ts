@@ -107,10 +107,14 @@ test('a start paints the stored root view before reading the stored products, th
   events = [];
 
   const start = startWithHeldProducts(larkspur.id, larkspur.token);
+  let settled = false;
+  void start.manager.whenLocalViewSettled().then(() => (settled = true));
   let cell: Product;
   try {
     await eventually(() => start.held.mock.calls.length > 0, { what: 'the products read' });
     expect(events.filter((e) => e.eventName === 'catalog-changed')).toHaveLength(1);
+    // The first frame need not wait for the products: the root view is what it draws.
+    await eventually(() => settled, { what: 'the local view settled' });
     const painted = start.manager.getCatalogData(0);
     expect(rows(painted)).toEqual(drawn);
     // A tap on a cell of the painted root finds its product before the products are read.
@@ -158,10 +162,14 @@ test.each([
     events = [];
 
     const start = startWithHeldProducts(larkspur.id, larkspur.token);
+    let settled = false;
+    void start.manager.whenLocalViewSettled().then(() => (settled = true));
     try {
       await eventually(() => start.held.mock.calls.length > 0, { what: 'the products read' });
-      // The root view was looked at before the products: nothing of the store is shown yet.
+      // The root view was looked at before the products: nothing of the store is shown yet, and
+      // a first frame waiting for it waits no longer (the products may take a while).
       expect(events.filter((e) => e.eventName === 'catalog-changed')).toEqual([]);
+      await eventually(() => settled, { what: 'the local view settled' });
     } finally {
       start.release();
       await start.done;
