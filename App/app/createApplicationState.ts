@@ -45,17 +45,17 @@ export function createApplicationState(): ApplicationState {
   CatalogActions.openCategoryOnLoad(0, ROOT_CATEGORY_NAME);
 
   container.subscribe(createStoreWatcher(container));
-  setTimeout(() => {
-    publishStoreInfo(container).catch((error) =>
-      logError('Can not publish the store information. ', error),
-    );
-  }, PUBLISH_DELAY_MS);
 
   Settings.STATE_POST_INIT?.(container);
   // A single-store build's store information is its configuration: what an older build stored
   // (another greeting, phone number or picture, another token) must never come back over it.
-  startPersistence(container, DEFAULT_WHITELIST, {
+  const persistence = startPersistence(container, DEFAULT_WHITELIST, {
     writeOnly: Settings.MULTI_SHOP_APP ? [] : ['globalConfig'],
   });
+  setTimeout(() => {
+    publishStoreInfo(container, persistence.rehydrated).catch((error) =>
+      logError('Can not publish the store information. ', error),
+    );
+  }, PUBLISH_DELAY_MS);
   return container;
 }

@@ -30,11 +30,18 @@ async function linkedStore(): Promise<StoreChoice | undefined> {
  * Puts the store to be shown into the state. A multi-store build opens the store its start
  * address names, else restores the stored choice, or, without one, opens the side menu for the shopper to choose and shows the catalog as loading.
  */
-export async function publishStoreInfo(container: Store<unknown, Action>): Promise<void> {
+export async function publishStoreInfo(
+  container: Store<unknown, Action>,
+  /** Completes once the stored state is back in the state. */
+  rehydrated: Promise<void> = Promise.resolve(),
+): Promise<void> {
   if (!Settings.MULTI_SHOP_APP) {
     container.dispatch(switchStore(configuredStoreInfo()));
     return;
   }
+  // After the stored state: the store chosen here is the last word, not the stored choice read
+  // back over it.
+  await rehydrated;
   // A link into one of the build's stores opens that store: the stored choice's bag is kept.
   const linked = await linkedStore();
   if (linked) {
